@@ -1,0 +1,14 @@
+import { buildSandbox } from './server';
+
+const port = Number(process.env.SANDBOX_PORT ?? '8787');
+const host = process.env.SANDBOX_HOST ?? '127.0.0.1';
+
+const app = await buildSandbox({ logger: process.env.SANDBOX_LOG === '1' });
+await app.listen({ port, host });
+console.log(`Sandbox platform server on http://${host}:${port}`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    void app.close().then(() => process.exit(0));
+  });
+}

@@ -1,0 +1,42 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Connect, Plugin } from 'vite';
+
+const ASSET_PATH = '/assets/.env';
+
+/** Replaces (or adds) one key=value line of a configuration asset text. */
+export function withConfigValue(text: string, key: string, value: string): string {
+  const lines = text.split(/\r?\n/);
+  const at = lines.findIndex((line) => line.startsWith(`${key}=`));
+  if (at >= 0) lines[at] = `${key}=${value}`;
+  else lines.unshift(`${key}=${value}`);
+  return lines.join('\n');
+}
+
+/**
+ * Serves the configuration asset during development and preview. When SANDBOX_URL is set, the
+ * served copy points BASE_URL_PRO at that sandbox server, so the harness can use free ports.
+ */
+export function configAssetPlugin(root: string): Plugin {
+  const middleware: Connect.NextHandleFunction = (req, res, next) => {
+    const path = (req.url ?? '').split('?')[0];
+    if (path !== ASSET_PATH) return next();
+    let text = readFileSync(resolve(root, 'public/assets/.env'), 'utf8');
+    const sandbox = process.env.SANDBOX_URL;
+    if (sandbox) text = withConfigValue(text, 'BASE_URL_PRO', sandbox);
+    const missing = process.env.CONFIG_DROP_KEY;
+    if (missing) text = text.split(/\r?\n/).filter((l) => !l.startsWith(`${missing}=`)).join('\n');
+    res.setHeader('Content-Type', 'text/plain; charset=utf-8');
+    res.setHeader('Cache-Control', 'no-store');
+    res.end(text);
+  };
+  return {
+    name: 'la-corvisca-config-asset',
+    configureServer(server) {
+      server.middlewares.use(middleware);
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(middleware);
+    },
+  };
+}
