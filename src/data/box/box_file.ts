@@ -81,6 +81,8 @@ export class BoxFile {
   private state: 'open' | 'closing' | 'closed' = 'open';
   private compacting = false;
   private closing: Promise<void> | undefined;
+  /** Set when the data file could not be put back after a failed compaction. */
+  private broken: unknown;
 
   private constructor(
     private readonly options: BoxFileOptions,
@@ -236,6 +238,7 @@ export class BoxFile {
   private async commit(transaction: Transaction): Promise<void> {
     const { fs, paths } = this.options;
     try {
+      if (this.broken !== undefined) throw this.broken;
       if (this.tailDirty) {
         await fs.truncate(paths.data, this.fileLength);
         this.tailDirty = false;
@@ -318,8 +321,7 @@ export class BoxFile {
         await fs.writeWhole(paths.compaction, compacted);
         await fs.rename(paths.compaction, paths.data);
       } catch (error) {
-        await fs.delete(paths.compaction).catch(() => undefined);
-        throw error;
+        await this.settleFailedCompaction(error);
       }
       offset = 0;
       for (const entry of entries) {
@@ -331,6 +333,26 @@ export class BoxFile {
       this.deadCount = 0;
     } finally {
       this.compacting = false;
+    }
+  }
+
+  /**
+   * After a failed compaction the data file is either the old one (the compaction file goes) or
+   * gone with the compaction file complete (a rename that replaced the target in two steps):
+   * then the compaction file must become the data file, or the box stops taking writes until it
+   * is opened again, which restores it.
+   */
+  private async settleFailedCompaction(error: unknown): Promise<void> {
+    const { fs, paths } = this.options;
+    if (await fs.exists(paths.data).catch(() => true)) {
+      await fs.delete(paths.compaction).catch(() => undefined);
+      throw error;
+    }
+    try {
+      await fs.rename(paths.compaction, paths.data);
+    } catch (renameError) {
+      this.broken = renameError;
+      throw renameError;
     }
   }
 

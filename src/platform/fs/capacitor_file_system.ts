@@ -37,9 +37,15 @@ export class CapacitorFileSystem implements FileSystem {
   }
 
   async rename(from: string, to: string): Promise<void> {
-    // Not every platform's rename replaces an existing target.
-    if (await this.exists(to)) await this.delete(to);
-    await Filesystem.rename({ from: checked(from), to: checked(to), directory, toDirectory: directory });
+    const options = { from: checked(from), to: checked(to), directory, toDirectory: directory };
+    try {
+      await Filesystem.rename(options);
+    } catch (error) {
+      // Where the plugin refuses to replace a target, remove it first.
+      if (!(await this.exists(to)) || !(await this.exists(from))) throw error;
+      await this.delete(to);
+      await Filesystem.rename(options);
+    }
   }
 
   async delete(path: string): Promise<void> {

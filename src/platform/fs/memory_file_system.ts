@@ -76,7 +76,7 @@ export class MemoryFileSystem implements FileSystem {
     this.requireDirectory(parentPath(path));
     const kept = fault ? bytes.slice(0, Math.min(fault.keepBytes ?? 0, bytes.length)) : bytes.slice();
     this.files.set(path, { bytes: kept, length: kept.length });
-    if (fault) throw fault.error ?? new Error(`Injected write failure: ${path}`);
+    if (fault) throw fault.error ?? new Error(`Injected writeWhole failure: ${path}`);
   }
 
   async truncate(path: string, length: number): Promise<void> {

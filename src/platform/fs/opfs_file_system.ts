@@ -82,11 +82,15 @@ export class OpfsFileSystem implements FileSystem {
   async rename(from: string, to: string): Promise<void> {
     const source = await this.fileHandle(from, false);
     const [targetDirectory, targetName] = await this.parent(to, false);
-    if (await this.exists(to)) await targetDirectory.removeEntry(targetName);
     if (source.move) {
-      await source.move(targetDirectory, targetName);
-      return;
+      try {
+        await source.move(targetDirectory, targetName);
+        return;
+      } catch {
+        // Some versions refuse to move over an existing file: copy instead.
+      }
     }
+    // Replacing the target's content is atomic (the stream is applied on close).
     await this.writeWhole(to, await this.readAll(from));
     await this.delete(from);
   }
