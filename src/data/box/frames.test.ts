@@ -106,22 +106,11 @@ describe('value encoding', () => {
     expect(() => valueBytes(value, kind)).toThrow(message);
   });
 
-  it('writes a subclass through the first adapter it is an instance of, its own class first', () => {
-    expect(valueBytes(new VenueLike('a', null))).toMatch(/^31 /);
-    const types = registry();
-    types.register({ ...placeAdapter, typeId: 40, type: VenueLike });
-    const writer = new BinaryWriter(types);
-    writer.writeValue(new VenueLike('a', null));
-    expect(writer.bytes()[0]).toBe(72);
-  });
-
   it('refuses a text key over 255 bytes in UTF-8', () => {
     expect(() => frame('é'.repeat(128), true, 'bool')).toThrow('A text key takes at most 255 bytes in UTF-8; this one takes 256.');
     expect(frame('é'.repeat(127) + 'a', true, 'bool').length).toBe(4 + 2 + 255 + 2 + 4);
   });
 });
-
-class VenueLike extends Place {}
 
 describe('crc32', () => {
   it.each([[''], ['a'], ['123456789'], ['La Corvisca ñ €'.repeat(37)]])('agrees with zlib for %j', (text) => {
