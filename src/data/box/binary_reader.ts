@@ -14,10 +14,16 @@ export class BinaryReader implements BoxReader {
     private readonly bytes: Uint8Array,
     private readonly registry: TypeRegistry,
     start = 0,
-    private readonly end = bytes.length,
+    private end = bytes.length,
   ) {
     this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     this.offset = start;
+  }
+
+  /** Reads `[start, end)` of the same bytes from now on. */
+  reset(start: number, end: number): void {
+    this.offset = start;
+    this.end = end;
   }
 
   get availableBytes(): number {

@@ -124,7 +124,9 @@ export class BoxFile {
       await fs.writeWhole(paths.lock, new Uint8Array(0));
       const box = new BoxFile(options, lock);
       const bytes = await fs.readAll(paths.data);
-      const end = readFrames(bytes, options.registry, (frame) => box.load(frame.key, frame.value, frame.offset, frame.length));
+      const end = readFrames(bytes, options.registry, (key, value, deleted, offset, length) =>
+        box.load(key, value, deleted, offset, length),
+      );
       if (end < bytes.length) {
         await fs.truncate(paths.data, end);
         log('Recovering corrupted box.');
@@ -219,11 +221,10 @@ export class BoxFile {
     this.options.onClosed();
   }
 
-  private load(key: BoxKey, value: { value: unknown } | undefined, offset: number, length: number): void {
-    const present = this.index.has(key);
-    if (present) this.deadCount++;
-    if (value) this.index.set(key, { value: value.value, offset, length });
-    else this.index.delete(key);
+  private load(key: BoxKey, value: unknown, deleted: boolean, offset: number, length: number): void {
+    if (this.index.has(key)) this.deadCount++;
+    if (deleted) this.index.delete(key);
+    else this.index.set(key, { value, offset, length });
   }
 
   private apply(key: BoxKey, entry: Entry | undefined, at: number, length: number): Change {

@@ -4,7 +4,7 @@ import { DateTime } from '../../platform/time/date_time.ts';
 import { BinaryWriter } from './binary_writer.ts';
 import { withKind, type ValueKind } from './codec.ts';
 import { crc32 } from './crc32.ts';
-import { readFrames, type ReadFrame } from './frames.ts';
+import { readFrames } from './frames.ts';
 import { fromHex, hex, Place, placeAdapter } from './test_fixtures.ts';
 import { TypeRegistry } from './type_registry.ts';
 
@@ -56,12 +56,12 @@ describe('frames', () => {
       file.set(part, at);
       at += part.length;
     }
-    const frames: ReadFrame[] = [];
-    expect(readFrames(file, registry(), (f) => frames.push(f))).toBe(file.length);
-    expect(frames.map((f) => [f.key, f.value?.value, f.offset, f.length])).toEqual([
-      ['a', true, 0, 13],
-      [7, new Place('x', 'y'), 13, parts[1]?.length],
-      ['a', undefined, 13 + (parts[1]?.length ?? 0), 11],
+    const frames: unknown[][] = [];
+    expect(readFrames(file, registry(), (...frame) => frames.push(frame))).toBe(file.length);
+    expect(frames).toEqual([
+      ['a', true, false, 0, 13],
+      [7, new Place('x', 'y'), false, 13, parts[1]?.length],
+      ['a', undefined, true, 13 + (parts[1]?.length ?? 0), 11],
     ]);
   });
 });

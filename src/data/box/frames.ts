@@ -3,21 +3,17 @@ import type { BoxKey } from './binary_writer.ts';
 import { crc32 } from './crc32.ts';
 import type { TypeRegistry } from './type_registry.ts';
 
-export interface ReadFrame {
-  readonly key: BoxKey;
-  /** Absent for a deletion frame. */
-  readonly value?: { readonly value: unknown };
-  readonly offset: number;
-  readonly length: number;
-}
+/** One good frame: `deleted` for a deletion frame, whose value is undefined. */
+export type FrameVisitor = (key: BoxKey, value: unknown, deleted: boolean, offset: number, length: number) => void;
 
 /**
  * Walks the frames of a data file from its start and hands each good one to `onFrame`. Stops at
  * the first frame that is cut short, fails its checksum, or whose key or value cannot be decoded;
  * returns the offset where the good frames end.
  */
-export function readFrames(bytes: Uint8Array, registry: TypeRegistry, onFrame: (frame: ReadFrame) => void): number {
+export function readFrames(bytes: Uint8Array, registry: TypeRegistry, onFrame: FrameVisitor): number {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const reader = new BinaryReader(bytes, registry);
   let offset = 0;
   while (offset < bytes.length) {
     const left = bytes.length - offset;
@@ -26,16 +22,19 @@ export function readFrames(bytes: Uint8Array, registry: TypeRegistry, onFrame: (
     if (length < 8 || length > left) break;
     const crcAt = offset + length - 4;
     if (crc32(bytes, offset, crcAt) !== view.getUint32(crcAt, true)) break;
-    let frame: ReadFrame;
+    let key: BoxKey;
+    let value: unknown;
+    let deleted: boolean;
     try {
-      const reader = new BinaryReader(bytes, registry, offset + 4, crcAt);
-      const key = reader.readKey();
-      frame = reader.availableBytes > 0 ? { key, value: { value: reader.readValue() }, offset, length } : { key, offset, length };
+      reader.reset(offset + 4, crcAt);
+      key = reader.readKey();
+      deleted = reader.availableBytes === 0;
+      value = deleted ? undefined : reader.readValue();
     } catch {
       // Undecodable content behind a good checksum is treated as damage like any other.
       break;
     }
-    onFrame(frame);
+    onFrame(key, value, deleted, offset, length);
     offset += length;
   }
   return offset;
