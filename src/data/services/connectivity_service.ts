@@ -1,0 +1,94 @@
+// The app-wide connected flag: a network is present and the server answers.
+import { action, makeObservable, observable } from 'mobx';
+import { Controller } from '../../platform/reactive/controller.ts';
+import type { NetworkKind, NetworkMonitor, ReachabilityProbe } from '../../platform/network/network_monitor.ts';
+
+export interface ConnectivityDeps {
+  readonly monitor: NetworkMonitor;
+  readonly probe: ReachabilityProbe;
+}
+
+export class ConnectivityService extends Controller {
+  private static _intance: ConnectivityService | undefined;
+  private static defaults: (() => ConnectivityDeps) | undefined;
+
+  /** False until the first check has finished. */
+  isConnected = false;
+
+  private readonly monitor: NetworkMonitor;
+  private readonly probe: ReachabilityProbe;
+  // Each check takes the next number; only the newest check may set the flag.
+  private lastCheck = 0;
+  private unsubscribe: (() => void) | undefined;
+
+  constructor(deps: ConnectivityDeps) {
+    super();
+    this.monitor = deps.monitor;
+    this.probe = deps.probe;
+    makeObservable<ConnectivityService, 'setConnected'>(this, { isConnected: observable, setConnected: action });
+  }
+
+  /** Sets how the one instance is built on first use (start-up, tests). */
+  static configure(defaults: () => ConnectivityDeps): void {
+    ConnectivityService.defaults = defaults;
+  }
+
+  /** The app's one instance, created on first use. */
+  static get instance(): ConnectivityService {
+    if (!ConnectivityService._intance) {
+      const defaults = ConnectivityService.defaults;
+      if (!defaults) throw new Error('ConnectivityService is not configured.');
+      ConnectivityService._intance = new ConnectivityService(defaults());
+    }
+    return ConnectivityService._intance;
+  }
+
+  /** Drops the one instance (tests). */
+  static reset(): void {
+    ConnectivityService._intance?.close();
+    ConnectivityService._intance = undefined;
+  }
+
+  protected override onReady(): void {
+    const check = ++this.lastCheck;
+    this.monitor.current().then(
+      (kinds) => this.runCheck(check, kinds),
+      (error: unknown) => {
+        console.log(`Connectivity: the network state could not be read: ${String(error)}`);
+        if (check === this.lastCheck) this.setConnected(false);
+      },
+    );
+    this.unsubscribe = this.monitor.listen((kinds) => void this.runCheck(++this.lastCheck, kinds));
+  }
+
+  protected override onClose(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
+  }
+
+  /** Runs a check on the current network kinds now (after a failed request, say). */
+  async recheck(): Promise<boolean> {
+    const check = ++this.lastCheck;
+    await this.runCheck(check, await this.monitor.current());
+    return this.isConnected;
+  }
+
+  private async runCheck(check: number, kinds: readonly NetworkKind[]): Promise<void> {
+    if (kinds.length === 0 || kinds.includes('none')) {
+      if (check === this.lastCheck) this.setConnected(false);
+      return;
+    }
+    let reachable: boolean;
+    try {
+      reachable = await this.probe();
+    } catch {
+      reachable = false;
+    }
+    // A newer check has started meanwhile: its answer is the one that counts.
+    if (check === this.lastCheck) this.setConnected(reachable);
+  }
+
+  private setConnected(value: boolean): void {
+    this.isConnected = value;
+  }
+}
