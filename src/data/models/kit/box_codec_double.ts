@@ -208,3 +208,16 @@ export function encodeValue(registry: AdapterRegistry, value: unknown): Uint8Arr
 export function decodeValue(registry: AdapterRegistry, bytes: Uint8Array): unknown {
   return new DoubleReader(bytes, registry).readValue();
 }
+
+/** The marker, count byte and field numbers (in written order) of one encoded record. */
+export function recordLayout(registry: AdapterRegistry, bytes: Uint8Array): { marker: number; count: number; numbers: number[] } {
+  const reader = new DoubleReader(bytes, registry);
+  const marker = reader.readByte();
+  const count = reader.readByte();
+  const numbers: number[] = [];
+  for (let i = 0; i < count; i++) {
+    numbers.push(reader.readByte());
+    reader.readValue();
+  }
+  return { marker, count, numbers };
+}

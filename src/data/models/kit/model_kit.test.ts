@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../../platform/time/date_time.ts';
-import { AdapterRegistry, decodeValue, DoubleReader, DoubleWriter, encodeValue } from './box_codec_double.ts';
-import { doubleText, f, model, modelAdapter, ModelReadError, value, writeOnlyModel } from './model_kit.ts';
+import { AdapterRegistry, decodeValue, DoubleReader, DoubleWriter, encodeValue, recordLayout } from './box_codec_double.ts';
+import { doubleText, f, model, modelAdapter, value, writeOnlyModel } from './model_kit.ts';
+import { readFailure } from './reader_property.ts';
 
 process.env.TZ = 'America/Havana';
 
@@ -25,15 +26,7 @@ const PicAdapter = modelAdapter(Pic, 60);
 const SampleAdapter = modelAdapter(Sample, 61);
 const registry = new AdapterRegistry([PicAdapter, SampleAdapter]);
 
-function readError(read: () => unknown): ModelReadError {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof ModelReadError) return error;
-    throw error;
-  }
-  throw new Error('the read did not fail');
-}
+const readError = readFailure;
 
 describe('reading JSON', () => {
   it.each([
@@ -218,16 +211,11 @@ describe('storage record', () => {
   });
 
   it('writes the count byte, non-list fields by number, then the lists', () => {
-    const bytes = encodeValue(registry, full);
-    expect(bytes[0]).toBe(61 + 32);
-    expect(bytes[1]).toBe(9);
-    const reader = new DoubleReader(bytes.subarray(2), registry);
-    const numbers: number[] = [];
-    for (let i = 0; i < 9; i++) {
-      numbers.push(reader.readByte());
-      reader.readValue();
-    }
-    expect(numbers).toEqual([0, 1, 2, 3, 4, 7, 5, 6, 9]);
+    expect(recordLayout(registry, encodeValue(registry, full))).toEqual({
+      marker: 61 + 32,
+      count: 9,
+      numbers: [0, 1, 2, 3, 4, 7, 5, 6, 9],
+    });
   });
 
   it('reads back equal, less what is not stored and the microseconds', () => {
