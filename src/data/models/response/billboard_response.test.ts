@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { decodeValue, encodeValue, recordLayout } from '../kit/box_codec_double.ts';
+import { encodeValue, putAndReopen, recordLayout } from '../kit/store_test_support.ts';
 import { ModelReadError, type JsonObject } from '../kit/model_kit.ts';
 import { assertReaderNeverCrashes } from '../kit/reader_property.ts';
 import { BillboardData, BillboardResponse } from './billboard_response.ts';
-import { billboardItemJson, billboardPageJson, catalogueRegistry, ticketTypeJson } from './catalogue_fixtures.ts';
+import { billboardItemJson, billboardPageJson, catalogueAdapters, catalogueRegistry, ticketTypeJson } from './catalogue_fixtures.ts';
 import { TicketType } from './ticket_type.ts';
 
 process.env.TZ = 'America/Havana';
@@ -102,19 +102,19 @@ describe('BillboardResponse JSON', () => {
 });
 
 describe('BillboardResponse storage', () => {
-  it('reads back equal but for the ticket kinds and the microseconds', () => {
+  it('reads back equal but for the ticket kinds and the microseconds', async () => {
     const withMicros = item({ startDate: '2024-05-01T20:00:00.000123Z' });
     const stored = BillboardResponse.fromJson(page([withMicros, billboardItemJson(2)]));
-    const back = decodeValue(registry, encodeValue(registry, stored)) as BillboardResponse;
+    const back = (await putAndReopen(catalogueAdapters, stored)) as BillboardResponse;
     expect(back.data.every((d) => d.ticketTypes === null)).toBe(true);
     expect(back.data[0]?.startDate.toString()).toBe('2024-05-01 20:00:00.000Z');
     const expected = BillboardResponse.fromJson(page([item({ ticketTypes: null }), billboardItemJson(2, false)]));
     expect(back.equals(expected)).toBe(true);
   });
 
-  it('reads back a page without ticket kinds or microseconds equal', () => {
+  it('reads back a page without ticket kinds or microseconds equal', async () => {
     const stored = BillboardResponse.fromJson(billboardPageJson(3, false));
-    expect(stored.equals(decodeValue(registry, encodeValue(registry, stored)))).toBe(true);
+    expect(stored.equals(await putAndReopen(catalogueAdapters, stored))).toBe(true);
   });
 
   it('writes the records in their fixed layouts', () => {

@@ -1,7 +1,9 @@
 // Test and benchmark support: catalogue answers as the server sends them, with every key present
 // and dates in the form the writers give back, so that a fixture read and written back is itself.
 import type { JsonObject } from '../kit/model_kit.ts';
-import { AdapterRegistry } from '../kit/box_codec_double.ts';
+import type { TypeAdapter } from '../../box/codec.ts';
+import type { TypeRegistry } from '../../box/type_registry.ts';
+import { registryOf } from '../kit/store_test_support.ts';
 import { BillboardDataAdapter, BillboardResponseAdapter } from './billboard_response.ts';
 import { DataPublicityAdapter, PublicityResponseAdapter } from './publicity_response.ts';
 import { ServicesDetailsAdapter } from './services_details.ts';
@@ -21,24 +23,26 @@ import {
 } from './shared_values.ts';
 
 /** The catalogue adapters, in the order start-up registers them. */
-export function catalogueRegistry(): AdapterRegistry {
-  return new AdapterRegistry([
-    OrganizerAdapter,
-    ArtistAdapter,
-    ImageDataAdapter,
-    BillboardDataAdapter,
-    BillboardResponseAdapter,
-    PlacesAdapter,
-    ImagesAdapter,
-    ServicesResponseAdapter,
-    ParentAdapter,
-    ServicesResponseDataAdapter,
-    ServicesResponseDataPlaceAdapter,
-    ServicesResponseDataAppointmentsAdapter,
-    ServicesDetailsAdapter,
-    PublicityResponseAdapter,
-    DataPublicityAdapter,
-  ]);
+export const catalogueAdapters: readonly TypeAdapter[] = [
+  OrganizerAdapter,
+  ArtistAdapter,
+  ImageDataAdapter,
+  BillboardDataAdapter,
+  BillboardResponseAdapter,
+  PlacesAdapter,
+  ImagesAdapter,
+  ServicesResponseAdapter,
+  ParentAdapter,
+  ServicesResponseDataAdapter,
+  ServicesResponseDataPlaceAdapter,
+  ServicesResponseDataAppointmentsAdapter,
+  ServicesDetailsAdapter,
+  PublicityResponseAdapter,
+  DataPublicityAdapter,
+];
+
+export function catalogueRegistry(): TypeRegistry {
+  return registryOf(catalogueAdapters);
 }
 
 export const ticketTypeJson = (id: number): JsonObject => ({

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { decodeValue, DoubleWriter, encodeValue, recordLayout } from '../kit/box_codec_double.ts';
+import { decodeValue, encodeValue, handWritten, putAndReopen, recordLayout } from '../kit/store_test_support.ts';
 import { assertReaderNeverCrashes, readFailure } from '../kit/reader_property.ts';
-import { catalogueRegistry, publicityPageJson } from './catalogue_fixtures.ts';
+import { catalogueAdapters, catalogueRegistry, publicityPageJson } from './catalogue_fixtures.ts';
 import { DataPublicity, PublicityResponse } from './publicity_response.ts';
 
 const registry = catalogueRegistry();
@@ -32,32 +32,33 @@ describe('PublicityResponse', () => {
     expect([error.className, error.key]).toEqual([className, key]);
   });
 
-  it('stores everything but the message', () => {
+  it('stores everything but the message', async () => {
     const withMessage = PublicityResponse.fromJson({ ...publicityPageJson(), message: 'hola' });
-    const back = decodeValue(registry, encodeValue(registry, withMessage)) as PublicityResponse;
+    const back = (await putAndReopen(catalogueAdapters, withMessage)) as PublicityResponse;
     expect(back.message).toBeNull();
     expect(back.equals(withMessage)).toBe(false);
     expect(back.equals(PublicityResponse.fromJson(publicityPageJson()))).toBe(true);
     expect(recordLayout(registry, encodeValue(registry, withMessage))).toEqual({ marker: 77, count: 5, numbers: [0, 1, 2, 3, 4] });
   });
 
-  it('stores a list of banners alone', () => {
+  it('stores a list of banners alone', async () => {
     const banners = PublicityResponse.fromJson(publicityPageJson()).data;
-    const back = decodeValue(registry, encodeValue(registry, banners)) as DataPublicity[];
+    const back = (await putAndReopen(catalogueAdapters, banners)) as DataPublicity[];
     expect(back).toHaveLength(2);
     expect(back.every((b, i) => b.equals(banners[i]))).toBe(true);
     expect(recordLayout(registry, encodeValue(registry, banners[0])).numbers).toEqual([0, 1, 2, 3, 4]);
   });
 
   it('fails a stored banner without pictures', () => {
-    const writer = new DoubleWriter(registry);
-    writer.writeByte(46 + 32);
-    writer.writeByte(4);
-    [1, 'd', 'o', 'u'].forEach((v, n) => {
-      writer.writeByte(n);
-      writer.writeValue(v, n === 0 ? 'int' : 'string');
+    const bytes = handWritten(registry, (writer) => {
+      writer.writeByte(46 + 32);
+      writer.writeByte(4);
+      [1, 'd', 'o', 'u'].forEach((v, n) => {
+        writer.writeByte(n);
+        writer.writeValue(v, n === 0 ? 'int' : 'string');
+      });
     });
-    expect(() => decodeValue(registry, writer.toBytes())).toThrow(
+    expect(() => decodeValue(registry, bytes)).toThrow(
       expect.objectContaining({ className: 'DataPublicity', key: 'images' }),
     );
   });

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { decodeValue, encodeValue, recordLayout } from '../kit/box_codec_double.ts';
+import { encodeValue, putAndReopen, recordLayout } from '../kit/store_test_support.ts';
 import type { JsonObject, ReadableClass } from '../kit/model_kit.ts';
 import { assertReaderNeverCrashes, readFailure } from '../kit/reader_property.ts';
-import { catalogueRegistry, serviceJson, servicesDetailsJson, servicesGroupJson } from './catalogue_fixtures.ts';
+import { catalogueAdapters, catalogueRegistry, serviceJson, servicesDetailsJson, servicesGroupJson } from './catalogue_fixtures.ts';
 import { ServicesDetails } from './services_details.ts';
 import { ServicesResponse, ServicesResponseData, ServicesResponseDataAppointments } from './services_response.ts';
 
@@ -73,8 +73,8 @@ describe('ServicesResponse storage', () => {
     ['a group', ServicesResponse.fromJson(servicesGroupJson(1))],
     ['an empty group', ServicesResponse.fromJson({})],
     ['a service in detail', ServicesDetails.fromJson(servicesDetailsJson(1))],
-  ])('reads %s back equal', (_case, stored) => {
-    expect(stored.equals(decodeValue(registry, encodeValue(registry, stored)))).toBe(true);
+  ])('reads %s back equal from a box', async (_case, stored) => {
+    expect(stored.equals(await putAndReopen(catalogueAdapters, stored))).toBe(true);
   });
 
   it('writes the records in their fixed layouts', () => {
