@@ -15,10 +15,11 @@ import {
   showDetailsJson,
   ticketDetailsJson,
   ticketHistoryJson,
+  ticketOptionsJson,
   ticketQrJson,
   transfermovilPayJson,
 } from './purchase_test_fixtures.ts';
-import { Seats, ShowDetails, TicketDetails, TicketDetailsQr } from './ticket.ts';
+import { Seats, ShowDetails, TicketDetails, TicketDetailsQr, TicketOptions } from './ticket.ts';
 import { Location, ReservedBy } from './ticket_passport.ts';
 
 process.env.TZ = 'America/Havana';
@@ -32,6 +33,7 @@ function reversed(json: unknown): unknown {
 
 const readers: [ReadableClass, JsonObject][] = [
   [Seats, seatJson],
+  [TicketOptions, ticketOptionsJson],
   [TicketDetailsQr, ticketQrJson],
   [ShowDetails, showDetailsJson],
   [TicketDetails, ticketDetailsJson],

@@ -1,6 +1,5 @@
 // Test support: server answers of the purchase models, in the form their writers give back
 // (dates with milliseconds, every key present), and a registry of their storage adapters.
-import { TypeRegistry } from '../../box/type_registry.ts';
 import type { JsonObject } from '../kit/model_kit.ts';
 import { NotificationModelAdapter } from './notification_model.ts';
 import { PassportDetailsAdapter, PassportListQrAdapter, TicketHistoryAdapter } from './passport.ts';
@@ -34,12 +33,6 @@ export const purchaseAdapters = [
   ArtistAdapter,
   ImagesAdapter,
 ];
-
-export function purchaseRegistry(): TypeRegistry {
-  const registry = new TypeRegistry();
-  for (const adapter of purchaseAdapters) registry.register(adapter);
-  return registry;
-}
 
 export const imageJson = { lowQualityUrl: 'https://img.example/lq/1.jpg', highQualityUrl: 'https://img.example/hq/1.jpg' };
 
@@ -141,3 +134,36 @@ export function changed(base: object, changes: Record<string, unknown>): Record<
   }
   return out;
 }
+
+export const ticketTypeJson = {
+  id: 3,
+  name: 'Platea',
+  warningMessage: null,
+  description: 'Asientos numerados',
+  isPermanent: false,
+  price: 250.0,
+  maxTicketsForSale: 100.0,
+  maxTicketPerUser: 4.0,
+  hasAssignedSeats: true,
+};
+
+export const ticketOptionsJson: JsonObject = {
+  activityId: 15,
+  showId: 88,
+  placeId: 4,
+  address: 'Dragones 58, La Habana',
+  placeName: 'Teatro Martí',
+  startDate: '2024-03-01T00:00:00.000',
+  startTime: '20:00',
+  endDate: '2024-03-01T00:00:00.000',
+  endTime: '23:30',
+  activityName: 'Noche de son',
+  imagesUrl: ['https://img.example/show/1.jpg'],
+  ticketName: 'Platea',
+  ticketWarningMessage: 'Mayores de 16 años',
+  showCapacity: 120,
+  ticketTypes: [ticketTypeJson],
+  seats: [seatJson, { id: 8, row: 'B', number: '13', name: null }],
+  mapSeatUrl: 'https://maps.example/88.png',
+  jsonMapUrl: 'https://maps.example/88.json',
+};

@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { ModelReadError, type JsonObject } from '../kit/model_kit.ts';
-import { changed, seatJson, showDetailsJson, ticketDetailsJson, ticketQrJson } from './purchase_test_fixtures.ts';
-import { Seats, ShowDetails, TicketDetails, TicketDetailsQr } from './ticket.ts';
+import {
+  changed,
+  seatJson,
+  showDetailsJson,
+  ticketDetailsJson,
+  ticketOptionsJson,
+  ticketQrJson,
+  ticketTypeJson,
+} from './purchase_test_fixtures.ts';
+import { Seats, ShowDetails, TicketDetails, TicketDetailsQr, TicketOptions } from './ticket.ts';
 
 process.env.TZ = 'America/Havana';
 
@@ -126,5 +134,53 @@ describe('a seat', () => {
     ['no id', { ...seatJson, id: null }],
   ])('fails with %s', (_case, json) => {
     expect(() => Seats.fromJson(json)).toThrow(ModelReadError);
+  });
+});
+
+describe('a ticket option', () => {
+  const option = (changes: Record<string, unknown>): TicketOptions => TicketOptions.fromJson(changed(ticketOptionsJson, changes));
+
+  it('without "ticketTypes" and "seats" reads both as empty; without "imagesUrl" as absent', () => {
+    const item = option({ ticketTypes: undefined, seats: null, imagesUrl: undefined });
+    expect([item.ticketTypes, item.seats, item.imagesUrl]).toEqual([[], [], null]);
+    expect(item.toJson()).toMatchObject({ ticketTypes: [], seats: [], imagesUrl: null });
+    expect(option({ imagesUrl: [] }).imagesUrl).toEqual([]);
+  });
+
+  it.each([
+    [12.0, 12],
+    [12.7, 12],
+    [null, null],
+  ])('reads "showCapacity" %j as %j', (showCapacity, expected) => {
+    expect(option({ showCapacity }).showCapacity).toBe(expected);
+  });
+
+  it('keeps its times as texts and its ticket kinds with floating limits', () => {
+    const item = option({});
+    expect([item.startTime, item.endTime]).toEqual(['20:00', '23:30']);
+    expect(item.ticketTypes[0]?.maxTicketPerUser).toBe(4);
+    expect(String(item)).toContain('maxTicketPerUser: 4.0');
+    expect(item.seats.map((seat) => seat.tag)).toEqual(['B-12', 'B-13']);
+  });
+
+  it.each([
+    ['a start time sent as a number', { startTime: 2000 }, 'TicketOptions', 'startTime'],
+    ['an image address that is not a text', { imagesUrl: ['a', null] }, 'TicketOptions', 'imagesUrl'],
+    ['a ticket kind with a text price', { ticketTypes: [{ ...ticketTypeJson, price: '250' }] }, 'TicketType', 'price'],
+    ['a seat whose number is a number', { seats: [{ ...seatJson, number: 12 }] }, 'Seats', 'number'],
+    ['no place id', { placeId: undefined }, 'TicketOptions', 'placeId'],
+    ['an end date that is not a date', { endDate: '23:30' }, 'TicketOptions', 'endDate'],
+  ])('fails with %s', (_case, changes, className, key) => {
+    expect(() => option(changes)).toThrow(expect.objectContaining({ className, key }));
+  });
+
+  it('is equal only to an option with its seats in the same order', () => {
+    const seats = ticketOptionsJson['seats'] as object[];
+    const a = option({});
+    const swapped = option({ seats: [...seats].reverse() });
+    expect(a.equals(option({}))).toBe(true);
+    expect(a.hashCode).toBe(option({}).hashCode);
+    expect(a.equals(swapped)).toBe(false);
+    expect(a.hashCode).not.toBe(swapped.hashCode);
   });
 });
