@@ -1,6 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../platform/time/date_time.ts';
-import { convertDateToTime, validateLastName, validateName, validatePassword } from './utils.ts';
+import type { JsonObject } from '../../data/models/kit/model_kit.ts';
+import { BillboardData } from '../../data/models/response/billboard_response.ts';
+import { billboardItemJson, showJson } from '../../data/models/response/catalogue_fixtures.ts';
+import { ShowData } from '../../data/models/response/show_response.ts';
+import {
+  authorImgString,
+  convertDateToTime,
+  eventLocationWidgetSubTitle,
+  eventLocationWidgetTitle,
+  getNameOrAlias,
+  hasArtists,
+  validateLastName,
+  validateName,
+  validatePassword,
+} from './utils.ts';
 
 // Without a loaded translation table a key reads as itself.
 const LETTERS_ONLY = 'Solo puede contener letras y espacios';
@@ -52,5 +66,38 @@ describe('convertDateToTime', () => {
     [DateTime.local(2024, 5, 1), '00:00:00'],
   ])('%s shows as %s', (date, text) => {
     expect(convertDateToTime(date)).toBe(text);
+  });
+});
+
+describe('artist and place lines', () => {
+  const item = (patch: JsonObject = {}) => BillboardData.fromJson({ ...billboardItemJson(1), ...patch });
+  const show = (patch: JsonObject = {}) => ShowData.fromJson({ ...showJson(1), ...patch });
+  const artist = (alias: string | null, imageUrl: string | null = null) => ({ imageUrl, firstName: 'X', lastName: null, alias });
+
+  it.each<[string, BillboardData | null, boolean, ShowData | null, string, string | null, boolean]>([
+    ['an item with two artists', item(), false, null, 'various_artist', 'https://img.example.cu/a/1.jpg', true],
+    ['an item with one artist', item({ artists: [artist('Alias', 'p.jpg')] }), false, show(), 'Alias', 'p.jpg', true],
+    ['an item without artists (the show ignored)', item({ artists: [] }), false, show(), 'not_artists', null, false],
+    ['the organiser of an item', item(), true, null, 'Casa de la Música', null, true],
+    ['an organiser without last name', item({ organizers: { firstName: 'Casa', lastName: null, imageUrl: 'o.jpg' } }), true, null, 'Casa', 'o.jpg', true],
+    ['an item without organiser', item({ organizers: null }), true, null, '', null, false],
+    ['a show with one artist without alias', null, false, show({ activityArtists: [artist(null, 's.jpg')] }), 'not_artists', 's.jpg', true],
+    ['a show with two artists', null, true, show({ activityArtists: [artist('A'), artist('B')] }), 'various_artist', null, true],
+    ['no item and no show', null, false, null, 'not_artists', null, false],
+  ])('%s', (_case, billboard, isOrganizer, activity, name, picture, has) => {
+    expect(getNameOrAlias(billboard, isOrganizer, activity)).toBe(name);
+    expect(authorImgString(billboard, isOrganizer, activity)).toBe(picture);
+    expect(hasArtists(billboard, isOrganizer, activity)).toBe(has);
+  });
+
+  it.each<[string, BillboardData | null, ShowData | null, string, string]>([
+    ['an item with a place', item(), show(), 'Teatro Martí', 'Dragones y Zulueta, La Habana'],
+    ['an item without places', item({ places: [] }), show(), 'locations', 'city'],
+    ['an item whose place lacks both', item({ places: [{ name: null, address: null }] }), null, 'locations', 'city'],
+    ['a show', null, show(), 'Sala 1', 'Calle 1 entre 23 y 25, Vedado'],
+    ['nothing', null, null, 'not_place', 'not_place'],
+  ])('place of %s', (_case, billboard, activity, title, subtitle) => {
+    expect(eventLocationWidgetTitle(billboard, activity)).toBe(title);
+    expect(eventLocationWidgetSubTitle(billboard, activity)).toBe(subtitle);
   });
 });

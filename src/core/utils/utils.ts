@@ -1,6 +1,8 @@
 // Form validators and display helpers shared by several screens.
 import { tr } from '../../platform/reactive/translations.ts';
 import type { DateTime } from '../../platform/time/date_time.ts';
+import type { BillboardData } from '../../data/models/response/billboard_response.ts';
+import type { ShowData } from '../../data/models/response/show_response.ts';
 
 const NAME_PATTERN = /^[a-zA-Z\sáéíóúÁÉÍÓÚñÑ]+$/;
 const ONLY_LETTERS = 'Solo puede contener letras y espacios';
@@ -39,4 +41,51 @@ const twoDigits = (n: number): string => String(n).padStart(2, '0');
 /** The time of day as "HH:mm:ss". */
 export function convertDateToTime(date: DateTime): string {
   return `${twoDigits(date.hour)}:${twoDigits(date.minute)}:${twoDigits(date.second)}`;
+}
+
+interface PersonLike {
+  readonly imageUrl?: string | null;
+  readonly alias?: string | null;
+}
+
+/** The artists the line is about: the item's, else the show's (no show, no artists). */
+function artistsOf(item: BillboardData | null | undefined, show: ShowData | null | undefined): readonly PersonLike[] {
+  if (item) return item.artists;
+  return show?.activityArtists ?? [];
+}
+
+/** The artist line of an event card: the organiser's name, one alias, or a count word. */
+export function getNameOrAlias(item: BillboardData | null | undefined, isOrganizer: boolean, show?: ShowData | null): string {
+  if (item && isOrganizer) {
+    // An absent half of the name is left out rather than printed.
+    return [item.organizers?.firstName, item.organizers?.lastName].filter((part) => part != null && part !== '').join(' ');
+  }
+  const artists = artistsOf(item, show);
+  if (artists.length === 0) return tr('not_artists');
+  if (artists.length === 1) return artists[0]!.alias ?? tr('not_artists');
+  return tr('various_artist');
+}
+
+/** The picture of the artist line: the organiser's or the first artist's, else null. */
+export function authorImgString(item: BillboardData | null | undefined, isOrganizer: boolean, show?: ShowData | null): string | null {
+  if (item && isOrganizer) return item.organizers?.imageUrl ?? null;
+  return artistsOf(item, show)[0]?.imageUrl ?? null;
+}
+
+/** Whether the artist line has someone to show. */
+export function hasArtists(item: BillboardData | null | undefined, isOrganizer: boolean, show?: ShowData | null): boolean {
+  if (item && isOrganizer) return item.organizers != null;
+  return artistsOf(item, show).length > 0;
+}
+
+/** The place name of an event card. */
+export function eventLocationWidgetTitle(item: BillboardData | null | undefined, show?: ShowData | null): string {
+  if (item) return item.places[0]?.name ?? tr('locations');
+  return show?.place.name ?? tr('not_place');
+}
+
+/** The place address of an event card. */
+export function eventLocationWidgetSubTitle(item: BillboardData | null | undefined, show?: ShowData | null): string {
+  if (item) return item.places[0]?.address ?? tr('city');
+  return show?.place.address ?? tr('not_place');
 }
