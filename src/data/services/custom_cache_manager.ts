@@ -4,19 +4,11 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { joinPath, type FileSystem } from '../../platform/fs/file_system.ts';
+import type { FileDownload } from '../../platform/network/file_download.ts';
+
+export type { DownloadedFile, FileDownload } from '../../platform/network/file_download.ts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** What a download hands over. */
-export interface DownloadedFile {
-  readonly bytes: Uint8Array;
-  readonly contentType?: string;
-  /** Seconds the server allows the copy to be reused without asking again (Cache-Control max-age). */
-  readonly maxAgeSeconds?: number;
-}
-
-/** Downloads one address; fails on a network failure or an answer that is not a success. */
-export type FileDownload = (url: string) => Promise<DownloadedFile>;
 
 export interface CachedImageFile {
   readonly url: string;
