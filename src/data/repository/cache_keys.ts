@@ -1,0 +1,52 @@
+// The keys of the cache boxes. The billboard's key is shared by every user of the phone; all
+// others begin with the user name of the signed-in user.
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
+import type { BillboardRequest } from '../models/request/billboard_request.ts';
+import { dropEmpty, mapText } from '../models/request/request_map.ts';
+import type { ServicesRequest } from '../models/request/services_request.ts';
+
+/** The longest text key of the box store, in UTF-8 bytes. */
+export const MAX_KEY_BYTES = 255;
+/** Begins a key that stands for a longer one; no plain key begins so. */
+export const DIGEST_KEY_PREFIX = '#sha256:';
+
+const utf8 = new TextEncoder();
+
+/**
+ * The key as it goes into a box: itself when it fits the store's key limit, else the prefix and
+ * the SHA-256 of its UTF-8 text, so equal keys stay equal and different ones apart.
+ */
+export function boxKey(key: string): string {
+  const bytes = utf8.encode(key);
+  return bytes.length <= MAX_KEY_BYTES ? key : DIGEST_KEY_PREFIX + bytesToHex(sha256(bytes));
+}
+
+export const CacheKeys = {
+  /** "list-" and the text of the request's cleaned map, or "list-null" without a request. */
+  billboard(request?: BillboardRequest | null): string {
+    return boxKey(`list-${request ? mapText(dropEmpty(request.toJson())) : 'null'}`);
+  },
+  /** The user name, "_list_" and the request's text form, or "null" without a request. */
+  services(userName: string, request?: ServicesRequest | null): string {
+    return boxKey(`${userName}_list_${request ? request.toString() : 'null'}`);
+  },
+  /** The one list of the user's advertisements, entries, extras orders or appointments. */
+  userList(userName: string): string {
+    return boxKey(`${userName}_list`);
+  },
+  appointment(userName: string, id: number): string {
+    return boxKey(`${userName}_appointment_${decimal(id)}`);
+  },
+  passport(userName: string, id: number): string {
+    return boxKey(`${userName}_passport-${decimal(id)}`);
+  },
+  ticket(userName: string, id: number): string {
+    return boxKey(`${userName}_ticket-${decimal(id)}`);
+  },
+} as const;
+
+function decimal(id: number): string {
+  if (!Number.isSafeInteger(id)) throw new RangeError(`An id must be a whole number, not ${id}.`);
+  return String(id);
+}
