@@ -102,12 +102,11 @@ function plainKind<V>(
 }
 
 const isNumber = (raw: unknown): raw is number => typeof raw === 'number';
-
-/** JSON: any finite number, truncated toward zero. Stored: a whole number. */
 const isFiniteNumber = (raw: unknown): raw is number => typeof raw === 'number' && Number.isFinite(raw);
 const isBool = (raw: unknown): raw is boolean => typeof raw === 'boolean';
 const isString = (raw: unknown): raw is string => typeof raw === 'string';
 
+/** JSON: any finite number, truncated toward zero. Stored: a whole number. */
 export const INT: Kind<number> = {
   ...plainKind('a whole number', 'int', isFiniteNumber, intText, numberHash, (value) => Math.trunc(value) + 0),
   fromStore: (raw) => (typeof raw === 'number' && Number.isInteger(raw) ? raw + 0 : undefined),

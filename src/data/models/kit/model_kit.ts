@@ -413,6 +413,12 @@ function valueClass(schema: Schema): new (init: unknown) => KitValue {
 }
 
 function writableClass(schema: Schema): new (init: unknown) => JsonWritable {
+  for (const field of schema.fields) {
+    const nested = field.kind.nested?.prototype as Partial<JsonWritable> | undefined;
+    if (nested !== undefined && typeof nested.toJson !== 'function') {
+      throw new Error(`${schema.name}.${field.name}: its class has no JSON writer`);
+    }
+  }
   return class extends valueClass(schema) {
     toJson(): JsonObject {
       return writeJson(this);
