@@ -1,11 +1,11 @@
-/** The operations of an open box that the shell uses on "settings". */
+/** The operations of an open box that the shell uses on "settings" (those of the box store's Box). */
 export interface KeyValueBox {
   /** The value under `key`, or `defaultValue` when the key is absent. */
   get(key: string, defaultValue?: unknown): unknown;
   put(key: string, value: unknown): Promise<void>;
   delete(key: string): Promise<void>;
-  /** Calls `listener` after each write or removal of one of `keys`; answers the unsubscribe. */
-  listen(keys: readonly string[], listener: () => void): () => void;
+  /** Calls `listener` on each write or removal of one of `keys`; answers the unsubscribe. */
+  watch(keys: readonly string[], listener: () => void): () => void;
 }
 
 let current: KeyValueBox | undefined;
@@ -47,7 +47,7 @@ export class MemoryBox implements KeyValueBox {
     if (this.values.delete(key)) this.notify(key);
   }
 
-  listen(keys: readonly string[], fn: () => void): () => void {
+  watch(keys: readonly string[], fn: () => void): () => void {
     const entry = { keys, fn };
     this.listeners.add(entry);
     return () => this.listeners.delete(entry);
