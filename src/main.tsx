@@ -1,12 +1,5 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { CustomerApp } from './core/app/app';
+import { MainRunner } from './core/runner/main_runner';
+import { appStartupPlatform } from './core/runner/web_startup_platform';
 
-const container = document.getElementById('root');
-if (!container) throw new Error('The page has no #root element.');
-
-createRoot(container).render(
-  <StrictMode>
-    <CustomerApp />
-  </StrictMode>,
-);
+MainRunner.run(() => <CustomerApp />, appStartupPlatform());

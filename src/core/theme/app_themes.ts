@@ -131,7 +131,7 @@ export interface AppTheme {
 const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 
 function cssVariables(scheme: ColorScheme, components: ComponentColors): Record<string, string> {
-  const vars: Record<string, string> = { 'color-scheme': scheme.brightness };
+  const vars: Record<string, string> = {};
   for (const [role, value] of Object.entries(scheme)) {
     if (typeof value === 'number') vars[`--color-${kebab(role)}`] = argb(value);
   }
