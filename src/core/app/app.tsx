@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useSyncExternalStore, type CSSProperties, type MouseEvent } from 'react';
 import { Common, AppBanner } from '../common_widgets/common';
-import { readDarkMode } from '../../data/services/dark_mode_service';
+import { readSetting, SettingsKeys } from '../../data/box/settings_keys';
 import { LocalizationService } from '../../data/services/language_service';
 import { settingsBox } from '../../data/services/settings_box';
 import { nav, type ThemeMode } from '../../platform/nav/navigator';
@@ -32,10 +32,10 @@ function startNavigation(): void {
 function useDarkModeFlag(): boolean | undefined {
   const box = settingsBox();
   useSyncExternalStore(
-    (changed) => box.watch(['darkMode'], changed),
-    () => box.get('darkMode'),
+    (changed) => box.watch(SettingsKeys.darkMode.name, () => changed()),
+    () => box.get(SettingsKeys.darkMode.name),
   );
-  return readDarkMode(box);
+  return readSetting(box, SettingsKeys.darkMode);
 }
 
 const INTERACTIVE = 'input, textarea, select, button, a, label, [role="button"], [contenteditable="true"]';

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DarkModeService } from '../../data/services/dark_mode_service';
-import { MemoryBox, setSettingsBox, settingsBox } from '../../data/services/settings_box';
+import { memorySettings } from '../../data/services/settings_fixture';
+import { settingsBox } from '../../data/services/settings_box';
 import { MemoryAssetLoader } from '../../platform/assets/memory_asset_loader';
 import { dotenv } from '../../platform/config/dot_env';
 import { locator } from '../../platform/reactive/locator';
@@ -24,7 +25,6 @@ function deferred(log: string[], name: string) {
 
 function fakePlatform(options: { stored?: Record<string, unknown>; env?: string; files?: Record<string, string> } = {}) {
   const log: string[] = [];
-  const box = new MemoryBox(options.stored);
   let boxOpen = false;
   const files: Record<string, string> = {
     [CERTIFICATE_ASSET]: PEM,
@@ -50,14 +50,14 @@ function fakePlatform(options: { stored?: Record<string, unknown>; env?: string;
     },
     initBoxStore: async (home) => {
       log.push(`box store in ${home}`);
-      return {
-        registerAdapter: () => void log.push('adapter'),
-        openBox: async (name) => {
-          log.push(`open ${name}`);
-          boxOpen = true;
-          return box;
-        },
+      const { store } = await memorySettings(options.stored);
+      const openBox = store.openBox.bind(store);
+      store.openBox = async (name) => {
+        log.push(`open ${name}`);
+        boxOpen = true;
+        return openBox(name);
       };
+      return store;
     },
     setDefaultLocale: (code) => void log.push(`default locale ${code}`),
     initializeDateFormatting: async () => void log.push('date formats'),
@@ -68,14 +68,13 @@ function fakePlatform(options: { stored?: Record<string, unknown>; env?: string;
     catchUncaughtErrors: vi.fn(),
     log: (line) => void log.push(`console: ${line}`),
   };
-  return { platform, log, box };
+  return { platform, log };
 }
 
 afterEach(() => {
   locator.reset();
   dotenv.clean();
   AppConfig.reset();
-  setSettingsBox(undefined);
 });
 
 describe('MainRunner.startUp', () => {

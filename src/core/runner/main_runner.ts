@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import type { TypeAdapter } from '../../data/box/codec';
+import { BoxNames } from '../../data/box/app_boxes';
+import type { BoxStore } from '../../data/box/box_store';
 import { storedAdapters } from '../../data/models/stored_adapters';
 import { DarkModeService } from '../../data/services/dark_mode_service';
 import { LocalizationService } from '../../data/services/language_service';
-import { setSettingsBox, type KeyValueBox } from '../../data/services/settings_box';
 import type { AssetLoader } from '../../platform/assets';
 import { dotenv } from '../../platform/config/dot_env';
 import type { CrashReporting } from '../../platform/crash/crash_reporting';
@@ -11,12 +11,6 @@ import type { BackgroundMessageHandler, PushStartup } from '../../platform/push/
 import { locator } from '../../platform/reactive/locator';
 import { AppConfig, Flavor } from '../app_config';
 import { Loadlanguages } from '../utils/lang/load_languages';
-
-/** The box store as start-up uses it. */
-export interface StartupBoxStore {
-  registerAdapter(adapter: TypeAdapter): void;
-  openBox(name: string): Promise<KeyValueBox>;
-}
 
 /** Everything start-up needs of the platform; tests pass fakes. */
 export interface StartupPlatform {
@@ -26,8 +20,8 @@ export interface StartupPlatform {
   addTrustedCertificate(pem: Uint8Array): void;
   applicationCacheDirectory(): Promise<string>;
   readonly push: PushStartup;
-  /** Sets up the box store with its files in `home`. */
-  initBoxStore(home: string): Promise<StartupBoxStore>;
+  /** Sets up the app's box store with its files in `home`, the application cache directory. */
+  initBoxStore(home: string): Promise<BoxStore>;
   setDefaultLocale(languageCode: string): void;
   initializeDateFormatting(): Promise<void>;
   readonly crash: CrashReporting;
@@ -76,7 +70,7 @@ export const MainRunner = {
   },
 
   /** Registers the storage adapter of every persisted model, in their fixed order. */
-  async registerAdapters(store: StartupBoxStore): Promise<void> {
+  async registerAdapters(store: BoxStore): Promise<void> {
     for (const adapter of storedAdapters) store.registerAdapter(adapter);
   },
 
@@ -92,7 +86,7 @@ export const MainRunner = {
     ]);
     platform.push.registerBackgroundHandler(_firebaseMessagingBackgroundHandler);
     await MainRunner.registerAdapters(store);
-    setSettingsBox(await store.openBox('settings'));
+    await store.openBox(BoxNames.settings);
     const table = await Loadlanguages.init(platform.assets);
     platform.setDefaultLocale(locator.find(LocalizationService).locale.languageCode);
     await platform.initializeDateFormatting();

@@ -1,4 +1,4 @@
-import { MemoryBox, type KeyValueBox } from '../../data/services/settings_box';
+import { initBoxStore } from '../../data/box/app_boxes';
 import { assetLoader } from '../../platform/assets';
 import { crashReporting } from '../../platform/crash/crash_reporting';
 import { applicationCacheDirectory } from '../../platform/paths/app_directories';
@@ -7,21 +7,8 @@ import { dateFormatting } from '../../platform/time/date_format';
 import { certificateTrust } from '../../platform/tls/trusted_certificates';
 import { mountApp, setUiErrorHook, showStartupFailure } from '../../platform/ui/mount';
 import { catchUncaughtErrors } from '../../platform/zone/guarded_zone';
-import type { StartupBoxStore, StartupPlatform } from './main_runner';
-
-/** Boxes kept in memory until the box store is wired in. */
-class MemoryBoxStore implements StartupBoxStore {
-  private readonly boxes = new Map<string, KeyValueBox>();
-  registerAdapter(): void {}
-  async openBox(name: string): Promise<KeyValueBox> {
-    let box = this.boxes.get(name);
-    if (!box) {
-      box = new MemoryBox();
-      this.boxes.set(name, box);
-    }
-    return box;
-  }
-}
+import { openAppCacheFileSystem } from '../../platform/fs/app_cache_file_system';
+import type { StartupPlatform } from './main_runner';
 
 /** The platform of the running app: the device's plugins, or their web side in a browser. */
 export function appStartupPlatform(): StartupPlatform {
@@ -31,7 +18,8 @@ export function appStartupPlatform(): StartupPlatform {
     addTrustedCertificate: (pem) => certificateTrust.addTrustedCertificate(pem),
     applicationCacheDirectory,
     push: pushStartup,
-    initBoxStore: async () => new MemoryBoxStore(),
+    // The file system is rooted at the application cache directory, so the boxes sit at its top.
+    initBoxStore: async () => initBoxStore(await openAppCacheFileSystem(), ''),
     setDefaultLocale: (code) => dateFormatting.setDefaultLocale(code),
     initializeDateFormatting: () => dateFormatting.initializeAll(),
     crash: crashReporting,
