@@ -26,7 +26,7 @@ export function appStartupPlatform(): StartupPlatform {
     setUiErrorHook,
     mount: mountApp,
     showStartupFailure,
-    catchUncaughtErrors: (onError) => void catchUncaughtErrors(window, onError),
+    catchUncaughtErrors: (onError) => void catchUncaughtErrors(onError),
     log: (line) => console.error(line),
   };
 }

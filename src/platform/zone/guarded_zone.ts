@@ -5,10 +5,13 @@ export interface UncaughtErrorTarget {
 }
 
 /**
- * Sends every uncaught error and unhandled promise rejection of `target` to `onError` instead
- * of the default report. Answers the uninstall.
+ * Sends every uncaught error and unhandled promise rejection of `target` (the window by default)
+ * to `onError` instead of the default report. Answers the uninstall.
  */
-export function catchUncaughtErrors(target: UncaughtErrorTarget, onError: (error: unknown) => void): () => void {
+export function catchUncaughtErrors(
+  onError: (error: unknown) => void,
+  target: UncaughtErrorTarget = window,
+): () => void {
   const listener = (event: Event) => {
     event.preventDefault();
     onError('reason' in event ? (event as PromiseRejectionEvent).reason : (event as ErrorEvent).error);
