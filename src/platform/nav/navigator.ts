@@ -115,6 +115,7 @@ export class Navigator {
 
   constructor() {
     makeObservable<Navigator, 'removeRoutes' | 'pushPage'>(this, {
+      reset: action,
       themeMode: observableRef,
       changeThemeMode: action,
       removeRoutes: action,
