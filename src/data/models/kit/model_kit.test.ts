@@ -195,6 +195,8 @@ describe('construction and read-only lists', () => {
     expect(line.equals(new Line({ qty: 2, item: new Pic({ url: 'x' }) }))).toBe(true);
     expect(String(line)).toBe('Line(qty: 2, item: Pic(url: x))');
     expect(() => model('Bad', { item: f.value<Pic>() })).toThrow();
+    class Plain extends value('Plain', { n: f.int() }) {}
+    expect(() => writeOnlyModel('Bad', { item: f.model(Plain) })).toThrow();
   });
 });
 

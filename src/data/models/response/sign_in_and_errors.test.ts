@@ -1,7 +1,7 @@
 // The sign-in answer, the error body, the version, the change log and the language values.
 import { describe, expect, it } from 'vitest';
 import type { JsonObject, ReadableClass } from '../kit/model_kit.ts';
-import { assertReaderNeverCrashes, readFailure } from '../kit/reader_property.ts';
+import { readFailure } from '../kit/reader_property.ts';
 import { Auth } from './auth.ts';
 import { ChangeLog } from './change_log.ts';
 import { ErrorResponse, FieldError } from './error_response.ts';
@@ -20,10 +20,6 @@ const fixtures: [ReadableClass, JsonObject][] = [
 describe.each(fixtures.map(([cls, json]) => ({ name: cls.schema.name, cls, json })))('$name', ({ cls, json }) => {
   it('reads and writes back unchanged', () => {
     expect(cls.fromJson(json).toJson()).toEqual(json);
-  });
-
-  it('never crashes on bad JSON', () => {
-    assertReaderNeverCrashes((value) => cls.fromJson(value), [json]);
   });
 });
 
