@@ -1,4 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AuthModel } from '../../data/models/app_model/auth_model.ts';
+import { AuthService } from '../../data/services/auth_service.ts';
+import { BoxNames, initBoxStore } from '../../data/box/app_boxes.ts';
+import type { Box } from '../../data/box/box_store.ts';
+import { MemoryFileSystem } from '../../platform/fs/memory_file_system.ts';
+import { NotRegisteredError, locator } from '../../platform/reactive/locator.ts';
 import { DateTime } from '../../platform/time/date_time.ts';
 import type { JsonObject } from '../../data/models/kit/model_kit.ts';
 import { BillboardData } from '../../data/models/response/billboard_response.ts';
@@ -13,6 +19,7 @@ import {
   hasArtists,
   validateLastName,
   validateName,
+  saveIntoInternalDataBase,
   validatePassword,
 } from './utils.ts';
 
@@ -99,5 +106,34 @@ describe('artist and place lines', () => {
   ])('place of %s', (_case, billboard, activity, title, subtitle) => {
     expect(eventLocationWidgetTitle(billboard, activity)).toBe(title);
     expect(eventLocationWidgetSubTitle(billboard, activity)).toBe(subtitle);
+  });
+});
+
+describe('saveIntoInternalDataBase', () => {
+  let box: Box<unknown>;
+  beforeEach(async () => {
+    box = await initBoxStore(new MemoryFileSystem()).openBox(BoxNames.settings);
+  });
+  afterEach(() => locator.reset());
+
+  it('writes the non-empty fields and changes the login of the signed-in user', async () => {
+    await box.put('phoneNumber', '+5355500000');
+    await box.put('name', 'Old');
+    AuthService.register(new AuthModel('ana@example.cu', 'tok'));
+    await saveIntoInternalDataBase('90010112345', 'ana.maria@example.cu', 'Pérez', 'Ana María', '');
+    expect(['name', 'lastName', 'phoneOrEmail', 'phoneNumber', 'identityCard'].map((key) => box.get(key))).toEqual([
+      'Ana María',
+      'Pérez',
+      'ana.maria@example.cu',
+      '+5355500000',
+      '90010112345',
+    ]);
+    expect(AuthService.find().model.email).toBe('ana.maria@example.cu');
+    expect(AuthService.find().model.userName).toBe('ana');
+  });
+
+  it('fails without a signed-in user and writes nothing', async () => {
+    await expect(saveIntoInternalDataBase('1', '', '', 'Ana', '')).rejects.toThrow(NotRegisteredError);
+    expect(box.has('name')).toBe(false);
   });
 });

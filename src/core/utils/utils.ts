@@ -3,6 +3,9 @@ import { tr } from '../../platform/reactive/translations.ts';
 import type { DateTime } from '../../platform/time/date_time.ts';
 import type { BillboardData } from '../../data/models/response/billboard_response.ts';
 import type { ShowData } from '../../data/models/response/show_response.ts';
+import { AuthService } from '../../data/services/auth_service.ts';
+import { settingsBox } from '../../data/services/settings_box.ts';
+import { SettingsKeys, writeSetting } from '../../data/box/settings_keys.ts';
 
 const NAME_PATTERN = /^[a-zA-Z\sáéíóúÁÉÍÓÚñÑ]+$/;
 const ONLY_LETTERS = 'Solo puede contener letras y espacios';
@@ -88,4 +91,21 @@ export function eventLocationWidgetTitle(item: BillboardData | null | undefined,
 export function eventLocationWidgetSubTitle(item: BillboardData | null | undefined, show?: ShowData | null): string {
   if (item) return item.places[0]?.address ?? tr('city');
   return show?.place.address ?? tr('not_place');
+}
+
+/**
+ * Stores the edited profile fields; an empty argument leaves its key as it was. Fails when nobody
+ * is signed in or a write fails; the writes made before stay.
+ */
+export async function saveIntoInternalDataBase(identityCard: string, phoneOrEmail: string, lastName: string, name: string, phoneNumber: string): Promise<void> {
+  const auth = AuthService.find();
+  const box = settingsBox();
+  if (name !== '') await writeSetting(box, SettingsKeys.name, name);
+  if (lastName !== '') await writeSetting(box, SettingsKeys.lastName, lastName);
+  if (phoneOrEmail !== '') {
+    auth.setEmail(phoneOrEmail);
+    await writeSetting(box, SettingsKeys.phoneOrEmail, phoneOrEmail);
+  }
+  if (phoneNumber !== '') await writeSetting(box, SettingsKeys.phoneNumber, phoneNumber);
+  if (identityCard !== '') await writeSetting(box, SettingsKeys.identityCard, identityCard);
 }

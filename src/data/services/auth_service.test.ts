@@ -1,0 +1,52 @@
+import { autorun } from 'mobx';
+import { afterEach, describe, expect, it } from 'vitest';
+import { NotRegisteredError, locator } from '../../platform/reactive/locator.ts';
+import { AuthModel } from '../models/app_model/auth_model.ts';
+import { SocialType } from '../models/app_model/social_type.ts';
+import { AuthService, signedInToken } from './auth_service.ts';
+
+afterEach(() => locator.reset());
+
+describe('AuthModel', () => {
+  it.each([
+    ['ana@example.cu', 'ana'],
+    ['+5355512345', '+5355512345'],
+    ['@example.cu', ''],
+    ['ana@b@example.cu', 'ana'],
+  ])('%s has the user name %j', (email, userName) => {
+    expect(new AuthModel(email, 'tok').userName).toBe(userName);
+  });
+
+  it('has the defaults of a password sign-in and keeps the token out of its text', () => {
+    const model = new AuthModel('ana@example.cu', 'secret-token-value');
+    expect(model).toMatchObject({ avatar: null, isSocial: false, socialType: SocialType.none });
+    expect(String(model)).not.toContain('secret-token-value');
+    const social = new AuthModel('bob@example.cu', 't', { avatar: 'https://p/b.jpg', isSocial: true, socialType: SocialType.google });
+    expect(social).toMatchObject({ avatar: 'https://p/b.jpg', isSocial: true, socialType: SocialType.google });
+  });
+});
+
+describe('AuthService', () => {
+  it('changes the login and notifies, leaving the user name', () => {
+    const service = new AuthService(new AuthModel('ana@example.cu', 'tok'));
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(service.model.email));
+    service.setEmail('ana.maria@example.cu');
+    stop();
+    expect(seen).toEqual(['ana@example.cu', 'ana.maria@example.cu']);
+    expect(service.model.userName).toBe('ana');
+  });
+
+  it('gives the token while registered, and fails in the locator after sign-out', () => {
+    expect(() => signedInToken()).toThrow(NotRegisteredError);
+    AuthService.register(new AuthModel('ana@example.cu', 'tok-1'));
+    expect(signedInToken()).toBe('tok-1');
+    // Deleted by a route change, it comes back with the same model.
+    locator.delete(AuthService);
+    expect(AuthService.find().model.token).toBe('tok-1');
+    AuthService.unregister();
+    expect(() => signedInToken()).toThrow(NotRegisteredError);
+    AuthService.register(new AuthModel('bob@example.cu', 'tok-2'));
+    expect(signedInToken()).toBe('tok-2');
+  });
+});
