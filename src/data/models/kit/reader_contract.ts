@@ -1,0 +1,42 @@
+// Test support: what every JSON reader and writer pair must keep for a fixture written in the
+// writer's own form (every key present, dates with milliseconds).
+import { expect } from 'vitest';
+import { ModelReadError, type JsonObject, type ReadableClass } from './model_kit.ts';
+
+/** A copy of `json` with the keys of every object in reverse order. */
+export function reversedKeys(json: unknown): unknown {
+  if (Array.isArray(json)) return json.map(reversedKeys);
+  if (typeof json !== 'object' || json === null) return json;
+  return Object.fromEntries(Object.entries(json).reverse().map(([key, item]) => [key, reversedKeys(item)]));
+}
+
+/**
+ * Reading `fixture` with its keys in any order writes back the same JSON text, and two reads
+ * are equal values with equal hashes and texts.
+ */
+export function expectReadsBack(cls: ReadableClass, fixture: JsonObject): void {
+  const item = cls.fromJson(reversedKeys(fixture));
+  expect(JSON.stringify(item.toJson())).toBe(JSON.stringify(fixture));
+  const again = cls.fromJson(structuredClone(fixture));
+  expect(item.equals(again)).toBe(true);
+  expect(item.hashCode).toBe(again.hashCode);
+  expect(String(item)).toBe(String(again));
+}
+
+/** The ModelReadError that `read` raises; fails the test when it raises nothing or another error. */
+export function readError(read: () => unknown): ModelReadError {
+  try {
+    read();
+  } catch (error) {
+    if (error instanceof ModelReadError) return error;
+    throw error;
+  }
+  throw new Error('the read did not fail');
+}
+
+/** A copy of `json` without `key`. */
+export function without(json: JsonObject, key: string): JsonObject {
+  const copy = { ...json };
+  delete copy[key];
+  return copy;
+}
