@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { putAndReopen, readHandWrittenRecord, recordLayout, throughBox } from '../kit/box_round_trip.ts';
+import { putAndReopen, readEditedRecord, readHandWrittenRecord, recordLayout, throughBox } from '../kit/box_round_trip.ts';
 import type { JsonObject } from '../kit/model_kit.ts';
 import { assertReaderNeverCrashes } from '../kit/reader_property.ts';
 import { expectReadsBack, readError, without } from '../kit/reader_contract.ts';
@@ -101,14 +101,23 @@ describe('storage', () => {
     expect(back.equals(Entrys.fromJson({ ...ticketRowJson, startDate: '2024-03-01T20:00:00Z' }))).toBe(true);
   });
 
-  it('fails on a record that lacks a required field or ends early', () => {
-    const noEmail = () =>
-      readHandWrittenRecord(ordersAdapters, 48, (w) => {
-        w.writeByte(1);
-        w.writeByte(0);
-        w.writeValue('https://img.example/u/1.jpg', 'string');
-      });
-    expect(readError(noEmail).key).toBe('email');
+  it.each([
+    ['without its id', { drop: [0] }, 'id'],
+    ['without its status', { drop: [6] }, 'status'],
+    ['with a text for its payment status', { replace: [7, '1', 'string'] }, 'paymentStatus'],
+    ['with a text for its seat', { replace: [27, 'B-12', 'string'] }, 'seat'],
+  ] as const)('fails on a stored row %s', (_case, edit, key) => {
+    const error = readError(() => readEditedRecord(ordersAdapters, Entrys.fromJson(ticketRowJson), edit));
+    expect([error.className, error.key]).toEqual(['Entrys', key]);
+  });
+
+  it('reads a stored row without its optional fields as absent', () => {
+    const optional = Array.from({ length: 29 }, (_, i) => i).filter((n) => ![0, 1, 2, 6, 7].includes(n));
+    const back = readEditedRecord(ordersAdapters, Entrys.fromJson(ticketRowJson), { drop: optional }) as Entrys;
+    expect(back.equals(Entrys.fromJson({ id: 5120, name: 'Noche de son', startDate: '2024-03-01T20:00:00', status: 0, paymentStatus: 0 }))).toBe(true);
+  });
+
+  it('fails with "Not enough bytes available." on a record shorter than its count', () => {
     const short = () =>
       readHandWrittenRecord(ordersAdapters, 48, (w) => {
         w.writeByte(2);
@@ -116,12 +125,5 @@ describe('storage', () => {
         w.writeValue('luis@example.com', 'string');
       });
     expect(short).toThrow(new RangeError('Not enough bytes available.'));
-    const wrongKind = () =>
-      readHandWrittenRecord(ordersAdapters, 48, (w) => {
-        w.writeByte(1);
-        w.writeByte(1);
-        w.writeValue(5, 'int');
-      });
-    expect(readError(wrongKind).key).toBe('email');
   });
 });
