@@ -1,7 +1,8 @@
 // Test support: what every JSON reader and writer pair must keep for a fixture written in the
 // writer's own form (every key present, dates with milliseconds).
-import { expect } from 'vitest';
+import { expect, it } from 'vitest';
 import { ModelReadError, type JsonObject, type ReadableClass } from './model_kit.ts';
+import { assertReaderNeverCrashes } from './reader_property.ts';
 
 /** A copy of `json` with the keys of every object in reverse order. */
 export function reversedKeys(json: unknown): unknown {
@@ -39,4 +40,15 @@ export function without(json: JsonObject, key: string): JsonObject {
   const copy = { ...json };
   delete copy[key];
   return copy;
+}
+
+/** One test per fixture: `expectReadsBack`, and random or damaged copies never crash the reader. */
+export function itKeepsTheReaderContract(readers: readonly (readonly [ReadableClass, JsonObject])[]): void {
+  it.each(readers.map(([cls, fixture], i) => ({ name: `${cls.schema.name} #${i + 1}`, cls, fixture })))(
+    '$name reads, writes back in declaration order, compares by value and never crashes',
+    ({ cls, fixture }) => {
+      expectReadsBack(cls, fixture);
+      assertReaderNeverCrashes((json) => cls.fromJson(json), [fixture]);
+    },
+  );
 }

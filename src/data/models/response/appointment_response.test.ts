@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../../platform/time/date_time.ts';
 import { putAndReopen, readEditedRecord, readHandWrittenRecord, recordLayout, throughBox } from '../kit/box_round_trip.ts';
 import type { JsonObject, KitValue, ReadableClass } from '../kit/model_kit.ts';
-import { assertReaderNeverCrashes } from '../kit/reader_property.ts';
-import { expectReadsBack, readError, reversedKeys, without } from '../kit/reader_contract.ts';
+import { itKeepsTheReaderContract, readError, reversedKeys, without } from '../kit/reader_contract.ts';
 import {
   Appointment,
   AppointmentData,
@@ -53,13 +52,7 @@ const reservation = new AppoitReservations({
 const details = (change: JsonObject): JsonObject => ({ ...appointmentDetailsJson, ...change });
 
 describe('reading and writing', () => {
-  it.each(readers.map(([cls, fixture]) => ({ name: cls.schema.name, cls, fixture })))(
-    '$name reads, writes back in declaration order and compares by value',
-    ({ cls, fixture }) => {
-      expectReadsBack(cls, fixture);
-      assertReaderNeverCrashes((json) => cls.fromJson(json), [fixture]);
-    },
-  );
+  itKeepsTheReaderContract(readers);
 
   it('writes the appointment QR record as compact JSON in declaration order', () => {
     const qr = AppointmentQr.fromJson({ type: 1, appointmentId: 6120, appointmentOwnerId: 377, appointmentOrderId: 9031 });

@@ -1,21 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { putAndReopen, readEditedRecord, readHandWrittenRecord, recordLayout, throughBox } from '../kit/box_round_trip.ts';
 import type { JsonObject } from '../kit/model_kit.ts';
-import { assertReaderNeverCrashes } from '../kit/reader_property.ts';
-import { expectReadsBack, readError, without } from '../kit/reader_contract.ts';
+import { itKeepsTheReaderContract, readError, without } from '../kit/reader_contract.ts';
 import { Entrys, Sender } from './entrys_response.ts';
 import { ordersAdapters, passportRowJson, senderJson, ticketRowJson } from './orders_test_fixtures.ts';
 
 process.env.TZ = 'America/Havana';
 
 describe('reading and writing', () => {
-  it.each([
-    ['a ticket row', Entrys, ticketRowJson],
-    ['a passport row', Entrys, passportRowJson],
-    ['a sender', Sender, senderJson],
-  ] as const)('%s reads, writes back in declaration order and compares by value', (_case, cls, fixture) => {
-    expectReadsBack(cls, fixture);
-  });
+  itKeepsTheReaderContract([
+    [Entrys, ticketRowJson],
+    [Entrys, passportRowJson],
+    [Sender, senderJson],
+  ]);
 
   it('reads whole numbers given as floating JSON numbers', () => {
     const row = Entrys.fromJson({ ...ticketRowJson, itemType: 1.0, quantity: 2.7, showId: -3.9 });
@@ -70,10 +67,6 @@ describe('reading and writing', () => {
     expect(text).toContain(', seat: Seats(id: 7, row: B, number: 12, name: null), canBeRefunded: true)');
   });
 
-  it('never fails with anything but a read error', () => {
-    assertReaderNeverCrashes((json) => Entrys.fromJson(json), [ticketRowJson, passportRowJson]);
-    assertReaderNeverCrashes((json) => Sender.fromJson(json), [senderJson]);
-  });
 });
 
 describe('storage', () => {
