@@ -3,6 +3,7 @@ import { f, model, modelAdapter } from '../kit/model_kit.ts';
 import { PURCHASE_TEXT } from './purchase_text.ts';
 import { Artist } from './shared_values.ts';
 import { Location, ReservedBy } from './ticket_passport.ts';
+import { TicketType } from './ticket_type.ts';
 
 /** One seat: row and number are texts (a row may be a letter). */
 export class Seats extends model(
@@ -75,6 +76,32 @@ export class TicketDetails extends model(
     endShowDate: f.dateTime().optional(),
     ticketName: f.string().optional(),
     seat: f.model(Seats).optional(),
+  },
+  PURCHASE_TEXT,
+) {}
+
+/** One purchasable option of a show, as offered before a purchase. Not stored. */
+export class TicketOptions extends model(
+  'TicketOptions',
+  {
+    activityId: f.int(),
+    showId: f.int(),
+    placeId: f.int(),
+    address: f.string(),
+    placeName: f.string(),
+    startDate: f.dateTime(),
+    startTime: f.string(),
+    endDate: f.dateTime().optional(),
+    endTime: f.string().optional(),
+    activityName: f.string(),
+    imagesUrl: f.stringList().optional(),
+    ticketName: f.string().optional(),
+    ticketWarningMessage: f.string().optional(),
+    showCapacity: f.int().optional(),
+    ticketTypes: f.list(TicketType).jsonDefault([]),
+    seats: f.list(Seats).jsonDefault([]),
+    mapSeatUrl: f.string().optional(),
+    jsonMapUrl: f.string().optional(),
   },
   PURCHASE_TEXT,
 ) {}

@@ -24,7 +24,14 @@ export class ReservedBy extends model(
     preferencesLastName: f.string().optional(),
   },
   PURCHASE_TEXT,
-) {}
+) {
+  /** The buyer as the details and the PDF copies title them: the names when given, else the e-mail. */
+  get displayName(): string {
+    const name = this.preferencesName;
+    if (name === null || name === '') return this.email;
+    return this.preferencesLastName === null ? name : `${name} ${this.preferencesLastName}`;
+  }
+}
 
 /** One stored ticket row (made only by reading its stored record). */
 export class TicketList extends writeOnlyModel(
