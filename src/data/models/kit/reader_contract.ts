@@ -1,7 +1,7 @@
 // Test support: what every JSON reader and writer pair must keep for a fixture written in the
 // writer's own form (every key present, dates with milliseconds).
 import { expect, it } from 'vitest';
-import { ModelReadError, type JsonObject, type ReadableClass } from './model_kit.ts';
+import type { JsonObject, ReadableClass } from './model_kit.ts';
 import { assertReaderNeverCrashes } from './reader_property.ts';
 
 /** A copy of `json` with the keys of every object in reverse order. */
@@ -22,17 +22,6 @@ export function expectReadsBack(cls: ReadableClass, fixture: JsonObject): void {
   expect(item.equals(again)).toBe(true);
   expect(item.hashCode).toBe(again.hashCode);
   expect(String(item)).toBe(String(again));
-}
-
-/** The ModelReadError that `read` raises; fails the test when it raises nothing or another error. */
-export function readError(read: () => unknown): ModelReadError {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof ModelReadError) return error;
-    throw error;
-  }
-  throw new Error('the read did not fail');
 }
 
 /** A copy of `json` without `key`. */

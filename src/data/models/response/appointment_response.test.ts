@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../../platform/time/date_time.ts';
-import { putAndReopen, readEditedRecord, readHandWrittenRecord, recordLayout, throughBox } from '../kit/box_round_trip.ts';
+import { putAllAndReopen, readEditedRecord } from '../kit/box_round_trip.ts';
 import type { JsonObject, KitValue, ReadableClass } from '../kit/model_kit.ts';
-import { itKeepsTheReaderContract, readError, reversedKeys, without } from '../kit/reader_contract.ts';
+import { itKeepsTheReaderContract, reversedKeys, without } from '../kit/reader_contract.ts';
+import { readFailure } from '../kit/reader_property.ts';
+import { putAndReopen } from '../kit/store_test_support.ts';
 import {
   Appointment,
   AppointmentData,
@@ -16,8 +18,10 @@ import {
   appointmentDetailsJson,
   appointmentJson,
   appointmentQrJson,
+  layoutOf,
   ordersAdapters,
   paymentJson,
+  readHandWritten,
   reservedForJson,
   servicePlaceJson,
 } from './orders_test_fixtures.ts';
@@ -91,7 +95,7 @@ describe('reading and writing', () => {
     ['a slot with a text price', () => AppointmentData.fromJson({ ...appointmentDataJson, price: '250.5' }), 'AppointmentData', 'price', 'type'],
     ['slots whose second one is a text', () => Appointment.fromJson({ data: [appointmentDataJson, 'x'] }), 'Appointment', 'data', 'type'],
   ])('fails on %s', (_case, read, className, key, failure) => {
-    const error = readError(read);
+    const error = readFailure(read);
     expect([error.className, error.key, error.failure]).toEqual([className, key, failure]);
   });
 
@@ -124,19 +128,19 @@ describe('storage', () => {
   ];
 
   it.each(stored)('%s comes back equal through the box, fields in ascending order', async (_name, value, typeId, count) => {
-    expect(recordLayout(ordersAdapters, value)).toEqual({
+    expect(layoutOf(value)).toEqual({
       marker: typeId + 32,
       count,
       numbers: Array.from({ length: count }, (_, i) => i),
     });
-    const back = await throughBox(ordersAdapters, value);
+    const back = await putAndReopen(ordersAdapters, value);
     expect(value.equals(back)).toBe(true);
   });
 
   it('keeps one details entry per appointment key', async () => {
     const first = AppointmentDetails.fromJson(appointmentDetailsJson);
     const second = AppointmentDetails.fromJson(details({ appointmentId: 6121, reservedFor: null, qr: null, location: null }));
-    const box = await putAndReopen(
+    const box = await putAllAndReopen(
       ordersAdapters,
       [['ana_appointment_6120', first], ['ana_appointment_6121', second]],
       'appointment-details',
@@ -146,7 +150,10 @@ describe('storage', () => {
   });
 
   it('reads a stored slots record without its list as no slots', () => {
-    const slots = readHandWrittenRecord(ordersAdapters, 37, (w) => w.writeByte(0));
+    const slots = readHandWritten((w) => {
+      w.writeByte(37 + 32);
+      w.writeByte(0);
+    });
     expect(slots).toBeInstanceOf(Appointment);
     expect((slots as Appointment).data).toEqual([]);
   });
@@ -157,7 +164,7 @@ describe('storage', () => {
     ['without its service name', { drop: [11] }, 'serviceName'],
     ['with a number for its service name', { replace: [11, 3, 'int'] }, 'serviceName'],
   ] as const)('fails on a stored appointment record %s', (_case, edit, key) => {
-    const error = readError(() => readEditedRecord(ordersAdapters, reservation, edit));
+    const error = readFailure(() => readEditedRecord(ordersAdapters, reservation, edit));
     expect([error.className, error.key]).toEqual(['AppoitReservations', key]);
   });
 

@@ -1,9 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { putAndReopen, readEditedRecord, readHandWrittenRecord, recordLayout, throughBox } from '../kit/box_round_trip.ts';
+import { putAllAndReopen, readEditedRecord } from '../kit/box_round_trip.ts';
 import type { JsonObject } from '../kit/model_kit.ts';
-import { itKeepsTheReaderContract, readError, without } from '../kit/reader_contract.ts';
+import { itKeepsTheReaderContract, without } from '../kit/reader_contract.ts';
+import { readFailure } from '../kit/reader_property.ts';
+import { putAndReopen } from '../kit/store_test_support.ts';
 import { Entrys, Sender } from './entrys_response.ts';
-import { ordersAdapters, passportRowJson, senderJson, ticketRowJson } from './orders_test_fixtures.ts';
+import {
+  layoutOf,
+  ordersAdapters,
+  passportRowJson,
+  readHandWritten,
+  senderJson,
+  ticketRowJson,
+} from './orders_test_fixtures.ts';
 
 process.env.TZ = 'America/Havana';
 
@@ -48,7 +57,7 @@ describe('reading and writing', () => {
     ['a seat whose id is a text', row({ seat: { id: '7', row: 'B', number: '12' } }), 'Seats', 'id', 'type'],
     ['a ticket QR without owner', row({ ticketQr: { ticketId: 1, showName: 'S' } }), 'TicketDetailsQr', 'ticketOwnerId', 'type'],
   ])('fails on %s', (_case, json, className, key, failure) => {
-    const error = readError(() => Entrys.fromJson(json));
+    const error = readFailure(() => Entrys.fromJson(json));
     expect([error.className, error.key, error.failure]).toEqual([className, key, failure]);
   });
 
@@ -71,15 +80,15 @@ describe('reading and writing', () => {
 
 describe('storage', () => {
   it('writes all 29 fields in ascending order, and a sender as 0, 1', () => {
-    const layout = recordLayout(ordersAdapters, Entrys.fromJson(ticketRowJson));
+    const layout = layoutOf(Entrys.fromJson(ticketRowJson));
     expect(layout).toEqual({ marker: 47 + 32, count: 29, numbers: Array.from({ length: 29 }, (_, i) => i) });
-    expect(recordLayout(ordersAdapters, Sender.fromJson(senderJson))).toEqual({ marker: 48 + 32, count: 2, numbers: [0, 1] });
+    expect(layoutOf(Sender.fromJson(senderJson))).toEqual({ marker: 48 + 32, count: 2, numbers: [0, 1] });
   });
 
   it('keeps each user list in its own entry of the box', async () => {
     const ana = [Entrys.fromJson(ticketRowJson), Entrys.fromJson(passportRowJson)];
     const luis = [Entrys.fromJson({ ...without(ticketRowJson, 'seat'), payment: null, sender: null })];
-    const box = await putAndReopen(ordersAdapters, [['ana_list', ana], ['luis_list', luis]], 'entrys-list');
+    const box = await putAllAndReopen(ordersAdapters, [['ana_list', ana], ['luis_list', luis]], 'entrys-list');
     const back = box.get('ana_list') as Entrys[];
     expect(back).toHaveLength(2);
     expect(back.every((row, i) => row instanceof Entrys && row.equals(ana[i]))).toBe(true);
@@ -89,7 +98,7 @@ describe('storage', () => {
 
   it('loses the part of a date below the millisecond', async () => {
     const row = Entrys.fromJson({ ...ticketRowJson, startDate: '2024-03-01T20:00:00.000123Z' });
-    const back = (await throughBox(ordersAdapters, row)) as Entrys;
+    const back = (await putAndReopen(ordersAdapters, row)) as Entrys;
     expect(back.equals(row)).toBe(false);
     expect(back.equals(Entrys.fromJson({ ...ticketRowJson, startDate: '2024-03-01T20:00:00Z' }))).toBe(true);
   });
@@ -100,7 +109,7 @@ describe('storage', () => {
     ['with a text for its payment status', { replace: [7, '1', 'string'] }, 'paymentStatus'],
     ['with a text for its seat', { replace: [27, 'B-12', 'string'] }, 'seat'],
   ] as const)('fails on a stored row %s', (_case, edit, key) => {
-    const error = readError(() => readEditedRecord(ordersAdapters, Entrys.fromJson(ticketRowJson), edit));
+    const error = readFailure(() => readEditedRecord(ordersAdapters, Entrys.fromJson(ticketRowJson), edit));
     expect([error.className, error.key]).toEqual(['Entrys', key]);
   });
 
@@ -112,7 +121,8 @@ describe('storage', () => {
 
   it('fails with "Not enough bytes available." on a record shorter than its count', () => {
     const short = () =>
-      readHandWrittenRecord(ordersAdapters, 48, (w) => {
+      readHandWritten((w) => {
+        w.writeByte(48 + 32);
         w.writeByte(2);
         w.writeByte(1);
         w.writeValue('luis@example.com', 'string');

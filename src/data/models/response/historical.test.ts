@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../../platform/time/date_time.ts';
-import { readEditedRecord, recordLayout, throughBox } from '../kit/box_round_trip.ts';
+import { readEditedRecord } from '../kit/box_round_trip.ts';
 import type { KitValue } from '../kit/model_kit.ts';
-import { readError } from '../kit/reader_contract.ts';
+import { readFailure } from '../kit/reader_property.ts';
+import { putAndReopen } from '../kit/store_test_support.ts';
 import {
   HistoricalDataPT,
   HistoricalDataSnack,
@@ -10,7 +11,7 @@ import {
   HistoricalPassportTicket,
   HistoricalSnack,
 } from './historical.ts';
-import { ordersAdapters } from './orders_test_fixtures.ts';
+import { layoutOf, ordersAdapters } from './orders_test_fixtures.ts';
 
 process.env.TZ = 'America/Havana';
 
@@ -82,8 +83,8 @@ describe('history records', () => {
   ];
 
   it.each(stored)('%s writes its list fields last and comes back equal through the box', async (_name, value, typeId, numbers) => {
-    expect(recordLayout(ordersAdapters, value)).toEqual({ marker: typeId + 32, count: numbers.length, numbers });
-    expect(value.equals(await throughBox(ordersAdapters, value))).toBe(true);
+    expect(layoutOf(value)).toEqual({ marker: typeId + 32, count: numbers.length, numbers });
+    expect(value.equals(await putAndReopen(ordersAdapters, value))).toBe(true);
   });
 
   it.each([
@@ -107,6 +108,6 @@ describe('history records', () => {
     ['a product line', snack, [0, 1, 2], ['snackId', 'name', 'quantity']],
     ['a ticket or passport row', ticketRow, [0, 3, 13], ['id', 'status', 'startDate']],
   ] as const)('fails on a stored %s without a required field', (_case, value, numbers, keys) => {
-    expect(numbers.map((n) => readError(() => readEditedRecord(ordersAdapters, value, { drop: [n] })).key)).toEqual(keys);
+    expect(numbers.map((n) => readFailure(() => readEditedRecord(ordersAdapters, value, { drop: [n] })).key)).toEqual(keys);
   });
 });

@@ -2,6 +2,10 @@
 // the form their writers give back (every key present, dates with milliseconds), and the
 // adapters of the stored ones with those of the values they nest.
 import type { JsonObject } from '../kit/model_kit.ts';
+import type { BinaryWriter } from '../../box/binary_writer.ts';
+import { decodeValue, encodeValue, handWritten, recordLayout, registryOf } from '../kit/store_test_support.ts';
+
+type RecordLayout = ReturnType<typeof recordLayout>;
 import {
   AppointmentAdapter,
   AppointmentDataAdapter,
@@ -277,3 +281,15 @@ export const userPreferencesJson: JsonObject = {
   notifications: true,
   maxDownloadsPerConnection: 10,
 };
+
+/** The marker, count byte and written field numbers of the record of `value`. */
+export function layoutOf(value: unknown): RecordLayout {
+  const registry = registryOf(ordersAdapters);
+  return recordLayout(registry, encodeValue(registry, value));
+}
+
+/** Reads back the value whose bytes, marker first, `write` puts down by hand. */
+export function readHandWritten(write: (writer: BinaryWriter) => void): unknown {
+  const registry = registryOf(ordersAdapters);
+  return decodeValue(registry, handWritten(registry, write));
+}

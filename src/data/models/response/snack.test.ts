@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { itKeepsTheReaderContract, readError, without } from '../kit/reader_contract.ts';
+import { itKeepsTheReaderContract, without } from '../kit/reader_contract.ts';
+import { readFailure } from '../kit/reader_property.ts';
 import { extrasJson, snackIdJson } from './orders_test_fixtures.ts';
 import { Extras, SnackId } from './snack.ts';
 
@@ -38,7 +39,7 @@ describe('extras offered for a show', () => {
     ['a product with a number for its name', () => Extras.fromJson({ ...extrasJson, snackName: 7 }), 'Extras', 'snackName'],
     ['a product without description', () => Extras.fromJson(without(extrasJson, 'description')), 'Extras', 'description'],
   ])('fails on %s', (_case, read, className, key) => {
-    const error = readError(read);
+    const error = readFailure(read);
     expect([error.className, error.key]).toEqual([className, key]);
   });
 });

@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { putAndReopen, readEditedRecord, recordLayout, throughBox } from '../kit/box_round_trip.ts';
+import { putAllAndReopen, readEditedRecord } from '../kit/box_round_trip.ts';
 import type { JsonObject, KitValue, ReadableClass } from '../kit/model_kit.ts';
-import { itKeepsTheReaderContract, readError, reversedKeys, without } from '../kit/reader_contract.ts';
+import { itKeepsTheReaderContract, reversedKeys, without } from '../kit/reader_contract.ts';
+import { readFailure } from '../kit/reader_property.ts';
+import { putAndReopen } from '../kit/store_test_support.ts';
 import {
+  layoutOf,
   locationJson,
   ordersAdapters,
   snackOrderJson,
@@ -104,7 +107,7 @@ describe('reading and writing', () => {
     ['preferences without the image setting', () => UserPreferences.fromJson(without(userPreferencesJson, 'navWithoutImages')), 'UserPreferences', 'navWithoutImages', 'type'],
     ['preferences without the download count', () => UserPreferences.fromJson(without(userPreferencesJson, 'maxDownloadsPerConnection')), 'UserPreferences', 'maxDownloadsPerConnection', 'type'],
   ])('fails on %s', (_case, read, className, key, failure) => {
-    const error = readError(read);
+    const error = readFailure(read);
     expect([error.className, error.key, error.failure]).toEqual([className, key, failure]);
   });
 });
@@ -122,15 +125,15 @@ describe('storage', () => {
   ];
 
   it.each(stored)('%s writes its list fields last and comes back equal through the box', async (_name, value, typeId, numbers) => {
-    expect(recordLayout(ordersAdapters, value)).toEqual({ marker: typeId + 32, count: numbers.length, numbers });
-    expect(value.equals(await throughBox(ordersAdapters, value))).toBe(true);
+    expect(layoutOf(value)).toEqual({ marker: typeId + 32, count: numbers.length, numbers });
+    expect(value.equals(await putAndReopen(ordersAdapters, value))).toBe(true);
   });
 
   it('keeps the lists of orders and appointments of a user', async () => {
     const orders = [item, UserSnacks.fromJson(order({ qr: null, snakOrder: without(snackOrderJson, 'products') }))];
     const appointments = [UserAppointment.fromJson(userAppointmentJson), UserAppointment.fromJson(appointment({ qr: null, location: null }))];
-    const extrasBox = await putAndReopen(ordersAdapters, [['ana_list', orders]], 'extras-list');
-    const appointmentBox = await putAndReopen(ordersAdapters, [['ana_list', appointments]], 'appointment-list');
+    const extrasBox = await putAllAndReopen(ordersAdapters, [['ana_list', orders]], 'extras-list');
+    const appointmentBox = await putAllAndReopen(ordersAdapters, [['ana_list', appointments]], 'appointment-list');
     const backOrders = extrasBox.get('ana_list') as UserSnacks[];
     const backAppointments = appointmentBox.get('ana_list') as UserAppointment[];
     expect(backOrders.map((o, i) => o.equals(orders[i]))).toEqual([true, true]);
@@ -143,7 +146,7 @@ describe('storage', () => {
     ['an order record without its show', item, 3, 'UserSnacks', 'show'],
     ['an appointment record without its status', UserAppointment.fromJson(userAppointmentJson), 12, 'UserAppointment', 'appointmentStatus'],
   ])('fails on %s, although the JSON reader may default it', (_case, value, number, className, key) => {
-    const error = readError(() => readEditedRecord(ordersAdapters, value, { drop: [number] }));
+    const error = readFailure(() => readEditedRecord(ordersAdapters, value, { drop: [number] }));
     expect([error.className, error.key, error.failure]).toEqual([className, key, 'type']);
   });
 
