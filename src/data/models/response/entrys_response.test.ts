@@ -72,8 +72,8 @@ describe('reading and writing', () => {
     expect(String(Sender.fromJson({ email: 'luis@example.com' }))).toBe('Sender(imageUrl: null, email: luis@example.com)');
     const text = String(Entrys.fromJson(ticketRowJson));
     expect(text).toMatch(/^Entrys\(id: 5120, name: Noche de son, startDate: 2024-03-01 20:00:00\.000, endDate: 2024-03-01 23:30:00\.000Z, scanDate: null, /);
-    expect(text).toContain(', payment: Payment(idTransaction: TX-20240301-0042, amount: 300.5, currency: CUP, ');
-    expect(text).toContain(', seat: Seats(id: 7, row: B, number: 12, name: null), canBeRefunded: true)');
+    expect(text).toContain(', payment: Payment(idTransaction: TX-20240301-0042, amount: 150.0, currency: CUP, ');
+    expect(text).toContain(', seat: Seats(id: 7, row: B, number: 12, name: Platea), canBeRefunded: true)');
   });
 
 });

@@ -22,11 +22,17 @@ import {
   HistoricalPassportTicketAdapter,
   HistoricalSnackAdapter,
 } from './historical.ts';
-import { PassportListQrAdapter } from './passport.ts';
-import { PaymentAdapter } from './payment.ts';
-import { ImagesAdapter, ServicesResponseDataPlaceAdapter } from './shared_values.ts';
-import { SeatsAdapter, TicketDetailsQrAdapter } from './ticket.ts';
-import { LocationAdapter, ReservedByAdapter } from './ticket_passport.ts';
+import {
+  imageJson,
+  locationJson,
+  passportQrJson,
+  paymentJson,
+  purchaseAdapters,
+  reservedByJson,
+  seatJson,
+  ticketQrJson,
+} from './purchase_test_fixtures.ts';
+import { ServicesResponseDataPlaceAdapter } from './shared_values.ts';
 import {
   SnackOrdersAdapter,
   SnackOrdersProductAdapter,
@@ -58,18 +64,11 @@ export const ordersAdapters = [
   EntrysAdapter,
   SenderAdapter,
   UserAppointmentAdapter,
-  // nested values of the other files
-  PaymentAdapter,
-  TicketDetailsQrAdapter,
-  PassportListQrAdapter,
-  LocationAdapter,
-  SeatsAdapter,
-  ReservedByAdapter,
+  ...purchaseAdapters,
   ServicesResponseDataPlaceAdapter,
-  ImagesAdapter,
 ];
 
-export const imageJson = { lowQualityUrl: 'https://img.example/lq/85.jpg', highQualityUrl: 'https://img.example/hq/85.jpg' };
+export { imageJson, locationJson, passportQrJson, paymentJson, reservedByJson, seatJson, ticketQrJson };
 
 export const servicePlaceJson = {
   name: 'Barbería El Prado',
@@ -81,11 +80,6 @@ export const servicePlaceJson = {
 
 // ---- purchases list
 
-export const paymentJson = { idTransaction: 'TX-20240301-0042', amount: 300.5, currency: 'CUP', providerNumber: 42, productsQuantity: 2 };
-export const ticketQrJson = { ticketId: 5120, ticketOwnerId: 377, showName: 'Noche de son', type: 1 };
-export const passportQrJson = { passportOrderId: 9001, passportOwnerId: 377, eventId: 41, type: 2 };
-export const seatJson = { id: 7, row: 'B', number: '12', name: null };
-export const locationJson = { name: 'Teatro Martí', address: 'Dragones 58' };
 export const senderJson = { imageUrl: 'https://img.example/u/12.jpg', email: 'luis@example.com' };
 
 export const ticketRowJson: JsonObject = {
@@ -192,13 +186,6 @@ export const userSnacksJson: JsonObject = {
 
 export const appointmentQrJson = { appointmentOrderId: 9031, appointmentOwnerId: 377, appointmentId: 6120, type: 3 };
 export const reservedForJson = { firstName: 'Luis', lastName: 'Gómez', identification: '85010112345' };
-export const reservedByJson = {
-  email: 'ana@example.com',
-  image: imageJson,
-  preferencesName: 'Ana',
-  preferencesLastName: 'Pérez',
-};
-
 export const appointmentDataJson = {
   id: 6120,
   date: '2024-03-04T09:00:00.000',
