@@ -28,7 +28,6 @@ import {
 import { Payment } from './payment.ts';
 import { ServicesResponseDataPlace } from './shared_values.ts';
 
-process.env.TZ = 'America/Havana';
 
 const readers: [ReadableClass, JsonObject][] = [
   [Appointment, appointmentJson],

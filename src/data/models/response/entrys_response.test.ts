@@ -14,7 +14,6 @@ import {
   ticketRowJson,
 } from './orders_test_fixtures.ts';
 
-process.env.TZ = 'America/Havana';
 
 describe('reading and writing', () => {
   itKeepsTheReaderContract([

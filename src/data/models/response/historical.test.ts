@@ -13,7 +13,6 @@ import {
 } from './historical.ts';
 import { layoutOf, ordersAdapters } from './orders_test_fixtures.ts';
 
-process.env.TZ = 'America/Havana';
 
 const snack = new HistoricalSnack({ snackId: 301, name: 'Refresco', quantity: 2 });
 const snackOrder = new HistoricalDataSnack({

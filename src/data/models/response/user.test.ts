@@ -26,7 +26,6 @@ import {
   UserSnacksShow,
 } from './user.ts';
 
-process.env.TZ = 'America/Havana';
 
 const productJson = snackOrderJson.products[0] as JsonObject;
 
