@@ -6,7 +6,6 @@ import { decodeValue, encodeValue, handWritten, putAndReopen, recordLayout, regi
 import { doubleText, f, model, modelAdapter, value, writeOnlyModel } from './model_kit.ts';
 import { readFailure } from './reader_property.ts';
 
-process.env.TZ = 'America/Havana';
 
 class Pic extends model('Pic', { url: f.string().optional() }) {}
 class OtherPic extends model('OtherPic', { url: f.string().optional() }) {}

@@ -5,7 +5,6 @@ import { BillboardData, BillboardResponse } from './billboard_response.ts';
 import { billboardItemJson, billboardPageJson, catalogueAdapters, catalogueRegistry, ticketTypeJson } from './catalogue_fixtures.ts';
 import { TicketType } from './ticket_type.ts';
 
-process.env.TZ = 'America/Havana';
 
 const registry = catalogueRegistry();
 const page = (data: unknown, extra: JsonObject = {}): unknown => ({

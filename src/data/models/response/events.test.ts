@@ -3,7 +3,6 @@ import { ModelReadError, type JsonObject } from '../kit/model_kit.ts';
 import { imagesJson } from './catalogue_fixtures.ts';
 import { DataEvents, Events, EventsDetails } from './events.ts';
 
-process.env.TZ = 'America/Havana';
 
 const counts = { pageNumber: 1, pageSize: 20, totalPages: 1, totalRecords: 1 };
 

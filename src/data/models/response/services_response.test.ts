@@ -6,7 +6,6 @@ import { catalogueAdapters, catalogueRegistry, serviceJson, servicesDetailsJson,
 import { ServicesDetails } from './services_details.ts';
 import { ServicesResponse, ServicesResponseData, ServicesResponseDataAppointments } from './services_response.ts';
 
-process.env.TZ = 'America/Havana';
 
 const registry = catalogueRegistry();
 

@@ -4,7 +4,6 @@ import { showJson } from './catalogue_fixtures.ts';
 import { Artist } from './shared_values.ts';
 import { ActivityArtist, ActivityImage, ShowData, ShowResponse } from './show_response.ts';
 
-process.env.TZ = 'America/Havana';
 
 const show = (changes: Record<string, unknown>, drop: string[] = []): Record<string, unknown> => {
   const json: Record<string, unknown> = { ...showJson(1), ...changes };

@@ -8,7 +8,6 @@ import { ErrorResponse, FieldError } from './error_response.ts';
 import { Language } from './language.ts';
 import { VersionResponse } from './version_response.ts';
 
-process.env.TZ = 'America/Havana';
 
 const fixtures: [ReadableClass, JsonObject][] = [
   [Auth, { data: { accessToken: { token: 'abc', expiration: '2024-05-01T20:00:00.000Z' }, userEmail: 'a@b.cu' } }],
