@@ -12,7 +12,8 @@ export interface CacheSlot {
   readonly box: string;
   readonly form: 'typed' | 'list';
   readonly type: Class<unknown>;
-  readonly key: string;
+  /** Made when the read runs, so that a key that cannot be made fails the read like any error. */
+  readonly key: () => string;
   /** How the result's type arguments print ("BillboardResponse", "String"). */
   readonly typeNames: EitherTypeNames;
 }
@@ -55,6 +56,7 @@ export async function networkFirst<P, T>(
 ): Promise<Either<T, string>> {
   const run = async (): Promise<Either<T, string>> => {
     const box = await openSlot(store, slot);
+    const key = slot.key();
     const result = await fetch();
     if (result.isRight) {
       const text = result.value as string;
@@ -63,7 +65,7 @@ export async function networkFirst<P, T>(
     }
     const value = pick(result.value as P);
     const stored = slot.form === 'list' ? [...(value as readonly unknown[])] : value;
-    const write = box.put(slot.key, stored).catch((error: unknown) => log(`${slot.box}: the copy could not be stored: ${describe(error)}`));
+    const write = box.put(key, stored).catch((error: unknown) => log(`${slot.box}: the copy could not be stored: ${describe(error)}`));
     if (mode !== 'background') await write;
     return Either.left<T, string>(value, slot.typeNames);
   };
@@ -81,8 +83,9 @@ export async function storedOnly<T>(store: BoxStore, slot: CacheSlot, log: Repos
   try {
     const box = await openSlot(store, slot);
     // A typed box checks the kind of what it hands out; a stored value of another type raises.
-    const value = box.get(slot.key);
-    if (value === undefined || value === null) throw new Error(`Nothing is stored under "${slot.key}".`);
+    const key = slot.key();
+    const value = box.get(key);
+    if (value === undefined || value === null) throw new Error(`Nothing is stored under "${key}".`);
     const copy = slot.form === 'list' ? [...(value as readonly unknown[])] : value;
     return Either.left<T, string>(copy as T, slot.typeNames);
   } catch (error) {

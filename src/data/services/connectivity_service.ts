@@ -33,12 +33,14 @@ export class ConnectivityService extends Controller {
     ConnectivityService.defaults = defaults;
   }
 
-  /** The app's one instance, created on first use. */
+  /** The app's one instance, created and started on first use; the global bindings register it. */
   static get instance(): ConnectivityService {
     if (!ConnectivityService._intance) {
       const defaults = ConnectivityService.defaults;
       if (!defaults) throw new Error('ConnectivityService is not configured.');
       ConnectivityService._intance = new ConnectivityService(defaults());
+      // Its checks run from the start, registered in the locator or not (a second start does nothing).
+      ConnectivityService._intance.start();
     }
     return ConnectivityService._intance;
   }

@@ -1,0 +1,164 @@
+import { describe, expect, it, vi } from 'vitest';
+import { BoxStore } from '../box/box_store.ts';
+import { BillboardRequest } from '../models/request/billboard_request.ts';
+import { ServicesRequest } from '../models/request/services_request.ts';
+import { EntryRequest } from '../models/request/user_requests.ts';
+import { AppointmentDetails } from '../models/response/appointment_response.ts';
+import { BillboardResponse } from '../models/response/billboard_response.ts';
+import { billboardPageJson, publicityPageJson, servicesGroupJson } from '../models/response/catalogue_fixtures.ts';
+import { Entrys } from '../models/response/entrys_response.ts';
+import { appointmentDetailsJson, passportRowJson, ticketRowJson, userAppointmentJson, userSnacksJson } from '../models/response/orders_test_fixtures.ts';
+import { PassportDetails } from '../models/response/passport.ts';
+import { PublicityResponse } from '../models/response/publicity_response.ts';
+import { passportDetailsJson, ticketDetailsJson } from '../models/response/purchase_test_fixtures.ts';
+import { ServicesResponse } from '../models/response/services_response.ts';
+import { TicketDetails } from '../models/response/ticket.ts';
+import { UserAppointment, UserSnacks } from '../models/response/user.ts';
+import { storedAdapters } from '../models/stored_adapters.ts';
+import { registryOf } from '../models/kit/store_test_support.ts';
+import { Either } from '../states/either.ts';
+import { MemoryFileSystem } from '../../platform/fs/memory_file_system.ts';
+import type { IBillBoardRepository } from './repository_interface.ts';
+import { LocalRepository, RemoteRepository, type RemoteSources } from './repository_impl.ts';
+
+const billboard = (count: number) => BillboardResponse.fromJson(billboardPageJson(count, false));
+const ok = <T>(value: T) => Promise.resolve(Either.left<T, string>(value));
+
+/** Server answers that a test can change, with a count of calls. */
+function server() {
+  const calls: string[] = [];
+  let entrys = [Entrys.fromJson(ticketRowJson), Entrys.fromJson(passportRowJson)];
+  let billboardPage = billboard(2);
+  let failure: string | undefined;
+  const answer = <T>(name: string, value: () => T) => {
+    calls.push(name);
+    return failure === undefined ? ok(value()) : Promise.resolve(Either.right<T, string>(failure));
+  };
+  const sources: RemoteSources = {
+    listBillboard: () => answer('billboard', () => billboardPage),
+    services: () => answer('services', () => [ServicesResponse.fromJson(servicesGroupJson(1))]),
+    publicities: () => answer('publicity', () => PublicityResponse.fromJson(publicityPageJson())),
+    entrys: () => answer('entrys', () => entrys),
+    extras: () => answer('extras', () => [UserSnacks.fromJson(userSnacksJson)]),
+    appointments: () => answer('appointments', () => [UserAppointment.fromJson(userAppointmentJson)]),
+    appointmentDetails: () => answer('appointment', () => AppointmentDetails.fromJson(appointmentDetailsJson)),
+    passportDetails: () => answer('passport', () => PassportDetails.fromJson(passportDetailsJson)),
+    ticketDetails: () => answer('ticket', () => TicketDetails.fromJson(ticketDetailsJson)),
+  };
+  return {
+    sources,
+    calls,
+    setEntrys: (rows: Entrys[]) => (entrys = rows),
+    setBillboard: (page: BillboardResponse) => (billboardPage = page),
+    fail: (text: string | undefined) => (failure = text),
+  };
+}
+
+function setup() {
+  const fs = new MemoryFileSystem();
+  const log = vi.fn();
+  const open = () => new BoxStore({ fs, registry: registryOf(storedAdapters), log: () => {} });
+  const store = open();
+  const api = server();
+  return {
+    fs,
+    store,
+    api,
+    log,
+    reopen: open,
+    remote: (user: string, s = store) => new RemoteRepository(user, api.sources, { store: s, log }),
+    local: (user: string, s = store) => new LocalRepository(user, { store: s, log }),
+  };
+}
+
+type Read = (repo: IBillBoardRepository) => Promise<Either<unknown, string>>;
+
+describe('cache boxes and keys', () => {
+  it.each<[string, Read, string, string]>([
+    ['listBillboard without request', (r) => r.listBillboard(), 'billboard', 'list-null'],
+    ['listBillboard by name', (r) => r.listBillboard({ request: new BillboardRequest({ name: 'rock', startDate: '' }) }), 'billboard', 'list-{name: rock}'],
+    ['getServices without request', (r) => r.getServices(), 'services-list', 'ana_list_null'],
+    ['getServices by name', (r) => r.getServices(new ServicesRequest({ name: 'corte' })), 'services-list', 'ana_list_ServicesRequest(name: corte, municipality: null, province: null, startDate: null, finishDate: null, organizerId: null, categoryIds: null, placeIds: null, latitude: null, longitude: null)'],
+    ['getAdvertisements', (r) => r.getAdvertisements(), 'publicity-list', 'ana_list'],
+    ['getEntrys', (r) => r.getEntrys(new EntryRequest({ name: 'son' })), 'entrys-list', 'ana_list'],
+    ['getExtras', (r) => r.getExtras(), 'extras-list', 'ana_list'],
+    ['getAppointments', (r) => r.getAppointments(), 'appointment-list', 'ana_list'],
+    ['getAppoimentDetails', (r) => r.getAppoimentDetails(5), 'appointment-details', 'ana_appointment_5'],
+    ['getPassportById', (r) => r.getPassportById(9), 'details-passport', 'ana_passport-9'],
+    ['getTicketById', (r) => r.getTicketById(17), 'details-ticket', 'ana_ticket-17'],
+  ])('%s stores its answer under its key, and offline answers it again', async (_case, read, box, key) => {
+    const { store, remote, local, reopen } = setup();
+    const online = await read(remote('ana'));
+    expect(online.isLeft).toBe(true);
+    await vi.waitFor(() => expect(store.isBoxOpen(box)).toBe(true));
+    await store.closeAll();
+    // The same read from a store opened anew from the files.
+    const again = reopen();
+    const offline = await read(local('ana', again));
+    expect(offline).toEqual(online);
+    await again.closeAll();
+    const raw = await reopen().openBox(box).catch(() => undefined);
+    expect(raw?.keys()).toEqual([key]);
+  });
+
+  it('keeps the lists of two users apart and shares the billboard', async () => {
+    const { api, remote, local } = setup();
+    await remote('ana').getEntrys();
+    await remote('ana').listBillboard();
+    api.setEntrys([Entrys.fromJson(passportRowJson)]);
+    await remote('bob').getEntrys();
+    expect((await local('ana').getEntrys()).value).toHaveLength(2);
+    expect((await local('bob').getEntrys()).value).toHaveLength(1);
+    expect((await local('bob').listBillboard()).value).toEqual(billboard(2));
+  });
+});
+
+describe('offline reads', () => {
+  it('answer "error_load_data" for a key never loaded online', async () => {
+    const { remote, local, log } = setup();
+    await remote('ana').listBillboard();
+    expect((await local('ana').listBillboard({ request: new BillboardRequest({ name: 'jazz' }) })).value).toBe('error_load_data');
+    expect((await local('ana').getTicketById(1)).value).toBe('error_load_data');
+    expect(log).toHaveBeenCalledTimes(2);
+  });
+
+  it('answer the last stored entries whatever the filters of either request', async () => {
+    const { remote, local } = setup();
+    await remote('ana').getEntrys(new EntryRequest({ statusType: '1' }));
+    const stored = await local('ana').getEntrys(new EntryRequest({ name: 'otra cosa' }));
+    expect(stored.value).toHaveLength(2);
+  });
+});
+
+describe('online failures', () => {
+  it('keep the copy of the last good load', async () => {
+    const { api, remote, local, log } = setup();
+    await remote('ana').listBillboard();
+    await remote('ana').getEntrys();
+    api.fail('El servidor no responde');
+    api.setBillboard(billboard(5));
+    expect((await remote('ana').listBillboard()).value).toBe('El servidor no responde');
+    expect((await remote('ana').getEntrys()).value).toBe('El servidor no responde');
+    expect(log).toHaveBeenCalledWith('billboard: El servidor no responde');
+    expect((await local('ana').listBillboard()).value).toEqual(billboard(2));
+    expect((await local('ana').getEntrys()).value).toHaveLength(2);
+  });
+
+  it('give "error_fail" for an unreadable ticket, and raise for an unreadable billboard', async () => {
+    const { api, store, log } = setup();
+    const unreadable = () => Promise.reject(new Error('TicketDetails: "id" is missing'));
+    const sources: RemoteSources = { ...api.sources, ticketDetails: unreadable, listBillboard: unreadable };
+    const repo = new RemoteRepository('ana', sources, { store, log });
+    expect((await repo.getTicketById(17)).value).toBe('error_fail');
+    await expect(repo.listBillboard()).rejects.toThrow('"id" is missing');
+  });
+
+  it('answer the services before their copy is written, and only log a failed write', async () => {
+    const { fs, store, remote, log } = setup();
+    await store.openListBox('services-list', ServicesResponse);
+    fs.failNext({ operation: 'append', error: new Error('disk full') });
+    const answer = await remote('ana').getServices();
+    expect(answer.isLeft).toBe(true);
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringContaining('disk full')));
+  });
+});
