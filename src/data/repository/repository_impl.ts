@@ -14,6 +14,8 @@ import { ServicesResponse } from '../models/response/services_response.ts';
 import { TicketDetails } from '../models/response/ticket.ts';
 import { UserAppointment, UserSnacks } from '../models/response/user.ts';
 import type { Either } from '../states/either.ts';
+import { AuthService } from '../services/auth_service.ts';
+import { ConnectivityService } from '../services/connectivity_service.ts';
 import { CacheKeys } from './cache_keys.ts';
 import { networkFirst, storedOnly, type CacheSlot, type RepositoryLog } from './cache_reads.ts';
 import type { CachedResult, IBillBoardRepository } from './repository_interface.ts';
@@ -204,5 +206,24 @@ export class LocalRepository implements IBillBoardRepository {
 
   getTicketById(id: number): CachedResult<TicketDetails> {
     return this.read(this.slots.ticket(id));
+  }
+}
+
+/** Chooses the repository of each load by the connected flag of the moment. */
+export class RepositoryProvider {
+  private static sources: RemoteSources | undefined;
+
+  /** Sets the server reads of the remote repository (start-up, tests). */
+  static useSources(sources: RemoteSources | undefined): void {
+    RepositoryProvider.sources = sources;
+  }
+
+  /** A new remote repository when connected, else a local one; fails when nobody is signed in. */
+  static getRepo(): IBillBoardRepository {
+    const userName = AuthService.find().model.userName;
+    if (!ConnectivityService.instance.isConnected) return new LocalRepository(userName);
+    const sources = RepositoryProvider.sources;
+    if (!sources) throw new Error('RepositoryProvider has no server reads.');
+    return new RemoteRepository(userName, sources);
   }
 }
