@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { Catalogue } from './catalogue';
 import { addDays, startOfDay, wallDay, wallFromDate, type Wall } from './dates';
-import { BadRequest, MSG, NotValid, transferGoneReason } from './errors';
+import { BadRequest, MSG, NotValid, transferGoneReason, type Message } from './errors';
 import {
   CURRENCY, PROVIDER_NUMBER, type AppointmentOrder, type Order, type Passport, type PaymentStatus, type Show, type Slot,
   type SnackOrder, type Ticket, type TicketKind, type User,
@@ -42,6 +42,23 @@ export function isEmail(text: string): boolean {
 
 function digits(text: string): string {
   return text.replace(/\D/g, '');
+}
+
+interface Transferable {
+  ownerId: number;
+  cancelled: boolean;
+  transfer?: { toUserId: number };
+}
+
+/**
+ * A record with a transfer pending, as its receiver (to answer it) or its sender (to withdraw it)
+ * sees it. A receiver whose transfer was withdrawn is told that it is not found for them.
+ */
+function pendingTransfer<T extends Transferable>(item: T | undefined, user: User, as: 'receiver' | 'sender', name: string, gone: string, missing: Message): T {
+  const pending = item?.transfer && !item.cancelled ? item : undefined;
+  const mine = as === 'receiver' ? pending?.transfer?.toUserId === user.id : pending?.ownerId === user.id;
+  if (pending && mine) return pending;
+  throw new BadRequest(name, as === 'receiver' ? gone : missing);
 }
 
 /** Everything the sandbox holds in memory; `reset` restores the seed. */
@@ -476,14 +493,7 @@ export class SandboxState {
 
   /** The pending transfer of a ticket as its receiver (or, to withdraw it, its sender) sees it. */
   pendingTicket(user: User, id: number, as: 'receiver' | 'sender'): Ticket {
-    const ticket = this.tickets.get(id);
-    const pending = ticket?.transfer && !ticket.cancelled ? ticket : undefined;
-    const mine = as === 'receiver' ? pending?.transfer?.toUserId === user.id : pending?.ownerId === user.id;
-    if (!pending || !mine) {
-      if (as === 'receiver') throw new BadRequest('receiverTicketId', transferGoneReason('Ticket', id));
-      throw new BadRequest('receiverTicketId', MSG.ticketNotFound);
-    }
-    return pending;
+    return pendingTransfer(this.tickets.get(id), user, as, 'receiverTicketId', transferGoneReason('Ticket', id), MSG.ticketNotFound);
   }
 
   transferPassport(user: User, id: number, login: string): { passport: Passport; to: User } {
@@ -499,14 +509,7 @@ export class SandboxState {
   }
 
   pendingPassport(user: User, id: number, as: 'receiver' | 'sender', name: string): Passport {
-    const passport = this.passports.get(id);
-    const pending = passport?.transfer && !passport.cancelled ? passport : undefined;
-    const mine = as === 'receiver' ? pending?.transfer?.toUserId === user.id : pending?.ownerId === user.id;
-    if (!pending || !mine) {
-      if (as === 'receiver') throw new BadRequest(name, transferGoneReason('Passport', id));
-      throw new BadRequest(name, MSG.ticketNotFound);
-    }
-    return pending;
+    return pendingTransfer(this.passports.get(id), user, as, name, transferGoneReason('Passport', id), MSG.ticketNotFound);
   }
 
   // Appointments
@@ -563,13 +566,7 @@ export class SandboxState {
 
   pendingAppointment(user: User, orderId: number, as: 'receiver' | 'sender'): AppointmentOrder {
     const order = this.appointments.get(orderId);
-    const pending = order?.transfer && !order.cancelled ? order : undefined;
-    const mine = as === 'receiver' ? pending?.transfer?.toUserId === user.id : pending?.ownerId === user.id;
-    if (!pending || !mine) {
-      if (as === 'receiver') throw new BadRequest('AppointmentOrderId', transferGoneReason('Appointment', orderId));
-      throw new BadRequest('AppointmentOrderId', MSG.appointmentNotFound);
-    }
-    return pending;
+    return pendingTransfer(order, user, as, 'AppointmentOrderId', transferGoneReason('Appointment', orderId), MSG.appointmentNotFound);
   }
 
   /** The first day of the seed. */

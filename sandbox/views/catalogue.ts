@@ -226,26 +226,10 @@ export function serviceJson(ctx: ViewContext, service: Service): Json {
   };
 }
 
+/** The details of a service: the fields of a listed service, without its priority, with the identification flag. */
 export function serviceDetailsJson(ctx: ViewContext, service: Service): Json {
-  const catalogue = ctx.state.catalogue;
-  const organizer = catalogue.organizers.get(service.organizerId);
-  return {
-    serviceId: service.id,
-    name: service.name,
-    shortDescription: service.short,
-    longDescription: service.long,
-    place: placeJson(catalogue.venue(service.venueId)),
-    images: images(ctx, 'event', service.pictures),
-    organizer: organizer ? organizerJson(ctx, organizer) : null,
-    price: service.price,
-    popularity: service.popularity,
-    rating: service.rating,
-    inPromotion: service.inPromotion,
-    specialOffer: orNull(service.specialOffer),
-    appointments: slotJson(ctx, ctx.state.freeSlots(service.id).map((slot) => slot.id)),
-    bookingType: service.bookingType,
-    needIdentification: service.needIdentification,
-  };
+  const { orderPriority: _orderPriority, ...fields } = serviceJson(ctx, service);
+  return { ...fields, needIdentification: service.needIdentification };
 }
 
 export function familyJson(ctx: ViewContext, familyId: number): Json | null {
