@@ -1,0 +1,7 @@
+import { boxStore, BoxNames } from '../box/app_boxes';
+import type { Box } from '../box/box_store';
+
+/** The "settings" box; start-up opens it before anything reads it. */
+export function settingsBox(): Box<unknown> {
+  return boxStore().box(BoxNames.settings);
+}
