@@ -4,11 +4,55 @@ import { CONFIG_ONLY_KEYS, loadConfig, sandboxConfig } from '../env';
 import { MSG } from '../errors';
 import { TEST_ACCOUNTS, TEST_PASSWORD } from '../seed/accounts';
 import { OPERATIONS, buildSandbox } from '../server';
+import { ArtistResponse } from '../../src/data/models/response/artist_response';
+import { Auth } from '../../src/data/models/response/auth';
+import { BillboardResponse } from '../../src/data/models/response/billboard_response';
+import { Category, CategorySnack } from '../../src/data/models/response/category';
+import { ChangeLog } from '../../src/data/models/response/change_log';
+import { ErrorResponse } from '../../src/data/models/response/error_response';
+import { Events, EventsDetails } from '../../src/data/models/response/events';
+import { PassportDetails } from '../../src/data/models/response/passport';
+import { PassportEvent } from '../../src/data/models/response/passport_event';
+import { TransfermovilPay } from '../../src/data/models/response/payment';
+import { Place, Province, Towns } from '../../src/data/models/response/place';
+import { PublicityResponse } from '../../src/data/models/response/publicity_response';
+import { ServicesDetails } from '../../src/data/models/response/services_details';
+import { ServicesResponse } from '../../src/data/models/response/services_response';
+import { ShowResponse } from '../../src/data/models/response/show_response';
+import { TicketDetails, TicketOptions } from '../../src/data/models/response/ticket';
+import { VersionResponse } from '../../src/data/models/response/version_response';
 import * as S from './shapes';
 import { checkSeatMapText } from './seat_map_shape';
 
 // Calls every platform operation over loopback HTTP, under the paths of the shipped configuration
-// asset, and reads each answer with the shape of the app's model reader.
+// asset, and reads each answer with the app's own model reader; the answers whose models the app
+// does not have yet are read with the shape checks of their model tables.
+
+type Reader = S.Kind | { fromJson(json: unknown): unknown };
+
+const R = {
+  BillboardResponse, ShowResponse, Events, EventsDetails, ArtistResponse, Place, Province, Towns, Category, CategorySnack,
+  ServicesResponse, ServicesDetails, PublicityResponse, Auth, ErrorResponse, VersionResponse, ChangeLog, TicketOptions,
+  TicketDetails, PassportDetails, PassportEvent, TransfermovilPay,
+  SnackId: S.SnackId, Appointment: S.Appointment, AppointmentDetails: S.AppointmentDetails, UserAppointment: S.UserAppointment,
+  UserSnacks: S.UserSnacks, Entrys: S.Entrys, UserPreferences: S.UserPreferences,
+} satisfies Record<string, Reader>;
+
+/** The failures of reading the answer: an empty list when the reader takes it. */
+function check(reader: Reader, json: unknown): string[] {
+  if (!('fromJson' in reader)) return S.check(reader, json);
+  try {
+    reader.fromJson(json);
+    return [];
+  } catch (error) {
+    return [String(error)];
+  }
+}
+
+function checkList(reader: Reader, json: unknown): string[] {
+  if (!Array.isArray(json)) return ['$: expected a JSON array'];
+  return json.flatMap((item) => check(reader, item));
+}
 
 const config = sandboxConfig(loadConfig());
 const KNOWN_REASONS = new Set<string>(Object.values(MSG));
@@ -57,17 +101,17 @@ async function call(key: string, request: Request = {}): Promise<{ status: numbe
   return { status: response.status, json, text };
 }
 
-async function read(key: string, shape: S.Kind, request: Request = {}): Promise<Record<string, unknown>> {
+async function read(key: string, shape: Reader, request: Request = {}): Promise<Record<string, unknown>> {
   const answer = await call(key, request);
   expect(answer.status, `${key}: ${answer.text.slice(0, 300)}`).toBe(200);
   expect(check(shape, answer.json)).toEqual([]);
   return answer.json as Record<string, unknown>;
 }
 
-async function readList(key: string, shape: S.Kind, request: Request = {}): Promise<Record<string, unknown>[]> {
+async function readList(key: string, shape: Reader, request: Request = {}): Promise<Record<string, unknown>[]> {
   const answer = await call(key, request);
   expect(answer.status, `${key}: ${answer.text.slice(0, 300)}`).toBe(200);
-  expect(check(S.list(shape), answer.json)).toEqual([]);
+  expect(checkList(shape, answer.json)).toEqual([]);
   return answer.json as Record<string, unknown>[];
 }
 
@@ -80,13 +124,11 @@ async function flag(key: string, request: Request = {}): Promise<void> {
 async function rejected(key: string, request: Request, reason?: string): Promise<string[]> {
   const answer = await call(key, request);
   expect(answer.status, `${key}: ${answer.text.slice(0, 300)}`).toBe(400);
-  expect(check(S.ErrorResponse, answer.json)).toEqual([]);
+  expect(check(R.ErrorResponse, answer.json)).toEqual([]);
   const reasons = (answer.json as { errors: { reason: string }[] }).errors.map((error) => error.reason);
   if (reason !== undefined) expect(reasons).toContain(reason);
   return reasons;
 }
-
-const check = S.check;
 
 beforeAll(async () => {
   app = await buildSandbox();
@@ -95,7 +137,7 @@ beforeAll(async () => {
   if (!address || typeof address !== 'object') throw new Error('The sandbox did not listen.');
   base = `http://127.0.0.1:${address.port}`;
   for (const [who, email] of [['ana', TEST_ACCOUNTS.ana], ['luis', TEST_ACCOUNTS.luis]] as const) {
-    const auth = await read('AUTH_TOKEN', S.Auth, { body: { phoneOrEmail: email, password: TEST_PASSWORD }, as: 'none' });
+    const auth = await read('AUTH_TOKEN', R.Auth, { body: { phoneOrEmail: email, password: TEST_PASSWORD }, as: 'none' });
     tokens[who] = ((auth.data as Record<string, unknown>).accessToken as Record<string, string>).token ?? '';
   }
 });
@@ -115,40 +157,40 @@ describe('the configuration asset', () => {
 
 describe('catalogue reads', () => {
   it.each([
-    ['BILLBOARD_LIST', S.BillboardResponse, {}],
-    ['BILLBOARD_LIST', S.BillboardResponse, { query: { name: 'jazz', province: ['La Habana'], categoryIds: ['20'] } }],
-    ['SHOW_LIST_BY_EVENT_ID', S.ShowResponse, { query: { eventId: '100', pageIndex: '1', pageSize: '20' } }],
-    ['EVENT_LIST', S.Events, { query: { id: '100', pageIndex: '1', pageSize: '1' } }],
-    ['EVENT_DETAILS', S.EventsDetails, { query: { id: '100' } }],
-    ['ARTIST_LIST', S.ArtistResponse, { query: { pageIndex: '1', pageSize: '25' } }],
-    ['PLACE_LIST', S.Place, { query: { pageIndex: '1', pageSize: '20', search: 'teatro' } }],
-    ['SERVICES_DETAILS', S.ServicesDetails, { id: 605 }],
-    ['PUBLICITY', S.PublicityResponse, {}],
-    ['VERSION', S.VersionResponse, { as: 'none' }],
-  ] as [string, S.Kind, Request][])('%s answers what its reader takes', async (key, shape, request) => {
+    ['BILLBOARD_LIST', R.BillboardResponse, {}],
+    ['BILLBOARD_LIST', R.BillboardResponse, { query: { name: 'jazz', province: ['La Habana'], categoryIds: ['20'] } }],
+    ['SHOW_LIST_BY_EVENT_ID', R.ShowResponse, { query: { eventId: '100', pageIndex: '1', pageSize: '20' } }],
+    ['EVENT_LIST', R.Events, { query: { id: '100', pageIndex: '1', pageSize: '1' } }],
+    ['EVENT_DETAILS', R.EventsDetails, { query: { id: '100' } }],
+    ['ARTIST_LIST', R.ArtistResponse, { query: { pageIndex: '1', pageSize: '25' } }],
+    ['PLACE_LIST', R.Place, { query: { pageIndex: '1', pageSize: '20', search: 'teatro' } }],
+    ['SERVICES_DETAILS', R.ServicesDetails, { id: 605 }],
+    ['PUBLICITY', R.PublicityResponse, {}],
+    ['VERSION', R.VersionResponse, { as: 'none' }],
+  ] as [string, Reader, Request][])('%s answers what its reader takes', async (key, shape, request) => {
     await read(key, shape, request);
   });
 
   it.each([
-    ['PROVINCE_LIST', S.Province, {}],
-    ['TOWNS_LIST', S.Towns, { query: { provinceName: 'La Habana', municipalityName: '' } }],
-    ['CATEGORY_LIST', S.Category, {}],
-    ['SERVICES_CATEGORIES', S.Category, {}],
-    ['CATEGORY_SNACK', S.CategorySnack, { query: { showId: '1021' } }],
-    ['SNACKS', S.SnackId, { query: { showId: '1021', typeName: ['1', '2'] } }],
-    ['PASSPORT_EVENT_LIST', S.PassportEvent, { query: { eventId: '100' } }],
-    ['TICKET_OPTION', S.TicketOptions, { body: { showId: '1020', ticketTypeId: '10200' } }],
-    ['SERVICES', S.ServicesResponse, { query: { latitude: '23.1136', longitude: '-82.3666' } }],
-    ['CHANGELOG', S.ChangeLog, {}],
-  ] as [string, S.Kind, Request][])('%s answers a list that its reader takes', async (key, shape, request) => {
+    ['PROVINCE_LIST', R.Province, {}],
+    ['TOWNS_LIST', R.Towns, { query: { provinceName: 'La Habana', municipalityName: '' } }],
+    ['CATEGORY_LIST', R.Category, {}],
+    ['SERVICES_CATEGORIES', R.Category, {}],
+    ['CATEGORY_SNACK', R.CategorySnack, { query: { showId: '1021' } }],
+    ['SNACKS', R.SnackId, { query: { showId: '1021', typeName: ['1', '2'] } }],
+    ['PASSPORT_EVENT_LIST', R.PassportEvent, { query: { eventId: '100' } }],
+    ['TICKET_OPTION', R.TicketOptions, { body: { showId: '1020', ticketTypeId: '10200' } }],
+    ['SERVICES', R.ServicesResponse, { query: { latitude: '23.1136', longitude: '-82.3666' } }],
+    ['CHANGELOG', R.ChangeLog, {}],
+  ] as [string, Reader, Request][])('%s answers a list that its reader takes', async (key, shape, request) => {
     const list = await readList(key, shape, request);
     expect(list.length).toBeGreaterThan(0);
   });
 
   it('filters the billboard and answers at least 30 items without a filter', async () => {
-    const all = await read('BILLBOARD_LIST', S.BillboardResponse);
+    const all = await read('BILLBOARD_LIST', R.BillboardResponse);
     expect((all.data as unknown[]).length).toBeGreaterThanOrEqual(30);
-    const jazz = await read('BILLBOARD_LIST', S.BillboardResponse, { query: { name: 'jazz', province: ['La Habana'] } });
+    const jazz = await read('BILLBOARD_LIST', R.BillboardResponse, { query: { name: 'jazz', province: ['La Habana'] } });
     const names = (jazz.data as { name: string }[]).map((item) => item.name);
     expect(names).toContain('Festival Internacional Jazz Plaza');
     expect(names.every((name) => /jazz/i.test(name))).toBe(true);
@@ -163,7 +205,7 @@ describe('catalogue reads', () => {
   });
 
   it('serves the seat map of a seated show at the absolute address of its options', async () => {
-    const [option] = await readList('TICKET_OPTION', S.TicketOptions, { body: { showId: '1020', ticketTypeId: '10201' } });
+    const [option] = await readList('TICKET_OPTION', R.TicketOptions, { body: { showId: '1020', ticketTypeId: '10201' } });
     const url = String(option?.jsonMapUrl);
     expect(url.startsWith(base)).toBe(true);
     const response = await fetch(url);
@@ -179,21 +221,21 @@ describe('catalogue reads', () => {
 
 describe('purchases as their holder reads them', () => {
   it.each([
-    ['TICKET_DETAILS', S.TicketDetails, { id: 100001 }],
-    ['PASSPORT_DETAILS', S.PassportDetails, { id: 200001 }],
-    ['APPOINTMENTS', S.Appointment, { query: { serviceId: '605', pageIndex: '1', pageSize: '1000' } }],
-    ['APPOINTMENT_DETAILS', S.AppointmentDetails, { id: 600006 }],
-    ['USER_PREFERENCES_SHOW', S.UserPreferences, {}],
-  ] as [string, S.Kind, Request][])('%s answers what its reader takes', async (key, shape, request) => {
+    ['TICKET_DETAILS', R.TicketDetails, { id: 100001 }],
+    ['PASSPORT_DETAILS', R.PassportDetails, { id: 200001 }],
+    ['APPOINTMENTS', R.Appointment, { query: { serviceId: '605', pageIndex: '1', pageSize: '1000' } }],
+    ['APPOINTMENT_DETAILS', R.AppointmentDetails, { id: 600006 }],
+    ['USER_PREFERENCES_SHOW', R.UserPreferences, {}],
+  ] as [string, Reader, Request][])('%s answers what its reader takes', async (key, shape, request) => {
     await read(key, shape, request);
   });
 
   it.each([
-    ['ENTRYS', S.Entrys, {}],
-    ['ENTRYS', S.Entrys, { query: { name: 'concierto', type: '1', statusType: '3' } }],
-    ['USER_SNACK_ORDERS', S.UserSnacks, { query: { statusType: '0' } }],
-    ['USER_APPOIT', S.UserAppointment, { query: { status: '1' } }],
-  ] as [string, S.Kind, Request][])('%s answers a list that its reader takes', async (key, shape, request) => {
+    ['ENTRYS', R.Entrys, {}],
+    ['ENTRYS', R.Entrys, { query: { name: 'concierto', type: '1', statusType: '3' } }],
+    ['USER_SNACK_ORDERS', R.UserSnacks, { query: { statusType: '0' } }],
+    ['USER_APPOIT', R.UserAppointment, { query: { status: '1' } }],
+  ] as [string, Reader, Request][])('%s answers a list that its reader takes', async (key, shape, request) => {
     expect((await readList(key, shape, request)).length).toBeGreaterThan(0);
   });
 });
@@ -205,23 +247,23 @@ describe('writes', () => {
     await flag('AUTH_FIRE_TOKEN', { body: { deviceToken: 'device-of-ana' } });
     await flag('USER_PREFERENCES_EDIT', { body: { notifications: false } });
     await flag('SUPPORT_CONTACT', { query: { subject: 'Consulta', message: '¿A qué hora abren las puertas?' } });
-    const prefs = await read('USER_PREFERENCES_SHOW', S.UserPreferences);
+    const prefs = await read('USER_PREFERENCES_SHOW', R.UserPreferences);
     expect(prefs.notifications).toBe(false);
   });
 
   it('sells entries with extras, confirms the payment, and cancels an unpaid order', async () => {
-    const [group] = await readList('SNACKS', S.SnackId, { query: { showId: '1021' } });
+    const [group] = await readList('SNACKS', R.SnackId, { query: { showId: '1021' } });
     const snack = (group?.extras as { snackId: number }[])[0];
-    const pay = await read('PAYMENT_TICKET_CHECKOUT', S.TransfermovilPay, {
+    const pay = await read('PAYMENT_TICKET_CHECKOUT', R.TransfermovilPay, {
       body: { ticketOrder: { ticketTypeId: '10210', ticketQuantity: '2', seatsIds: null }, showSnackOrder: [{ showSnackId: String(snack?.snackId), quantity: '1' }] },
     });
     const payment = pay.transfermovilPaymentResponse as { idTransaction: string; amount: number };
     expect(payment.amount).toBe(150 * 2 + 60);
     await flag('PAYMENT_ALREADY', { body: { externalId: payment.idTransaction } });
 
-    const passport = await read('PAYMENT_PASSPORT_CHECKOUT', S.TransfermovilPay, { body: { passportEventId: '802', showSnackOrder: [] } });
+    const passport = await read('PAYMENT_PASSPORT_CHECKOUT', R.TransfermovilPay, { body: { passportEventId: '802', showSnackOrder: [] } });
     expect((passport.transfermovilPaymentResponse as { amount: number }).amount).toBe(420);
-    const rows = await readList('ENTRYS', S.Entrys, { query: { type: '0' } });
+    const rows = await readList('ENTRYS', R.Entrys, { query: { type: '0' } });
     const unpaid = rows.find((row) => row.paymentStatus === 0);
     expect(unpaid?.payment).toBeTruthy();
     await flag('TICKET_CANCEL', { body: { orderReference: unpaid?.externalId } });
@@ -231,7 +273,7 @@ describe('writes', () => {
 
   it('reserves free entries and gives one back, and asks for a refund', async () => {
     await flag('RESERVAR', { body: { TicketTypeId: 10110, ticketQuantity: 1 } });
-    const rows = await readList('ENTRYS', S.Entrys, { query: { name: 'Trova en Trinidad' } });
+    const rows = await readList('ENTRYS', R.Entrys, { query: { name: 'Trova en Trinidad' } });
     const reserved = rows.find((row) => row.paymentStatus === 8);
     await flag('TICKET_REJECT', { body: { ticketId: String(reserved?.id) } });
     await flag('TICKET_RETURN', { body: { externalId: 'LC-300001', description: 'No podré asistir.' } });
@@ -245,13 +287,13 @@ describe('writes', () => {
     await flag('TICKET_TRANSFER_REJECT', { body: { receiverTicketId: 100002 }, as: 'luis' });
     await flag('TICKET_TRANSFER', transfer);
     await flag('TICKET_TRANSFER_ACCEPT', { body: { receiverTicketId: 100002 }, as: 'luis' });
-    await read('TICKET_DETAILS', S.TicketDetails, { id: 100002, as: 'luis' });
+    await read('TICKET_DETAILS', R.TicketDetails, { id: 100002, as: 'luis' });
   });
 
   it('runs a passport transfer through decline, withdrawal and acceptance', async () => {
-    const pay = await read('PAYMENT_PASSPORT_CHECKOUT', S.TransfermovilPay, { body: { passportEventId: '801', showSnackOrder: [] } });
+    const pay = await read('PAYMENT_PASSPORT_CHECKOUT', R.TransfermovilPay, { body: { passportEventId: '801', showSnackOrder: [] } });
     await flag('PAYMENT_ALREADY', { body: { externalId: (pay.transfermovilPaymentResponse as { idTransaction: string }).idTransaction } });
-    const rows = await readList('ENTRYS', S.Entrys, { query: { type: '0' } });
+    const rows = await readList('ENTRYS', R.Entrys, { query: { type: '0' } });
     const id = rows.find((row) => row.eventId === 100 && row.paymentStatus === 1)?.id as number;
     const transfer = { body: { phoneOrEmail: TEST_ACCOUNTS.luis, passportOrderId: id } };
     await flag('PASSPORT_TRANSFER', transfer);
@@ -260,14 +302,14 @@ describe('writes', () => {
     await flag('PASSPORT_TRANSFER_CANCEL', { body: { passportId: id } });
     await flag('PASSPORT_TRANSFER', transfer);
     await flag('PASSPORT_TRANSFER_ACCEPT', { body: { passportId: id }, as: 'luis' });
-    await read('PASSPORT_DETAILS', S.PassportDetails, { id, as: 'luis' });
+    await read('PASSPORT_DETAILS', R.PassportDetails, { id, as: 'luis' });
   });
 
   it('books an appointment, transfers it and cancels another', async () => {
-    const slots = await read('APPOINTMENTS', S.Appointment, { query: { serviceId: '605', pageIndex: '1', pageSize: '1000' } });
+    const slots = await read('APPOINTMENTS', R.Appointment, { query: { serviceId: '605', pageIndex: '1', pageSize: '1000' } });
     const slot = (slots.data as { id: number }[])[0]?.id as number;
     await flag('APPOINTMENT_RESERVE', { body: { appointmentId: slot, useUserPreferences: true } });
-    const details = await read('APPOINTMENT_DETAILS', S.AppointmentDetails, { id: slot });
+    const details = await read('APPOINTMENT_DETAILS', R.AppointmentDetails, { id: slot });
     const orderId = String(details.appointmentOrderId);
     const transfer = { query: { appointmentId: String(slot), phoneOrEmail: TEST_ACCOUNTS.luis, firstName: 'Luis', lastName: 'García' } };
     await flag('APPOINTMENT_TRASNFER', transfer);
@@ -276,25 +318,25 @@ describe('writes', () => {
     await flag('APPOINTMENT_REJECT', { query: { AppointmentOrderId: orderId }, as: 'luis' });
     await flag('APPOINTMENT_TRASNFER', transfer);
     await flag('APPOINTMENT_ACCEPT', { query: { AppointmentOrderId: orderId }, as: 'luis' });
-    await read('APPOINTMENT_DETAILS', S.AppointmentDetails, { id: slot, as: 'luis' });
+    await read('APPOINTMENT_DETAILS', R.AppointmentDetails, { id: slot, as: 'luis' });
     await flag('CANCEL_APPOINMENT', { body: { appointmentOrderId: '500001' } });
   });
 
   it('registers, activates, recovers and changes a password, and signs in with Google and Apple', async () => {
     const email = 'nueva.cuenta@example.com';
-    await read('AUTH_REGISTER', S.Auth, { body: { email, phoneNumber: '55559999', password: 'Clave123' }, as: 'none' });
+    await read('AUTH_REGISTER', R.Auth, { body: { email, phoneNumber: '55559999', password: 'Clave123' }, as: 'none' });
     const code = async (kind: string): Promise<string> => ((await (await fetch(`${base}/sandbox/codes?email=${email}&kind=${kind}`)).json()) as { code: string }).code;
-    await read('AUTH_ACTIVATE', S.Auth, { body: { activationCode: await code('activation') }, as: 'none' });
-    await read('AUTH_VERIFICATION_CODE', S.Auth, { body: { phoneOrEmail: email, confirmationCodeType: 2 }, as: 'none' });
-    const recovered = await read('AUTH_RECOVER', S.Auth, { body: { password: 'Nueva123', code: await code('recovery') }, as: 'none' });
+    await read('AUTH_ACTIVATE', R.Auth, { body: { activationCode: await code('activation') }, as: 'none' });
+    await read('AUTH_VERIFICATION_CODE', R.Auth, { body: { phoneOrEmail: email, confirmationCodeType: 2 }, as: 'none' });
+    const recovered = await read('AUTH_RECOVER', R.Auth, { body: { password: 'Nueva123', code: await code('recovery') }, as: 'none' });
     const token = ((recovered.data as Record<string, unknown>).accessToken as { token: string }).token;
-    await read('AUTH_CHANGE_PASS', S.Auth, { body: { password: 'Otra1234', oldPassword: 'Nueva123' }, token });
-    await read('GOOGLE_SIGNIN', S.Auth, { body: { token: `sandbox-google:${TEST_ACCOUNTS.google}` }, as: 'none' });
+    await read('AUTH_CHANGE_PASS', R.Auth, { body: { password: 'Otra1234', oldPassword: 'Nueva123' }, token });
+    await read('GOOGLE_SIGNIN', R.Auth, { body: { token: `sandbox-google:${TEST_ACCOUNTS.google}` }, as: 'none' });
     await rejected('GOOGLE_SIGNIN', { body: { token: 'sandbox-google:alguien.nuevo@example.com' }, as: 'none' }, MSG.userDoesNotExist);
-    await read('GOOGLE_REGISTER', S.Auth, { body: { token: 'sandbox-google:alguien.nuevo@example.com', phoneNumber: '55558888' }, as: 'none' });
+    await read('GOOGLE_REGISTER', R.Auth, { body: { token: 'sandbox-google:alguien.nuevo@example.com', phoneNumber: '55558888' }, as: 'none' });
     await rejected('APPLE_SIGNIN', { body: { token: 'sandbox-apple:001234.abcd' }, as: 'none' }, MSG.userDoesNotExist);
-    await read('APPLE_REGISTER', S.Auth, { body: { token: 'sandbox-apple:001234.abcd', phoneNumber: '55557777', email: 'manzana@example.com' }, as: 'none' });
-    await read('APPLE_SIGNIN', S.Auth, { body: { token: 'sandbox-apple:001234.abcd' }, as: 'none' });
+    await read('APPLE_REGISTER', R.Auth, { body: { token: 'sandbox-apple:001234.abcd', phoneNumber: '55557777', email: 'manzana@example.com' }, as: 'none' });
+    await read('APPLE_SIGNIN', R.Auth, { body: { token: 'sandbox-apple:001234.abcd' }, as: 'none' });
   });
 });
 
@@ -335,6 +377,6 @@ describe('error paths', () => {
   it('answers a body that is not JSON with the error body', async () => {
     const response = await fetch(`${base}${config.paths.get('AUTH_TOKEN')}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"phoneOrEmail":' });
     expect(response.status).toBe(400);
-    expect(check(S.ErrorResponse, await response.json())).toEqual([]);
+    expect(check(R.ErrorResponse, await response.json())).toEqual([]);
   });
 });
