@@ -2,8 +2,8 @@ import { deflateSync } from 'node:zlib';
 
 /** Kinds of generated pictures, each with its own size and motif. */
 export const PICTURE_KINDS = {
-  event: { width: 960, height: 540 },
-  banner: { width: 960, height: 300 },
+  event: { width: 720, height: 405 },
+  banner: { width: 720, height: 225 },
   avatar: { width: 256, height: 256 },
   icon: { width: 96, height: 96 },
   snack: { width: 320, height: 320 },
@@ -60,7 +60,7 @@ export function encodePng(width: number, height: number, rgb: Uint8Array): Buffe
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
+    chunk('IDAT', deflateSync(raw, { level: 4 })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
@@ -131,19 +131,29 @@ export function drawPicture(kind: PictureKind, name: string, scale = 1): Buffer 
   }
   const stripes = kind === 'banner' ? 6 + Math.floor(next() * 6) : 0;
   const rgb = new Uint8Array(width * height * 3);
+  const put = (x: number, y: number, color: Rgb): void => {
+    const at = (y * width + x) * 3;
+    rgb[at] = color[0];
+    rgb[at + 1] = color[1];
+    rgb[at + 2] = color[2];
+  };
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
-      let color = mix(from, to, (x / width + y / height) / 2);
-      if (stripes > 0 && Math.floor(((x + y) / width) * stripes) % 2 === 0) color = mix(color, [255, 255, 255], 0.12);
-      for (const disc of discs) {
+      const color = mix(from, to, (x / width + y / height) / 2);
+      const stripe = stripes > 0 && Math.floor(((x + y) / width) * stripes) % 2 === 0;
+      put(x, y, stripe ? mix(color, [255, 255, 255], 0.12) : color);
+    }
+  }
+  // Each disc or ring is drawn over its bounding box only.
+  for (const disc of discs) {
+    const reach = disc.r + size * 0.02;
+    for (let y = Math.max(0, Math.floor(disc.y - reach)); y < Math.min(height, Math.ceil(disc.y + reach)); y++) {
+      for (let x = Math.max(0, Math.floor(disc.x - reach)); x < Math.min(width, Math.ceil(disc.x + reach)); x++) {
         const d = Math.hypot(x - disc.x, y - disc.y);
-        const inside = disc.ring ? Math.abs(d - disc.r) < size * 0.02 : d < disc.r;
-        if (inside) color = mix(color, disc.color, 0.8);
+        if (disc.ring ? Math.abs(d - disc.r) >= size * 0.02 : d >= disc.r) continue;
+        const at = (y * width + x) * 3;
+        put(x, y, mix([rgb[at] ?? 0, rgb[at + 1] ?? 0, rgb[at + 2] ?? 0], disc.color, 0.8));
       }
-      const at = (y * width + x) * 3;
-      rgb[at] = color[0];
-      rgb[at + 1] = color[1];
-      rgb[at + 2] = color[2];
     }
   }
   return encodePng(width, height, rgb);

@@ -51,7 +51,11 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   const config = sandboxConfig(options.configText === undefined ? loadConfig() : parseConfig(options.configText));
   const state = new SandboxState(options);
   const push = new PushHub();
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 256 * 1024 });
+  // Request lines are logged without their query: the push stream takes the bearer token there.
+  const logger = options.logger
+    ? { serializers: { req: (request: { method: string; url: string }) => ({ method: request.method, url: request.url.split('?')[0] }) } }
+    : false;
+  const app = Fastify({ logger, bodyLimit: 256 * 1024 });
   await app.register(cors, {
     origin: (origin, cb) => cb(null, isAllowedOrigin(origin)),
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
