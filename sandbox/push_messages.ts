@@ -115,3 +115,12 @@ export function scheduleMessage(show: Show, ticket?: Ticket): PushMessage {
   if (ticket) data.TicketId = String(ticket.id);
   return { notification: { title: 'Cambio de horario', body: `«${show.name}» cambia de horario.` }, data };
 }
+
+/** Tells the sender how the receiver answered a transfer (a plain notification, Type 1). */
+export function transferAnsweredMessage(what: string, itemName: string, receiver: User, accepted: boolean): PushMessage {
+  const verb = accepted ? 'aceptó' : 'rechazó';
+  return {
+    notification: { title: accepted ? 'Transferencia aceptada' : 'Transferencia rechazada', body: `${receiver.email} ${verb} ${what} de «${itemName}».` },
+    data: { Type: String(PUSH_TYPE.other) },
+  };
+}

@@ -447,10 +447,12 @@ export class SandboxState {
     return passport;
   }
 
-  /** Gives back a reserved or bought entry before the show; its place goes back on sale. */
+  /** Gives back a free reservation of an entry before the show; its place goes back on sale. */
   cancelTicket(user: User, id: number): void {
     const ticket = this.ownTicket(user, id);
-    if (this.ticketUsage(ticket, user.id) !== USAGE.active) throw new BadRequest('ticketId', MSG.invalidInput);
+    if (this.ticketUsage(ticket, user.id) !== USAGE.active || this.orderOf(ticket.orderId).paymentStatus !== 8) {
+      throw new BadRequest('ticketId', MSG.invalidInput);
+    }
     ticket.cancelled = true;
   }
 

@@ -121,6 +121,8 @@ describe('transfers', () => {
 
     expect((await callOperation(app, 'TICKET_TRANSFER_ACCEPT', { token: luis, body: { receiverTicketId: 100001 } })).status).toBe(200);
     expect((await entries(ana)).some((row) => row.id === 100001)).toBe(false);
+    const told = (await app.inject({ method: 'GET', url: `/sandbox/push/sent?email=${TEST_ACCOUNTS.ana}` })).json() as { notification: { title: string }; data: object }[];
+    expect(told.at(-1)).toMatchObject({ notification: { title: 'Transferencia aceptada' }, data: { Type: '1' } });
     expect((await entries(luis)).find((row) => row.id === 100001)).toMatchObject({ status: 0, ticketQr: { ticketId: 100001, ticketOwnerId: 378 } });
   });
 

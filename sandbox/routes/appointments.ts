@@ -1,10 +1,15 @@
 import { isoLocal } from '../dates';
 import { BadRequest, MSG } from '../errors';
-import { appointmentTransferMessage } from '../push_messages';
+import { appointmentTransferMessage, transferAnsweredMessage } from '../push_messages';
+import type { SandboxState } from '../state';
 import { matchesSearch, page, paging } from '../validate';
 import { picture } from '../views/catalogue';
 import { appointmentDetailsJson, userAppointmentJson } from '../views/purchases';
 import { OK, type Call, type Operation } from './kit';
+
+function serviceName(state: SandboxState, slotId: number): string {
+  return state.catalogue.services.get(state.catalogue.slots.get(slotId)?.serviceId ?? -1)?.name ?? '';
+}
 
 function slots({ input, ctx }: Call): unknown {
   const serviceId = input.intText('serviceId');
@@ -85,8 +90,9 @@ export const APPOINTMENT_OPERATIONS: Operation[] = [
   },
   {
     key: 'APPOINTMENT_ACCEPT', method: 'GET', auth: true,
-    handle: ({ input, state, user }) => {
+    handle: ({ input, state, user, push }) => {
       const order = state.pendingAppointment(user, input.intText('AppointmentOrderId'), 'receiver');
+      push.send(order.ownerId, transferAnsweredMessage('su turno', serviceName(state, order.slotId), user, true));
       const { firstName, lastName } = order.transfer ?? { firstName: '', lastName: '' };
       order.ownerId = user.id;
       order.reservedFor = { firstName, lastName, ...(user.identityCard ? { identification: user.identityCard } : {}) };
@@ -96,8 +102,10 @@ export const APPOINTMENT_OPERATIONS: Operation[] = [
   },
   {
     key: 'APPOINTMENT_REJECT', method: 'GET', auth: true,
-    handle: ({ input, state, user }) => {
-      delete state.pendingAppointment(user, input.intText('AppointmentOrderId'), 'receiver').transfer;
+    handle: ({ input, state, user, push }) => {
+      const order = state.pendingAppointment(user, input.intText('AppointmentOrderId'), 'receiver');
+      delete order.transfer;
+      push.send(order.ownerId, transferAnsweredMessage('su turno', serviceName(state, order.slotId), user, false));
       return OK;
     },
   },

@@ -1,9 +1,20 @@
 import { MSG } from '../errors';
-import { passportTransferMessage, ticketTransferMessage } from '../push_messages';
+import { passportTransferMessage, ticketTransferMessage, transferAnsweredMessage } from '../push_messages';
+import type { Passport, Ticket, User } from '../model';
+import type { SandboxState } from '../state';
 import { passportDetailsJson, ticketDetailsJson } from '../views/purchases';
 import { OK, type Operation } from './kit';
 
 // Details, transfers, cancellations and refund requests of entries and passports.
+
+function ticketAnswered(state: SandboxState, ticket: Ticket, receiver: User, accepted: boolean) {
+  return transferAnsweredMessage('su entrada', state.catalogue.mustShow(ticket.showId).name, receiver, accepted);
+}
+
+function passportAnswered(state: SandboxState, passport: Passport, receiver: User, accepted: boolean) {
+  const offer = state.catalogue.passportOffers.get(passport.offerId);
+  return transferAnsweredMessage('su pasaporte', state.catalogue.programmes.get(offer?.eventId ?? -1)?.name ?? '', receiver, accepted);
+}
 
 export const TICKET_OPERATIONS: Operation[] = [
   {
@@ -42,8 +53,9 @@ export const TICKET_OPERATIONS: Operation[] = [
   },
   {
     key: 'TICKET_TRANSFER_ACCEPT', method: 'POST', auth: true,
-    handle: ({ input, state, user }) => {
+    handle: ({ input, state, user, push }) => {
       const ticket = state.pendingTicket(user, input.int('receiverTicketId'), 'receiver');
+      push.send(ticket.ownerId, ticketAnswered(state, ticket, user, true));
       ticket.ownerId = user.id;
       delete ticket.transfer;
       return OK;
@@ -51,8 +63,10 @@ export const TICKET_OPERATIONS: Operation[] = [
   },
   {
     key: 'TICKET_TRANSFER_REJECT', method: 'POST', auth: true,
-    handle: ({ input, state, user }) => {
-      delete state.pendingTicket(user, input.int('receiverTicketId'), 'receiver').transfer;
+    handle: ({ input, state, user, push }) => {
+      const ticket = state.pendingTicket(user, input.int('receiverTicketId'), 'receiver');
+      delete ticket.transfer;
+      push.send(ticket.ownerId, ticketAnswered(state, ticket, user, false));
       return OK;
     },
   },
@@ -78,8 +92,9 @@ export const TICKET_OPERATIONS: Operation[] = [
   },
   {
     key: 'PASSPORT_TRANSFER_ACCEPT', method: 'POST', auth: true,
-    handle: ({ input, state, user }) => {
+    handle: ({ input, state, user, push }) => {
       const passport = state.pendingPassport(user, input.int('passportId'), 'receiver', 'passportId');
+      push.send(passport.ownerId, passportAnswered(state, passport, user, true));
       passport.ownerId = user.id;
       delete passport.transfer;
       return OK;
@@ -87,8 +102,10 @@ export const TICKET_OPERATIONS: Operation[] = [
   },
   {
     key: 'PASSPORT_TRANSFER_REJECT', method: 'POST', auth: true,
-    handle: ({ input, state, user }) => {
-      delete state.pendingPassport(user, input.int('passportOrderId'), 'receiver', 'passportOrderId').transfer;
+    handle: ({ input, state, user, push }) => {
+      const passport = state.pendingPassport(user, input.int('passportOrderId'), 'receiver', 'passportOrderId');
+      delete passport.transfer;
+      push.send(passport.ownerId, passportAnswered(state, passport, user, false));
       return OK;
     },
   },
