@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { check, ErrorResponse } from './contract/shapes';
+import { ErrorResponse } from '../src/data/models/response/error_response';
 import { MSG } from './errors';
 import { TEST_ACCOUNTS } from './seed/accounts';
 import { OPERATIONS, buildSandbox } from './server';
@@ -60,7 +60,7 @@ describe('bad requests', () => {
         ...(operation?.idInPath ? { id: 424242 } : {}),
       });
       expect([200, 400], JSON.stringify({ input, answer })).toContain(answer.status);
-      if (answer.status === 400) expect(check(ErrorResponse, answer.json)).toEqual([]);
+      if (answer.status === 400) expect(() => ErrorResponse.fromJson(answer.json)).not.toThrow();
     }
   });
 
@@ -78,6 +78,6 @@ describe('bad requests', () => {
   it('answers an id in the path that is no number with the error body', async () => {
     const response = await app.inject({ method: 'GET', url: '/api/tickets/details/uno', headers: { authorization: `Bearer ${token}` } });
     expect(response.statusCode).toBe(400);
-    expect(check(ErrorResponse, response.json())).toEqual([]);
+    expect(() => ErrorResponse.fromJson(response.json())).not.toThrow();
   });
 });

@@ -4,13 +4,16 @@ import { CONFIG_ONLY_KEYS, loadConfig, sandboxConfig } from '../env';
 import { MSG } from '../errors';
 import { TEST_ACCOUNTS, TEST_PASSWORD } from '../seed/accounts';
 import { OPERATIONS, buildSandbox } from '../server';
+import { Appointment, AppointmentDetails } from '../../src/data/models/response/appointment_response';
 import { ArtistResponse } from '../../src/data/models/response/artist_response';
 import { Auth } from '../../src/data/models/response/auth';
 import { BillboardResponse } from '../../src/data/models/response/billboard_response';
 import { Category, CategorySnack } from '../../src/data/models/response/category';
 import { ChangeLog } from '../../src/data/models/response/change_log';
 import { ErrorResponse } from '../../src/data/models/response/error_response';
+import { Entrys } from '../../src/data/models/response/entrys_response';
 import { Events, EventsDetails } from '../../src/data/models/response/events';
+import { MapFloorPlan, type MapFurniture } from '../../src/data/models/response/map_floor_plan';
 import { PassportDetails } from '../../src/data/models/response/passport';
 import { PassportEvent } from '../../src/data/models/response/passport_event';
 import { TransfermovilPay } from '../../src/data/models/response/payment';
@@ -19,28 +22,25 @@ import { PublicityResponse } from '../../src/data/models/response/publicity_resp
 import { ServicesDetails } from '../../src/data/models/response/services_details';
 import { ServicesResponse } from '../../src/data/models/response/services_response';
 import { ShowResponse } from '../../src/data/models/response/show_response';
+import { SnackId } from '../../src/data/models/response/snack';
 import { TicketDetails, TicketOptions } from '../../src/data/models/response/ticket';
+import { UserAppointment, UserPreferences, UserSnacks } from '../../src/data/models/response/user';
 import { VersionResponse } from '../../src/data/models/response/version_response';
-import * as S from './shapes';
-import { checkSeatMapText } from './seat_map_shape';
 
 // Calls every platform operation over loopback HTTP, under the paths of the shipped configuration
-// asset, and reads each answer with the app's own model reader; the answers whose models the app
-// does not have yet are read with the shape checks of their model tables.
+// asset, and reads each answer with the app's own model reader.
 
-type Reader = S.Kind | { fromJson(json: unknown): unknown };
+type Reader = { fromJson(json: unknown): unknown };
 
 const R = {
   BillboardResponse, ShowResponse, Events, EventsDetails, ArtistResponse, Place, Province, Towns, Category, CategorySnack,
   ServicesResponse, ServicesDetails, PublicityResponse, Auth, ErrorResponse, VersionResponse, ChangeLog, TicketOptions,
-  TicketDetails, PassportDetails, PassportEvent, TransfermovilPay,
-  SnackId: S.SnackId, Appointment: S.Appointment, AppointmentDetails: S.AppointmentDetails, UserAppointment: S.UserAppointment,
-  UserSnacks: S.UserSnacks, Entrys: S.Entrys, UserPreferences: S.UserPreferences,
+  TicketDetails, PassportDetails, PassportEvent, TransfermovilPay, SnackId, Appointment, AppointmentDetails, UserAppointment,
+  UserSnacks, Entrys, UserPreferences,
 } satisfies Record<string, Reader>;
 
 /** The failures of reading the answer: an empty list when the reader takes it. */
 function check(reader: Reader, json: unknown): string[] {
-  if (!('fromJson' in reader)) return S.check(reader, json);
   try {
     reader.fromJson(json);
     return [];
@@ -210,12 +210,20 @@ describe('catalogue reads', () => {
     expect(url.startsWith(base)).toBe(true);
     const response = await fetch(url);
     expect(response.headers.get('content-type')).toContain('application/json');
-    const result = checkSeatMapText(await response.text());
-    expect(result.errors).toEqual([]);
-    expect(result.floors).toBe(2);
-    expect(result.seatsPerFloor.reduce((a, b) => a + b, 0)).toBeGreaterThanOrEqual(500);
-    expect(result.curvedWalls).toBeGreaterThan(0);
-    expect((option?.seats as unknown[]).length).toBe(result.seatsPerFloor[1]);
+    const plan = MapFloorPlan.fromText(await response.text());
+    // The seats that the drawing shows: the children of rows of seats, and armchairs of their own.
+    const seats = (items: readonly MapFurniture[] | null): MapFurniture[] => (items ?? []).flatMap((item) =>
+      item.identifier === 'RowOfSeats' ? [...(item.furnitureArray ?? [])] : item.texturePath?.includes('armchair') ? [item] : []);
+    const perFloor = plan.floors.map((floor) => seats(floor.furnitureArray));
+    expect(perFloor).toHaveLength(2);
+    expect(perFloor.flat().length).toBeGreaterThanOrEqual(500);
+    expect(perFloor.flat().every((seat) => seat.sprite !== null && seat.tag.split('-').length === 2)).toBe(true);
+    const curved = plan.floors.flatMap((floor) => [...floor.wallNodeLinks.values()].flat()).filter((link) => link.isCurved);
+    expect(curved.length).toBeGreaterThan(0);
+    expect(curved.every((link) => link.controlPoints.length === 2)).toBe(true);
+    const tags = new Set(perFloor[1]?.map((seat) => seat.tag));
+    expect((option?.seats as { row: string; number: string }[]).every((seat) => tags.has(`${seat.row}-${seat.number}`))).toBe(true);
+    expect((option?.seats as unknown[]).length).toBe(perFloor[1]?.length);
   });
 });
 
