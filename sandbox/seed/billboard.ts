@@ -2,9 +2,9 @@ import { addDays, addMinutes, at, type Wall } from '../dates';
 import type { BillboardEntry, PassportOffer, Programme, Show, Snack, TicketKind } from '../model';
 
 /** A ticket kind of a show: name, price, places for sale; options after. */
-type KindSpec = [string, number, number, Partial<Omit<TicketKind, 'id' | 'showId' | 'name' | 'price' | 'capacity'>>?];
+type KindRow = [string, number, number, Partial<Omit<TicketKind, 'id' | 'showId' | 'name' | 'price' | 'capacity'>>?];
 
-interface ShowSpec {
+interface ShowRow {
   id: number;
   name: string;
   venue: number;
@@ -14,7 +14,7 @@ interface ShowSpec {
   long: string;
   categories: number[];
   artists: number[];
-  kinds: KindSpec[];
+  kinds: KindRow[];
   bookingType?: number;
   needIdentification?: boolean;
   snacks?: boolean;
@@ -23,10 +23,10 @@ interface ShowSpec {
   priority?: number;
 }
 
-const GENERAL_FREE: KindSpec[] = [['Entrada libre', 0, 120, { description: 'Reserva gratuita, una por persona y función.', maxPerUser: 2 }]];
+const GENERAL_FREE: KindRow[] = [['Entrada libre', 0, 120, { description: 'Reserva gratuita, una por persona y función.', maxPerUser: 2 }]];
 
 // Single shows and the shows of the events. Ticket kind ids are show id × 10 + position.
-const SHOWS: ShowSpec[] = [
+const SHOWS: ShowRow[] = [
   // Festival Internacional Jazz Plaza (event 100)
   { id: 1000, name: 'Jazz Plaza: noche inaugural', venue: 12, when: [10, 20, 30, 150], short: 'El Cuarteto Habana Jazz abre el festival en la Sala Avellaneda.', long: 'Noche inaugural del Festival Internacional Jazz Plaza con el Cuarteto Habana Jazz y músicos invitados de todo el Caribe. Un recorrido por el jazz afrocubano, del danzón al latin jazz contemporáneo.', categories: [22], artists: [313, 305], kinds: [['General', 250, 800], ['Preferencial', 450, 200, { description: 'Filas delanteras de la platea.', maxPerUser: 4 }]], snacks: true },
   { id: 1001, name: 'Jazz Plaza: jam session en la FAC', venue: 13, when: [11, 22, 0, 180], short: 'Descargas de jazz hasta la madrugada.', long: 'La Fábrica de Arte Cubano acoge la jam session del festival: músicos jóvenes y maestros comparten escenario en una noche de improvisación.', categories: [22], artists: [313, 308], kinds: [['General', 200, 300]], snacks: true },
@@ -78,7 +78,7 @@ const SHOWS: ShowSpec[] = [
   { id: 1038, name: 'Marisol Ponce: jazz latino', venue: 22, when: [24, 21, 0, 110], short: 'Jazz latino en el Teatro Heredia.', long: 'Marisol Ponce y su quinteto presentan un repertorio de jazz latino con raíces santiagueras.', categories: [22], artists: [308], kinds: [['General', 60, 2000]] },
 ];
 
-interface ActivitySpec {
+interface ActivityRow {
   id: number;
   name: string;
   venue: number;
@@ -89,12 +89,12 @@ interface ActivitySpec {
   short: string;
   long: string;
   categories: number[];
-  kinds: KindSpec[];
+  kinds: KindRow[];
   bookingType?: number;
   needIdentification?: boolean;
 }
 
-const ACTIVITIES: ActivitySpec[] = [
+const ACTIVITIES: ActivityRow[] = [
   { id: 200, name: 'Recorrido guiado por La Habana Vieja', venue: 27, days: [1, 2, 3, 4, 5, 6, 7], time: [10, 0, 150], firstShowId: 1040, short: 'Plazas, calles y leyendas del centro histórico.', long: 'Un paseo a pie de dos horas y media por las cuatro plazas de La Habana Vieja con guía especializado. Salida desde la Plaza de la Catedral.', categories: [56], kinds: [['Adulto', 25, 20, { maxPerUser: 6 }], ['Niño', 10, 10, { maxPerUser: 6 }]] },
   { id: 201, name: 'Taller de salsa para principiantes', venue: 15, days: [2, 9, 16], time: [17, 0, 90], firstShowId: 1050, short: 'Aprende los pasos básicos en una tarde.', long: 'Taller práctico de salsa cubana para principiantes: pasos básicos, vueltas y rueda de casino. No hace falta pareja.', categories: [57], kinds: [['Taller', 15, 30]] },
   { id: 202, name: 'Clase de cocina criolla', venue: 32, days: [3, 10, 17], time: [11, 0, 180], firstShowId: 1055, short: 'Ropa vieja, congrí y tostones con una cocinera del barrio.', long: 'Clase práctica de cocina criolla cubana: preparamos y comemos juntos un menú completo. Incluye bebida.', categories: [58], kinds: [['Clase', 35, 12, { maxPerUser: 2 }]] },
@@ -102,7 +102,7 @@ const ACTIVITIES: ActivitySpec[] = [
   { id: 204, name: 'Paseo en bicicleta por Trinidad', venue: 34, days: [5, 12], time: [8, 30, 150], firstShowId: 1065, short: 'Del centro histórico al Valle de los Ingenios.', long: 'Paseo guiado en bicicleta desde la Plaza Mayor hasta el mirador del Valle de los Ingenios. Se requiere carné de identidad para el alquiler de la bicicleta.', categories: [56], kinds: [['Con bicicleta', 20, 15, { maxPerUser: 2 }]], needIdentification: true },
 ];
 
-interface EventSpec {
+interface EventRow {
   id: number;
   name: string;
   showIds: number[];
@@ -118,7 +118,7 @@ interface EventSpec {
 }
 
 // Passport offers: id, entries, price, passports for sale, per user.
-const EVENTS: EventSpec[] = [
+const EVENTS: EventRow[] = [
   { id: 100, name: 'Festival Internacional Jazz Plaza', showIds: [1000, 1001, 1002], organizer: 401, short: 'Tres noches de jazz en La Habana.', long: 'El festival de jazz más importante de Cuba: conciertos, descargas y la gran gala de clausura con músicos de todo el mundo.', priority: 1, ticketName: 'Entrada al festival', passport: { name: 'Pase Jazz Plaza', description: 'Acceso a las tres noches del festival.', warning: 'El pase es personal y se presenta con el carné de identidad.', offers: [[801, 3, 600, 150, 2], [802, 2, 420, 100, 2]] } },
   { id: 101, name: 'Temporada de Ballet de Primavera', showIds: [1003, 1004], organizer: 404, short: 'Giselle en el Gran Teatro.', long: 'La temporada de primavera del Ballet Flamboyán presenta Giselle en dos funciones, noche y tarde.', priority: 2, passport: { name: 'Abono de temporada', offers: [[803, 2, 500, 80, 4]] } },
   { id: 102, name: 'Fiesta del Fuego', showIds: [1005, 1006, 1007], organizer: 403, short: 'El Festival del Caribe en Santiago de Cuba.', long: 'Santiago de Cuba celebra la cultura del Caribe con conciertos, trova y la tradicional quema del diablo. Todas las funciones requieren identificación.', priority: 3, needIdentification: true, passport: { name: 'Pase del Fuego', offers: [[804, 3, 250, 300, 1]] } },
@@ -151,12 +151,12 @@ export interface BillboardSeed {
   snacks: Snack[];
 }
 
-function buildShow(spec: ShowSpec, today: Wall, venueCapacity: (id: number) => number, extra: Partial<Show>): { show: Show; kinds: TicketKind[] } {
-  const [days, hour, minute, length] = spec.when;
+function buildShow(row: ShowRow, today: Wall, venueCapacity: (id: number) => number, extra: Partial<Show>): { show: Show; kinds: TicketKind[] } {
+  const [days, hour, minute, length] = row.when;
   const start = at(addDays(today, days), hour, minute);
-  const kinds = spec.kinds.map(([name, price, capacity, options], index): TicketKind => ({
-    id: spec.id * 10 + index,
-    showId: spec.id,
+  const kinds = row.kinds.map(([name, price, capacity, options], index): TicketKind => ({
+    id: row.id * 10 + index,
+    showId: row.id,
     name,
     price,
     capacity,
@@ -165,23 +165,23 @@ function buildShow(spec: ShowSpec, today: Wall, venueCapacity: (id: number) => n
     ...options,
   }));
   const show: Show = {
-    id: spec.id,
-    name: spec.name,
-    venueId: spec.venue,
+    id: row.id,
+    name: row.name,
+    venueId: row.venue,
     start,
     end: addMinutes(start, length),
     publication: addDays(today, Math.min(days, 0) - 20),
-    short: spec.short,
-    long: spec.long,
-    categoryIds: spec.categories,
-    artistIds: spec.artists,
-    pictures: [`show-${spec.id}-a`, `show-${spec.id}-b`],
-    needIdentification: spec.needIdentification ?? false,
+    short: row.short,
+    long: row.long,
+    categoryIds: row.categories,
+    artistIds: row.artists,
+    pictures: [`show-${row.id}-a`, `show-${row.id}-b`],
+    needIdentification: row.needIdentification ?? false,
     ticketKindIds: kinds.map((kind) => kind.id),
     snackIds: [],
-    capacity: spec.capacity ?? venueCapacity(spec.venue),
-    orderPriority: spec.priority ?? 10 + (spec.id % 100),
-    ...(spec.bookingType === undefined ? {} : { bookingType: spec.bookingType }),
+    capacity: row.capacity ?? venueCapacity(row.venue),
+    orderPriority: row.priority ?? 10 + (row.id % 100),
+    ...(row.bookingType === undefined ? {} : { bookingType: row.bookingType }),
     ...extra,
   };
   return { show, kinds };
@@ -194,16 +194,16 @@ export function buildBillboard(today: Wall, venueCapacity: (id: number) => numbe
   const programmes: Programme[] = [];
   const entries: BillboardEntry[] = [];
   const passportOffers: PassportOffer[] = [];
-  const eventOf = new Map<number, EventSpec>();
+  const eventOf = new Map<number, EventRow>();
   for (const event of EVENTS) for (const id of event.showIds) eventOf.set(id, event);
 
-  for (const spec of SHOWS) {
-    const event = eventOf.get(spec.id);
-    const { show, kinds: own } = buildShow(spec, today, venueCapacity, event ? { eventId: event.id } : {});
+  for (const row of SHOWS) {
+    const event = eventOf.get(row.id);
+    const { show, kinds: own } = buildShow(row, today, venueCapacity, event ? { eventId: event.id } : {});
     if (event?.needIdentification) show.needIdentification = true;
     shows.push(show);
     kinds.push(...own);
-    if (!event && spec.id !== 1037) entries.push({ itemId: spec.id, type: 2, orderPriority: show.orderPriority });
+    if (!event && row.id !== 1037) entries.push({ itemId: row.id, type: 2, orderPriority: show.orderPriority });
   }
   for (const event of EVENTS) {
     programmes.push({
@@ -235,7 +235,7 @@ export function buildBillboard(today: Wall, venueCapacity: (id: number) => numbe
   for (const activity of ACTIVITIES) {
     const showIds: number[] = [];
     activity.days.forEach((days, index) => {
-      const spec: ShowSpec = {
+      const row: ShowRow = {
         id: activity.firstShowId + index,
         name: activity.name,
         venue: activity.venue,
@@ -248,7 +248,7 @@ export function buildBillboard(today: Wall, venueCapacity: (id: number) => numbe
         ...(activity.bookingType === undefined ? {} : { bookingType: activity.bookingType }),
         ...(activity.needIdentification === undefined ? {} : { needIdentification: activity.needIdentification }),
       };
-      const { show, kinds: own } = buildShow(spec, today, venueCapacity, { activityId: activity.id });
+      const { show, kinds: own } = buildShow(row, today, venueCapacity, { activityId: activity.id });
       show.pictures = [`activity-${activity.id}-a`, `activity-${activity.id}-b`];
       shows.push(show);
       kinds.push(...own);
@@ -276,7 +276,7 @@ export function buildBillboard(today: Wall, venueCapacity: (id: number) => numbe
   const snacks: Snack[] = [];
   let snackId = 7000;
   for (const show of shows) {
-    if (!SHOWS.find((spec) => spec.id === show.id)?.snacks) continue;
+    if (!SHOWS.find((row) => row.id === show.id)?.snacks) continue;
     for (const [categoryId, name, description, price, stock] of SNACK_ROWS) {
       snacks.push({ id: snackId, showId: show.id, categoryId, name, description, price, stock, picture: `snack-${SNACK_ROWS.findIndex((row) => row[1] === name)}` });
       show.snackIds.push(snackId);
