@@ -4,7 +4,8 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { joinPath, type FileSystem } from '../../platform/fs/file_system.ts';
-import type { FileDownload } from '../../platform/network/file_download.ts';
+import { openAppCacheFileSystem } from '../../platform/fs/app_cache_file_system.ts';
+import { httpFileDownload, type FileDownload } from '../../platform/network/file_download.ts';
 
 export type { DownloadedFile, FileDownload } from '../../platform/network/file_download.ts';
 
@@ -275,15 +276,15 @@ export class CustomCacheManager {
   private static _instance: ImageCache | undefined;
   private static defaults: (() => ImageCacheDeps) | undefined;
 
-  /** Sets what the image cache is built over (start-up, tests). */
+  /** Sets what the image cache is built over (tests). */
   static configure(defaults: () => ImageCacheDeps): void {
     CustomCacheManager.defaults = defaults;
   }
 
+  /** The app's image cache: the application cache directory, downloads over the HTTP plugin. */
   static get instance(): ImageCache {
     if (!CustomCacheManager._instance) {
-      const defaults = CustomCacheManager.defaults;
-      if (!defaults) throw new Error('CustomCacheManager is not configured.');
+      const defaults = CustomCacheManager.defaults ?? (() => ({ fs: openAppCacheFileSystem(), download: httpFileDownload() }));
       CustomCacheManager._instance = new ImageCache(CACHED_IMAGES_CONFIG, defaults());
     }
     return CustomCacheManager._instance;
