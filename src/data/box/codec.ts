@@ -25,10 +25,15 @@ export type ValueKind =
 export interface BoxReader {
   /** Bytes left to read. */
   readonly availableBytes: number;
+  /** Each read fails with a RangeError "Not enough bytes available." past the end. */
   readByte(): number;
   readUint32(): number;
   readDouble(): number;
-  /** One whole value: its type byte and payload (records through their adapters). */
+  /**
+   * One whole value: its type byte and payload (records through their adapters). Absent (type 0)
+   * reads as null; whole and floating numbers as numbers; lists as arrays (bytes as a
+   * Uint8Array); maps as a Map; big whole numbers as bigint; date-times as DateTime.
+   */
   readValue(): unknown;
 }
 
@@ -52,4 +57,20 @@ export interface TypeAdapter<T = unknown> {
   readonly type: abstract new (...args: never[]) => T;
   read(reader: BoxReader): T;
   write(writer: BoxWriter, value: T): void;
+}
+
+/**
+ * A value with its declared kind, for elements of lists and maps of any values (type 10 and 11),
+ * where no field table names the kind: a bare number there fails to write.
+ */
+export class KindedValue {
+  constructor(
+    readonly value: unknown,
+    readonly kind: ValueKind,
+  ) {}
+}
+
+/** `value` to be written as `kind` wherever it sits. */
+export function withKind(value: unknown, kind: ValueKind): KindedValue {
+  return new KindedValue(value, kind);
 }

@@ -1,0 +1,41 @@
+import { BinaryReader } from './binary_reader.ts';
+import type { BoxKey } from './binary_writer.ts';
+import { crc32 } from './crc32.ts';
+import type { TypeRegistry } from './type_registry.ts';
+
+/** One good frame: `deleted` for a deletion frame, whose value is undefined. */
+export type FrameVisitor = (key: BoxKey, value: unknown, deleted: boolean, offset: number, length: number) => void;
+
+/**
+ * Walks the frames of a data file from its start and hands each good one to `onFrame`. Stops at
+ * the first frame that is cut short, fails its checksum, or whose key or value cannot be decoded;
+ * returns the offset where the good frames end.
+ */
+export function readFrames(bytes: Uint8Array, registry: TypeRegistry, onFrame: FrameVisitor): number {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const reader = new BinaryReader(bytes, registry);
+  let offset = 0;
+  while (offset < bytes.length) {
+    const left = bytes.length - offset;
+    if (left < 4) break;
+    const length = view.getUint32(offset, true);
+    if (length < 8 || length > left) break;
+    const crcAt = offset + length - 4;
+    if (crc32(bytes, offset, crcAt) !== view.getUint32(crcAt, true)) break;
+    let key: BoxKey;
+    let value: unknown;
+    let deleted: boolean;
+    try {
+      reader.reset(offset + 4, crcAt);
+      key = reader.readKey();
+      deleted = reader.availableBytes === 0;
+      value = deleted ? undefined : reader.readValue();
+    } catch {
+      // Undecodable content behind a good checksum is treated as damage like any other.
+      break;
+    }
+    onFrame(key, value, deleted, offset, length);
+    offset += length;
+  }
+  return offset;
+}
