@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { BoxStore } from '../src/data/box/box_store.ts';
 import type { BoxReader, BoxWriter, TypeAdapter } from '../src/data/box/codec.ts';
+import { readFields } from '../src/data/box/test_fixtures.ts';
 import { NodeFileSystem } from '../src/platform/fs/node_file_system.ts';
 import { DateTime } from '../src/platform/time/date_time.ts';
 
@@ -22,16 +23,14 @@ const showAdapter: TypeAdapter<Show> = {
   typeId: 2,
   type: Show,
   read(reader: BoxReader): Show {
-    const count = reader.readByte();
-    const fields: unknown[] = [];
-    for (let i = 0; i < count; i++) fields[reader.readByte()] = reader.readValue();
+    const fields = readFields(reader);
     return new Show(
-      fields[0] as number,
-      fields[1] as string,
-      fields[2] as string,
-      fields[3] as number,
-      fields[4] as DateTime,
-      fields[5] as string[],
+      fields.get(0) as number,
+      fields.get(1) as string,
+      fields.get(2) as string,
+      fields.get(3) as number,
+      fields.get(4) as DateTime,
+      fields.get(5) as string[],
     );
   },
   write(writer: BoxWriter, show: Show): void {

@@ -160,8 +160,19 @@ export class BoxFile {
     return this.index.size;
   }
 
-  /** Applies the writes at once and appends their frames in one write, after earlier writes. */
+  /**
+   * Applies the writes at once and appends their frames in one write, after earlier writes.
+   * A bad key or value, or a closed box, rejects the promise before anything changes.
+   */
   write(writes: readonly BoxWrite[]): Promise<void> {
+    try {
+      return this.start(writes);
+    } catch (error) {
+      return Promise.reject(error as Error);
+    }
+  }
+
+  private start(writes: readonly BoxWrite[]): Promise<void> {
     this.checkOpen();
     // Encoding first: a bad key or value fails before anything changes.
     const writer = new BinaryWriter(this.options.registry);
@@ -183,7 +194,7 @@ export class BoxFile {
 
   /** Only the keys that are present: removing a missing key writes nothing. */
   delete(keys: readonly BoxKey[]): Promise<void> {
-    this.checkOpen();
+    if (!this.isOpen) return Promise.reject(this.closedError());
     const present = [...new Set(keys)].filter((key) => this.index.has(key));
     return this.write(present.map((key) => ({ key })));
   }
@@ -200,7 +211,7 @@ export class BoxFile {
 
   /** Rewrites the file with only the live frames (after the writes asked for before). */
   compact(): Promise<void> {
-    this.checkOpen();
+    if (!this.isOpen) return Promise.reject(this.closedError());
     return this.enqueue(() => this.runCompaction());
   }
 
@@ -391,6 +402,10 @@ export class BoxFile {
   }
 
   private checkOpen(): void {
-    if (this.state !== 'open') throw new Error(`The box "${this.options.name}" has already been closed.`);
+    if (this.state !== 'open') throw this.closedError();
+  }
+
+  private closedError(): Error {
+    return new Error(`The box "${this.options.name}" has already been closed.`);
   }
 }

@@ -105,8 +105,10 @@ describe('opening, reading and writing', () => {
     const listener = vi.fn();
     box.watch(undefined, listener);
     const before = fs.peek(DATA);
-    expect(() => box.putAll([['fine', 'x'], ['ñ'.repeat(128), 'y']])).toThrow('A text key takes at most 255 bytes');
-    expect(() => box.put('k', 1.5)).toThrow('without a declared kind');
+    const refused = box.putAll([['fine', 'x'], ['ñ'.repeat(128), 'y']]);
+    expect(box.has('fine')).toBe(false);
+    await expect(refused).rejects.toThrow('A text key takes at most 255 bytes');
+    await expect(box.put('k', 1.5)).rejects.toThrow('without a declared kind');
     expect(fs.peek(DATA)).toEqual(before);
     expect(box.has('fine')).toBe(false);
     expect(listener).not.toHaveBeenCalled();
@@ -448,6 +450,7 @@ describe('locks and deletion', () => {
     await box.close();
     await put;
     expect(contents(await setup(fs).store.openBox('settings'))).toEqual({ k: 'v' });
-    expect(() => box.put('j', 'w')).toThrow('has already been closed');
+    await expect(box.put('j', 'w')).rejects.toThrow('has already been closed');
+    await expect(box.delete('k')).rejects.toThrow('has already been closed');
   });
 });

@@ -38,7 +38,7 @@ describe('settings keys', () => {
       writeSetting(box, UserSettingsKeys.imgUrl(settingsUser('ana@example.com')), 'https://img/ana.png'),
       writeSetting(box, isReturnedKey('EXT-9'), true),
     ]);
-    expect(() => writeSetting(box, SettingsKeys.count, 2.5)).toThrow('Cannot write the number 2.5 as kind int.');
+    await expect(writeSetting(box, SettingsKeys.count, 2.5)).rejects.toThrow('Cannot write the number 2.5 as kind int.');
     await store.closeAll();
     const again = (await settings(fs)).box;
     expect(readSetting(again, SettingsKeys.count)).toBe(25);

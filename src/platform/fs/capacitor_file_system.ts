@@ -68,7 +68,7 @@ export class CapacitorFileSystem implements FileSystem {
   async stat(path: string): Promise<FileStat | null> {
     try {
       const stat = await Filesystem.stat({ path: checked(path), directory });
-      return { size: stat.size, isDirectory: stat.type === 'directory' };
+      return { size: stat.type === 'directory' ? 0 : stat.size, isDirectory: stat.type === 'directory' };
     } catch {
       // The plugin reports a missing entry only as a failure.
       return null;

@@ -2,6 +2,7 @@
 // implementation's root (the application cache directory on a device), with "/" between parts.
 
 export interface FileStat {
+  /** Bytes of a file; 0 for a directory. */
   readonly size: number;
   readonly isDirectory: boolean;
 }

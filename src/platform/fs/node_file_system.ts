@@ -53,7 +53,7 @@ export class NodeFileSystem implements FileSystem {
   async stat(path: string): Promise<FileStat | null> {
     try {
       const stat = await fs.stat(this.full(path));
-      return { size: stat.size, isDirectory: stat.isDirectory() };
+      return { size: stat.isDirectory() ? 0 : stat.size, isDirectory: stat.isDirectory() };
     } catch (error) {
       if ((error as NodeJS.ErrnoException).code === 'ENOENT') return null;
       throw error;

@@ -141,15 +141,23 @@ export class OpfsFileSystem implements FileSystem {
     const locks = (navigator as { locks?: WebLocks }).locks;
     if (!locks) return this.processLocks.tryLock(path);
     return new Promise<FileLock | null>((resolveLock, rejectLock) => {
-      locks
-        .request(`box-store:${path}`, { ifAvailable: true }, async (lock) => {
-          if (lock === null) {
-            resolveLock(null);
-            return;
-          }
-          await new Promise<void>((release) => resolveLock({ release: async () => release() }));
-        })
-        .catch(rejectLock);
+      let release = (): void => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const finished: Promise<void> = locks.request(`box-store:${path}`, { ifAvailable: true }, async (lock) => {
+        if (lock === null) {
+          resolveLock(null);
+          return;
+        }
+        // The lock is free again only once the request has finished.
+        resolveLock({
+          release: async () => {
+            release();
+            await finished;
+          },
+        });
+        await held;
+      });
+      finished.catch(rejectLock);
     });
   }
 

@@ -14,3 +14,27 @@ export function doubleText(value: number): string {
 export function intText(value: number): string {
   return String(value + 0);
 }
+
+/**
+ * The text of a floating number written out in plain decimal: the shortest digits that read
+ * back to the same number, always with a fraction part ("150.0", "99.5", "0.0000001",
+ * "1000000000000000000000.0"), never in exponent form.
+ */
+export function decimalDoubleText(value: number): string {
+  if (!Number.isFinite(value)) return String(value);
+  if (Object.is(value, -0)) return '-0.0';
+  let text = String(value);
+  const e = text.indexOf('e');
+  if (e >= 0) {
+    const sign = value < 0 ? '-' : '';
+    const mantissa = text.slice(sign.length, e);
+    const dot = mantissa.indexOf('.');
+    const digits = mantissa.replace('.', '');
+    // Where the point falls, counted in digits from the first one.
+    const point = (dot < 0 ? mantissa.length : dot) + Number(text.slice(e + 1));
+    if (point <= 0) text = `${sign}0.${'0'.repeat(-point)}${digits}`;
+    else if (point >= digits.length) text = `${sign}${digits}${'0'.repeat(point - digits.length)}`;
+    else text = `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+  }
+  return text.includes('.') ? text : `${text}.0`;
+}

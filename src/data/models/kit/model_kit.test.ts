@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../../platform/time/date_time.ts';
-import { AdapterRegistry, decodeValue, DoubleReader, DoubleWriter, encodeValue } from './box_codec_double.ts';
-import { doubleText, f, model, modelAdapter, ModelReadError, value, writeOnlyModel } from './model_kit.ts';
+import { BinaryReader } from '../../box/binary_reader.ts';
+import type { BinaryWriter } from '../../box/binary_writer.ts';
+import { decodeValue, encodeValue, handWritten, putAndReopen, recordLayout, registryOf } from './store_test_support.ts';
+import { doubleText, f, model, modelAdapter, value, writeOnlyModel } from './model_kit.ts';
+import { readFailure } from './reader_property.ts';
 
 process.env.TZ = 'America/Havana';
 
@@ -23,17 +26,9 @@ class Sample extends model('Sample', {
 
 const PicAdapter = modelAdapter(Pic, 60);
 const SampleAdapter = modelAdapter(Sample, 61);
-const registry = new AdapterRegistry([PicAdapter, SampleAdapter]);
+const registry = registryOf([PicAdapter, SampleAdapter]);
 
-function readError(read: () => unknown): ModelReadError {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof ModelReadError) return error;
-    throw error;
-  }
-  throw new Error('the read did not fail');
-}
+const readError = readFailure;
 
 describe('reading JSON', () => {
   it.each([
@@ -218,30 +213,23 @@ describe('storage record', () => {
   });
 
   it('writes the count byte, non-list fields by number, then the lists', () => {
-    const bytes = encodeValue(registry, full);
-    expect(bytes[0]).toBe(61 + 32);
-    expect(bytes[1]).toBe(9);
-    const reader = new DoubleReader(bytes.subarray(2), registry);
-    const numbers: number[] = [];
-    for (let i = 0; i < 9; i++) {
-      numbers.push(reader.readByte());
-      reader.readValue();
-    }
-    expect(numbers).toEqual([0, 1, 2, 3, 4, 7, 5, 6, 9]);
+    expect(recordLayout(registry, encodeValue(registry, full))).toEqual({
+      marker: 61 + 32,
+      count: 9,
+      numbers: [0, 1, 2, 3, 4, 7, 5, 6, 9],
+    });
   });
 
-  it('reads back equal, less what is not stored and the microseconds', () => {
-    const back = decodeValue(registry, encodeValue(registry, full)) as Sample;
+  it('reads back equal from a reopened box, less what is not stored and the microseconds', async () => {
+    const back = (await putAndReopen([PicAdapter, SampleAdapter], full)) as Sample;
     expect(back.note).toBeNull();
     expect(back.when?.toString()).toBe('2024-05-01 20:00:00.000Z');
     const expected = Sample.fromJson({ ...full.toJson(), note: null, when: '2024-05-01T20:00:00Z' });
     expect(back.equals(expected)).toBe(true);
   });
 
-  function record(write: (w: DoubleWriter) => void): DoubleReader {
-    const writer = new DoubleWriter(registry);
-    write(writer);
-    return new DoubleReader(writer.toBytes(), registry);
+  function record(write: (w: BinaryWriter) => void): BinaryReader {
+    return new BinaryReader(handWritten(registry, write), registry);
   }
 
   it('fails with "Not enough bytes available." when the record is cut short', () => {
@@ -316,7 +304,7 @@ describe('storage record', () => {
 describe('storage of date-times', () => {
   it('keeps the UTC flag and whole milliseconds', () => {
     class Stamp extends model('Stamp', { at: f.dateTime() }) {}
-    const stamps = new AdapterRegistry([modelAdapter(Stamp, 62)]);
+    const stamps = registryOf([modelAdapter(Stamp, 62)]);
     const local = new Stamp({ at: DateTime.local(2024, 5, 1, 20, 0, 0, 5, 7) });
     const back = decodeValue(stamps, encodeValue(stamps, local)) as Stamp;
     expect(back.at.toString()).toBe('2024-05-01 20:00:00.005');

@@ -67,3 +67,14 @@ export function assertReaderNeverCrashes(
     { numRuns },
   );
 }
+
+/** The ModelReadError that `read` raises; raises itself when `read` succeeds or fails otherwise. */
+export function readFailure(read: () => unknown): ModelReadError {
+  try {
+    read();
+  } catch (error) {
+    if (error instanceof ModelReadError) return error;
+    throw error;
+  }
+  throw new Error('the read did not fail');
+}

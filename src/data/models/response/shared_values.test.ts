@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AdapterRegistry, decodeValue, encodeValue } from '../kit/box_codec_double.ts';
+import { decodeValue, encodeValue, putAndReopen, registryOf } from '../kit/store_test_support.ts';
 import { ModelReadError, type JsonObject, type ReadableClass } from '../kit/model_kit.ts';
 import { assertReaderNeverCrashes } from '../kit/reader_property.ts';
 import {
@@ -17,14 +17,15 @@ import {
   ServicesResponseDataPlaceAdapter,
 } from './shared_values.ts';
 
-const registry = new AdapterRegistry([
+const adapters = [
   ImageDataAdapter,
   ArtistAdapter,
   OrganizerAdapter,
   PlacesAdapter,
   ServicesResponseDataPlaceAdapter,
   ImagesAdapter,
-]);
+];
+const registry = registryOf(adapters);
 
 const classes: [ReadableClass, number, number, JsonObject][] = [
   // class, type id, count byte, a full fixture
@@ -45,11 +46,11 @@ describe.each(classes.map(([cls, typeId, count, fixture]) => ({ name: cls.schema
     expect(cls.fromJson(item.toJson()).equals(item)).toBe(true);
   });
 
-  it('round-trips its storage record, marker and count byte first', () => {
+  it('round-trips through a box, its record led by marker and count byte', async () => {
     const item = cls.fromJson(fixture);
     const bytes = encodeValue(registry, item);
     expect([bytes[0], bytes[1]]).toEqual([typeId + 32, count]);
-    expect(item.equals(decodeValue(registry, bytes))).toBe(true);
+    expect(item.equals(await putAndReopen(adapters, item))).toBe(true);
   });
 
   it('never crashes on bad JSON', () => {

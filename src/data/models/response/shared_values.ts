@@ -1,19 +1,25 @@
 // The picture, artist, organiser and venue values nested by the catalogue and purchase values.
 import { f, model, modelAdapter } from '../kit/model_kit.ts';
 
-/** One picture of a billboard item or a listed event; both addresses may be absent. */
-export class ImageData extends model('ImageData', {
+/** The fields of the pictures whose two addresses may be absent (several classes share them). */
+export const optionalPictureFields = {
   lowQualityUrl: f.string().optional(),
   highQualityUrl: f.string().optional(),
-}) {}
+};
 
-/** One artist of a billboard item or a ticket. */
-export class Artist extends model('Artist', {
+/** The fields of an artist of an item or of a show. */
+export const artistFields = {
   imageUrl: f.string().optional(),
   firstName: f.string().optional(),
   lastName: f.string().optional(),
   alias: f.string().optional(),
-}) {}
+};
+
+/** One picture of a billboard item or a listed event; both addresses may be absent. */
+export class ImageData extends model('ImageData', optionalPictureFields) {}
+
+/** One artist of a billboard item or a ticket. */
+export class Artist extends model('Artist', artistFields) {}
 
 /** The organiser of a billboard item or a service. */
 export class Organizer extends model('Organizer', {

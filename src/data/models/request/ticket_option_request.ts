@@ -1,0 +1,9 @@
+import { f } from '../kit/model_kit.ts';
+import { request } from './request_map.ts';
+
+/** The purchasable options of an activity or a show (POST); a caller sets activityId or showId. */
+export class TicketOptionRequest extends request('TicketOptionRequest', {
+  activityId: f.string().optional(),
+  ticketTypeId: f.string().optional(),
+  showId: f.string().optional(),
+}) {}

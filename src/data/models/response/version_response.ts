@@ -1,0 +1,9 @@
+import { f, model } from '../kit/model_kit.ts';
+
+/** The answer of the version check. Not stored. */
+export class VersionResponse extends model('VersionResponse', {
+  version: f.string(),
+  corviscaLink: f.string().optional(),
+  apklisLink: f.string().optional(),
+  isForceUpdate: f.bool().optional(),
+}) {}
