@@ -3,7 +3,10 @@ import { connectionFailure, failureText } from '../../platform/http/transport';
 import { httpTransport, type HttpAnswer, type HttpHeaders, type HttpLimits, type HttpMethod, type HttpTransport } from '../../platform/http';
 import { requestLogLines, responseLogLines, type LogWriter } from './http_log';
 import { jsonText, type JsonMap } from './json_body';
-import { queryString, type QueryMap } from './query_string';
+import { encodeQuery, type RequestMap } from '../models/request/request_map.ts';
+
+/** The query of a GET: a request map, or texts and lists of texts by key, in order. */
+export type QueryMap = RequestMap | Readonly<Record<string, string | readonly string[]>>;
 
 export const DEFAULT_CONTENT_TYPE = 'application/json; charset=utf-8';
 
@@ -148,7 +151,7 @@ export class ApiConnect {
     if (query === undefined) return url.href;
     url.search = '';
     url.hash = '';
-    const text = queryString(query);
+    const text = encodeQuery(query instanceof Map ? query : new Map(Object.entries(query)));
     return text === '' ? url.href : `${url.href}?${text}`;
   }
 

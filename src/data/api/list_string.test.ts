@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { tr, translations } from '../../platform/reactive/translations';
 import { getErrorsToList, listString, listToString } from './list_string';
-import { useSpanishTexts } from './test_support';
+import { loadSpanishTexts } from './test_support';
 
-beforeAll(useSpanishTexts);
+beforeAll(loadSpanishTexts);
 
 describe('listString', () => {
   it('holds the 41 server messages in order, two of them sharing one text', () => {
@@ -21,7 +21,7 @@ describe('listString', () => {
     translations.setTable(new Map([...saved, ['en_US', new Map([['invalid_password', 'Wrong password.']])]]));
     translations.setLocale({ languageCode: 'en', countryCode: 'US' });
     expect(listString().get('Invalid password.')).toBe('Wrong password.');
-    useSpanishTexts();
+    loadSpanishTexts();
     expect(listString().get('Invalid password.')).toBe(tr('invalid_password'));
   });
 });

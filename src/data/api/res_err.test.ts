@@ -3,7 +3,7 @@ import { tr } from '../../platform/reactive/translations';
 import type { ApiResponse } from './api_connect';
 import { ApiErrors, setDeveloperLog, type ApiErrorKind } from './api_errors';
 import { ResErr } from './res_err';
-import { useSpanishTexts } from './test_support';
+import { loadSpanishTexts } from './test_support';
 
 function response(statusCode: number | undefined, bodyString: string): ApiResponse {
   return { url: 'http://h/x', ...(statusCode !== undefined ? { statusCode } : {}), statusText: '', headers: {}, bodyString, body: undefined };
@@ -21,7 +21,7 @@ function raised(fn: () => unknown): ApiErrors {
 
 const devLog = vi.fn();
 beforeAll(() => {
-  useSpanishTexts();
+  loadSpanishTexts();
   setDeveloperLog(devLog);
 });
 

@@ -1,0 +1,26 @@
+import { TicketProvider } from './ticket_provider';
+import { BASE, describeOperations } from './provider_test_kit';
+
+const flag = { method: 'POST', bearer: true, mapping: 'flag' } as const;
+
+describeOperations('TicketProvider', [
+  {
+    ...flag,
+    name: 'transfer',
+    call: () => TicketProvider.transfer('ana@example.cu', 17),
+    method: 'PATCH',
+    url: `${BASE}/ticket_transfer`,
+    body: '{"phoneOrEmail":"ana@example.cu","ticketId":17}',
+  },
+  { ...flag, name: 'cancelTiket', call: () => TicketProvider.cancelTiket(17), url: `${BASE}/ticket_reject`, body: '{"ticketId":"17"}' },
+  {
+    ...flag,
+    name: 'returnTicket',
+    call: () => TicketProvider.returnTicket('No puedo ir', 'EXT-9'),
+    url: `${BASE}/ticket_return`,
+    body: '{"externalId":"EXT-9","description":"No puedo ir"}',
+  },
+  { ...flag, name: 'transferCancel', call: () => TicketProvider.transferCancel(17), url: `${BASE}/ticket_transfer_cancel`, body: '{"receiverTicketId":17}' },
+  { ...flag, name: 'transferAccept', call: () => TicketProvider.transferAccept(17), url: `${BASE}/ticket_transfer_accept`, body: '{"receiverTicketId":17}' },
+  { ...flag, name: 'transferReject', call: () => TicketProvider.transferReject(17), url: `${BASE}/ticket_transfer_reject`, body: '{"receiverTicketId":17}' },
+]);
