@@ -4,7 +4,7 @@ import { sendFlag, type Result } from './provider_support';
 /** Interactions with the advertising banners. */
 export class AdvertisingProvider {
   /** Reports that a banner was seen (0) or its link opened (1). */
-  static interaction(advertisingId: number, interactionType: number): Result<boolean> {
+  static async interaction(advertisingId: number, interactionType: number): Result<boolean> {
     return sendFlag('POST', EndPoints.advertising, { advertisingId, interactionType });
   }
 }

@@ -6,7 +6,7 @@ import { sendFlag, type Result } from './provider_support';
 /** The bookable slots of a service and their reservation. */
 export class AppointmentProvider {
   /** Reserves a slot. */
-  static reserve(request: AppointmentRequest): Result<boolean> {
+  static async reserve(request: AppointmentRequest): Result<boolean> {
     return sendFlag('POST', EndPoints.appointmentReserve, dropEmpty(request.toJson()));
   }
 }

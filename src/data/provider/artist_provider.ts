@@ -10,7 +10,7 @@ const listMapper = new EResponse<ArtistResponse>('ArtistResponse');
 /** The artists of the search filters. */
 export class ArtistProvider {
   /** One page of artists; the filter is sent only when it is not empty. */
-  static list(filter: string, pageIndex: string, pageSize: string): Result<ArtistResponse> {
+  static async list(filter: string, pageIndex: string, pageSize: string): Result<ArtistResponse> {
     const headers = bearerHeader();
     const query: Record<string, string> = { pageIndex, pageSize };
     if (filter !== '') query['filter'] = filter;

@@ -18,53 +18,53 @@ function signIn(path: string, body: JsonMap, headers: HttpHeaders = {}): Result<
 /** Sign-in, registration, codes, passwords and the push-message device token. */
 export class AuthProvider {
   /** Sign-in with a password. */
-  static getToken(phoneOrEmail: string, password: string): Result<Auth> {
+  static async getToken(phoneOrEmail: string, password: string): Result<Auth> {
     return signIn(EndPoints.authToken, { phoneOrEmail, password });
   }
 
-  static register(email: string, password: string, phoneNumber: string): Result<Auth> {
+  static async register(email: string, password: string, phoneNumber: string): Result<Auth> {
     return signIn(EndPoints.authRegister, { email, phoneNumber, password });
   }
 
-  static activate(activationCode: string): Result<Auth> {
+  static async activate(activationCode: string): Result<Auth> {
     return signIn(EndPoints.authActivate, { activationCode });
   }
 
   /** Asks for a code: type 0 for a new account, 2 for a password recovery. */
-  static verificationCode(phoneOrEmail: string, confirmationCodeType: number): Result<Auth> {
+  static async verificationCode(phoneOrEmail: string, confirmationCodeType: number): Result<Auth> {
     return signIn(EndPoints.authVericationCode, { phoneOrEmail, confirmationCodeType });
   }
 
   /** Sets a new password with the received code. */
-  static recover(password: string, code: string): Result<Auth> {
+  static async recover(password: string, code: string): Result<Auth> {
     return signIn(EndPoints.authRecover, { password, code });
   }
 
-  static changePassword(password: string, oldPassword: string): Result<Auth> {
+  static async changePassword(password: string, oldPassword: string): Result<Auth> {
     const headers = bearerHeader();
     return signIn(EndPoints.authChangePass, { password, oldPassword }, headers);
   }
 
   /** Sends the push-message device token of the signed-in user. */
-  static firebaseToken(deviceToken: string): Result<boolean> {
+  static async firebaseToken(deviceToken: string): Result<boolean> {
     return sendFlag('PUT', EndPoints.authFireToken, { deviceToken });
   }
 
-  static googleSignIn(token: string): Result<Auth> {
+  static async googleSignIn(token: string): Result<Auth> {
     return signIn(EndPoints.googleSignIn, { token });
   }
 
   /** Completes a Google account with a phone number. */
-  static googleRegister(token: string, phoneNumber: string): Result<Auth> {
+  static async googleRegister(token: string, phoneNumber: string): Result<Auth> {
     return signIn(EndPoints.googleRegister, { token, phoneNumber });
   }
 
-  static appleSignIn(token: string): Result<Auth> {
+  static async appleSignIn(token: string): Result<Auth> {
     return signIn(EndPoints.appleSignIn, { token });
   }
 
   /** Completes an Apple account; the e-mail is sent only when given. Never raises. */
-  static appleRegister(token: string, phoneNumber: string, email?: string | null): Result<Auth> {
+  static async appleRegister(token: string, phoneNumber: string, email?: string | null): Result<Auth> {
     return catchAll(
       'AuthProvider.appleRegister',
       () => {

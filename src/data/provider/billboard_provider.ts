@@ -12,7 +12,7 @@ const mapper = new EResponse<BillboardResponse>('BillboardResponse');
 /** The home billboard. */
 export class BillBoardProvider {
   /** One page of the billboard; without a request the address has no query at all. */
-  static listBillboard(request?: BillboardRequest | null): Result<BillboardResponse> {
+  static async listBillboard(request?: BillboardRequest | null): Result<BillboardResponse> {
     const headers = bearerHeader();
     const sent = ApiConnect.instance.get(EndPoints.billboardList, {
       headers,

@@ -12,14 +12,14 @@ const snackMapper = new EResponse<CategorySnack[]>('List<CategorySnack>');
 /** Categories of events and services, and the extras categories of a show. */
 export class CategoryProvider {
   /** The categories of the services when `isServices`, else of the events. */
-  static getCategories(isServices: boolean): Result<Category[]> {
+  static async getCategories(isServices: boolean): Result<Category[]> {
     const headers = bearerHeader();
     const path = isServices ? EndPoints.servicesCategories : EndPoints.categoryList;
     return listAnswer(ApiConnect.instance.get(path, { headers, contentType: '' }), categoriesMapper, (json) => Category.fromJson(json));
   }
 
   /** The extras categories of a show; the request's map goes out as built. */
-  static categorySnack(request: CategorySnacksRequests): Result<CategorySnack[]> {
+  static async categorySnack(request: CategorySnacksRequests): Result<CategorySnack[]> {
     const headers = bearerHeader();
     const sent = ApiConnect.instance.get(EndPoints.categorySnack, { headers, contentType: '', query: request.toJson() });
     return listAnswer(sent, snackMapper, (json) => CategorySnack.fromJson(json));

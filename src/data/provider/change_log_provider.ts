@@ -9,7 +9,7 @@ const mapper = new EResponse<ChangeLog[]>('List<ChangeLog>');
 
 /** The change log of the app's versions. */
 export class ChangeLogProvider {
-  static changeLog(): Result<ChangeLog[]> {
+  static async changeLog(): Result<ChangeLog[]> {
     const headers = bearerHeader();
     const sent = ApiConnect.instance.get(EndPoints.changelog, { headers });
     return listAnswer(sent, mapper, (json) => ChangeLog.fromJson(json));

@@ -23,7 +23,7 @@ export class EventProvider {
   }
 
   /** One event in detail. */
-  static details(id: string): Result<EventsDetails> {
+  static async details(id: string): Result<EventsDetails> {
     const headers = bearerHeader();
     const sent = ApiConnect.instance.get(EndPoints.eventDetails, { headers, contentType: '', query: { id } });
     return objectAnswer(sent, detailsMapper, (json) => EventsDetails.fromJson(json));

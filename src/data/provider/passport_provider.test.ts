@@ -1,9 +1,21 @@
+import { PassportDetails } from '../models/response/passport.ts';
+import { passportDetailsJson } from '../models/response/purchase_test_fixtures.ts';
 import { PassportProvider } from './passport_provider';
 import { BASE, describeOperations } from './provider_test_kit';
 
 const flag = { method: 'POST', bearer: true, mapping: 'flag' } as const;
 
 describeOperations('PassportProvider', [
+  {
+    name: 'detailsId',
+    call: () => PassportProvider.detailsId(9001),
+    method: 'GET',
+    url: `${BASE}/passport_details/9001`,
+    bearer: true,
+    mapping: 'object',
+    answer: passportDetailsJson,
+    value: PassportDetails.fromJson(passportDetailsJson),
+  },
   {
     ...flag,
     name: 'transfer',

@@ -1,27 +1,40 @@
 import { EndPoints } from '../../core/utils/constants';
-import { sendFlag, type Result } from './provider_support';
+import { ApiConnect } from '../api/api_connect';
+import { EResponse } from '../api/e_response';
+import { PassportDetails } from '../models/response/passport.ts';
+import { bearerHeader } from './bearer';
+import { idPath, objectAnswer, sendFlag, type Result } from './provider_support';
 
-/** The user's passports: transfers and order cancellation. */
+const detailsMapper = new EResponse<PassportDetails>('PassportDetails');
+
+/** The user's passports: details, transfers and order cancellation. */
 export class PassportProvider {
-  static transfer(phoneOrEmail: string, passportOrderId: number): Result<boolean> {
+  /** One passport of the user; the id follows the path directly. */
+  static async detailsId(id: number): Result<PassportDetails> {
+    const headers = bearerHeader();
+    const sent = ApiConnect.instance.get(idPath(EndPoints.passportDetails, id), { headers, contentType: '' });
+    return objectAnswer(sent, detailsMapper, (json) => PassportDetails.fromJson(json));
+  }
+
+  static async transfer(phoneOrEmail: string, passportOrderId: number): Result<boolean> {
     return sendFlag('PATCH', EndPoints.passportTransfer, { phoneOrEmail, passportOrderId });
   }
 
-  static transferCancel(passportId: number): Result<boolean> {
+  static async transferCancel(passportId: number): Result<boolean> {
     return sendFlag('POST', EndPoints.passportTransCancel, { passportId });
   }
 
-  static transferAccept(passportId: number): Result<boolean> {
+  static async transferAccept(passportId: number): Result<boolean> {
     return sendFlag('POST', EndPoints.passportTransAccept, { passportId });
   }
 
   /** Declines a passport transferred to the user; this one takes the order id. */
-  static transferReject(passportOrderId: number): Result<boolean> {
+  static async transferReject(passportOrderId: number): Result<boolean> {
     return sendFlag('POST', EndPoints.passportTransReject, { passportOrderId });
   }
 
   /** Cancels an order (of passports or of tickets) by its reference. */
-  static cancelOrder(orderReference: string): Result<boolean> {
+  static async cancelOrder(orderReference: string): Result<boolean> {
     return sendFlag('POST', EndPoints.ticketCancel, { orderReference });
   }
 }

@@ -12,7 +12,7 @@ const townsMapper = new EResponse<Towns[]>('List<Towns>');
 /** Venues, provinces and towns of the search filters. */
 export class PlaceProvider {
   /** The first 20 venues, matching the search text when there is one. */
-  static list(search: string): Result<Place> {
+  static async list(search: string): Result<Place> {
     const headers = bearerHeader();
     const query: Record<string, string> = { pageIndex: '1', pageSize: '20' };
     if (search !== '') query['search'] = search;
@@ -21,7 +21,7 @@ export class PlaceProvider {
   }
 
   /** The provinces, all of them when the name is empty. */
-  static provincesList(provinceName: string): Result<Province[]> {
+  static async provincesList(provinceName: string): Result<Province[]> {
     const headers = bearerHeader();
     const sent = ApiConnect.instance.get(EndPoints.provincesList, {
       headers,
@@ -32,7 +32,7 @@ export class PlaceProvider {
   }
 
   /** The towns; both names are always sent, empty ones included. */
-  static townsList(provinceName: string | null | undefined, municipalityName: string): Result<Towns[]> {
+  static async townsList(provinceName: string | null | undefined, municipalityName: string): Result<Towns[]> {
     const headers = bearerHeader();
     const query = { provinceName: provinceName ?? '', municipalityName };
     const sent = ApiConnect.instance.get(EndPoints.townsList, { headers, contentType: '', query });

@@ -9,7 +9,7 @@ const mapper = new EResponse<PublicityResponse>('PublicityResponse');
 
 /** The advertising banners. */
 export class PublicityProvider {
-  static getPublicities(): Result<PublicityResponse> {
+  static async getPublicities(): Result<PublicityResponse> {
     const headers = bearerHeader();
     const sent = ApiConnect.instance.get(EndPoints.publicity, { headers, contentType: '' });
     return objectAnswer(sent, mapper, (json) => PublicityResponse.fromJson(json));

@@ -3,7 +3,7 @@ import { sendFlag, type Result } from './provider_support';
 
 /** Free reservations. */
 export class ReservationProvider {
-  static reservation(ticketTypeId: number, ticketQuantity: number): Result<boolean> {
+  static async reservation(ticketTypeId: number, ticketQuantity: number): Result<boolean> {
     return sendFlag('POST', EndPoints.reservar, { TicketTypeId: ticketTypeId, ticketQuantity });
   }
 }

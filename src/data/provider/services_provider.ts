@@ -14,7 +14,7 @@ const detailsMapper = new EResponse<ServicesDetails>('ServicesDetails');
 /** The bookable services. Never raise. */
 export class ServicesProvider {
   /** The services; without a request the address has no query. */
-  static list(request?: ServicesRequest | null): Result<ServicesResponse[]> {
+  static async list(request?: ServicesRequest | null): Result<ServicesResponse[]> {
     return catchAll(
       'ServicesProvider.list',
       () => {
@@ -31,7 +31,7 @@ export class ServicesProvider {
   }
 
   /** One service in detail; the id follows the path directly. */
-  static details(id: number): Result<ServicesDetails> {
+  static async details(id: number): Result<ServicesDetails> {
     return catchAll(
       'ServicesProvider.details',
       () => {

@@ -11,7 +11,7 @@ const mapper = new EResponse<ShowResponse>('ShowResponse');
 
 /** The shows of an event. Never raises. */
 export class ShowProvider {
-  static showListByEventId(request: ShowListRequest): Result<ShowResponse> {
+  static async showListByEventId(request: ShowListRequest): Result<ShowResponse> {
     return catchAll(
       'ShowProvider.showListByEventId',
       () => {

@@ -1,9 +1,33 @@
+import { TicketOptionRequest } from '../models/request/ticket_option_request.ts';
+import { ticketDetailsJson, ticketOptionsJson } from '../models/response/purchase_test_fixtures.ts';
+import { TicketDetails, TicketOptions } from '../models/response/ticket.ts';
 import { TicketProvider } from './ticket_provider';
 import { BASE, describeOperations } from './provider_test_kit';
 
 const flag = { method: 'POST', bearer: true, mapping: 'flag' } as const;
 
 describeOperations('TicketProvider', [
+  {
+    name: 'detailsId',
+    call: () => TicketProvider.detailsId(5120),
+    method: 'GET',
+    url: `${BASE}/ticket_details/5120`,
+    bearer: true,
+    mapping: 'object',
+    answer: ticketDetailsJson,
+    value: TicketDetails.fromJson(ticketDetailsJson),
+  },
+  {
+    name: 'options',
+    call: () => TicketProvider.options(new TicketOptionRequest({ showId: '88', activityId: null, ticketTypeId: '' })),
+    method: 'POST',
+    url: `${BASE}/ticket_option`,
+    bearer: true,
+    body: '{"showId":"88"}',
+    mapping: 'list',
+    answer: [ticketOptionsJson],
+    value: [TicketOptions.fromJson(ticketOptionsJson)],
+  },
   {
     ...flag,
     name: 'transfer',

@@ -11,7 +11,7 @@ export class UserProvider {
    * Transfers an appointment to another person: true when the server took it, false otherwise;
    * the right case only when the request could not be made.
    */
-  static trasnferAppoinment(appointmentId: string, phoneOrEmail: string, lastName: string, firstName: string): Result<boolean> {
+  static async trasnferAppoinment(appointmentId: string, phoneOrEmail: string, lastName: string, firstName: string): Result<boolean> {
     return catchAll(
       'UserProvider.trasnferAppoinment',
       async () => {
@@ -25,25 +25,25 @@ export class UserProvider {
   }
 
   /** Withdraws the user's own transfer of an appointment. */
-  static transferCancel(appointmentOrderId: string): Result<boolean> {
+  static async transferCancel(appointmentOrderId: string): Result<boolean> {
     return sendFlag('GET', EndPoints.appoCancel, { AppointmentOrderId: appointmentOrderId });
   }
 
   /** Cancels an appointment; the id travels as text. */
-  static cancelAppoinment(appointmentOrderId: number): Result<boolean> {
+  static async cancelAppoinment(appointmentOrderId: number): Result<boolean> {
     return sendFlag('POST', EndPoints.cancelAppoinment, { appointmentOrderId: String(appointmentOrderId) });
   }
 
-  static transferServiceAccept(appointmentOrderId: string): Result<boolean> {
+  static async transferServiceAccept(appointmentOrderId: string): Result<boolean> {
     return sendFlag('GET', EndPoints.appoAccept, { AppointmentOrderId: appointmentOrderId });
   }
 
-  static transferServiceReject(appointmentOrderId: string): Result<boolean> {
+  static async transferServiceReject(appointmentOrderId: string): Result<boolean> {
     return sendFlag('GET', EndPoints.appoReject, { AppointmentOrderId: appointmentOrderId });
   }
 
   /** Saves the fields of the profile and preferences that the request holds. */
-  static preferencesEdit(request: UserRequest): Result<boolean> {
+  static async preferencesEdit(request: UserRequest): Result<boolean> {
     return sendFlag('POST', EndPoints.userPreferencesEdit, dropEmpty(request.toJson()));
   }
 }

@@ -38,16 +38,16 @@ function legalPage(operation: string, address: () => string): Result<string> {
 /** The latest version of the app and the legal pages. */
 export class VersionProvider {
   /** The newest version; sent without bearer. */
-  static list(): Result<VersionResponse> {
+  static async list(): Result<VersionResponse> {
     const sent = ApiConnect.instance.get(EndPoints.version, { contentType: '' });
     return objectAnswer(sent, versionMapper, (json) => VersionResponse.fromJson(json));
   }
 
-  static getPrivacyPolice(): Result<string> {
+  static async getPrivacyPolice(): Result<string> {
     return legalPage('VersionProvider.getPrivacyPolice', () => EndPoints.privacyPolice);
   }
 
-  static getTermsAndConditions(): Result<string> {
+  static async getTermsAndConditions(): Result<string> {
     return legalPage('VersionProvider.getTermsAndConditions', () => EndPoints.termAndConditions);
   }
 }
