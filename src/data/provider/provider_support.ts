@@ -1,6 +1,6 @@
 import { tr } from '../../platform/reactive/translations';
 import { ApiConnect, isSuccess, type ApiResponse, type QueryMap } from '../api/api_connect';
-import { ApiErrors, UnknownError } from '../api/api_errors';
+import { ApiErrors, ServerResError, UnknownError } from '../api/api_errors';
 import { EResponse } from '../api/e_response';
 import { isJsonObject, type JsonMap } from '../api/json_body';
 import { messageText } from '../api/list_string';
@@ -24,8 +24,8 @@ export async function listAnswer<T>(sent: Promise<ApiResponse>, mapper: ERespons
   if (!isSuccess(response)) return mapper.responseRight(response);
   const body = decodeJson(response.bodyString);
   if (!Array.isArray(body)) {
-    if (invalidMessage(body) !== undefined) ResErr.getBody(response);
-    throw new UnknownError('The answer is not a JSON array.');
+    const invalid = invalidMessage(body);
+    throw invalid === undefined ? new UnknownError('The answer is not a JSON array.') : new ServerResError(invalid);
   }
   return mapper.left(body.map(read));
 }
