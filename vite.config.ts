@@ -10,6 +10,8 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173 },
   build: { outDir: 'dist', assetsDir: 'bundle', sourcemap: true, chunkSizeWarningLimit: 4096 },
   test: {
+    // Every test sees the same time zone, so local date-times are reproducible.
+    env: { TZ: 'America/Havana' },
     projects: [
       {
         extends: true,

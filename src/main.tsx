@@ -1,12 +1,10 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { CustomerApp } from './core/app/app';
+import { MainRunner } from './core/runner/main_runner';
+import { appStartupPlatform } from './core/runner/web_startup_platform';
 
-const container = document.getElementById('root');
-if (!container) throw new Error('The page has no #root element.');
+MainRunner.run(() => <CustomerApp />, appStartupPlatform());
 
-createRoot(container).render(
-  <StrictMode>
-    <CustomerApp />
-  </StrictMode>,
-);
+// The end-to-end tests drive the shell through a small panel of buttons.
+if (new URLSearchParams(window.location.search).has('e2e-harness')) {
+  void import('./e2e_harness/harness_panel').then((harness) => harness.mountHarnessPanel());
+}

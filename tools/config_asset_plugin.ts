@@ -24,8 +24,6 @@ export function configAssetPlugin(root: string): Plugin {
     let text = readFileSync(resolve(root, 'public/assets/.env'), 'utf8');
     const sandbox = process.env.SANDBOX_URL;
     if (sandbox) text = withConfigValue(text, 'BASE_URL_PRO', sandbox);
-    const missing = process.env.CONFIG_DROP_KEY;
-    if (missing) text = text.split(/\r?\n/).filter((l) => !l.startsWith(`${missing}=`)).join('\n');
     res.setHeader('Content-Type', 'text/plain; charset=utf-8');
     res.setHeader('Cache-Control', 'no-store');
     res.end(text);

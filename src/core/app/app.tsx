@@ -1,8 +1,79 @@
-/** The root of the app. */
-export function CustomerApp() {
-  return (
-    <main data-testid="app-root">
-      <h1>La Corvisca</h1>
-    </main>
-  );
+import { observer } from 'mobx-react-lite';
+import { useEffect, useSyncExternalStore, type CSSProperties, type MouseEvent } from 'react';
+import { Common, AppBanner } from '../common_widgets/common';
+import { readSetting, SettingsKeys } from '../../data/box/settings_keys';
+import { LocalizationService } from '../../data/services/language_service';
+import { settingsBox } from '../../data/services/settings_box';
+import { nav, type ThemeMode } from '../../platform/nav/navigator';
+import { NavigatorView } from '../../platform/nav/navigator_view';
+import { listenToSystemBack } from '../../platform/nav/system_back';
+import { lockPortrait } from '../../platform/orientation/orientation';
+import { locator } from '../../platform/reactive/locator';
+import { translations } from '../../platform/reactive/translations';
+import { AppConfig } from '../app_config';
+import { AppPages } from '../app_pages/app_pages';
+import { GlobalBindings } from '../global_bindings';
+import { AppThemes } from '../theme/app_themes';
+import { EndPoints } from '../utils/constants';
+import '../theme/app.css';
+
+export const INITIAL_ROUTE = '/splash';
+
+/** Hands the translations to the lookup and opens the initial route, when nothing is open yet. */
+function startNavigation(): void {
+  if (nav.stack.length > 0) return;
+  translations.setTable(AppConfig.instance.languages);
+  translations.setFallbackLocale(EndPoints.languages[0]!);
+  nav.setRoutes(AppPages.routes);
+  nav.start(INITIAL_ROUTE, new GlobalBindings());
 }
+
+/** The stored dark-mode flag, followed for writes of that key only. */
+function useDarkModeFlag(): boolean | undefined {
+  const box = settingsBox();
+  useSyncExternalStore(
+    (changed) => box.watch(SettingsKeys.darkMode.name, () => changed()),
+    () => box.get(SettingsKeys.darkMode.name),
+  );
+  return readSetting(box, SettingsKeys.darkMode);
+}
+
+const INTERACTIVE = 'input, textarea, select, button, a, label, [role="button"], [contenteditable="true"]';
+
+/** A tap that no view inside takes closes the on-screen keyboard. */
+function onBackgroundTap(event: MouseEvent): void {
+  const target = event.target;
+  if (target instanceof Element && target.closest(INTERACTIVE)) return;
+  Common.dismissKeyboard();
+}
+
+/**
+ * The root of the app: portrait only, the design-size adaptation, the theme of the stored
+ * dark-mode flag, the language of the localisation service, and the navigator on the route table.
+ */
+export const CustomerApp = observer(function CustomerApp() {
+  startNavigation();
+  const locale = locator.find(LocalizationService).locale;
+  const dark = useDarkModeFlag();
+  const themeMode: ThemeMode = dark === undefined ? 'system' : dark ? 'dark' : 'light';
+  const theme = new AppThemes(dark === true).theme;
+
+  useEffect(() => {
+    void lockPortrait();
+    return listenToSystemBack(() => nav.systemBack());
+  }, []);
+
+  return (
+    <div
+      className="app-root"
+      data-testid="app-root"
+      data-theme={theme.colorScheme.brightness}
+      data-theme-mode={themeMode}
+      lang={locale.languageCode}
+      style={{ ...(theme.cssVariables as CSSProperties), colorScheme: theme.colorScheme.brightness }}
+      onClick={onBackgroundTap}
+    >
+      <NavigatorView navigator={nav} renderBanner={(banner) => <AppBanner banner={banner} />} />
+    </div>
+  );
+});

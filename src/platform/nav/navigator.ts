@@ -115,6 +115,7 @@ export class Navigator {
 
   constructor() {
     makeObservable<Navigator, 'removeRoutes' | 'pushPage'>(this, {
+      reset: action,
       themeMode: observableRef,
       changeThemeMode: action,
       removeRoutes: action,
@@ -235,9 +236,16 @@ export class Navigator {
     return this.openModal<T>('sheet', build, { ...SHEET_DEFAULTS, ...options });
   }
 
+  /** Closes `route` with `result` when it is still on the stack; answers whether it was. */
+  closeRoute(route: RouteInstance, result?: unknown): boolean {
+    if (!this.stack.includes(route)) return false;
+    this.removeRoutes([route], result);
+    return true;
+  }
+
   /** A tap on a modal's barrier: closes it without a result when it is dismissible. */
   barrierTap(route: RouteInstance): void {
-    if (route.options.barrierDismissible && this.stack.includes(route)) this.removeRoutes([route], undefined);
+    if (route.options.barrierDismissible) this.closeRoute(route);
   }
 
   changeThemeMode(mode: ThemeMode): void {
@@ -289,14 +297,10 @@ export class Navigator {
       get isOpen() {
         return isOpen();
       },
-      close: (result?: T) => {
-        if (!isOpen()) return false;
-        this.removeRoutes([route], result);
-        return true;
-      },
+      close: (result?: T) => this.closeRoute(route, result),
       back: (result?: T) => {
         if (!this.banners.isEmpty) this.banners.closeCurrent();
-        else if (isOpen()) this.removeRoutes([route], result);
+        else this.closeRoute(route, result);
       },
     };
   }

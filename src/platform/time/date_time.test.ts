@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { DateTime, DateTimeFormatError } from './date_time.ts';
 
 // Havana: UTC-5 in winter, UTC-4 in summer.
-process.env.TZ = 'America/Havana';
 
 describe('DateTime.parse', () => {
   it.each([

@@ -246,14 +246,16 @@ function fromFields(
 }
 
 function utcMilliseconds(y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number): number {
-  const date = new Date(0);
+  if (y >= 100) return Date.UTC(y, mo - 1, d, h, mi, s, ms);
   // setUTCFullYear, unlike Date.UTC, does not move years 0-99 to the 1900s.
+  const date = new Date(0);
   date.setUTCFullYear(y, mo - 1, d);
   date.setUTCHours(h, mi, s, ms);
   return date.getTime();
 }
 
 function localMilliseconds(y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number): number {
+  if (y >= 100) return new Date(y, mo - 1, d, h, mi, s, ms).getTime();
   const date = new Date(2000, 0, 1, 12);
   date.setFullYear(y, mo - 1, d);
   date.setHours(h, mi, s, ms);

@@ -1,15 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { LocalizationService } from '../../../data/services/language_service';
-import { MemoryBox, setSettingsBox } from '../../../data/services/settings_box';
+import { memorySettings } from '../../../data/services/settings_fixture';
 import { MemoryAssetLoader } from '../../../platform/assets/memory_asset_loader';
 import { locator } from '../../../platform/reactive/locator';
 import { translations } from '../../../platform/reactive/translations';
 import { Loadlanguages } from './load_languages';
 
-afterEach(() => {
-  locator.reset();
-  setSettingsBox(undefined);
-});
+afterEach(() => locator.reset());
 
 describe('Loadlanguages.init', () => {
   it('builds the table by language and country, texts from any JSON value', async () => {
@@ -28,7 +25,7 @@ describe('Loadlanguages.init', () => {
     const loader = new MemoryAssetLoader({ 'assets/locales/es.json': '{}', 'assets/locales/en.json': '{}' });
     await Loadlanguages.init(loader);
     expect(locator.isRegistered(LocalizationService)).toBe(true);
-    setSettingsBox(new MemoryBox({ language_code: 'en', country_code: 'US' }));
+    await memorySettings({ language_code: 'en', country_code: 'US' });
     expect(locator.find(LocalizationService).locale).toEqual({ languageCode: 'en', countryCode: 'US' });
     expect(translations.locale.languageCode).toBe('en');
   });
@@ -43,13 +40,14 @@ describe('Loadlanguages.init', () => {
 });
 
 describe('LocalizationService', () => {
-  it('is Spanish of Spain with nothing stored, and offers Spanish then English', () => {
-    const service = new LocalizationService(new MemoryBox());
+  it('is Spanish of Spain with nothing stored, and offers Spanish then English', async () => {
+    const service = new LocalizationService((await memorySettings()).box);
     expect(service.locale).toEqual({ languageCode: 'es', countryCode: 'ES' });
     expect(service.languages.map((l) => l.languageCode)).toEqual(['es', 'en']);
   });
 
-  it('fails on a stored language code that is not a text', () => {
-    expect(() => new LocalizationService(new MemoryBox({ language_code: 7 }))).toThrow(/not a text/);
+  it('fails on a stored language code that is not a text', async () => {
+    const { box } = await memorySettings({ language_code: 7 });
+    expect(() => new LocalizationService(box)).toThrow(/language_code/);
   });
 });

@@ -1,5 +1,5 @@
 import { LocalizationService } from '../../../data/services/language_service';
-import type { AssetLoader } from '../../../platform/assets';
+import { assetLoader, type AssetLoader } from '../../../platform/assets';
 import { locator } from '../../../platform/reactive/locator';
 import type { TranslationTable } from '../../../platform/reactive/translations';
 import { textForm } from '../deep_equality';
@@ -11,7 +11,7 @@ export const Loadlanguages = {
    * Registers the localisation service lazily, then reads "assets/locales/<code>.json" of each
    * offered language in order. A missing asset, or one that is not a JSON object, fails.
    */
-  async init(assets: AssetLoader): Promise<TranslationTable> {
+  async init(assets: AssetLoader = assetLoader()): Promise<TranslationTable> {
     locator.lazyPut(LocalizationService, () => new LocalizationService());
     const table = new Map<string, ReadonlyMap<string, string>>();
     for (const language of EndPoints.languages) {

@@ -56,6 +56,8 @@ export interface Kind<V> {
   readonly isList: boolean;
   /** False for kinds that have no JSON reader. */
   readonly readable: boolean;
+  /** The class of a nested value (or of a list's elements). */
+  readonly nested?: KitClassLike;
   /** Converts a JSON value that is neither null nor missing; throws ModelReadError. */
   readJson(raw: unknown, at: FieldRef, index?: number): V;
   writeJson(value: V): Json;
@@ -100,12 +102,11 @@ function plainKind<V>(
 }
 
 const isNumber = (raw: unknown): raw is number => typeof raw === 'number';
-
-/** JSON: any finite number, truncated toward zero. Stored: a whole number. */
 const isFiniteNumber = (raw: unknown): raw is number => typeof raw === 'number' && Number.isFinite(raw);
 const isBool = (raw: unknown): raw is boolean => typeof raw === 'boolean';
 const isString = (raw: unknown): raw is string => typeof raw === 'string';
 
+/** JSON: any finite number, truncated toward zero. Stored: a whole number. */
 export const INT: Kind<number> = {
   ...plainKind('a whole number', 'int', isFiniteNumber, intText, numberHash, (value) => Math.trunc(value) + 0),
   fromStore: (raw) => (typeof raw === 'number' && Number.isInteger(raw) ? raw + 0 : undefined),
@@ -142,6 +143,7 @@ export function modelKind<V extends KitValue>(cls: KitClassLike): Kind<V> {
     label: `an object (${cls.schema.name})`,
     storeKind: 'record',
     isList: false,
+    nested: cls,
     get readable() {
       return typeof cls.fromJson === 'function';
     },
@@ -220,6 +222,7 @@ export function listKind<E>(element: Kind<E>): Kind<readonly E[]> {
     label: `an array of ${element.label.replace(/^an? /, '')}s`,
     storeKind: LIST_STORE_KINDS[element.storeKind] ?? 'list',
     isList: true,
+    ...(element.nested === undefined ? {} : { nested: element.nested }),
     get readable() {
       return element.readable;
     },

@@ -6,7 +6,6 @@ import { decodeValue, encodeValue, handWritten, putAndReopen, recordLayout, regi
 import { doubleText, f, model, modelAdapter, value, writeOnlyModel } from './model_kit.ts';
 import { readFailure } from './reader_property.ts';
 
-process.env.TZ = 'America/Havana';
 
 class Pic extends model('Pic', { url: f.string().optional() }) {}
 class OtherPic extends model('OtherPic', { url: f.string().optional() }) {}
@@ -195,6 +194,8 @@ describe('construction and read-only lists', () => {
     expect(line.equals(new Line({ qty: 2, item: new Pic({ url: 'x' }) }))).toBe(true);
     expect(String(line)).toBe('Line(qty: 2, item: Pic(url: x))');
     expect(() => model('Bad', { item: f.value<Pic>() })).toThrow();
+    class Plain extends value('Plain', { n: f.int() }) {}
+    expect(() => writeOnlyModel('Bad', { item: f.model(Plain) })).toThrow();
   });
 });
 

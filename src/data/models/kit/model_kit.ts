@@ -218,6 +218,8 @@ export interface Field extends FieldRef {
   readonly constructionDefault: { value: unknown } | undefined;
   readonly stored: boolean;
   readonly number: number;
+  /** The JSON key names a member of plain objects ("constructor", "toString", ...). */
+  readonly onPrototype: boolean;
 }
 
 const RESERVED_NAMES = new Set(['constructor', 'equals', 'hashCode', 'toString', 'toJson', 'prototype', '__proto__']);
@@ -249,6 +251,7 @@ export class Schema {
         constructionDefault: s.jsonDefault ?? s.storageDefault,
         stored: s.stored,
         number: s.storageNumber ?? index,
+        onPrototype: (s.key ?? fieldName) in Object.prototype,
       };
       if (RESERVED_NAMES.has(fieldName)) throw new Error(`${name}.${fieldName}: the name is taken by the kit`);
       if (!field.stored && !field.optional && field.storageDefault === undefined) {
@@ -369,7 +372,9 @@ function readJson(cls: abstract new (init: never) => unknown, json: unknown): un
   const values = new Array<unknown>(fields.length);
   for (let i = 0; i < fields.length; i++) {
     const field = fields[i] as Field;
-    const raw = Object.hasOwn(source, field.key) ? source[field.key] : undefined;
+    let raw = source[field.key];
+    // Keys such as "constructor" must not be found on the object's prototype.
+    if (raw !== undefined && field.onPrototype && !Object.hasOwn(source, field.key)) raw = undefined;
     if (raw === undefined || raw === null) {
       if (field.jsonDefault !== undefined) values[i] = field.jsonDefault.value;
       else if (field.optional) values[i] = null;
@@ -408,6 +413,12 @@ function valueClass(schema: Schema): new (init: unknown) => KitValue {
 }
 
 function writableClass(schema: Schema): new (init: unknown) => JsonWritable {
+  for (const field of schema.fields) {
+    const nested = field.kind.nested?.prototype as Partial<JsonWritable> | undefined;
+    if (nested !== undefined && typeof nested.toJson !== 'function') {
+      throw new Error(`${schema.name}.${field.name}: its class has no JSON writer`);
+    }
+  }
   return class extends valueClass(schema) {
     toJson(): JsonObject {
       return writeJson(this);

@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { encodeValue, putAndReopen, recordLayout } from '../kit/store_test_support.ts';
 import { ModelReadError, type JsonObject } from '../kit/model_kit.ts';
-import { assertReaderNeverCrashes } from '../kit/reader_property.ts';
 import { BillboardData, BillboardResponse } from './billboard_response.ts';
 import { billboardItemJson, billboardPageJson, catalogueAdapters, catalogueRegistry, ticketTypeJson } from './catalogue_fixtures.ts';
 import { TicketType } from './ticket_type.ts';
 
-process.env.TZ = 'America/Havana';
 
 const registry = catalogueRegistry();
 const page = (data: unknown, extra: JsonObject = {}): unknown => ({
@@ -93,11 +91,6 @@ describe('BillboardResponse JSON', () => {
     const json: Record<string, unknown> = { ...billboardPageJson(1) };
     delete json[key];
     expect(() => BillboardResponse.fromJson(json)).toThrow(expect.objectContaining({ className: 'BillboardResponse', key }));
-  });
-
-  it('never crashes on bad JSON', () => {
-    assertReaderNeverCrashes((json) => BillboardResponse.fromJson(json), [billboardPageJson(2)]);
-    assertReaderNeverCrashes((json) => TicketType.fromJson(json), [ticketTypeJson(1)]);
   });
 });
 

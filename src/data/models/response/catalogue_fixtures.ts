@@ -89,9 +89,7 @@ export function billboardItemJson(i: number, withTicketTypes = true): JsonObject
     publicationDate: '2024-04-01T12:30:15.250Z',
     price: 300.75,
     shortDescription: 'Una noche de música cubana en vivo.',
-    longDescription:
-      'Una noche de música cubana en vivo con artistas invitados, son, bolero y trova. ' +
-      'Las puertas abren una hora antes; se ruega puntualidad.',
+    longDescription: 'Son, bolero y trova con artistas invitados; las puertas abren una hora antes.',
     orderPriority: i % 10,
     type: i % 3 === 0 ? 3 : 1,
     eventId: i % 3 === 0 ? null : 1000 + i,

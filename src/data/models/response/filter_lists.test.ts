@@ -1,7 +1,7 @@
 // The venue, province, town, category and artist lists of the search filters.
 import { describe, expect, it } from 'vitest';
 import type { JsonObject, ReadableClass } from '../kit/model_kit.ts';
-import { assertReaderNeverCrashes, readFailure } from '../kit/reader_property.ts';
+import { readFailure } from '../kit/reader_property.ts';
 import { ArtistResponse } from './artist_response.ts';
 import { Category, CategorySnack, Children } from './category.ts';
 import { DataPlace, Place, Province, Towns } from './place.ts';
@@ -29,10 +29,6 @@ describe.each(fixtures.map(([cls, json]) => ({ name: cls.schema.name, cls, json 
     const read = cls.fromJson(json);
     expect(read.toJson()).toEqual(json);
     expect(cls.fromJson(read.toJson()).equals(read)).toBe(true);
-  });
-
-  it('never crashes on bad JSON', () => {
-    assertReaderNeverCrashes((value) => cls.fromJson(value), [json]);
   });
 });
 

@@ -4,7 +4,6 @@ import { PassportDetails, PassportListQr, TicketHistory } from './passport.ts';
 import { PassportEvent } from './passport_event.ts';
 import { changed, passportDetailsJson, passportEventJson, passportQrJson, ticketHistoryJson } from './purchase_test_fixtures.ts';
 
-process.env.TZ = 'America/Havana';
 
 const passport = (changes: Record<string, unknown>): PassportDetails => PassportDetails.fromJson(changed(passportDetailsJson, changes));
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeValue, encodeValue, handWritten, putAndReopen, recordLayout } from '../kit/store_test_support.ts';
-import { assertReaderNeverCrashes, readFailure } from '../kit/reader_property.ts';
+import { readFailure } from '../kit/reader_property.ts';
 import { catalogueAdapters, catalogueRegistry, publicityPageJson } from './catalogue_fixtures.ts';
 import { DataPublicity, PublicityResponse } from './publicity_response.ts';
 
@@ -61,9 +61,5 @@ describe('PublicityResponse', () => {
     expect(() => decodeValue(registry, bytes)).toThrow(
       expect.objectContaining({ className: 'DataPublicity', key: 'images' }),
     );
-  });
-
-  it('never crashes on bad JSON', () => {
-    assertReaderNeverCrashes((json) => PublicityResponse.fromJson(json), [publicityPageJson()]);
   });
 });

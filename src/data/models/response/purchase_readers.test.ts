@@ -22,7 +22,6 @@ import {
 import { Seats, ShowDetails, TicketDetails, TicketDetailsQr, TicketOptions } from './ticket.ts';
 import { Location, ReservedBy } from './ticket_passport.ts';
 
-process.env.TZ = 'America/Havana';
 
 /** A copy of `json` with its keys in reverse order, nested objects too. */
 function reversed(json: unknown): unknown {

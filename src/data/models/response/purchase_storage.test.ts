@@ -36,7 +36,6 @@ import {
   TicketPassportAdapter,
 } from './ticket_passport.ts';
 
-process.env.TZ = 'America/Havana';
 
 const registry = registryOf(purchaseAdapters);
 const range = (from: number, to: number): number[] => Array.from({ length: to - from + 1 }, (_, i) => from + i);

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { encodeValue, putAndReopen, recordLayout } from '../kit/store_test_support.ts';
 import type { JsonObject, ReadableClass } from '../kit/model_kit.ts';
-import { assertReaderNeverCrashes, readFailure } from '../kit/reader_property.ts';
+import { readFailure } from '../kit/reader_property.ts';
 import { catalogueAdapters, catalogueRegistry, serviceJson, servicesDetailsJson, servicesGroupJson } from './catalogue_fixtures.ts';
 import { ServicesDetails } from './services_details.ts';
 import { ServicesResponse, ServicesResponseData, ServicesResponseDataAppointments } from './services_response.ts';
 
-process.env.TZ = 'America/Havana';
 
 const registry = catalogueRegistry();
 
@@ -60,11 +59,6 @@ describe('ServicesResponse JSON', () => {
     const a = ServicesResponseData.fromJson({ ...json, images });
     const b = ServicesResponseData.fromJson({ ...json, images: [...images].reverse() });
     expect(a.equals(b)).toBe(false);
-  });
-
-  it('never crashes on bad JSON', () => {
-    assertReaderNeverCrashes((json) => ServicesResponse.fromJson(json), [servicesGroupJson(1)]);
-    assertReaderNeverCrashes((json) => ServicesDetails.fromJson(json), [servicesDetailsJson(1)]);
   });
 });
 

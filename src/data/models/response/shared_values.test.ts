@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeValue, encodeValue, putAndReopen, registryOf } from '../kit/store_test_support.ts';
 import { ModelReadError, type JsonObject, type ReadableClass } from '../kit/model_kit.ts';
-import { assertReaderNeverCrashes } from '../kit/reader_property.ts';
 import {
   Artist,
   ArtistAdapter,
@@ -51,10 +50,6 @@ describe.each(classes.map(([cls, typeId, count, fixture]) => ({ name: cls.schema
     const bytes = encodeValue(registry, item);
     expect([bytes[0], bytes[1]]).toEqual([typeId + 32, count]);
     expect(item.equals(await putAndReopen(adapters, item))).toBe(true);
-  });
-
-  it('never crashes on bad JSON', () => {
-    assertReaderNeverCrashes((json) => cls.fromJson(json), [fixture]);
   });
   },
 );

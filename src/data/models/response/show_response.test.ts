@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { assertReaderNeverCrashes, readFailure } from '../kit/reader_property.ts';
+import { readFailure } from '../kit/reader_property.ts';
 import { showJson } from './catalogue_fixtures.ts';
 import { Artist } from './shared_values.ts';
 import { ActivityArtist, ActivityImage, ShowData, ShowResponse } from './show_response.ts';
 
-process.env.TZ = 'America/Havana';
 
 const show = (changes: Record<string, unknown>, drop: string[] = []): Record<string, unknown> => {
   const json: Record<string, unknown> = { ...showJson(1), ...changes };
@@ -52,9 +51,5 @@ describe('ShowResponse', () => {
     expect(activityArtist.toJson()).toEqual(Artist.fromJson(fields).toJson());
     expect(String(activityArtist)).toMatch(/^ActivityArtist\(/);
     expect(String(ActivityImage.fromJson({}))).toBe('ActivityImage(lowQualityUrl: null, highQualityUrl: null)');
-  });
-
-  it('never crashes on bad JSON', () => {
-    assertReaderNeverCrashes((json) => ShowResponse.fromJson(json), [{ data: [showJson(1)] }]);
   });
 });

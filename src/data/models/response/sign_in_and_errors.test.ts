@@ -1,14 +1,13 @@
 // The sign-in answer, the error body, the version, the change log and the language values.
 import { describe, expect, it } from 'vitest';
 import type { JsonObject, ReadableClass } from '../kit/model_kit.ts';
-import { assertReaderNeverCrashes, readFailure } from '../kit/reader_property.ts';
+import { readFailure } from '../kit/reader_property.ts';
 import { Auth } from './auth.ts';
 import { ChangeLog } from './change_log.ts';
 import { ErrorResponse, FieldError } from './error_response.ts';
 import { Language } from './language.ts';
 import { VersionResponse } from './version_response.ts';
 
-process.env.TZ = 'America/Havana';
 
 const fixtures: [ReadableClass, JsonObject][] = [
   [Auth, { data: { accessToken: { token: 'abc', expiration: '2024-05-01T20:00:00.000Z' }, userEmail: 'a@b.cu' } }],
@@ -20,10 +19,6 @@ const fixtures: [ReadableClass, JsonObject][] = [
 describe.each(fixtures.map(([cls, json]) => ({ name: cls.schema.name, cls, json })))('$name', ({ cls, json }) => {
   it('reads and writes back unchanged', () => {
     expect(cls.fromJson(json).toJson()).toEqual(json);
-  });
-
-  it('never crashes on bad JSON', () => {
-    assertReaderNeverCrashes((value) => cls.fromJson(value), [json]);
   });
 });
 

@@ -11,7 +11,6 @@ import {
 } from './purchase_test_fixtures.ts';
 import { Seats, ShowDetails, TicketDetails, TicketDetailsQr, TicketOptions } from './ticket.ts';
 
-process.env.TZ = 'America/Havana';
 
 const ticket = (changes: Record<string, unknown>): TicketDetails => TicketDetails.fromJson(changed(ticketDetailsJson, changes));
 

@@ -7,7 +7,6 @@ import { TicketDetails } from './ticket.ts';
 import { Location, PassportList, ReservedBy, TicketList, TicketPassport } from './ticket_passport.ts';
 import { DateTime } from '../../../platform/time/date_time.ts';
 
-process.env.TZ = 'America/Havana';
 
 describe('the buyer', () => {
   it('reads "image": null as no image', () => {

@@ -1,0 +1,55 @@
+// Value models: a 1,000-item billboard answer (about 1 MB of JSON) read into models, and the
+// same page through its storage record.
+import { BinaryReader } from '../src/data/box/binary_reader.ts';
+import { BinaryWriter } from '../src/data/box/binary_writer.ts';
+import { BillboardResponse } from '../src/data/models/response/billboard_response.ts';
+import { billboardPageJson, catalogueRegistry } from '../src/data/models/response/catalogue_fixtures.ts';
+
+const ITEMS = 1000;
+const RUNS = 25;
+
+function median(samples: number[]): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
+
+function time(run: () => void): number {
+  const started = performance.now();
+  run();
+  return performance.now() - started;
+}
+
+export default async function run(): Promise<void> {
+  const text = JSON.stringify(billboardPageJson(ITEMS));
+  const decoded: unknown = JSON.parse(text);
+  const parseOnly: number[] = [];
+  const readOnly: number[] = [];
+  const both: number[] = [];
+  let page = BillboardResponse.fromJson(decoded);
+  for (let i = 0; i < RUNS; i++) {
+    parseOnly.push(time(() => JSON.parse(text)));
+    readOnly.push(time(() => (page = BillboardResponse.fromJson(decoded))));
+    both.push(time(() => BillboardResponse.fromJson(JSON.parse(text))));
+  }
+  console.log(`billboard answer: ${ITEMS.toLocaleString('en')} items, ${(text.length / 1e6).toFixed(2)} MB of JSON`);
+  console.log(`JSON.parse alone: median ${median(parseOnly).toFixed(1)} ms`);
+  console.log(`fromJson of the parsed answer: median ${median(readOnly).toFixed(1)} ms (target under 20 ms)`);
+  console.log(`JSON.parse and fromJson: median ${median(both).toFixed(1)} ms`);
+
+  const registry = catalogueRegistry();
+  let bytes = new Uint8Array();
+  const writes: number[] = [];
+  const reads: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    writes.push(
+      time(() => {
+        const writer = new BinaryWriter(registry);
+        writer.writeValue(page);
+        bytes = writer.bytes().slice();
+      }),
+    );
+    reads.push(time(() => new BinaryReader(bytes, registry).readValue()));
+  }
+  console.log(`storage record: ${(bytes.length / 1e6).toFixed(2)} MB; write median ${median(writes).toFixed(1)} ms, read median ${median(reads).toFixed(1)} ms`);
+  console.log(`text form: ${String(page).length.toLocaleString('en')} characters, equal after a re-read: ${page.equals(BillboardResponse.fromJson(JSON.parse(text)))}`);
+}

@@ -1,0 +1,187 @@
+import { observer } from 'mobx-react-lite';
+import { useRef, type ReactNode } from 'react';
+import type { Banner } from '../../platform/nav/banner_queue';
+import { nav, type ModalHandle, type ModalOptions } from '../../platform/nav/navigator';
+import { tr } from '../../platform/reactive/translations';
+import { dismissKeyboard } from '../../platform/ui/keyboard';
+import { AppTextStyles } from '../theme/app_text_styles';
+import { argb } from '../theme/scale';
+import { AppIcon } from './app_icon';
+import styles from './common.module.css';
+
+const ERROR_TIME_MS = 2000;
+const SUCCESS_TIME_MS = 3000;
+const ICON_ERROR = 63215;
+const ICON_SUCCESS = 60007;
+
+/** The blurred modal: black barrier at 54% that closes on tap, backdrop blur 5, fade and scale. */
+export const BLURRED_MODAL: ModalOptions = {
+  barrierColor: 'rgba(0, 0, 0, 0.54)',
+  barrierLabel: 'Dismiss',
+  barrierDismissible: true,
+  blurSigma: 5,
+  transition: 'fadeScale',
+  enterMs: 150,
+  exitMs: 75,
+};
+
+/** The fade-and-scale modal: the blurred modal without the blur. */
+export const FADE_SCALE_MODAL: ModalOptions = { ...BLURRED_MODAL, blurSigma: 0 };
+
+/** Opens `build` in the blurred modal; the handle closes only this dialog. */
+export function showBlurredModal<T>(build: () => ReactNode): ModalHandle<T> {
+  return nav.openDialog<T>(build, BLURRED_MODAL);
+}
+
+/** Opens `build` in the fade-and-scale modal (no blur). */
+export function showFadeScaleModal<T>(build: () => ReactNode): ModalHandle<T> {
+  return nav.openDialog<T>(build, FADE_SCALE_MODAL);
+}
+
+/** Opens `build` as an edge-to-edge dialog; the content keeps itself inside the safe area. */
+export function showFullScreenDialog<T>(build: () => ReactNode): ModalHandle<T> {
+  return nav.openDialog<T>(() => <div className={styles.fullScreen}>{build()}</div>, {
+    fullScreen: true,
+    transition: 'fade',
+  });
+}
+
+/** The banner on screen, drawn for the navigator's banner queue. */
+export const AppBanner = observer(function AppBanner({ banner }: { banner: Banner }) {
+  const start = useRef<number | undefined>(undefined);
+  const { kind, title, message } = banner.content;
+  const isError = kind === 'error';
+  const messageStyle = isError
+    ? AppTextStyles.base.w700.whiteColor.css
+    : AppTextStyles.base.s10.w600.copyWith({ color: 0xff9e9e9e }).css;
+  return (
+    <div
+      className={styles.banner}
+      role={isError ? 'alert' : 'status'}
+      data-testid={`banner-${kind}`}
+      data-phase={banner.phase}
+      style={{ background: argb(isError ? 0xffe94141 : 0xff303030) }}
+      onPointerDown={(e) => (start.current = e.clientY)}
+      onPointerUp={(e) => {
+        if (start.current !== undefined && e.clientY - start.current < -24) nav.banners.swipeCurrent();
+        start.current = undefined;
+      }}
+    >
+      <div className={styles.bannerIcon}>
+        <AppIcon codePoint={isError ? ICON_ERROR : ICON_SUCCESS} color="#FFFFFF" />
+      </div>
+      <div className={styles.bannerText}>
+        {title !== undefined && <div className={styles.bannerTitle}>{title}</div>}
+        <div className={styles.bannerMessage} style={messageStyle}>
+          {message}
+        </div>
+      </div>
+    </div>
+  );
+});
+
+function ConfirmDialog(props: { title: string; message: string; confirm: string; close: (value: boolean) => void }) {
+  const buttonText = AppTextStyles.base.s13.w600.css;
+  return (
+    <div className={styles.alert}>
+      <h2 className={styles.alertTitle}>{props.title}</h2>
+      <div style={AppTextStyles.base.s13.w400.css}>{props.message}</div>
+      <div className={styles.alertActions}>
+        <button type="button" className={styles.textButton} style={{ ...buttonText, color: 'grey' }} onClick={() => props.close(false)}>
+          {tr('cancel')}
+        </button>
+        <button
+          type="button"
+          className={styles.textButton}
+          style={{ ...buttonText, color: 'var(--color-on-primary)' }}
+          onClick={() => props.close(true)}
+        >
+          {props.confirm}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function LoadingCircle() {
+  return (
+    <div className={styles.loading} role="progressbar" aria-busy="true" data-testid="loading-dialog">
+      <svg className={styles.spinner} viewBox="0 0 50 50">
+        <circle cx="25" cy="25" r="21" fill="none" stroke="#ADBAFD" strokeWidth="4" opacity="0.35" />
+        <circle cx="25" cy="25" r="21" fill="none" stroke="var(--color-primary)" strokeWidth="4" />
+      </svg>
+    </div>
+  );
+}
+
+/** The feedback helpers of every screen. */
+export const Common = {
+  /** The red error banner (2 s); a banner on screen or waiting is asked to close first. */
+  showError(message: string): void {
+    if (!nav.banners.isEmpty) nav.banners.closeCurrent();
+    nav.banners.show({ kind: 'error', message, durationMs: ERROR_TIME_MS });
+  },
+
+  /** The dark success banner (3 s) with a title; the current banner is asked to close first. */
+  showSuccess(title: string, message: string): void {
+    if (!nav.banners.isEmpty) nav.banners.closeCurrent();
+    nav.banners.show({ kind: 'success', title, message, durationMs: SUCCESS_TIME_MS });
+  },
+
+  /**
+   * A yes/no dialog; answers true only for the confirm button (a barrier tap or the system back
+   * gives false). Note the order: the message first, then the title.
+   */
+  async showConfirm(message: string, title: string, options: { confirm?: string } = {}): Promise<boolean> {
+    const confirm = options.confirm ?? tr('confirm');
+    const handle: ModalHandle<boolean> = showBlurredModal<boolean>(() => (
+      <ConfirmDialog title={title} message={message} confirm={confirm} close={(v) => handle.close(v)} />
+    ));
+    return (await handle.result) ?? false;
+  },
+
+  /**
+   * The blocking loading dialog. It never closes itself: the caller closes it through the
+   * handle when its work ends (a barrier tap also closes it). `result` settles when it closed.
+   */
+  showLoading(): ModalHandle<void> {
+    return showBlurredModal<void>(() => <LoadingCircle />);
+  },
+
+  /** Hides the on-screen keyboard; nothing happens when no element holds the focus. */
+  dismissKeyboard(): void {
+    dismissKeyboard();
+  },
+};
+
+export interface SharedAlertProps {
+  title: string;
+  body: ReactNode;
+  /** The main action: a filled button with its label. */
+  mainAction: ReactNode;
+  /** The secondary action: an outlined button that by default closes the dialog. */
+  secondaryAction: ReactNode;
+  /** Rounded: corners 16; stretched: the column fills the dialog's width. */
+  variant: 'rounded' | 'stretched';
+}
+
+/** The alert layout of the purchase and transfer dialogs. */
+export function SharedAlert({ title, body, mainAction, secondaryAction, variant }: SharedAlertProps) {
+  const variantClass = variant === 'rounded' ? styles.sharedRounded : styles.sharedStretched;
+  return (
+    <div className={`${styles.alert} ${styles.shared} ${variantClass}`}>
+      <h2 className={styles.sharedTitle} style={AppTextStyles.base.s18.css}>
+        <span style={{ color: 'var(--color-primary)' }}>{title}</span>
+      </h2>
+      <div className={styles.sharedColumn}>
+        <p className={styles.sharedBody} style={AppTextStyles.base.css}>
+          {body}
+        </p>
+        <div className={styles.sharedGap} />
+        {mainAction}
+        <div className={styles.sharedSmallGap} />
+        <div className={styles.sharedSecondary}>{secondaryAction}</div>
+      </div>
+    </div>
+  );
+}

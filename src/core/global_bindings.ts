@@ -1,0 +1,9 @@
+import type { Binding } from '../platform/nav/route_table';
+
+/**
+ * The registration that the navigator runs once before the first route: the app-wide services
+ * that no route change removes. The connectivity service registers here, permanently.
+ */
+export class GlobalBindings implements Binding {
+  dependencies(): void {}
+}

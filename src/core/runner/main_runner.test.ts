@@ -1,0 +1,174 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DarkModeService } from '../../data/services/dark_mode_service';
+import { memorySettings } from '../../data/services/settings_fixture';
+import { settingsBox } from '../../data/services/settings_box';
+import { MemoryAssetLoader } from '../../platform/assets/memory_asset_loader';
+import { dotenv } from '../../platform/config/dot_env';
+import { locator } from '../../platform/reactive/locator';
+import { AppConfig } from '../app_config';
+import { EndPoints } from '../utils/constants';
+import { CERTIFICATE_ASSET, MainRunner, type StartupPlatform } from './main_runner';
+
+const PEM = '-----BEGIN CERTIFICATE-----\nMIIB\n-----END CERTIFICATE-----\n';
+
+/** A deferred operation whose start is logged and which the test settles. */
+function deferred(log: string[], name: string) {
+  let settle!: (ok: boolean) => void;
+  const op = () => {
+    log.push(`start ${name}`);
+    return new Promise<void>((resolve, reject) => {
+      settle = (ok) => (ok ? resolve() : reject(new Error(`${name} failed`)));
+    });
+  };
+  return { op, settle: (ok: boolean) => settle(ok) };
+}
+
+function fakePlatform(options: { stored?: Record<string, unknown>; env?: string; files?: Record<string, string> } = {}) {
+  const log: string[] = [];
+  let boxOpen = false;
+  const files: Record<string, string> = {
+    [CERTIFICATE_ASSET]: PEM,
+    'assets/.env': options.env ?? 'BASE_URL_PRO=https://api.example\nSNACKS=/snacks\n',
+    'assets/locales/es.json': '{"cancel": "Cancelar"}',
+    'assets/locales/en.json': '{"cancel": "Cancel"}',
+    ...options.files,
+  };
+  const assets = new MemoryAssetLoader(files);
+  const loadText = assets.loadText.bind(assets);
+  assets.loadText = async (path) => {
+    log.push(`load ${path}${path.includes('locales') ? ` (settings open: ${boxOpen})` : ''}`);
+    return loadText(path);
+  };
+  const platform: StartupPlatform = {
+    ensureUiInitialized: async () => void log.push('ui'),
+    assets,
+    addTrustedCertificate: (pem) => void log.push(`trust ${pem.length} bytes`),
+    applicationCacheDirectory: async () => (log.push('cache dir'), '/data/cache'),
+    push: {
+      initializeApp: async () => void log.push('firebase'),
+      registerBackgroundHandler: () => void log.push('background handler'),
+    },
+    initBoxStore: async (home) => {
+      log.push(`box store in ${home}`);
+      const { store } = await memorySettings(options.stored);
+      const openBox = store.openBox.bind(store);
+      store.openBox = async (name) => {
+        log.push(`open ${name}`);
+        boxOpen = true;
+        return openBox(name);
+      };
+      return store;
+    },
+    setDefaultLocale: (code) => void log.push(`default locale ${code}`),
+    initializeDateFormatting: async () => void log.push('date formats'),
+    crash: { recordFatal: vi.fn(async () => {}) },
+    setUiErrorHook: vi.fn(),
+    mount: () => void log.push('mount'),
+    showStartupFailure: () => void log.push('failure screen'),
+    catchUncaughtErrors: vi.fn(),
+    log: (line) => void log.push(`console: ${line}`),
+  };
+  return { platform, log };
+}
+
+afterEach(() => {
+  locator.reset();
+  dotenv.clean();
+  AppConfig.reset();
+});
+
+describe('MainRunner.startUp', () => {
+  it('runs the steps in order, the box open before the translations load', async () => {
+    const { platform, log } = fakePlatform();
+    await MainRunner.startUp(() => null, platform);
+    expect(log).toEqual([
+      'ui',
+      `trust ${PEM.length} bytes`,
+      'cache dir',
+      'load assets/.env',
+      'firebase',
+      'box store in /data/cache',
+      'background handler',
+      'open settings',
+      'load assets/locales/es.json (settings open: true)',
+      'load assets/locales/en.json (settings open: true)',
+      'default locale es',
+      'date formats',
+      'mount',
+    ]);
+    expect(EndPoints.baseUrl).toBe('https://api.example');
+    expect(AppConfig.instance.languages.get('en_US')?.get('cancel')).toBe('Cancel');
+    expect(AppConfig.instance.env).toBe('pro');
+    expect(locator.isRegistered(DarkModeService)).toBe(true);
+  });
+
+  it.each([
+    [{ language_code: 'en', country_code: 'US' }, 'en'],
+    [{}, 'es'],
+    [{ language_code: 'fr' }, 'fr'],
+  ])('sets the default formatting locale from the stored language %o', async (stored, locale) => {
+    const { platform, log } = fakePlatform({ stored });
+    await MainRunner.startUp(() => null, platform);
+    expect(log).toContain(`default locale ${locale}`);
+  });
+
+  it('starts the three operations of step 4 together and stops at the first failure', async () => {
+    const { platform, log } = fakePlatform();
+    const firebase = deferred(log, 'firebase');
+    const store = deferred(log, 'store');
+    platform.push.initializeApp = firebase.op;
+    const initBoxStore = platform.initBoxStore;
+    platform.initBoxStore = async (home) => (await store.op(), initBoxStore(home));
+    const run = MainRunner.startUp(() => null, platform);
+    await vi.waitFor(() => expect(log).toContain('start store'));
+    expect(log.slice(-3)).toEqual(['load assets/.env', 'start firebase', 'start store']);
+    firebase.settle(false);
+    await expect(run).rejects.toThrow('firebase failed');
+    store.settle(true);
+    await Promise.resolve();
+    expect(log).not.toContain('background handler');
+  });
+
+  it.each([
+    ['a missing certificate', { [CERTIFICATE_ASSET]: undefined }, /lets-encrypt-r3.pem/],
+    ['an empty configuration', { 'assets/.env': '\n' }, /is empty/],
+    ['a language asset that is not an object', { 'assets/locales/en.json': '[]' }, /not a JSON object/],
+  ])('stops on %s', async (_case, files, error) => {
+    const { platform, log } = fakePlatform();
+    for (const [path, text] of Object.entries(files)) {
+      if (text === undefined) (platform.assets as MemoryAssetLoader).delete(path);
+      else (platform.assets as MemoryAssetLoader).set(path, text);
+    }
+    await expect(MainRunner.startUp(() => null, platform)).rejects.toThrow(error);
+    expect(log).not.toContain('mount');
+  });
+});
+
+describe('MainRunner.run', () => {
+  it('without BASE_URL_PRO stops before the root starts, shows the failure screen and reports nothing', async () => {
+    const { platform, log } = fakePlatform({ env: 'SNACKS=/snacks\n' });
+    MainRunner.run(() => null, platform);
+    await vi.waitFor(() => expect(log).toContain('failure screen'));
+    expect(log).not.toContain('mount');
+    expect(log).toContain(
+      'console: Start-up stopped: Error: BASE_URL_PRO variable not found. A non-null fallback is required for missing entries',
+    );
+    expect(platform.crash.recordFatal).not.toHaveBeenCalled();
+    expect(platform.setUiErrorHook).not.toHaveBeenCalled();
+  });
+
+  it('records view errors as fatal; errors of unawaited work only reach the console', async () => {
+    const { platform, log } = fakePlatform();
+    MainRunner.run(() => null, platform);
+    await vi.waitFor(() => expect(log).toContain('mount'));
+    const uiHook = vi.mocked(platform.setUiErrorHook).mock.calls[0]![0];
+    const uncaught = vi.mocked(platform.catchUncaughtErrors).mock.calls[0]![0];
+    uiHook(new Error('build failed'));
+    expect(platform.crash.recordFatal).toHaveBeenCalledWith(new Error('build failed'));
+    uncaught(new TypeError('late'));
+    expect(platform.crash.recordFatal).toHaveBeenCalledTimes(1);
+    expect(log).toContain('console: Uncaught error: TypeError: late');
+    expect(log).not.toContain('failure screen');
+    expect(settingsBox()).toBeDefined();
+  });
+});

@@ -1,0 +1,101 @@
+import type { ReactNode } from 'react';
+import { BoxNames } from '../../data/box/app_boxes';
+import type { BoxStore } from '../../data/box/box_store';
+import { storedAdapters } from '../../data/models/stored_adapters';
+import { DarkModeService } from '../../data/services/dark_mode_service';
+import { LocalizationService } from '../../data/services/language_service';
+import type { AssetLoader } from '../../platform/assets';
+import { dotenv } from '../../platform/config/dot_env';
+import type { CrashReporting } from '../../platform/crash/crash_reporting';
+import type { BackgroundMessageHandler, PushStartup } from '../../platform/push/push_startup';
+import { locator } from '../../platform/reactive/locator';
+import { AppConfig, Flavor } from '../app_config';
+import { Loadlanguages } from '../utils/lang/load_languages';
+
+/** Everything start-up needs of the platform; tests pass fakes. */
+export interface StartupPlatform {
+  /** The view layer is ready for assets and platform calls. */
+  ensureUiInitialized(): Promise<void>;
+  readonly assets: AssetLoader;
+  addTrustedCertificate(pem: Uint8Array): void;
+  applicationCacheDirectory(): Promise<string>;
+  readonly push: PushStartup;
+  /** Sets up the app's box store with its files in `home`, the application cache directory. */
+  initBoxStore(home: string): Promise<BoxStore>;
+  setDefaultLocale(languageCode: string): void;
+  initializeDateFormatting(): Promise<void>;
+  readonly crash: CrashReporting;
+  /** Sets where errors raised while views are built go. */
+  setUiErrorHook(hook: (error: unknown) => void): void;
+  /** Starts `app` as the root of the view tree. */
+  mount(app: ReactNode): void;
+  /** Shows the plain screen of a start-up that stopped. */
+  showStartupFailure(): void;
+  /** Sends every uncaught asynchronous error to `onError`. */
+  catchUncaughtErrors(onError: (error: unknown) => void): void;
+  /** Writes one line to the console. */
+  log(line: string): void;
+}
+
+export const CERTIFICATE_ASSET = 'assets/lets-encrypt-r3.pem';
+
+/**
+ * Push messages that arrive while the app is in the background. No script runs for them: the
+ * system tray shows them. Start-up registers this handler all the same.
+ */
+export const _firebaseMessagingBackgroundHandler: BackgroundMessageHandler = async () => {};
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/** The app's start-up sequence. */
+export const MainRunner = {
+  /** Starts the app in the guarded zone; returns at once. */
+  run(builder: () => ReactNode, platform: StartupPlatform): void {
+    MainRunner._runZoned(() => MainRunner.startUp(builder, platform), platform);
+  },
+
+  /**
+   * Runs `body` guarded: an error that escapes it or any asynchronous work is written to the
+   * console as one line and goes no further. When the body itself fails, start-up has stopped,
+   * and the plain failure screen is shown.
+   */
+  _runZoned(body: () => Promise<void>, platform: StartupPlatform): void {
+    platform.catchUncaughtErrors((error) => platform.log(`Uncaught error: ${describe(error)}`));
+    body().catch((error: unknown) => {
+      platform.log(`Start-up stopped: ${describe(error)}`);
+      platform.showStartupFailure();
+    });
+  },
+
+  /** Registers the storage adapter of every persisted model, in their fixed order. */
+  async registerAdapters(store: BoxStore): Promise<void> {
+    for (const adapter of storedAdapters) store.registerAdapter(adapter);
+  },
+
+  /** The start-up body: each step waits for the one before, but for the three of step 4. */
+  async startUp(builder: () => ReactNode, platform: StartupPlatform): Promise<void> {
+    await platform.ensureUiInitialized();
+    platform.addTrustedCertificate(await platform.assets.loadBytes(CERTIFICATE_ASSET));
+    const cacheDirectory = await platform.applicationCacheDirectory();
+    const [, , store] = await Promise.all([
+      dotenv.load(platform.assets),
+      platform.push.initializeApp(),
+      platform.initBoxStore(cacheDirectory),
+    ]);
+    platform.push.registerBackgroundHandler(_firebaseMessagingBackgroundHandler);
+    await MainRunner.registerAdapters(store);
+    await store.openBox(BoxNames.settings);
+    const table = await Loadlanguages.init(platform.assets);
+    platform.setDefaultLocale(locator.find(LocalizationService).locale.languageCode);
+    await platform.initializeDateFormatting();
+    const baseUrl = dotenv.get(`BASE_URL_${Flavor.pro.toUpperCase()}`);
+    AppConfig.instance.init(baseUrl, table);
+    platform.setUiErrorHook((error) => {
+      platform.crash.recordFatal(error).catch((e: unknown) => platform.log(`Crash report failed: ${describe(e)}`));
+    });
+    locator.lazyPut(DarkModeService, () => new DarkModeService(), { fenix: true });
+    platform.mount(builder());
+  },
+};

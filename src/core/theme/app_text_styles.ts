@@ -1,0 +1,97 @@
+import type { CSSProperties } from 'react';
+import { argb, DESIGN_WIDTH, sp } from './scale';
+
+const SIZES = [10, 11, 12, 13, 14, 15, 16, 18, 20, 22, 24, 26, 28] as const;
+const WEIGHTS = [200, 300, 400, 500, 600, 700] as const;
+const COLORS = {
+  whiteColor: 0xffffffff,
+  blackColor: 0xff000000,
+  primaryColor: 0xff0e6bf0,
+  dark500Color: 0xff656565,
+  redColor: 0xffe94141,
+  orangeColor: 0xffe99541,
+} as const;
+
+type SizeGetters = { readonly [K in (typeof SIZES)[number] as `s${K}`]: TextStyle };
+type WeightGetters = { readonly [K in (typeof WEIGHTS)[number] as `w${K}`]: TextStyle };
+type ColorGetters = { readonly [K in keyof typeof COLORS]: TextStyle };
+
+export type TextDecoration = 'none' | 'underline';
+
+interface TextStyleFields {
+  /** In design units; scaled with the screen width. */
+  readonly size?: number;
+  readonly weight?: number;
+  /** 32-bit ARGB. */
+  readonly color?: number;
+  readonly decoration?: TextDecoration;
+}
+
+/**
+ * An immutable text style refined by chained modifiers: `AppTextStyles.base.s14.w500.primaryColor`.
+ * Each modifier answers a copy with one property replaced; the last one wins.
+ */
+// The modifier getters are defined on the prototype below, typed through the merged interface.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class TextStyle implements TextStyleFields {
+  readonly size?: number;
+  readonly weight?: number;
+  readonly color?: number;
+  readonly decoration?: TextDecoration;
+
+  constructor(fields: TextStyleFields = {}) {
+    Object.assign(this, fields);
+    Object.freeze(this);
+  }
+
+  copyWith(fields: TextStyleFields): TextStyle {
+    return new TextStyle({ ...this, ...fields });
+  }
+
+  get noneDecoration(): TextStyle {
+    return this.copyWith({ decoration: 'none' });
+  }
+
+  get underline(): TextStyle {
+    return this.copyWith({ decoration: 'underline' });
+  }
+
+  /** The text size in pixels on a screen `screenWidth` pixels wide. */
+  scaledSize(screenWidth: number): number | undefined {
+    return this.size === undefined ? undefined : (this.size * screenWidth) / DESIGN_WIDTH;
+  }
+
+  /** The style as CSS properties; what it leaves unset comes from the theme. */
+  get css(): CSSProperties {
+    const css: CSSProperties = {};
+    if (this.size !== undefined) css.fontSize = sp(this.size);
+    if (this.weight !== undefined) css.fontWeight = this.weight;
+    if (this.color !== undefined) css.color = argb(this.color);
+    if (this.decoration !== undefined) css.textDecoration = this.decoration;
+    return css;
+  }
+}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export interface TextStyle extends SizeGetters, WeightGetters, ColorGetters {}
+
+function modifier(name: string, fields: TextStyleFields): void {
+  Object.defineProperty(TextStyle.prototype, name, {
+    get(this: TextStyle) {
+      return this.copyWith(fields);
+    },
+  });
+}
+for (const size of SIZES) modifier(`s${size}`, { size });
+for (const weight of WEIGHTS) modifier(`w${weight}`, { weight });
+for (const [name, color] of Object.entries(COLORS)) modifier(name, { color });
+
+let base: TextStyle | undefined;
+
+/** The one base style of the app's texts: size 12, weight 400; colour and font from the theme. */
+export const AppTextStyles = {
+  get base(): TextStyle {
+    base ??= new TextStyle({ size: 12, weight: 400 });
+    return base;
+  },
+};

@@ -1,0 +1,187 @@
+import { AppTextStyles, type TextStyle } from './app_text_styles';
+import { argb, r } from './scale';
+
+const WHITE = 0xffffffff;
+const BLACK = 0xff000000;
+
+/** The colour roles of a theme, as 32-bit ARGB. */
+export interface ColorScheme {
+  readonly brightness: 'light' | 'dark';
+  readonly primary: number;
+  readonly onPrimary: number;
+  readonly secondary: number;
+  readonly onSecondary: number;
+  readonly error: number;
+  readonly onError: number;
+  readonly surface: number;
+  readonly onSurface: number;
+  readonly secondaryContainer: number;
+  readonly outline: number;
+  readonly background: number;
+  readonly onBackground: number;
+  readonly surfaceVariant: number;
+}
+
+const LIGHT: ColorScheme = {
+  brightness: 'light',
+  primary: 0xff0e6bf0,
+  onPrimary: 0xff0e6bf0,
+  secondary: 0xff03dac6,
+  onSecondary: BLACK,
+  error: 0xffb00020,
+  onError: WHITE,
+  surface: 0xffdadada,
+  onSurface: 0xff232323,
+  secondaryContainer: WHITE,
+  outline: 0xffdadada,
+  background: WHITE,
+  onBackground: 0xff232323,
+  surfaceVariant: 0xff656565,
+};
+
+const DARK: ColorScheme = {
+  brightness: 'dark',
+  primary: 0xff0948a3,
+  onPrimary: 0xffdadada,
+  secondary: 0xff03dac6,
+  onSecondary: BLACK,
+  error: 0xffb00020,
+  onError: WHITE,
+  surface: 0xff2f2f2f,
+  onSurface: 0xffeeeeee,
+  secondaryContainer: 0xff3a3a3a,
+  outline: 0xff3a3a3a,
+  background: WHITE,
+  onBackground: 0xffeeeeee,
+  surfaceVariant: 0xffa2a2a2,
+};
+
+/** Colours of the components that differ between the brightnesses. */
+interface ComponentColors {
+  readonly card: number;
+  readonly listTile: number;
+  readonly switchTrackOn: number;
+  readonly switchThumbIconOn: number;
+  readonly switchTrackOff: number;
+  readonly switchThumbOff: number;
+  readonly switchOutlineOff: number;
+  readonly pickerBackground: number;
+  readonly pickerHeaderBackground: number;
+  readonly pickerHeaderText: number;
+  readonly pickerSurfaceTint: number;
+  readonly pickerYearBackground: number;
+  readonly pickerYearText: number;
+  readonly rangeBackground: number;
+  readonly rangeHeaderBackground: number;
+  readonly rangeHeaderText: number;
+  readonly outlinedButton: number;
+  readonly divider: number;
+}
+
+const LIGHT_COMPONENTS: ComponentColors = {
+  card: WHITE,
+  listTile: WHITE,
+  switchTrackOn: 0xff0e6bf0,
+  switchThumbIconOn: 0xff0e6bf0,
+  switchTrackOff: 0xffeeeeee,
+  switchThumbOff: 0xffc1c1c1,
+  switchOutlineOff: 0xffdadada,
+  pickerBackground: WHITE,
+  pickerHeaderBackground: WHITE,
+  pickerHeaderText: 0xff232323,
+  pickerSurfaceTint: BLACK,
+  pickerYearBackground: WHITE,
+  pickerYearText: BLACK,
+  rangeBackground: 0xffeeeeee,
+  rangeHeaderBackground: WHITE,
+  rangeHeaderText: BLACK,
+  outlinedButton: 0xff0e6bf0,
+  divider: 0xffa2a2a2,
+};
+
+const DARK_COMPONENTS: ComponentColors = {
+  card: 0xff232323,
+  listTile: 0xff232323,
+  switchTrackOn: 0xff0948a3,
+  switchThumbIconOn: 0xff0948a3,
+  switchTrackOff: 0xff2f2f2f,
+  switchThumbOff: 0xff656565,
+  switchOutlineOff: 0xff464646,
+  pickerBackground: 0xff232323,
+  pickerHeaderBackground: 0xff2f2f2f,
+  pickerHeaderText: 0xffeeeeee,
+  pickerSurfaceTint: WHITE,
+  pickerYearBackground: 0xff232323,
+  pickerYearText: WHITE,
+  rangeBackground: 0xff232323,
+  rangeHeaderBackground: 0xff232323,
+  rangeHeaderText: WHITE,
+  outlinedButton: 0xff0948a3,
+  divider: 0xff464646,
+};
+
+/** One theme: its colour scheme, component colours and the CSS custom properties of both. */
+export interface AppTheme {
+  readonly colorScheme: ColorScheme;
+  readonly components: ComponentColors;
+  /** The custom properties that the app's root element carries for this theme. */
+  readonly cssVariables: Readonly<Record<string, string>>;
+}
+
+const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+
+function cssVariables(scheme: ColorScheme, components: ComponentColors): Record<string, string> {
+  const vars: Record<string, string> = {};
+  for (const [role, value] of Object.entries(scheme)) {
+    if (typeof value === 'number') vars[`--color-${kebab(role)}`] = argb(value);
+  }
+  for (const [part, value] of Object.entries(components)) vars[`--${kebab(part)}`] = argb(value);
+  Object.assign(vars, {
+    '--switch-thumb-on': argb(WHITE),
+    '--switch-outline-on': argb(0xff0e6bf0),
+    '--card-radius': r(16),
+    '--dialog-radius': r(16),
+    '--picker-radius': r(16),
+    '--list-tile-radius': '8px',
+  });
+  return vars;
+}
+
+/** The Markdown style sheet: every text role in the base style; links in the primary colour. */
+export interface MarkdownStyleSheet {
+  readonly p: TextStyle;
+  readonly h1: TextStyle;
+  readonly h2: TextStyle;
+  readonly h3: TextStyle;
+  readonly h4: TextStyle;
+  readonly h5: TextStyle;
+  readonly h6: TextStyle;
+  readonly a: TextStyle;
+}
+
+/** The app's light or dark theme. */
+export class AppThemes {
+  constructor(readonly isDark: boolean) {}
+
+  /** The theme of this brightness, built anew on each call. */
+  get theme(): AppTheme {
+    const colorScheme = this.isDark ? DARK : LIGHT;
+    const components = this.isDark ? DARK_COMPONENTS : LIGHT_COMPONENTS;
+    return { colorScheme, components, cssVariables: cssVariables(colorScheme, components) };
+  }
+
+  /** The style sheet of formatted (Markdown) text for this brightness. */
+  get markDownstyle(): MarkdownStyleSheet {
+    const base = AppTextStyles.base;
+    return {
+      p: base,
+      h1: base,
+      h2: base,
+      h3: base,
+      h4: base,
+      h5: base,
+      h6: base,
+      a: base.copyWith({ color: this.theme.colorScheme.primary }),
+    };
+  }
+}

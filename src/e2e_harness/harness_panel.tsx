@@ -1,0 +1,33 @@
+// A panel of buttons that the end-to-end tests use to drive the shell (push a page, open a
+// dialog, show a banner, switch dark mode). Loaded only when the page address asks for it.
+import { createRoot } from 'react-dom/client';
+import { Common } from '../core/common_widgets/common';
+import { DarkModeService } from '../data/services/dark_mode_service';
+import { nav } from '../platform/nav/navigator';
+import { locator } from '../platform/reactive/locator';
+
+const actions: [string, () => void][] = [
+  ['push page', () => void nav.toNamed('/home')],
+  ['open dialog', () => void Common.showConfirm('¿Desea continuar?', 'Prueba')],
+  ['show banner', () => Common.showError('Fallo de prueba')],
+  ['switch dark mode', () => void locator.find(DarkModeService).swithThemeMode()],
+];
+
+function HarnessPanel() {
+  return (
+    <nav style={{ position: 'fixed', left: 0, right: 0, bottom: 0, zIndex: 1000, display: 'flex', gap: 4, padding: 4 }}>
+      {actions.map(([label, run]) => (
+        <button key={label} type="button" onClick={run} style={{ flex: 1, fontSize: 10 }}>
+          {label}
+        </button>
+      ))}
+    </nav>
+  );
+}
+
+export function mountHarnessPanel(): void {
+  const element = document.createElement('div');
+  element.id = 'e2e-harness';
+  document.body.append(element);
+  createRoot(element).render(<HarnessPanel />);
+}

@@ -1,0 +1,25 @@
+import { placeholderPage } from '../../../core/app_pages/placeholder_page';
+import type { Binding, RouteEntry } from '../../../platform/nav/route_table';
+
+/** Creates the controllers of its route when the route is pushed. */
+export class HomeBinding implements Binding {
+  dependencies(): void {}
+}
+
+/** Creates the controllers of its route when the route is pushed. */
+export class ShowListBinding implements Binding {
+  dependencies(): void {}
+}
+
+const HomePage = placeholderPage('HomePage');
+const ShowListPage = placeholderPage('ShowListPage');
+
+export class HomeRoutes {
+  static readonly routes: readonly RouteEntry[] = [
+    { name: '/home', page: HomePage, binding: new HomeBinding(),
+      children: [
+        { name: '/show-list', page: ShowListPage, binding: new ShowListBinding() },
+      ],
+    },
+  ];
+}

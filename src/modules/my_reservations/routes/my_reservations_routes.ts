@@ -1,0 +1,22 @@
+import { placeholderPage } from '../../../core/app_pages/placeholder_page';
+import type { Binding, RouteEntry } from '../../../platform/nav/route_table';
+
+/** Creates the controllers of its route when the route is pushed. */
+export class MyReservationBinding implements Binding {
+  dependencies(): void {}
+}
+
+/** Creates the controllers of its route when the route is pushed. */
+export class AppointmentDetailsBinding implements Binding {
+  dependencies(): void {}
+}
+
+const MyReservationPage = placeholderPage('MyReservationPage');
+const AppoitDetailsPage = placeholderPage('AppoitDetailsPage');
+
+export class MyReservationRoutes {
+  static readonly routes: readonly RouteEntry[] = [
+    { name: '/my_reservations', page: MyReservationPage, binding: new MyReservationBinding() },
+    { name: '/appointment-details', page: AppoitDetailsPage, binding: new AppointmentDetailsBinding() },
+  ];
+}

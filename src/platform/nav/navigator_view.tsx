@@ -1,0 +1,102 @@
+import { observer } from 'mobx-react-lite';
+import { Component, type CSSProperties, type ReactNode } from 'react';
+import type { Banner } from './banner_queue';
+import type { Navigator, RouteInstance } from './navigator';
+import { RouteContext } from './route_context';
+import styles from './navigator_view.module.css';
+
+/** Keeps a page that fails to build from taking the whole app down. */
+class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <div className={styles.pageError} role="alert">⚠</div> : this.props.children;
+  }
+}
+
+function PageView({ route, below }: { route: RouteInstance; below: boolean }) {
+  const Page = route.page!;
+  return (
+    <section
+      className={`${styles.page} ${below ? styles.below : styles[`enter-${route.transition}`] ?? ''}`}
+      data-route={route.name}
+      aria-hidden={below || undefined}
+      inert={below}
+    >
+      <RouteContext.Provider value={route}>
+        <PageErrorBoundary>
+          <Page />
+        </PageErrorBoundary>
+      </RouteContext.Provider>
+    </section>
+  );
+}
+
+const ModalView = observer(function ModalView(props: { navigator: Navigator; route: RouteInstance; leaving: boolean }) {
+  const { navigator, route, leaving } = props;
+  const o = route.options;
+  const timing = { '--enter-ms': `${o.enterMs}ms`, '--exit-ms': `${o.exitMs}ms` } as CSSProperties;
+  const barrier: CSSProperties = { background: o.barrierColor };
+  if (o.blurSigma > 0) {
+    barrier.backdropFilter = `blur(${o.blurSigma}px)`;
+    barrier.WebkitBackdropFilter = barrier.backdropFilter;
+  }
+  const classes = [
+    styles.modal,
+    route.kind === 'sheet' ? styles.sheet : '',
+    o.fullScreen ? styles.fullScreen : '',
+    leaving ? styles.leaving : '',
+  ].join(' ');
+  return (
+    <div className={classes} style={timing} data-modal={route.kind} inert={leaving}>
+      <button
+        type="button"
+        className={`${styles.barrier} ${styles.fadeIn}`}
+        style={barrier}
+        aria-label={o.barrierLabel}
+        tabIndex={-1}
+        onClick={() => navigator.barrierTap(route)}
+      />
+      <div className={`${styles.content} ${styles[o.transition] ?? ''}`} role="dialog" aria-modal="true">
+        <RouteContext.Provider value={route}>
+          <PageErrorBoundary>{route.build?.()}</PageErrorBoundary>
+        </RouteContext.Provider>
+      </div>
+    </div>
+  );
+});
+
+export interface NavigatorViewProps {
+  navigator: Navigator;
+  /** Draws the banner on screen; the queue decides which one and when. */
+  renderBanner?: (banner: Banner) => ReactNode;
+}
+
+/** Shows the route stack: every page from the topmost one up, the modals over it, the banner. */
+export const NavigatorView = observer(function NavigatorView({ navigator, renderBanner }: NavigatorViewProps) {
+  const stack = navigator.stack;
+  let topPage = -1;
+  stack.forEach((route, i) => {
+    if (route.kind === 'page') topPage = i;
+  });
+  const banner = navigator.banners.current;
+  return (
+    <div className={styles.host} data-current-route={navigator.currentRoute}>
+      {stack.map((route, i) =>
+        route.kind === 'page' ? (
+          <PageView key={route.id} route={route} below={i < topPage} />
+        ) : (
+          <ModalView key={route.id} navigator={navigator} route={route} leaving={false} />
+        ),
+      )}
+      {navigator.leaving.map((route) => (
+        <ModalView key={route.id} navigator={navigator} route={route} leaving />
+      ))}
+      <div className={styles.banners}>{banner && banner.phase !== 'waiting' && renderBanner?.(banner)}</div>
+    </div>
+  );
+});

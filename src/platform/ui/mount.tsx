@@ -1,0 +1,49 @@
+import { StrictMode, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+
+let uiErrorHook: ((error: unknown) => void) | undefined;
+let root: Root | undefined;
+
+/** Where errors raised while views are built go (start-up points it at crash reporting). */
+export function setUiErrorHook(hook: ((error: unknown) => void) | undefined): void {
+  uiErrorHook = hook;
+}
+
+function container(): HTMLElement {
+  const element = document.getElementById('root');
+  if (!element) throw new Error('The page has no #root element.');
+  return element;
+}
+
+/** Starts `app` as the root of the view tree. */
+export function mountApp(app: ReactNode): void {
+  root ??= createRoot(container(), {
+    onUncaughtError: (error) => uiErrorHook?.(error),
+    onCaughtError: (error) => uiErrorHook?.(error),
+  });
+  root.render(<StrictMode>{app}</StrictMode>);
+}
+
+/** The plain screen shown when start-up stopped: no app runs behind it. */
+export function showStartupFailure(): void {
+  const element = container();
+  root?.unmount();
+  root = undefined;
+  element.innerHTML = '';
+  const screen = document.createElement('main');
+  screen.dataset.testid = 'startup-failure';
+  screen.setAttribute('role', 'alert');
+  screen.style.cssText =
+    'min-height:100vh;display:flex;flex-direction:column;justify-content:center;align-items:center;' +
+    'gap:8px;padding:24px;box-sizing:border-box;text-align:center;font:16px sans-serif;color:#232323;background:#fff';
+  for (const [text, lang] of [
+    ['La Corvisca no pudo iniciarse. Cierre la aplicación y vuelva a abrirla.', 'es'],
+    ['La Corvisca could not start. Close the app and open it again.', 'en'],
+  ] as const) {
+    const line = document.createElement('p');
+    line.lang = lang;
+    line.textContent = text;
+    screen.append(line);
+  }
+  element.append(screen);
+}
