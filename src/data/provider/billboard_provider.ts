@@ -2,10 +2,9 @@ import { EndPoints } from '../../core/utils/constants';
 import { ApiConnect } from '../api/api_connect';
 import { EResponse } from '../api/e_response';
 import type { BillboardRequest } from '../models/request/billboard_request.ts';
-import { dropEmpty } from '../models/request/request_map.ts';
 import { BillboardResponse } from '../models/response/billboard_response.ts';
 import { bearerHeader } from './bearer';
-import { objectAnswer, type Result } from './provider_support';
+import { objectAnswer, optionalQuery, type Result } from './provider_support';
 
 const mapper = new EResponse<BillboardResponse>('BillboardResponse');
 
@@ -14,11 +13,7 @@ export class BillBoardProvider {
   /** One page of the billboard; without a request the address has no query at all. */
   static async listBillboard(request?: BillboardRequest | null): Result<BillboardResponse> {
     const headers = bearerHeader();
-    const sent = ApiConnect.instance.get(EndPoints.billboardList, {
-      headers,
-      contentType: '',
-      ...(request ? { query: dropEmpty(request.toJson()) } : {}),
-    });
+    const sent = ApiConnect.instance.get(EndPoints.billboardList, { headers, contentType: '', ...optionalQuery(request) });
     return objectAnswer(sent, mapper, (json) => BillboardResponse.fromJson(json));
   }
 }

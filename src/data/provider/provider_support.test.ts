@@ -65,5 +65,8 @@ describe('the provider pattern', () => {
     expect(error).toHaveBeenCalledTimes(1);
     expect(String(error.mock.calls[0]![0])).toMatch(/^ServicesProvider\.details failed: UnknownError: /);
     expect(transport.last.url).toBe(`${BASE}/services_details/3`);
+    error.mockClear();
+    expect((await UserProvider.appointment()).value).toBe(tr('unknown_error'));
+    expect(error).not.toHaveBeenCalled();
   });
 });

@@ -5,6 +5,7 @@ import { EResponse } from '../api/e_response';
 import { isJsonObject, type JsonMap } from '../api/json_body';
 import { messageText } from '../api/list_string';
 import { decodeJson, invalidMessage, ResErr } from '../api/res_err';
+import { dropEmpty, type RequestMap, type RequestValue } from '../models/request/request_map.ts';
 import type { Either } from '../states/either';
 import { bearerHeader } from './bearer';
 
@@ -52,6 +53,11 @@ export async function flagAnswer(sent: Promise<ApiResponse>, mapper: EResponse<b
   if (!isSuccess(response)) return mapper.responseRight(response);
   const refused = refusal(response);
   return refused === undefined ? mapper.left(true) : mapper.right(refused);
+}
+
+/** The cleaned query of an optional request; without a request, no query at all. */
+export function optionalQuery(request: RequestValue | null | undefined): { query?: RequestMap } {
+  return request ? { query: dropEmpty(request.toJson()) } : {};
 }
 
 /** An endpoint path followed directly by the decimal text of a whole-number id. */

@@ -1,12 +1,11 @@
 import { EndPoints } from '../../core/utils/constants';
 import { ApiConnect } from '../api/api_connect';
 import { EResponse } from '../api/e_response';
-import { dropEmpty } from '../models/request/request_map.ts';
 import type { ServicesRequest } from '../models/request/services_request.ts';
 import { ServicesDetails } from '../models/response/services_details.ts';
 import { ServicesResponse } from '../models/response/services_response.ts';
 import { bearerHeader } from './bearer';
-import { catchAll, idPath, listAnswer, objectAnswer, type Result } from './provider_support';
+import { catchAll, idPath, listAnswer, objectAnswer, optionalQuery, type Result } from './provider_support';
 
 const listMapper = new EResponse<ServicesResponse[]>('List<ServicesResponse>');
 const detailsMapper = new EResponse<ServicesDetails>('ServicesDetails');
@@ -19,11 +18,7 @@ export class ServicesProvider {
       'ServicesProvider.list',
       () => {
         const headers = bearerHeader();
-        const sent = ApiConnect.instance.get(EndPoints.servicesList, {
-          headers,
-          contentType: '',
-          ...(request ? { query: dropEmpty(request.toJson()) } : {}),
-        });
+        const sent = ApiConnect.instance.get(EndPoints.servicesList, { headers, contentType: '', ...optionalQuery(request) });
         return listAnswer(sent, listMapper, (json) => ServicesResponse.fromJson(json));
       },
       (text) => listMapper.right(text),
