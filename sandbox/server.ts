@@ -1,10 +1,35 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
+import { loadConfig, parseConfig, sandboxConfig } from './env';
+import { PushHub } from './push';
+import { APPOINTMENT_OPERATIONS } from './routes/appointments';
+import { AUTH_OPERATIONS } from './routes/auth';
+import { CATALOGUE_OPERATIONS } from './routes/catalogue';
+import { CHECKOUT_OPERATIONS } from './routes/checkout';
+import { CONTENT_OPERATIONS } from './routes/content';
+import { registerHooks } from './routes/hooks';
+import { installErrorHandler, registerOperations, type Operation } from './routes/kit';
+import { TICKET_OPERATIONS } from './routes/tickets';
+import { USER_OPERATIONS } from './routes/user';
+import { SandboxState, type StateOptions } from './state';
 
-export interface SandboxOptions {
+export interface SandboxOptions extends StateOptions {
   /** Log each request to the console. */
   logger?: boolean;
+  /** Text of the configuration asset; the repository's `public/assets/.env` when absent. */
+  configText?: string;
 }
+
+/** Every platform operation, one per endpoint key of the configuration asset. */
+export const OPERATIONS: readonly Operation[] = [
+  ...AUTH_OPERATIONS,
+  ...CATALOGUE_OPERATIONS,
+  ...CHECKOUT_OPERATIONS,
+  ...TICKET_OPERATIONS,
+  ...APPOINTMENT_OPERATIONS,
+  ...USER_OPERATIONS,
+  ...CONTENT_OPERATIONS,
+];
 
 /** Origins the app is served from: any loopback page (dev, preview, tests) and the Android web view. */
 export function isAllowedOrigin(origin: string | undefined): boolean {
@@ -15,15 +40,30 @@ export function isAllowedOrigin(origin: string | undefined): boolean {
   return /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/.test(origin);
 }
 
+declare module 'fastify' {
+  interface FastifyInstance {
+    sandbox: { state: SandboxState; push: PushHub };
+  }
+}
+
 /** The stand-in of the platform server, with its state in memory. */
 export async function buildSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false });
+  const config = sandboxConfig(options.configText === undefined ? loadConfig() : parseConfig(options.configText));
+  const state = new SandboxState(options);
+  const push = new PushHub();
+  // Request lines are logged without their query: the push stream takes the bearer token there.
+  const logger = options.logger
+    ? { serializers: { req: (request: { method: string; url: string }) => ({ method: request.method, url: request.url.split('?')[0] }) } }
+    : false;
+  const app = Fastify({ logger, bodyLimit: 256 * 1024 });
   await app.register(cors, {
     origin: (origin, cb) => cb(null, isAllowedOrigin(origin)),
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
   });
-
-  app.get('/sandbox/health', async () => ({ ok: true }));
-
+  app.decorate('sandbox', { state, push });
+  installErrorHandler(app);
+  registerOperations(app, { state, push, config }, OPERATIONS);
+  registerHooks(app, { state, push, config });
+  app.addHook('onClose', async () => push.close());
   return app;
 }

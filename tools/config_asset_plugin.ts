@@ -14,8 +14,23 @@ export function withConfigValue(text: string, key: string, value: string): strin
 }
 
 /**
+ * Points a configuration asset at another server: BASE_URL_PRO and every full address that begins
+ * with the old base address (the legal pages are configured as full addresses).
+ */
+export function withBaseUrl(text: string, base: string): string {
+  const old = /^BASE_URL_PRO=(.*)$/m.exec(text)?.[1]?.trim();
+  const lines = text.split(/\r?\n/).map((line) => {
+    const at = line.indexOf('=');
+    if (old === undefined || old === '' || at < 0 || line.startsWith('#')) return line;
+    const value = line.slice(at + 1);
+    return value.startsWith(old) ? `${line.slice(0, at + 1)}${base}${value.slice(old.length)}` : line;
+  });
+  return withConfigValue(lines.join('\n'), 'BASE_URL_PRO', base);
+}
+
+/**
  * Serves the configuration asset during development and preview. When SANDBOX_URL is set, the
- * served copy points BASE_URL_PRO at that sandbox server, so the harness can use free ports.
+ * served copy points at that sandbox server, so the harness can use free ports.
  */
 export function configAssetPlugin(root: string): Plugin {
   const middleware: Connect.NextHandleFunction = (req, res, next) => {
@@ -23,7 +38,7 @@ export function configAssetPlugin(root: string): Plugin {
     if (path !== ASSET_PATH) return next();
     let text = readFileSync(resolve(root, 'public/assets/.env'), 'utf8');
     const sandbox = process.env.SANDBOX_URL;
-    if (sandbox) text = withConfigValue(text, 'BASE_URL_PRO', sandbox);
+    if (sandbox) text = withBaseUrl(text, sandbox);
     res.setHeader('Content-Type', 'text/plain; charset=utf-8');
     res.setHeader('Cache-Control', 'no-store');
     res.end(text);

@@ -1,0 +1,57 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+/** The configuration asset that the app ships; the sandbox takes its paths and secrets from it. */
+export const CONFIG_ASSET_PATH = resolve(import.meta.dirname, '../public/assets/.env');
+
+/** Parses key=value lines: split at the first "=", CRLF accepted, blank and "#" lines skipped. */
+export function parseConfig(text: string): Map<string, string> {
+  const entries = new Map<string, string>();
+  for (const raw of text.split(/\r?\n/)) {
+    const line = raw.trim();
+    if (line === '' || line.startsWith('#')) continue;
+    const at = line.indexOf('=');
+    if (at <= 0) continue;
+    entries.set(line.slice(0, at).trim(), line.slice(at + 1).trim());
+  }
+  return entries;
+}
+
+export function loadConfig(path = CONFIG_ASSET_PATH): Map<string, string> {
+  return parseConfig(readFileSync(path, 'utf8'));
+}
+
+/** Keys of the asset that configure Sign in with Apple; they name no route of the server. */
+export const CONFIG_ONLY_KEYS = ['APPLE_SERVICE_PRO', 'APPLE_CALLBACK'] as const;
+
+/**
+ * The route path of an endpoint value: the value itself for a path, the path part for a full
+ * address (the legal pages are fetched by full address).
+ */
+export function routePath(value: string): string {
+  if (/^https?:\/\//i.test(value)) return new URL(value).pathname;
+  if (!value.startsWith('/')) throw new Error(`Endpoint path "${value}" must begin with "/".`);
+  return value;
+}
+
+export interface SandboxConfig {
+  secret: string;
+  secretExtras: string;
+  /** Route path per endpoint key. */
+  paths: Map<string, string>;
+}
+
+export function sandboxConfig(entries: Map<string, string>): SandboxConfig {
+  const need = (key: string): string => {
+    const value = entries.get(key);
+    if (value === undefined || value === '') throw new Error(`The configuration asset lacks ${key}.`);
+    return value;
+  };
+  const paths = new Map<string, string>();
+  for (const [key, value] of entries) {
+    if (key.startsWith('BASE_URL_') || key === 'SECRET' || key === 'SECRET_EXTRAS') continue;
+    if ((CONFIG_ONLY_KEYS as readonly string[]).includes(key)) continue;
+    paths.set(key, routePath(value));
+  }
+  return { secret: need('SECRET'), secretExtras: need('SECRET_EXTRAS'), paths };
+}

@@ -1,0 +1,164 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { encryptText } from './crypto';
+import { MSG } from './errors';
+import { TEST_ACCOUNTS } from './seed/accounts';
+import { buildSandbox } from './server';
+import { callOperation, reasons, signIn } from './test_client';
+
+let app: FastifyInstance;
+let ana = '';
+let luis = '';
+
+type Row = Record<string, unknown>;
+
+async function entries(token: string, query: Record<string, string> = {}): Promise<Row[]> {
+  return (await callOperation(app, 'ENTRYS', { token, query })).json as Row[];
+}
+
+async function options(body: Record<string, string>): Promise<Row[]> {
+  return (await callOperation(app, 'TICKET_OPTION', { token: ana, body })).json as Row[];
+}
+
+beforeAll(async () => {
+  app = await buildSandbox();
+});
+
+afterAll(async () => {
+  await app.close();
+});
+
+beforeEach(async () => {
+  await app.inject({ method: 'POST', url: '/sandbox/reset' });
+  ana = await signIn(app, TEST_ACCOUNTS.ana);
+  luis = await signIn(app, TEST_ACCOUNTS.luis);
+});
+
+describe('capacity and stock', () => {
+  // The cooking class takes 12 people; its first session has kind 10550.
+  const cooking = { ticketOrder: { ticketTypeId: '10550', ticketQuantity: '10', seatsIds: null } };
+
+  it('fails the second of two purchases that together pass the capacity, and frees places when an order is cancelled', async () => {
+    const first = await callOperation(app, 'PAYMENT_TICKET_CHECKOUT', { token: ana, body: cooking });
+    expect(first.status).toBe(200);
+    const [option] = await options({ activityId: '202', ticketTypeId: '10550' });
+    expect(option?.showCapacity).toBe(2);
+    const second = await callOperation(app, 'PAYMENT_TICKET_CHECKOUT', { token: luis, body: { ticketOrder: { ...cooking.ticketOrder, ticketQuantity: '3' } } });
+    expect(second.status).toBe(400);
+    expect(reasons(second)).toEqual([MSG.noCapacity]);
+
+    const unpaid = (await entries(ana, { name: 'cocina' })).find((row) => row.paymentStatus === 0);
+    expect((await callOperation(app, 'TICKET_CANCEL', { token: ana, body: { orderReference: unpaid?.externalId } })).status).toBe(200);
+    expect((await callOperation(app, 'PAYMENT_TICKET_CHECKOUT', { token: luis, body: { ticketOrder: { ...cooking.ticketOrder, ticketQuantity: '3' } } })).status).toBe(200);
+  });
+
+  it('sells a seat once and takes it out of the options', async () => {
+    const [option] = await options({ showId: '1020', ticketTypeId: '10201' });
+    const seat = (option?.seats as { id: number }[])[0];
+    const order = { ticketOrder: { ticketTypeId: '10201', ticketQuantity: '1', seatsIds: [String(seat?.id)] } };
+    expect((await callOperation(app, 'PAYMENT_TICKET_CHECKOUT', { token: ana, body: order })).status).toBe(200);
+    const again = await callOperation(app, 'PAYMENT_TICKET_CHECKOUT', { token: luis, body: order });
+    expect(reasons(again)).toEqual([MSG.noCapacity]);
+    const [after] = await options({ showId: '1020', ticketTypeId: '10201' });
+    expect((after?.seats as { id: number }[]).map((item) => item.id)).not.toContain(seat?.id);
+  });
+
+  it.each([
+    ['a seat kind without seats', { ticketTypeId: '10201', ticketQuantity: '1', seatsIds: null }, MSG.ticketIdListNull],
+    ['more seats than entries', { ticketTypeId: '10201', ticketQuantity: '1', seatsIds: ['1020364', '1020365'] }, MSG.invalidInput],
+    ['a seat of the other floor', { ticketTypeId: '10201', ticketQuantity: '1', seatsIds: ['1020000'] }, MSG.noCapacity],
+    ['a free entry', { ticketTypeId: '10110', ticketQuantity: '1', seatsIds: null }, MSG.invalidInput],
+  ])('refuses %s', async (_name, ticketOrder, reason) => {
+    expect(reasons(await callOperation(app, 'PAYMENT_TICKET_CHECKOUT', { token: ana, body: { ticketOrder } }))).toEqual([reason]);
+  });
+
+  it('lowers the stock of extras and reports the lines beyond it', async () => {
+    const groups = (await callOperation(app, 'SNACKS', { token: ana, query: { showId: '1021' } })).json as { extras: { snackId: number; stock: number; snackName: string }[] }[];
+    const extras = groups.flatMap((group) => group.extras);
+    const water = extras.find((item) => item.snackName === 'Agua mineral');
+    const pastry = extras.find((item) => item.stock === 0);
+    const answer = await callOperation(app, 'PAYMENT_TICKET_CHECKOUT', {
+      token: ana,
+      body: { showSnackOrder: [{ showSnackId: String(water?.snackId), quantity: '3' }, { showSnackId: String(pastry?.snackId), quantity: '1' }] },
+    });
+    expect(answer.json).toMatchObject({ transfermovilPaymentResponse: { amount: 120, productsQuantity: 3 }, snackOutOfStock: [pastry?.snackId] });
+    const later = ((await callOperation(app, 'SNACKS', { token: ana, query: { showId: '1021' } })).json as typeof groups).flatMap((g) => g.extras);
+    expect(later.find((item) => item.snackId === water?.snackId)?.stock).toBe((water?.stock ?? 0) - 3);
+  });
+});
+
+describe('payment', () => {
+  it('keeps an order pending until the payment is confirmed, then turns it paid', async () => {
+    const order = await callOperation(app, 'PAYMENT_TICKET_CHECKOUT', { token: ana, body: { ticketOrder: { ticketTypeId: '10220', ticketQuantity: '1', seatsIds: null } } });
+    const id = (order.json as { transfermovilPaymentResponse: { idTransaction: string } }).transfermovilPaymentResponse.idTransaction;
+    const pending = (await entries(ana, { name: 'Lachy' })).find((row) => (row.payment as { idTransaction?: string } | null)?.idTransaction === id);
+    expect(pending).toMatchObject({ paymentStatus: 0, status: 0 });
+
+    await app.inject({ method: 'POST', url: '/sandbox/payments', payload: { received: false } });
+    expect((await callOperation(app, 'PAYMENT_ALREADY', { token: ana, body: { externalId: id } })).json).toMatchObject({ valid: false });
+    await app.inject({ method: 'POST', url: '/sandbox/payments', payload: { received: true } });
+    expect((await callOperation(app, 'PAYMENT_ALREADY', { token: ana, body: { externalId: id } })).json).toEqual({ valid: true });
+
+    const paid = (await entries(ana, { name: 'Lachy' })).find((row) => row.id === pending?.id);
+    expect(paid).toMatchObject({ paymentStatus: 1, payment: null });
+    const sent = (await app.inject({ method: 'GET', url: `/sandbox/push/sent?email=${TEST_ACCOUNTS.ana}` })).json() as { data: Record<string, string> }[];
+    expect(sent.at(-1)?.data).toMatchObject({ Type: '4', TicketId: String(pending?.id), TicketExternalId: pending?.externalId });
+  });
+
+  it('does not let another user confirm the payment', async () => {
+    expect(reasons(await callOperation(app, 'PAYMENT_ALREADY', { token: luis, body: { externalId: 'TM0000300002' } }))).toEqual([MSG.ticketNotFound]);
+  });
+});
+
+describe('transfers', () => {
+  it('shows a ticket transfer as incoming to the receiver and moves the ticket when accepted', async () => {
+    expect((await callOperation(app, 'TICKET_TRANSFER', { token: ana, body: { phoneOrEmail: TEST_ACCOUNTS.luis, ticketId: 100001 } })).status).toBe(200);
+    expect((await entries(ana)).find((row) => row.id === 100001)).toMatchObject({ status: 1 });
+    const incoming = (await entries(luis)).find((row) => row.id === 100001);
+    expect(incoming).toMatchObject({ status: 2, ticketQr: null, sender: { email: TEST_ACCOUNTS.ana } });
+    const sent = (await app.inject({ method: 'GET', url: `/sandbox/push/sent?email=${TEST_ACCOUNTS.luis}` })).json() as { data: Record<string, string> }[];
+    expect(sent.at(-1)?.data).toMatchObject({ Type: '3', TicketId: '100001', Sender: TEST_ACCOUNTS.ana });
+
+    expect((await callOperation(app, 'TICKET_TRANSFER_ACCEPT', { token: luis, body: { receiverTicketId: 100001 } })).status).toBe(200);
+    expect((await entries(ana)).some((row) => row.id === 100001)).toBe(false);
+    const told = (await app.inject({ method: 'GET', url: `/sandbox/push/sent?email=${TEST_ACCOUNTS.ana}` })).json() as { notification: { title: string }; data: object }[];
+    expect(told.at(-1)).toMatchObject({ notification: { title: 'Transferencia aceptada' }, data: { Type: '1' } });
+    expect((await entries(luis)).find((row) => row.id === 100001)).toMatchObject({ status: 0, ticketQr: { ticketId: 100001, ticketOwnerId: 378 } });
+  });
+
+  it('hands a declined transfer back to its sender and tells a late receiver it is gone', async () => {
+    await callOperation(app, 'TICKET_TRANSFER', { token: ana, body: { phoneOrEmail: TEST_ACCOUNTS.luis, ticketId: 100001 } });
+    await callOperation(app, 'TICKET_TRANSFER_REJECT', { token: luis, body: { receiverTicketId: 100001 } });
+    expect((await entries(ana)).find((row) => row.id === 100001)).toMatchObject({ status: 0 });
+    const late = await callOperation(app, 'TICKET_TRANSFER_ACCEPT', { token: luis, body: { receiverTicketId: 100001 } });
+    expect(reasons(late)[0]).toContain('not found for user');
+  });
+
+  it('moves an appointment offered by another user to the receiver when accepted', async () => {
+    const before = (await callOperation(app, 'USER_APPOIT', { token: ana })).json as Row[];
+    expect(before.find((row) => row.appointmentOrderId === 500003)).toMatchObject({ appointmentOrderStatus: 3, qr: null });
+    expect((await callOperation(app, 'APPOINTMENT_ACCEPT', { token: ana, query: { AppointmentOrderId: '500003' } })).status).toBe(200);
+    const after = (await callOperation(app, 'USER_APPOIT', { token: ana })).json as Row[];
+    expect(after.find((row) => row.appointmentOrderId === 500003)).toMatchObject({ appointmentOrderStatus: 0, qr: { appointmentOwnerId: 377 } });
+    expect(((await callOperation(app, 'USER_APPOIT', { token: luis })).json as Row[]).some((row) => row.appointmentOrderId === 500003)).toBe(false);
+  });
+});
+
+describe('the venue scanner', () => {
+  it('consumes the entry of a ticket QR payload encrypted as the app does, once', async () => {
+    const qr = (await entries(ana)).find((row) => row.id === 100001)?.ticketQr;
+    const payload = encryptText('dummy-ticket-key', JSON.stringify(qr));
+    const scan = async () => app.inject({ method: 'POST', url: '/sandbox/scan', payload: { payload } });
+    expect((await scan()).json()).toMatchObject({ ok: true, kind: 'ticket', id: 100001 });
+    expect((await scan()).statusCode).toBe(400);
+    expect((await entries(ana)).find((row) => row.id === 100001)).toMatchObject({ status: 3 });
+  });
+
+  it('delivers an extras order from its payload under the extras secret', async () => {
+    const orders = (await callOperation(app, 'USER_SNACK_ORDERS', { token: ana, query: { statusType: '0' } })).json as { qr: unknown }[];
+    const payload = encryptText('dummy-extras-key-for-the-sandbox', JSON.stringify(orders[0]?.qr));
+    expect((await app.inject({ method: 'POST', url: '/sandbox/scan', payload: { payload } })).json()).toMatchObject({ kind: 'extras' });
+    const delivered = (await callOperation(app, 'USER_SNACK_ORDERS', { token: ana, query: { statusType: '1' } })).json as { snakOrder: { snackStatus: number } }[];
+    expect(delivered.length).toBe(2);
+  });
+});
