@@ -1,21 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { parseEnv } from '../src/platform/config/dot_env';
 
 /** The configuration asset that the app ships; the sandbox takes its paths and secrets from it. */
 export const CONFIG_ASSET_PATH = resolve(import.meta.dirname, '../public/assets/.env');
 
-/** Parses key=value lines: split at the first "=", CRLF accepted, blank and "#" lines skipped. */
-export function parseConfig(text: string): Map<string, string> {
-  const entries = new Map<string, string>();
-  for (const raw of text.split(/\r?\n/)) {
-    const line = raw.trim();
-    if (line === '' || line.startsWith('#')) continue;
-    const at = line.indexOf('=');
-    if (at <= 0) continue;
-    entries.set(line.slice(0, at).trim(), line.slice(at + 1).trim());
-  }
-  return entries;
-}
+/** Parses key=value lines with the app's own reader of the asset. */
+export const parseConfig: (text: string) => Map<string, string> = parseEnv;
 
 export function loadConfig(path = CONFIG_ASSET_PATH): Map<string, string> {
   return parseConfig(readFileSync(path, 'utf8'));

@@ -1,0 +1,166 @@
+import { describe, expect, it } from 'vitest';
+import { FakeTransport } from '../../platform/http/fake_transport';
+import type { HttpAnswer } from '../../platform/http';
+import { ApiConnect } from './api_connect';
+
+function client(baseUrl = 'http://127.0.0.1:8787', transport = new FakeTransport()) {
+  const log: string[] = [];
+  return { api: new ApiConnect({ baseUrl, transport, log: (line) => log.push(line) }), transport, log };
+}
+
+describe('ApiConnect addresses', () => {
+  it.each([
+    ['http://h:1/api', '/x', undefined, 'http://h:1/api/x'],
+    ['http://h/api/', 'x', undefined, 'http://h/api/x'],
+    ['http://h/api', 'x', undefined, 'http://h/apix'],
+    ['http://h', '/x?keep=1', undefined, 'http://h/x?keep=1'],
+    ['http://h', '/x?old=1', { a: 'b c' }, 'http://h/x?a=b+c'],
+    ['http://h', '/x?old=1', {}, 'http://h/x'],
+    ['http://h', '/x', { id: ['1', '2'], e: '' }, 'http://h/x?id=1&id=2&e'],
+  ])('%s + %s with query %j goes to %s', async (base, path, query, url) => {
+    const { api, transport } = client(base);
+    const response = await api.get(path, query ? { query } : {});
+    expect(transport.last.url).toBe(url);
+    expect(response.url).toBe(url);
+  });
+
+  it('refuses an address that does not parse', async () => {
+    const { api, transport } = client('http://127.0.0.1:8787');
+    await expect(api.get('api/x')).rejects.toThrow('Not a valid server address: "http://127.0.0.1:8787api/x".');
+    expect(transport.requests).toHaveLength(0);
+  });
+});
+
+describe('ApiConnect requests', () => {
+  it.each([
+    ['the default', {}, { 'content-type': 'application/json; charset=utf-8' }],
+    ['an empty one', { contentType: '' }, { 'content-type': '' }],
+    ['with headers', { contentType: '', headers: { Authorization: 'Bearer T' } }, { 'content-type': '', Authorization: 'Bearer T' }],
+  ])('a GET sends the content type %s and no body', async (_name, options, headers) => {
+    const { api, transport } = client();
+    await api.get('/g', options);
+    expect(transport.last).toMatchObject({ method: 'GET', headers });
+    expect(transport.last.body).toBeUndefined();
+    expect(transport.last.limits).toEqual({ connectTimeoutMs: 60_000, readTimeoutMs: 60_000, maxRedirects: 5 });
+  });
+
+  it.each(['post', 'put', 'patch'] as const)('%s sends the map as JSON with its UTF-8 length', async (verb) => {
+    const { api, transport } = client();
+    await api[verb]('/b', { name: 'ñ', n: 2, list: [] }, { headers: { Authorization: 'Bearer T' } });
+    expect(transport.last).toMatchObject({
+      method: verb.toUpperCase(),
+      url: 'http://127.0.0.1:8787/b',
+      headers: { 'content-type': 'application/json; charset=utf-8', 'content-length': '29', Authorization: 'Bearer T' },
+      body: '{"name":"ñ","n":2,"list":[]}',
+    });
+  });
+});
+
+describe('ApiConnect answers', () => {
+  it.each<[string, HttpAnswer, unknown]>([
+    ['JSON', FakeTransport.json(200, { a: 1 }), { a: 1 }],
+    ['text', FakeTransport.text(200, '{"a":1}'), '{"a":1}'],
+    ['undecodable JSON', FakeTransport.text(200, '{"a":', 'application/json'), '{"a":'],
+  ])('decodes a %s body when it says it is JSON', async (_name, answer, body) => {
+    const { api, transport } = client();
+    transport.answer(() => answer);
+    expect((await api.get('/x')).body).toEqual(body);
+  });
+
+  it.each<[string, FakeTransport]>([
+    ['a failure answer', new FakeTransport(() => FakeTransport.failure('Connection refused'))],
+    ['a transport that throws', new FakeTransport(() => Promise.reject(new Error('Connection refused')))],
+  ])('never raises for %s: no status, the reason in the status text, no answer log', async (_name, transport) => {
+    const { api, log } = client('http://h', transport);
+    const response = await api.post('/x', { a: '1' });
+    expect(response).toMatchObject({ statusText: 'Can not connect to server. Reason: Connection refused', headers: {}, bodyString: '' });
+    expect(response.statusCode).toBeUndefined();
+    expect(log.filter((line) => line.includes('Response'))).toEqual([]);
+  });
+});
+
+describe('ApiConnect log', () => {
+  it('writes the request and the answer blocks, leaving out the Authorization header', async () => {
+    const { api, transport, log } = client('http://h');
+    transport.answer(() => ({ status: 200, statusText: 'OK', headers: { 'content-type': 'application/json' }, body: '[\n1]' }));
+    await api.get('/list', { contentType: '', headers: { Authorization: 'Bearer SECRET' }, query: { name: 'a b', ids: ['1', '2'] } });
+    expect(log).toEqual([
+      '************** Request **************',
+      'uri: http://h/list?name=a+b&ids=1&ids=2',
+      'method: get',
+      'followRedirects: true',
+      'headers:',
+      ' content-type: ',
+      'data:',
+      ' name: a b',
+      ' ids: [1, 2]',
+      '*************************************',
+      '************** Response **************',
+      'uri: http://h/list?name=a+b&ids=1&ids=2',
+      'statusCode: 200',
+      'headers:',
+      ' content-type: application/json',
+      'Response Text:',
+      '[',
+      '1]',
+      '*************************************',
+    ]);
+  });
+
+  it('prints "null" for no data and for a PATCH, and the body entries of a POST', async () => {
+    const { api, transport, log } = client('http://h');
+    transport.answer(() => ({ status: 204, statusText: '', headers: {}, body: '' }));
+    await api.get('/a');
+    await api.patch('/b', { phoneOrEmail: 'x@y', ticketId: 3 });
+    await api.put('/c', { deviceToken: 'DT', n: 1 });
+    const data = (method: string) => {
+      const start = log.indexOf(`method: ${method}`);
+      const from = log.indexOf('data:', start) + 1;
+      return log.slice(from, log.indexOf('*************************************', from));
+    };
+    expect(data('get')).toEqual(['null']);
+    expect(data('patch')).toEqual(['null']);
+    expect(data('put')).toEqual([' deviceToken: <hidden>', ' n: 1']);
+    expect(log.filter((line) => line.startsWith('headers:'))).toHaveLength(3);
+  });
+
+  it('never writes a password, token, code or Authorization value, nor a hidden answer', async () => {
+    const { api, transport, log } = client('http://h');
+    transport.answer(() => FakeTransport.json(200, { data: { accessToken: { token: 'BEARER-XYZ' } } }));
+    const secrets = {
+      password: 'P1',
+      oldPassword: 'P2',
+      accessToken: 'A1',
+      idToken: 'I1',
+      token: 'T1',
+      code: 'C1',
+      activationCode: 'C2',
+      deviceToken: 'D1',
+    };
+    await api.post('/auth', secrets, { headers: { Authorization: 'Bearer AUTH-1' }, hideAnswer: true });
+    const text = log.join('\n');
+    for (const value of [...Object.values(secrets), 'AUTH-1', 'BEARER-XYZ']) expect(text).not.toContain(value);
+    expect(log).toContain(' password: <hidden>');
+    expect(log.slice(log.indexOf('Response Text:') + 1, -1)).toEqual(['<hidden>']);
+  });
+
+  it('shows each request its own data while requests overlap', async () => {
+    const pending: ((answer: HttpAnswer) => void)[] = [];
+    const transport = new FakeTransport(() => new Promise<HttpAnswer>((resolve) => pending.push(resolve)));
+    const { api, log } = client('http://h', transport);
+    const first = api.post('/one', { id: '1' });
+    const second = api.get('/two', { query: { id: '2' } });
+    pending[1]!(FakeTransport.json(200, 'second'));
+    await second;
+    pending[0]!(FakeTransport.json(200, 'first'));
+    await first;
+    const blocks = log.join('\n').split('*************************************\n');
+    expect(blocks[0]).toContain('uri: http://h/one\nmethod: post');
+    expect(blocks[0]).toContain('data:\n id: 1\n');
+    expect(blocks[1]).toContain('uri: http://h/two?id=2\nmethod: get');
+    expect(blocks[1]).toContain('data:\n id: 2\n');
+    expect(blocks[2]).toContain('uri: http://h/two?id=2\nstatusCode: 200');
+    expect(blocks[2]).toContain('"second"');
+    expect(blocks[3]).toContain('uri: http://h/one\nstatusCode: 200');
+  });
+});

@@ -1,0 +1,45 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { tr } from '../../platform/reactive/translations';
+import type { ApiResponse } from './api_connect';
+import { EResponse } from './e_response';
+import { loadSpanishTexts } from './test_support';
+
+function response(statusCode: number | undefined, bodyString = ''): ApiResponse {
+  return { url: 'http://h/x', ...(statusCode !== undefined ? { statusCode } : {}), statusText: '', headers: {}, bodyString, body: undefined };
+}
+
+const mapper = new EResponse<number>('int');
+const errorBody = (errors: unknown) => JSON.stringify({ title: 'Bad', status: 400.0, instance: '/x', errors });
+
+beforeAll(loadSpanishTexts);
+
+describe('EResponse.responseRight', () => {
+  it.each([
+    ['401', response(401, '<html>'), () => tr('not_have_permissions')],
+    ['400 with reasons', response(400, errorBody([{ name: 'a', reason: 'Invalid password.' }, { name: 'b', reason: 'Otra cosa' }])), () => `${tr('invalid_password')}Otra cosa`],
+    ['400 with an empty error list', response(400, errorBody([])), () => ''],
+    ['400 without errors', response(400, JSON.stringify({ title: 'Bad', status: 400, instance: '/x' })), () => ''],
+    ['no status', response(undefined), () => tr('other_case_errors', { type: tr('not_conextion').toLowerCase() })],
+    ['503', response(503), () => tr('other_case_errors', { type: tr('not_response_server').toLowerCase() })],
+    ['500', response(500), () => tr('other_case_errors', { type: tr('not_response_server').toLowerCase() })],
+    ['404', response(404), () => tr('other_case_errors', { type: tr('unexpected_error').toLowerCase() })],
+    ['600', response(600), () => tr('other_case_errors', { type: tr('unexpected_error').toLowerCase() })],
+  ])('%s', (_name, answer, text) => {
+    const result = mapper.responseRight(answer);
+    expect(result.isRight).toBe(true);
+    expect(result.value).toBe(text());
+  });
+
+  it('prints the left type it was made for', () => {
+    expect(String(mapper.responseRight(response(401)))).toBe(`Either<int, String>.right(value: ${tr('not_have_permissions')})`);
+  });
+
+  it.each([
+    ['an HTML page', '<html>'],
+    ['truncated JSON', '{"title":'],
+    ['an error whose code is a number', errorBody([{ name: 'a', reason: 'r', code: 4 }])],
+    ['a body without title', JSON.stringify({ status: 400, instance: '/x', errors: [] })],
+  ])('raises for a 400 answer with %s', (_name, body) => {
+    expect(() => mapper.responseRight(response(400, body))).toThrow();
+  });
+});

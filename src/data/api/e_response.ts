@@ -1,0 +1,39 @@
+import type { EitherTypeNames } from '../states/either';
+import { Either } from '../states/either';
+import { tr } from '../../platform/reactive/translations';
+import { ErrorResponse } from '../models/response/error_response.ts';
+import type { ApiResponse } from './api_connect';
+import { getErrorsToList } from './list_string';
+
+/** Turns a failed answer into the right case with its translated error text. */
+export class EResponse<T> {
+  readonly typeNames: EitherTypeNames;
+
+  /** `leftName`: how the left type prints in the result's text form ("BillboardResponse"). */
+  constructor(leftName: string) {
+    this.typeNames = [leftName, 'String'];
+  }
+
+  /**
+   * 401: no permission; 400: the server's reasons, each translated when known; else a text by
+   * status. A 400 body that is not the server's error body raises its decoding failure.
+   */
+  responseRight(response: ApiResponse): Either<T, string> {
+    const status = response.statusCode;
+    if (status === 401) return this.right(tr('not_have_permissions'));
+    if (status === 400) {
+      const body = ErrorResponse.fromJson(JSON.parse(response.bodyString));
+      return this.right(getErrorsToList(body.errors));
+    }
+    const type = status === undefined ? tr('not_conextion') : status >= 500 && status <= 599 ? tr('not_response_server') : tr('unexpected_error');
+    return this.right(tr('other_case_errors', { type: type.toLowerCase() }));
+  }
+
+  left(value: T): Either<T, string> {
+    return Either.left<T, string>(value, this.typeNames);
+  }
+
+  right(text: string): Either<T, string> {
+    return Either.right<T, string>(text, this.typeNames);
+  }
+}

@@ -1,0 +1,19 @@
+import { EndPoints } from '../../core/utils/constants';
+import { ApiConnect } from '../api/api_connect';
+import { EResponse } from '../api/e_response';
+import type { BillboardRequest } from '../models/request/billboard_request.ts';
+import { BillboardResponse } from '../models/response/billboard_response.ts';
+import { bearerHeader } from './bearer';
+import { objectAnswer, optionalQuery, type Result } from './provider_support';
+
+const mapper = new EResponse<BillboardResponse>('BillboardResponse');
+
+/** The home billboard. */
+export class BillBoardProvider {
+  /** One page of the billboard; without a request the address has no query at all. */
+  static async listBillboard(request?: BillboardRequest | null): Result<BillboardResponse> {
+    const headers = bearerHeader();
+    const sent = ApiConnect.instance.get(EndPoints.billboardList, { headers, contentType: '', ...optionalQuery(request) });
+    return objectAnswer(sent, mapper, (json) => BillboardResponse.fromJson(json));
+  }
+}

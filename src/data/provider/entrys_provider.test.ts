@@ -1,0 +1,18 @@
+import { EntryRequest } from '../models/request/user_requests.ts';
+import { Entrys } from '../models/response/entrys_response.ts';
+import { passportRowJson, ticketRowJson } from '../models/response/orders_test_fixtures.ts';
+import { EntrysProvider } from './entrys_provider';
+import { BASE, describeOperations } from './provider_test_kit';
+
+const rows = [ticketRowJson, passportRowJson];
+const entries = { method: 'GET', bearer: true, mapping: 'list', answer: rows, value: rows.map((row) => Entrys.fromJson(row)) } as const;
+
+describeOperations('EntrysProvider', [
+  { ...entries, name: 'getEntrys without request', call: () => EntrysProvider.getEntrys(), url: `${BASE}/entrys` },
+  {
+    ...entries,
+    name: 'getEntrys with a search',
+    call: () => EntrysProvider.getEntrys(new EntryRequest({ name: 'son', statusType: '1', type: '' })),
+    url: `${BASE}/entrys?name=son&statusType=1`,
+  },
+]);

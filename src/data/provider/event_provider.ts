@@ -1,0 +1,31 @@
+import { EndPoints } from '../../core/utils/constants';
+import { ApiConnect, isSuccess } from '../api/api_connect';
+import { EResponse } from '../api/e_response';
+import type { EventsListRequest } from '../models/request/events_list_request.ts';
+import { dropEmpty } from '../models/request/request_map.ts';
+import { Events, EventsDetails } from '../models/response/events.ts';
+import { ResErr } from '../api/res_err';
+import { Either } from '../states/either';
+import { bearerHeader } from './bearer';
+import { objectAnswer, type Result } from './provider_support';
+
+const detailsMapper = new EResponse<EventsDetails>('EventsDetails');
+
+/** The events of the billboard. */
+export class EventProvider {
+  /** A page of events; any failed status gives the right case true, without a text. */
+  static async list(request: EventsListRequest): Promise<Either<Events, boolean>> {
+    const headers = bearerHeader();
+    const query = dropEmpty(request.toJson());
+    const response = await ApiConnect.instance.get(EndPoints.eventList, { headers, contentType: '', query });
+    if (!isSuccess(response)) return Either.right<Events, boolean>(true, ['Events', 'bool']);
+    return Either.left<Events, boolean>(Events.fromJson(ResErr.getBody(response)), ['Events', 'bool']);
+  }
+
+  /** One event in detail. */
+  static async details(id: string): Result<EventsDetails> {
+    const headers = bearerHeader();
+    const sent = ApiConnect.instance.get(EndPoints.eventDetails, { headers, contentType: '', query: { id } });
+    return objectAnswer(sent, detailsMapper, (json) => EventsDetails.fromJson(json));
+  }
+}

@@ -1,0 +1,17 @@
+import { PassportEvent } from '../models/response/passport_event.ts';
+import { passportEventJson } from '../models/response/purchase_test_fixtures.ts';
+import { PassportEventProvider } from './passport_event_provider';
+import { BASE, describeOperations } from './provider_test_kit';
+
+describeOperations('PassportEventProvider', [
+  {
+    name: 'list',
+    call: () => PassportEventProvider.list('41'),
+    method: 'GET',
+    url: `${BASE}/passport_event_list?eventId=41`,
+    bearer: true,
+    mapping: 'list',
+    answer: [passportEventJson],
+    value: [PassportEvent.fromJson(passportEventJson)],
+  },
+]);

@@ -1,0 +1,17 @@
+import { publicityPageJson } from '../models/response/catalogue_fixtures.ts';
+import { PublicityResponse } from '../models/response/publicity_response.ts';
+import { PublicityProvider } from './publicity_provider';
+import { BASE, describeOperations } from './provider_test_kit';
+
+describeOperations('PublicityProvider', [
+  {
+    name: 'getPublicities',
+    call: () => PublicityProvider.getPublicities(),
+    method: 'GET',
+    url: `${BASE}/publicity`,
+    bearer: true,
+    mapping: 'object',
+    answer: publicityPageJson(),
+    value: PublicityResponse.fromJson(publicityPageJson()),
+  },
+]);

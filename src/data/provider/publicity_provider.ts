@@ -1,0 +1,17 @@
+import { EndPoints } from '../../core/utils/constants';
+import { ApiConnect } from '../api/api_connect';
+import { EResponse } from '../api/e_response';
+import { PublicityResponse } from '../models/response/publicity_response.ts';
+import { bearerHeader } from './bearer';
+import { objectAnswer, type Result } from './provider_support';
+
+const mapper = new EResponse<PublicityResponse>('PublicityResponse');
+
+/** The advertising banners. */
+export class PublicityProvider {
+  static async getPublicities(): Result<PublicityResponse> {
+    const headers = bearerHeader();
+    const sent = ApiConnect.instance.get(EndPoints.publicity, { headers, contentType: '' });
+    return objectAnswer(sent, mapper, (json) => PublicityResponse.fromJson(json));
+  }
+}

@@ -1,0 +1,21 @@
+import { ShowListRequest } from '../models/request/show_list_request.ts';
+import { showJson } from '../models/response/catalogue_fixtures.ts';
+import { ShowResponse } from '../models/response/show_response.ts';
+import { ShowProvider } from './show_provider';
+import { BASE, describeOperations } from './provider_test_kit';
+
+const answer = { data: [showJson(1), showJson(2)], pageNumber: 1, pageSize: 20, totalPages: 1, totalRecords: 2 };
+
+describeOperations('ShowProvider', [
+  {
+    name: 'showListByEventId',
+    call: () => ShowProvider.showListByEventId(new ShowListRequest({ eventId: '12', name: '', pageIndex: '1', pageSize: '1000' })),
+    method: 'GET',
+    url: `${BASE}/show_list_by_event_id?eventId=12&pageIndex=1&pageSize=1000`,
+    bearer: true,
+    mapping: 'object',
+    catchAll: true,
+    answer,
+    value: ShowResponse.fromJson(answer),
+  },
+]);

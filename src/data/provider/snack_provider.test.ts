@@ -1,0 +1,22 @@
+import { ShowSnack } from '../models/request/snack_requests.ts';
+import { snackIdJson } from '../models/response/orders_test_fixtures.ts';
+import { SnackId } from '../models/response/snack.ts';
+import { SnackProvider } from './snack_provider';
+import { BASE, describeOperations } from './provider_test_kit';
+
+const snacks = { method: 'GET', bearer: true, mapping: 'list', answer: [snackIdJson], value: [SnackId.fromJson(snackIdJson)] } as const;
+
+describeOperations('SnackProvider', [
+  {
+    ...snacks,
+    name: 'snacks of chosen kinds',
+    call: () => SnackProvider.snacks(new ShowSnack({ showId: '1021', name: 'ron añejo', typeName: ['1', '2'] })),
+    url: `${BASE}/snacks?showId=1021&name=ron+a%C3%B1ejo&typeName=1&typeName=2`,
+  },
+  {
+    ...snacks,
+    name: 'snacks without kinds',
+    call: () => SnackProvider.snacks(new ShowSnack({ showId: '1021', name: '', typeName: [] })),
+    url: `${BASE}/snacks?showId=1021`,
+  },
+]);
