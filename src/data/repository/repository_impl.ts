@@ -17,6 +17,7 @@ import type { Either } from '../states/either.ts';
 import { AuthService } from '../services/auth_service.ts';
 import { ConnectivityService } from '../services/connectivity_service.ts';
 import { CacheKeys } from './cache_keys.ts';
+import { providerSources } from './provider_sources.ts';
 import { networkFirst, storedOnly, type CacheSlot, type RepositoryLog } from './cache_reads.ts';
 import type { CachedResult, IBillBoardRepository } from './repository_interface.ts';
 
@@ -211,19 +212,16 @@ export class LocalRepository implements IBillBoardRepository {
 
 /** Chooses the repository of each load by the connected flag of the moment. */
 export class RepositoryProvider {
-  private static sources: RemoteSources | undefined;
+  private static sources: RemoteSources = providerSources;
 
-  /** Sets the server reads of the remote repository (start-up, tests). */
+  /** Replaces the server reads of the remote repository (tests); undefined: the providers. */
   static useSources(sources: RemoteSources | undefined): void {
-    RepositoryProvider.sources = sources;
+    RepositoryProvider.sources = sources ?? providerSources;
   }
 
   /** A new remote repository when connected, else a local one; fails when nobody is signed in. */
   static getRepo(): IBillBoardRepository {
     const userName = AuthService.find().model.userName;
-    if (!ConnectivityService.instance.isConnected) return new LocalRepository(userName);
-    const sources = RepositoryProvider.sources;
-    if (!sources) throw new Error('RepositoryProvider has no server reads.');
-    return new RemoteRepository(userName, sources);
+    return ConnectivityService.instance.isConnected ? new RemoteRepository(userName, RepositoryProvider.sources) : new LocalRepository(userName);
   }
 }

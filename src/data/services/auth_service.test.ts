@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { NotRegisteredError, locator } from '../../platform/reactive/locator.ts';
 import { AuthModel } from '../models/app_model/auth_model.ts';
 import { SocialType } from '../models/app_model/social_type.ts';
+import { bearerHeader } from '../provider/bearer.ts';
 import { AuthService, signedInToken } from './auth_service.ts';
 
 afterEach(() => locator.reset());
@@ -37,16 +38,17 @@ describe('AuthService', () => {
     expect(service.model.userName).toBe('ana');
   });
 
-  it('gives the token while registered, and fails in the locator after sign-out', () => {
+  it('gives the token to the bearer header while registered, and fails in the locator after sign-out', () => {
     expect(() => signedInToken()).toThrow(NotRegisteredError);
     AuthService.register(new AuthModel('ana@example.cu', 'tok-1'));
-    expect(signedInToken()).toBe('tok-1');
+    expect(bearerHeader()).toEqual({ Authorization: 'Bearer tok-1' });
     // Deleted by a route change, it comes back with the same model.
     locator.delete(AuthService);
     expect(AuthService.find().model.token).toBe('tok-1');
     AuthService.unregister();
-    expect(() => signedInToken()).toThrow(NotRegisteredError);
+    expect(() => bearerHeader()).toThrow(NotRegisteredError);
     AuthService.register(new AuthModel('bob@example.cu', 'tok-2'));
     expect(signedInToken()).toBe('tok-2');
+    expect(bearerHeader()).toEqual({ Authorization: 'Bearer tok-2' });
   });
 });

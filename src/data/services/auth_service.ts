@@ -3,6 +3,7 @@ import { action, makeObservable } from 'mobx';
 import { Controller } from '../../platform/reactive/controller.ts';
 import { locator } from '../../platform/reactive/locator.ts';
 import type { AuthModel } from '../models/app_model/auth_model.ts';
+import { setTokenSource } from '../provider/bearer.ts';
 
 export class AuthService extends Controller {
   constructor(readonly model: AuthModel) {
@@ -35,3 +36,6 @@ export class AuthService extends Controller {
 export function signedInToken(): string {
   return AuthService.find().model.token;
 }
+
+// Every provider's bearer header takes the token from here.
+setTokenSource(signedInToken);

@@ -1,11 +1,20 @@
 // The app-wide connected flag: a network is present and the server answers.
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../platform/reactive/controller.ts';
+import { AppConfig } from '../../core/app_config.ts';
+import { httpTransport } from '../../platform/http/index.ts';
+import { CapacitorNetworkMonitor } from '../../platform/network/capacitor_network_monitor.ts';
 import type { NetworkKind, NetworkMonitor, ReachabilityProbe } from '../../platform/network/network_monitor.ts';
+import { serverProbe } from '../../platform/network/server_probe.ts';
 
 export interface ConnectivityDeps {
   readonly monitor: NetworkMonitor;
   readonly probe: ReachabilityProbe;
+}
+
+/** The device's network monitor and a probe of the configured server. */
+function platformConnectivity(): ConnectivityDeps {
+  return { monitor: new CapacitorNetworkMonitor(), probe: serverProbe(httpTransport, () => AppConfig.instance.baseURL) };
 }
 
 export class ConnectivityService extends Controller {
@@ -28,7 +37,7 @@ export class ConnectivityService extends Controller {
     makeObservable<ConnectivityService, 'setConnected'>(this, { isConnected: observable, setConnected: action });
   }
 
-  /** Sets how the one instance is built on first use (start-up, tests). */
+  /** Sets how the one instance is built on first use (tests). */
   static configure(defaults: () => ConnectivityDeps): void {
     ConnectivityService.defaults = defaults;
   }
@@ -36,8 +45,7 @@ export class ConnectivityService extends Controller {
   /** The app's one instance, created and started on first use; the global bindings register it. */
   static get instance(): ConnectivityService {
     if (!ConnectivityService._intance) {
-      const defaults = ConnectivityService.defaults;
-      if (!defaults) throw new Error('ConnectivityService is not configured.');
+      const defaults = ConnectivityService.defaults ?? platformConnectivity;
       ConnectivityService._intance = new ConnectivityService(defaults());
       // Its checks run from the start, registered in the locator or not (a second start does nothing).
       ConnectivityService._intance.start();
