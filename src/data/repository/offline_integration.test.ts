@@ -1,0 +1,118 @@
+// The offline path end to end: reads answered by the sandbox server over loopback HTTP land in
+// the cache boxes on the Node file system; once the server is gone, the connectivity probe says
+// so and the same reads, from a box store reopened from the files, answer the stored copies.
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { buildSandbox } from '../../../sandbox/server';
+import { TEST_ACCOUNTS, TEST_PASSWORD } from '../../../sandbox/seed/accounts';
+import { AppConfig } from '../../core/app_config.ts';
+import { dotenv } from '../../platform/config/dot_env.ts';
+import { NodeFileSystem } from '../../platform/fs/node_file_system.ts';
+import { setHttpTransport } from '../../platform/http/index.ts';
+import { BrowserTransport } from '../../platform/http/browser_transport.ts';
+import { FakeNetworkMonitor } from '../../platform/network/network_monitor.ts';
+import { serverProbe } from '../../platform/network/server_probe.ts';
+import { locator } from '../../platform/reactive/locator.ts';
+import { tr } from '../../platform/reactive/translations.ts';
+import { ApiConnect } from '../api/api_connect.ts';
+import { setDeveloperLog } from '../api/api_errors.ts';
+import { loadSpanishTexts } from '../api/test_support.ts';
+import { BoxNames, initBoxStore } from '../box/app_boxes.ts';
+import type { BoxStore } from '../box/box_store.ts';
+import { AuthModel } from '../models/app_model/auth_model.ts';
+import { BillboardResponse } from '../models/response/billboard_response.ts';
+import { Entrys } from '../models/response/entrys_response.ts';
+import { storedAdapters } from '../models/stored_adapters.ts';
+import { AuthProvider } from '../provider/auth_provider.ts';
+import { AuthService } from '../services/auth_service.ts';
+import { ConnectivityService } from '../services/connectivity_service.ts';
+import type { Either } from '../states/either.ts';
+import { LocalRepository, RemoteRepository, RepositoryProvider } from './repository_impl.ts';
+
+let app: FastifyInstance;
+let base = '';
+let home = '';
+const monitor = new FakeNetworkMonitor(['wifi']);
+
+function openStore(): BoxStore {
+  const store = initBoxStore(new NodeFileSystem(home));
+  for (const adapter of storedAdapters) store.registerAdapter(adapter);
+  return store;
+}
+
+/** The parts of a billboard page that its stored record keeps. */
+function stored(page: BillboardResponse): unknown {
+  return { ...page.toJson(), data: page.data.map((item) => ({ ...item.toJson(), ticketTypes: null })) };
+}
+
+function left<L>(result: Either<L, string>): L {
+  expect(result.isLeft, String(result.value)).toBe(true);
+  return result.value as L;
+}
+
+beforeAll(async () => {
+  app = await buildSandbox();
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  if (!address || typeof address !== 'object') throw new Error('The sandbox did not listen.');
+  base = `http://127.0.0.1:${address.port}`;
+  const asset = await readFile(resolve(import.meta.dirname, '../../../public/assets/.env'), 'utf8');
+  dotenv.loadFromString(asset.replaceAll('http://127.0.0.1:8787', base));
+  AppConfig.instance.init(dotenv.get('BASE_URL_PRO'), new Map());
+  loadSpanishTexts();
+  setDeveloperLog(() => {});
+  const transport = new BrowserTransport();
+  setHttpTransport(transport);
+  ApiConnect.replaceInstance(new ApiConnect({ baseUrl: base, transport, log: null }));
+  ConnectivityService.reset();
+  ConnectivityService.configure(() => ({ monitor, probe: serverProbe(() => transport, () => AppConfig.instance.baseURL) }));
+  home = await mkdtemp(join(tmpdir(), 'corvisca-offline-'));
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterAll(async () => {
+  vi.restoreAllMocks();
+  locator.reset();
+  ConnectivityService.reset();
+  ApiConnect.replaceInstance(undefined);
+  setHttpTransport(undefined);
+  await app.close();
+  await rm(home, { recursive: true, force: true });
+});
+
+describe('offline repositories against the sandbox server', () => {
+  it('store the online answers and give them back offline from the reopened files', async () => {
+    const store = openStore();
+    const auth = left(await AuthProvider.getToken(TEST_ACCOUNTS.ana, TEST_PASSWORD));
+    AuthService.register(new AuthModel(TEST_ACCOUNTS.ana, auth.data?.accessToken.token ?? ''));
+    const connectivity = ConnectivityService.instance;
+    await vi.waitFor(() => expect(connectivity.isConnected).toBe(true), { timeout: 5000 });
+
+    const online = RepositoryProvider.getRepo();
+    expect(online).toBeInstanceOf(RemoteRepository);
+    const billboard = left(await online.listBillboard());
+    const entrys = left(await online.getEntrys());
+    expect(billboard.data.length).toBeGreaterThan(0);
+    expect(entrys.length).toBeGreaterThan(0);
+    expect(store.typedBox(BoxNames.billboard, BillboardResponse).get('list-null')).toEqual(billboard);
+    expect(store.listBox(BoxNames.entrysList, Entrys).get('ana.perez_list')).toEqual(entrys);
+
+    await app.close();
+    monitor.change(['wifi']);
+    await vi.waitFor(() => expect(connectivity.isConnected).toBe(false), { timeout: 15_000 });
+    await store.closeAll();
+
+    openStore();
+    const offline = RepositoryProvider.getRepo();
+    expect(offline).toBeInstanceOf(LocalRepository);
+    // The ticket kinds of an item are not part of its stored record.
+    expect(stored(left(await offline.listBillboard()))).toEqual(stored(billboard));
+    expect(left(await offline.getEntrys())).toEqual(entrys);
+    const never = await offline.getTicketById(987654);
+    expect(never.value).toBe(tr('error_load_data'));
+    expect(never.value).not.toBe('error_load_data');
+  }, 30_000);
+});
