@@ -1,0 +1,61 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { decryptFromBase64 } from '../../core/utils/app_utils/aes_encryption.ts';
+import { dotenv } from '../../platform/config/dot_env.ts';
+import { MemoryFileSystem } from '../../platform/fs/memory_file_system.ts';
+import { MemoryPreferencesStore } from '../../platform/storage/preferences_store.ts';
+import { MemoryProtectedStore } from '../../platform/storage/protected_store.ts';
+import { BoxStore } from '../box/box_store.ts';
+import { AuthModel } from '../models/app_model/auth_model.ts';
+import { SocialType } from '../models/app_model/social_type.ts';
+import { storedAdapters } from '../models/stored_adapters.ts';
+import { ENCIPHERED_LOGIN_KEY, clearSignIn, restoreSignIn, storeSignIn, type SignInStores } from './sign_in_store.ts';
+
+let stores: SignInStores & { secure: MemoryProtectedStore; preferences: MemoryPreferencesStore };
+
+beforeEach(async () => {
+  dotenv.loadFromString('SECRET=test-key-sixteen');
+  const store = new BoxStore({ fs: new MemoryFileSystem() });
+  for (const adapter of storedAdapters) store.registerAdapter(adapter);
+  stores = { settings: await store.openBox('settings'), secure: new MemoryProtectedStore(), preferences: new MemoryPreferencesStore() };
+});
+
+afterAll(() => dotenv.clean());
+
+const settings = () => Object.fromEntries(stores.settings.keys().map((key) => [key, stores.settings.get(key)]));
+
+describe('stored sign-in', () => {
+  it('keeps a password sign-in with the token only in the protected store', async () => {
+    await storeSignIn(new AuthModel('ana@example.cu', 'tok-ana'), stores);
+    expect(settings()).toEqual({ phoneOrEmail: 'ana@example.cu', ana_imgUrl: '', ana_socialType: SocialType.none, ana_isSocial: false });
+    expect(stores.secure.values.get('token')).toBe('tok-ana');
+    expect(decryptFromBase64(stores.preferences.values.get(ENCIPHERED_LOGIN_KEY) ?? '')).toBe('ana@example.cu');
+    const restored = await restoreSignIn(stores);
+    expect(restored).toMatchObject({ email: 'ana@example.cu', token: 'tok-ana', avatar: '', isSocial: false, socialType: SocialType.none, userName: 'ana' });
+  });
+
+  it('keeps the picture of a Google sign-in, and leaves it for an Apple one', async () => {
+    await storeSignIn(new AuthModel('ana@example.cu', 't1', { avatar: 'https://p/ana.jpg', isSocial: true, socialType: SocialType.google }), stores);
+    expect(stores.settings.get('ana_imgUrl')).toBe('https://p/ana.jpg');
+    await storeSignIn(new AuthModel('ana@example.cu', 't2', { avatar: 'https://p/other.jpg', isSocial: true, socialType: SocialType.apple }), stores);
+    expect(await restoreSignIn(stores)).toMatchObject({ avatar: 'https://p/ana.jpg', isSocial: true, socialType: SocialType.apple, token: 't2' });
+    await storeSignIn(new AuthModel('ana@example.cu', 't3'), stores);
+    expect(stores.settings.get('ana_imgUrl')).toBe('');
+  });
+
+  it('restores nothing without a token or a login', async () => {
+    expect(await restoreSignIn(stores)).toBeNull();
+    await stores.settings.put('phoneOrEmail', 'ana@example.cu');
+    expect(await restoreSignIn(stores)).toBeNull();
+  });
+
+  it('forgets only the sign-in keys at sign-out', async () => {
+    await stores.settings.put('name', 'Ana');
+    await stores.secure.set('rememberPass', 'kept');
+    await storeSignIn(new AuthModel('ana@example.cu', 'tok'), stores);
+    await clearSignIn('ana', stores);
+    expect(settings()).toEqual({ name: 'Ana' });
+    expect([...stores.secure.values.keys()]).toEqual(['rememberPass']);
+    expect(stores.preferences.values.size).toBe(0);
+    expect(await restoreSignIn(stores)).toBeNull();
+  });
+});
