@@ -2,6 +2,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../platform/reactive/controller.ts';
 import { AppConfig } from '../../core/app_config.ts';
+import { EndPoints, MissingEndpointError } from '../../core/utils/constants.ts';
 import { httpTransport } from '../../platform/http/index.ts';
 import { CapacitorNetworkMonitor } from '../../platform/network/capacitor_network_monitor.ts';
 import type { NetworkKind, NetworkMonitor, ReachabilityProbe } from '../../platform/network/network_monitor.ts';
@@ -12,9 +13,20 @@ export interface ConnectivityDeps {
   readonly probe: ReachabilityProbe;
 }
 
+/** What the probe asks for: the version, a light read that needs no sign-in. */
+function probeAddress(): string {
+  const base = AppConfig.instance.baseURL;
+  try {
+    return base + EndPoints.version;
+  } catch (error) {
+    if (error instanceof MissingEndpointError) return base;
+    throw error;
+  }
+}
+
 /** The device's network monitor and a probe of the configured server. */
 function platformConnectivity(): ConnectivityDeps {
-  return { monitor: new CapacitorNetworkMonitor(), probe: serverProbe(httpTransport, () => AppConfig.instance.baseURL) };
+  return { monitor: new CapacitorNetworkMonitor(), probe: serverProbe(httpTransport, probeAddress) };
 }
 
 export class ConnectivityService extends Controller {
