@@ -68,7 +68,7 @@ beforeAll(async () => {
   setHttpTransport(transport);
   ApiConnect.replaceInstance(new ApiConnect({ baseUrl: base, transport, log: null }));
   ConnectivityService.reset();
-  ConnectivityService.configure(() => ({ monitor, probe: serverProbe(() => transport, () => AppConfig.instance.baseURL) }));
+  ConnectivityService.configure(() => ({ monitor, probe: serverProbe(() => transport, () => AppConfig.instance.baseURL + dotenv.get('VERSION')) }));
   home = await mkdtemp(join(tmpdir(), 'corvisca-offline-'));
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
