@@ -1,7 +1,6 @@
 import { createServer } from 'node:net';
 import { preview, type PreviewServer } from 'vite';
-import type { FastifyInstance } from 'fastify';
-import { buildSandbox } from '../sandbox/server';
+import { listenSandbox } from '../sandbox/server';
 
 /** A free TCP port on the loopback interface. */
 export function freePort(): Promise<number> {
@@ -27,10 +26,7 @@ export interface RunningServers {
 
 /** Starts the sandbox server and `vite preview` of the build, each on a free loopback port. */
 export async function startServers(): Promise<RunningServers> {
-  const sandbox: FastifyInstance = await buildSandbox();
-  const sandboxPort = await freePort();
-  await sandbox.listen({ port: sandboxPort, host: '127.0.0.1' });
-  const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
+  const { app: sandbox, baseUrl: sandboxUrl } = await listenSandbox();
   process.env.SANDBOX_URL = sandboxUrl;
 
   const appPort = await freePort();

@@ -67,3 +67,15 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   app.addHook('onClose', async () => push.close());
   return app;
 }
+
+/** A sandbox listening on a free loopback port, for tests and the end-to-end harness. */
+export async function listenSandbox(options: SandboxOptions = {}): Promise<{ app: FastifyInstance; baseUrl: string }> {
+  const app = await buildSandbox(options);
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  if (!address || typeof address !== 'object') {
+    await app.close();
+    throw new Error('The sandbox did not listen.');
+  }
+  return { app, baseUrl: `http://127.0.0.1:${address.port}` };
+}

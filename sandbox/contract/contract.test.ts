@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { CONFIG_ONLY_KEYS, loadConfig, sandboxConfig } from '../env';
 import { MSG } from '../errors';
 import { TEST_ACCOUNTS, TEST_PASSWORD } from '../seed/accounts';
-import { OPERATIONS, buildSandbox } from '../server';
+import { OPERATIONS, listenSandbox } from '../server';
 import { Appointment, AppointmentDetails } from '../../src/data/models/response/appointment_response';
 import { ArtistResponse } from '../../src/data/models/response/artist_response';
 import { Auth } from '../../src/data/models/response/auth';
@@ -131,11 +131,7 @@ async function rejected(key: string, request: Request, reason?: string): Promise
 }
 
 beforeAll(async () => {
-  app = await buildSandbox();
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  if (!address || typeof address !== 'object') throw new Error('The sandbox did not listen.');
-  base = `http://127.0.0.1:${address.port}`;
+  ({ app, baseUrl: base } = await listenSandbox());
   for (const [who, email] of [['ana', TEST_ACCOUNTS.ana], ['luis', TEST_ACCOUNTS.luis]] as const) {
     const auth = await read('AUTH_TOKEN', R.Auth, { body: { phoneOrEmail: email, password: TEST_PASSWORD }, as: 'none' });
     tokens[who] = ((auth.data as Record<string, unknown>).accessToken as Record<string, string>).token ?? '';

@@ -1,18 +1,12 @@
 // Every operation against the sandbox server over real loopback HTTP, through the shared client and
 // the browser transport, under the paths of the shipped configuration asset.
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildSandbox } from '../../../sandbox/server';
+import { listenSandbox } from '../../../sandbox/server';
 import { TEST_ACCOUNTS, TEST_PASSWORD } from '../../../sandbox/seed/accounts';
-import { AppConfig } from '../../core/app_config';
-import { dotenv } from '../../platform/config/dot_env';
 import { setHttpTransport } from '../../platform/http';
-import { BrowserTransport } from '../../platform/http/browser_transport';
 import { ApiConnect } from '../api/api_connect';
-import { setDeveloperLog } from '../api/api_errors';
-import { loadSpanishTexts } from '../api/test_support';
+import { connectToServer } from '../api/test_support';
 import { AppoimentListRequest } from '../models/request/appoiment_list_request.ts';
 import { AppointmentRequest } from '../models/request/appointment_request.ts';
 import { BillboardRequest } from '../models/request/billboard_request.ts';
@@ -74,19 +68,8 @@ function as(who: keyof typeof tokens): void {
 }
 
 beforeAll(async () => {
-  app = await buildSandbox();
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  if (!address || typeof address !== 'object') throw new Error('The sandbox did not listen.');
-  base = `http://127.0.0.1:${address.port}`;
-  const asset = readFileSync(resolve(import.meta.dirname, '../../../public/assets/.env'), 'utf8');
-  dotenv.loadFromString(asset.replaceAll('http://127.0.0.1:8787', base));
-  AppConfig.instance.init(dotenv.get('BASE_URL_PRO'), new Map());
-  loadSpanishTexts();
-  setDeveloperLog(() => {});
-  const transport = new BrowserTransport();
-  setHttpTransport(transport);
-  ApiConnect.replaceInstance(new ApiConnect({ baseUrl: base, transport, log: (line) => log.push(line) }));
+  ({ app, baseUrl: base } = await listenSandbox());
+  connectToServer(base, (line) => log.push(line));
   setTokenSource(() => signedIn);
   tokens.ana = await signIn(TEST_ACCOUNTS.ana);
   tokens.luis = await signIn(TEST_ACCOUNTS.luis);

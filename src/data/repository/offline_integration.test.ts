@@ -1,25 +1,23 @@
 // The offline path end to end: reads answered by the sandbox server over loopback HTTP land in
 // the cache boxes on the Node file system; once the server is gone, the connectivity probe says
 // so and the same reads, from a box store reopened from the files, answer the stored copies.
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { buildSandbox } from '../../../sandbox/server';
+import { listenSandbox } from '../../../sandbox/server';
 import { TEST_ACCOUNTS, TEST_PASSWORD } from '../../../sandbox/seed/accounts';
 import { AppConfig } from '../../core/app_config.ts';
 import { dotenv } from '../../platform/config/dot_env.ts';
 import { NodeFileSystem } from '../../platform/fs/node_file_system.ts';
 import { setHttpTransport } from '../../platform/http/index.ts';
-import { BrowserTransport } from '../../platform/http/browser_transport.ts';
 import { FakeNetworkMonitor } from '../../platform/network/network_monitor.ts';
 import { serverProbe } from '../../platform/network/server_probe.ts';
 import { locator } from '../../platform/reactive/locator.ts';
 import { tr } from '../../platform/reactive/translations.ts';
 import { ApiConnect } from '../api/api_connect.ts';
-import { setDeveloperLog } from '../api/api_errors.ts';
-import { loadSpanishTexts } from '../api/test_support.ts';
+import { connectToServer } from '../api/test_support.ts';
 import { BoxNames, initBoxStore } from '../box/app_boxes.ts';
 import type { BoxStore } from '../box/box_store.ts';
 import { AuthModel } from '../models/app_model/auth_model.ts';
@@ -54,19 +52,8 @@ function left<L>(result: Either<L, string>): L {
 }
 
 beforeAll(async () => {
-  app = await buildSandbox();
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  if (!address || typeof address !== 'object') throw new Error('The sandbox did not listen.');
-  base = `http://127.0.0.1:${address.port}`;
-  const asset = await readFile(resolve(import.meta.dirname, '../../../public/assets/.env'), 'utf8');
-  dotenv.loadFromString(asset.replaceAll('http://127.0.0.1:8787', base));
-  AppConfig.instance.init(dotenv.get('BASE_URL_PRO'), new Map());
-  loadSpanishTexts();
-  setDeveloperLog(() => {});
-  const transport = new BrowserTransport();
-  setHttpTransport(transport);
-  ApiConnect.replaceInstance(new ApiConnect({ baseUrl: base, transport, log: null }));
+  ({ app, baseUrl: base } = await listenSandbox());
+  const transport = connectToServer(base, null);
   ConnectivityService.reset();
   ConnectivityService.configure(() => ({ monitor, probe: serverProbe(() => transport, () => AppConfig.instance.baseURL + dotenv.get('VERSION')) }));
   home = await mkdtemp(join(tmpdir(), 'corvisca-offline-'));
