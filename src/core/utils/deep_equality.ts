@@ -4,6 +4,10 @@
 // returns one) and its own `toString()`. Arrays compare element by element, maps (Map or plain
 // objects) entry by entry whatever the order; anything else compares by identity.
 
+import { boolHash, finish, mix, numberHash, stringHash } from './hash';
+
+export { stringHash } from './hash';
+
 interface WithEquals {
   equals(other: unknown): boolean;
 }
@@ -45,34 +49,11 @@ export function deepEquals(a: unknown, b: unknown): boolean {
   });
 }
 
-const MASK = 0x1fffffff;
-
-/** Mixes one hash into a running hash (Jenkins one-at-a-time step). */
-export function combineHash(hash: number, value: number): number {
-  let h = (hash + value) & MASK;
-  h = (h + ((h & 0x7ffff) << 10)) & MASK;
-  return h ^ (h >> 6);
-}
-
-/** Finishes a running hash. */
-export function finishHash(hash: number): number {
-  let h = (hash + ((hash & 0x3ffffff) << 3)) & MASK;
-  h ^= h >> 11;
-  return (h + ((h & 0x3fff) << 15)) & MASK;
-}
-
-/** The hash of a text, stable across runs. */
-export function stringHash(text: string): number {
-  let h = 0;
-  for (let i = 0; i < text.length; i++) h = combineHash(h, text.charCodeAt(i));
-  return finishHash(h);
-}
-
 /** Hashes a sequence of values in order. */
 export function hashAll(values: readonly unknown[]): number {
   let h = 0;
-  for (const value of values) h = combineHash(h, deepHash(value));
-  return finishHash(h);
+  for (const value of values) h = mix(h, deepHash(value));
+  return finish(h);
 }
 
 const identityHashes = new WeakMap<object, number>();
@@ -101,9 +82,9 @@ export function deepHash(value: unknown): number {
     case 'string':
       return stringHash(value);
     case 'number':
-      return stringHash(Object.is(value, -0) ? '0' : String(value));
+      return numberHash(value);
     case 'boolean':
-      return value ? 1231 : 1237;
+      return boolHash(value);
     case 'bigint':
       return stringHash(value.toString());
     case 'object': {
@@ -114,8 +95,8 @@ export function deepHash(value: unknown): number {
       if (!entries) return identityHash(value);
       // Maps compare without order, so their hash must not depend on it.
       let sum = 0;
-      for (const [k, v] of entries) sum = (sum + hashAll([k, v])) & MASK;
-      return finishHash(combineHash(entries.length, sum));
+      for (const [k, v] of entries) sum = (sum + hashAll([k, v])) | 0;
+      return finish(mix(entries.length, sum));
     }
     default:
       return identityHash(value as object);

@@ -3,7 +3,7 @@
 import type { ValueKind } from '../../box/codec.ts';
 import { DateTime, DateTimeFormatError } from '../../../platform/time/date_time.ts';
 import { doubleText, intText } from './float_text.ts';
-import { boolHash, mix, numberHash, stringHash } from './hash.ts';
+import { boolHash, mix, numberHash, stringHash } from '../../../core/utils/hash.ts';
 import { describeJson, ModelReadError } from './read_error.ts';
 
 export type Json = null | boolean | number | string | Json[] | JsonObject;

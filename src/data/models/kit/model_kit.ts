@@ -57,7 +57,7 @@ import {
   type Kind,
   type TextOptions,
 } from './kinds.ts';
-import { finish, mix, numberHash, stringHash } from './hash.ts';
+import { finish, mix, numberHash, stringHash } from '../../../core/utils/hash.ts';
 import { describeJson, ModelReadError } from './read_error.ts';
 
 export { ModelReadError } from './read_error.ts';

@@ -1,4 +1,4 @@
-// Hash mixing for the value models (in memory only; never stored or sent).
+// Hash mixing for the app's values (in memory only; never stored or sent).
 
 const floatView = new Float64Array(1);
 const wordView = new Int32Array(floatView.buffer);
