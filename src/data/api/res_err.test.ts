@@ -34,9 +34,11 @@ describe('ResErr.getBody', () => {
     ['404', 404, '{}', 'UnknownError', 'unknown_error', ''],
     ['503', 503, '<html>', 'UnknownError', 'unknown_error', ''],
     ['200, "valid" false', 200, '{"valid":false,"message":"x"}', 'ServerResError', 'server_res_error', 'x'],
-    ['201, truncated JSON', 201, '{"a":', 'UnknownError', 'unknown_error', expect.any(String) as unknown as string],
-    ['200, empty body', 200, '', 'UnknownError', 'unknown_error', expect.any(String) as unknown as string],
-    ['200, HTML page', 200, '<!doctype html>', 'UnknownError', 'unknown_error', expect.any(String) as unknown as string],
+    ['201, truncated JSON', 201, '{"a":', 'UnknownError', 'unknown_error', 'The answer is not valid JSON.'],
+    ['200, empty body', 200, '', 'UnknownError', 'unknown_error', 'The answer is not valid JSON.'],
+    ['200, HTML page', 200, '<!doctype html>', 'UnknownError', 'unknown_error', 'The answer is not valid JSON.'],
+    // The parser's own message would quote the answer, token and all.
+    ['200, broken sign-in answer', 200, '{"token": eyJhbGciOiJIUzI1', 'UnknownError', 'unknown_error', 'The answer is not valid JSON.'],
   ])('%s raises its kind with the translated title', (_name, status, body, kind, titleKey, message) => {
     devLog.mockClear();
     const error = raised(() => ResErr.getBody(response(status, body)));

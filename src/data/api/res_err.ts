@@ -7,8 +7,9 @@ import { NoConnectionError, ServerResError, TimeoutError, UnauthorizedError, Unk
 export function decodeJson(text: string): unknown {
   try {
     return JSON.parse(text) as unknown;
-  } catch (error) {
-    throw new UnknownError(error instanceof Error ? error.message : String(error));
+  } catch {
+    // The parser's message quotes the answer, which may hold a token: keep it out of the log.
+    throw new UnknownError('The answer is not valid JSON.');
   }
 }
 
