@@ -1,10 +1,12 @@
 // A panel of buttons that the end-to-end tests use to drive the shell (push a page, open a
-// dialog, show a banner, switch dark mode). Loaded only when the page address asks for it.
+// dialog, show a banner, switch dark mode) and a scripted check of the browser file system.
+// Loaded only when the page address asks for it.
 import { createRoot } from 'react-dom/client';
 import { Common } from '../core/common_widgets/common';
 import { DarkModeService } from '../data/services/dark_mode_service';
 import { nav } from '../platform/nav/navigator';
 import { locator } from '../platform/reactive/locator';
+import { runOpfsCheck } from './opfs_check';
 
 const actions: [string, () => void][] = [
   ['push page', () => void nav.toNamed('/home')],
@@ -26,6 +28,7 @@ function HarnessPanel() {
 }
 
 export function mountHarnessPanel(): void {
+  (window as { runOpfsCheck?: typeof runOpfsCheck }).runOpfsCheck = runOpfsCheck;
   const element = document.createElement('div');
   element.id = 'e2e-harness';
   document.body.append(element);

@@ -1,0 +1,71 @@
+// A scripted run of the browser file system and the box store over it, for the end-to-end tests:
+// `window.runOpfsCheck()` answers what each step saw.
+import { BoxStore } from '../data/box/box_store';
+import type { FileSystem } from '../platform/fs/file_system';
+import { OpfsFileSystem } from '../platform/fs/opfs_file_system';
+
+const PUTS = 200;
+
+const failure = (work: Promise<unknown>) => work.then(
+  () => 'no error',
+  (error: unknown) => String(error),
+);
+
+async function fileSteps(fs: FileSystem) {
+  const read = async (path: string) => [...(await fs.readAll(path))];
+  await fs.makeDirectory('raw/sub');
+  await fs.append('raw/a.bin', Uint8Array.of(1, 2));
+  await fs.append('raw/a.bin', Uint8Array.of(3));
+  const appended = await read('raw/a.bin');
+  await fs.truncate('raw/a.bin', 1);
+  const truncated = await read('raw/a.bin');
+  await fs.writeWhole('raw/b.bin', Uint8Array.of(7, 8, 9));
+  await fs.rename('raw/b.bin', 'raw/a.bin');
+  const renamed = await read('raw/a.bin');
+  const listed = await fs.list('raw');
+  const stats = [await fs.stat('raw/a.bin'), await fs.stat('raw/sub'), await fs.stat('raw/none')];
+  const exists = [await fs.exists('raw/a.bin'), await fs.exists('raw/b.bin')];
+  const errors = [
+    await failure(fs.readAll('raw/none')),
+    await failure(fs.delete('raw')),
+    await failure(fs.truncate('raw/none', 0)),
+    await failure(fs.readAll('../outside')),
+  ];
+  await fs.delete('raw/a.bin');
+  await fs.delete('raw/sub');
+  return { appended, truncated, renamed, listed, stats, exists, errors, listedAfterDelete: await fs.list('raw') };
+}
+
+async function boxSteps(fs: FileSystem) {
+  const logs: string[] = [];
+  const store = new BoxStore({ fs, home: 'boxes', log: (line) => logs.push(line) });
+  let box = await store.openBox('big');
+  await box.put('pad', 'x'.repeat(2_000_000));
+  const started = performance.now();
+  for (let i = 0; i < PUTS; i++) await box.put(`key-${i}`, `value-${i}`);
+  const putMs = performance.now() - started;
+  // Enough replaced frames to compact the box: the log is rewritten and renamed over the data.
+  for (let i = 0; i < 100; i++) await box.put('counter', `count-${i}`);
+  const deadAfterCompaction = box.deadFrames;
+  await box.close();
+  // A torn write at the end is cut off on the next open.
+  await fs.append('boxes/big.box', Uint8Array.of(0xff, 0xff, 0xff));
+
+  box = await store.openBox('big');
+  const readBack = {
+    length: box.length,
+    pad: String(box.get('pad')).length,
+    keysIntact: Array.from({ length: PUTS }, (_, i) => box.get(`key-${i}`) === `value-${i}`).every(Boolean),
+    counter: box.get('counter'),
+  };
+  await box.close();
+  await store.deleteBoxFromDisk('big');
+  return { putMs, deadAfterCompaction, readBack, logs, filesAfterDelete: await fs.list('boxes') };
+}
+
+export async function runOpfsCheck() {
+  const fs = await OpfsFileSystem.open(`e2e-check-${Date.now()}`);
+  return { backend: fs.backend, files: await fileSteps(fs), boxes: await boxSteps(fs) };
+}
+
+export type OpfsCheckResult = Awaited<ReturnType<typeof runOpfsCheck>>;
