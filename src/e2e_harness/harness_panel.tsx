@@ -6,7 +6,7 @@ import { Common } from '../core/common_widgets/common';
 import { DarkModeService } from '../data/services/dark_mode_service';
 import { nav } from '../platform/nav/navigator';
 import { locator } from '../platform/reactive/locator';
-import { runOpfsCheck } from './opfs_check';
+import { runOpfsCheck, swapSharedValue } from './opfs_check';
 
 const actions: [string, () => void][] = [
   ['push page', () => void nav.toNamed('/home')],
@@ -28,7 +28,7 @@ function HarnessPanel() {
 }
 
 export function mountHarnessPanel(): void {
-  (window as { runOpfsCheck?: typeof runOpfsCheck }).runOpfsCheck = runOpfsCheck;
+  Object.assign(window, { runOpfsCheck, swapSharedValue });
   const element = document.createElement('div');
   element.id = 'e2e-harness';
   document.body.append(element);

@@ -1,5 +1,5 @@
 // A scripted run of the browser file system and the box store over it, for the end-to-end tests:
-// `window.runOpfsCheck()` answers what each step saw.
+// `window.runOpfsCheck(backend)` answers what each step saw.
 import { BoxStore } from '../data/box/box_store';
 import type { FileSystem } from '../platform/fs/file_system';
 import { OpfsFileSystem } from '../platform/fs/opfs_file_system';
@@ -63,9 +63,19 @@ async function boxSteps(fs: FileSystem) {
   return { putMs, deadAfterCompaction, readBack, logs, filesAfterDelete: await fs.list('boxes') };
 }
 
-export async function runOpfsCheck() {
-  const fs = await OpfsFileSystem.open(`e2e-check-${Date.now()}`);
+export async function runOpfsCheck(backend: OpfsFileSystem['backend']) {
+  const fs = await OpfsFileSystem.open(`e2e-check-${backend}-${Date.now()}`, { worker: backend === 'worker' });
   return { backend: fs.backend, files: await fileSteps(fs), boxes: await boxSteps(fs) };
+}
+
+/** Puts `value` under `key` of the box "shared" in `directory` and answers what was there. */
+export async function swapSharedValue(directory: string, key: string, value: string): Promise<unknown> {
+  const store = new BoxStore({ fs: await OpfsFileSystem.open(directory), log: () => undefined });
+  const box = await store.openBox('shared');
+  const before = box.get(key);
+  await box.put(key, value);
+  await box.close();
+  return before;
 }
 
 export type OpfsCheckResult = Awaited<ReturnType<typeof runOpfsCheck>>;

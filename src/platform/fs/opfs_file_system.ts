@@ -34,9 +34,12 @@ export class OpfsFileSystem implements FileSystem {
     );
   }
 
-  /** The file system under the directory `name` of the origin's private root. */
-  static async open(name: string): Promise<OpfsFileSystem> {
-    const worker = await startFileWorker(name);
+  /**
+   * The file system under the directory `name` of the origin's private root; `worker: false`
+   * keeps to writable streams.
+   */
+  static async open(name: string, { worker: useWorker = true } = {}): Promise<OpfsFileSystem> {
+    const worker = useWorker ? await startFileWorker(name) : null;
     if (worker) return new OpfsFileSystem(worker, 'worker');
     return new OpfsFileSystem(new StreamFiles(new OpfsTree(await openOpfsDirectory(name))), 'streams');
   }

@@ -143,11 +143,22 @@ let idle: ReturnType<typeof setTimeout> | undefined;
 scope.onmessage = (event) => {
   clearTimeout(idle);
   waiting++;
-  queue = queue.then(async () => {
-    await answer(event.data);
-    if (--waiting === 0) idle = setTimeout(() => (queue = queue.then(() => files?.closeAll())), IDLE_CLOSE_MS);
+  enqueue(async () => {
+    try {
+      await answer(event.data);
+    } finally {
+      if (--waiting === 0) idle = setTimeout(() => enqueue(() => files?.closeAll()), IDLE_CLOSE_MS);
+    }
   });
 };
+
+// A step that fails must not stall the ones after it (answer reports its own failures).
+function enqueue(step: () => unknown): void {
+  queue = queue.then(step).then(
+    () => undefined,
+    () => undefined,
+  );
+}
 
 async function answer({ id, op, args }: WorkerRequest): Promise<void> {
   try {
