@@ -1,6 +1,7 @@
 // Helpers of the tests of the data layer; imported by tests only.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { withBaseUrl } from '../../../tools/config_asset_plugin';
 import { AppConfig } from '../../core/app_config';
 import { dotenv } from '../../platform/config/dot_env';
 import { setHttpTransport } from '../../platform/http';
@@ -19,11 +20,11 @@ export function loadSpanishTexts(): void {
 
 /**
  * Points the app's configuration, translations and shared client at a running server at `base`
- * (the shipped asset with its sandbox address replaced), over the fetch transport.
+ * (the shipped asset pointed at it, as the development server serves it), over the fetch transport.
  */
 export function connectToServer(base: string, log: ((line: string) => void) | null): BrowserTransport {
   const asset = readFileSync(resolve(import.meta.dirname, '../../../public/assets/.env'), 'utf8');
-  dotenv.loadFromString(asset.replaceAll('http://127.0.0.1:8787', base));
+  dotenv.loadFromString(withBaseUrl(asset, base));
   AppConfig.instance.init(dotenv.get('BASE_URL_PRO'), new Map());
   loadSpanishTexts();
   setDeveloperLog(() => {});
