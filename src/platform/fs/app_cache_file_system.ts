@@ -3,11 +3,21 @@ import { CapacitorFileSystem } from './capacitor_file_system.ts';
 import type { FileSystem } from './file_system.ts';
 import { OpfsFileSystem } from './opfs_file_system.ts';
 
+let cacheFileSystem: Promise<FileSystem> | undefined;
+
 /**
  * The application cache directory as a file system rooted at it: the device's cache directory,
  * in a browser the Origin Private File System when it has one, else the plugin's web storage.
+ * One instance serves the whole app (the box store and the image cache share it).
  */
-export async function openAppCacheFileSystem(): Promise<FileSystem> {
-  if (!Capacitor.isNativePlatform() && OpfsFileSystem.isAvailable()) return OpfsFileSystem.open('cache');
-  return new CapacitorFileSystem();
+export function openAppCacheFileSystem(): Promise<FileSystem> {
+  cacheFileSystem ??= (async () => {
+    if (!Capacitor.isNativePlatform() && OpfsFileSystem.isAvailable()) return OpfsFileSystem.open('cache');
+    return new CapacitorFileSystem();
+  })();
+  // A failed opening is not kept, so a later call can try again.
+  cacheFileSystem.catch(() => {
+    cacheFileSystem = undefined;
+  });
+  return cacheFileSystem;
 }
