@@ -1,11 +1,12 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { configAssetPlugin } from './tools/config_asset_plugin.ts';
+import { configAssetPlugin } from './tools/config_asset_plugin';
 
 const root = import.meta.dirname;
 
 export default defineConfig({
   plugins: [react(), configAssetPlugin(root)],
+  resolve: { alias: { '@/': `${root}/src/` } },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: { outDir: 'dist', assetsDir: 'bundle', sourcemap: true, chunkSizeWarningLimit: 4096 },

@@ -2,11 +2,11 @@
 import { mkdtemp, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { BoxStore } from '../src/data/box/box_store.ts';
-import type { BoxReader, BoxWriter, TypeAdapter } from '../src/data/box/codec.ts';
-import { readFields } from '../src/data/box/test_fixtures.ts';
-import { NodeFileSystem } from '../src/platform/fs/node_file_system.ts';
-import { DateTime } from '../src/platform/time/date_time.ts';
+import { BoxStore } from '@/data/box/box_store';
+import type { BoxReader, BoxWriter, TypeAdapter } from '@/data/box/codec';
+import { readFields } from '@/data/box/test_fixtures';
+import { NodeFileSystem } from '@/platform/fs/node_file_system';
+import { DateTime } from '@/platform/time/date_time';
 
 class Show {
   constructor(

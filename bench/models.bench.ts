@@ -1,9 +1,9 @@
 // Value models: a 1,000-item billboard answer (about 1 MB of JSON) read into models, and the
 // same page through its storage record.
-import { BinaryReader } from '../src/data/box/binary_reader.ts';
-import { BinaryWriter } from '../src/data/box/binary_writer.ts';
-import { BillboardResponse } from '../src/data/models/response/billboard_response.ts';
-import { billboardPageJson, catalogueRegistry } from '../src/data/models/response/catalogue_fixtures.ts';
+import { BinaryReader } from '@/data/box/binary_reader';
+import { BinaryWriter } from '@/data/box/binary_writer';
+import { BillboardResponse } from '@/data/models/response/billboard_response';
+import { billboardPageJson, catalogueRegistry } from '@/data/models/response/catalogue_fixtures';
 
 const ITEMS = 1000;
 const RUNS = 25;

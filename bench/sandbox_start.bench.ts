@@ -1,8 +1,8 @@
 // Sandbox server: start (build, seed, routes) and reset to the seed, which e2e global setup and
 // test hooks run; the billboard and the purchases list, the two largest answers.
-import { buildSandbox } from '../sandbox/server.ts';
-import { TEST_ACCOUNTS } from '../sandbox/seed/accounts.ts';
-import { callOperation, signIn } from '../sandbox/test_client.ts';
+import { buildSandbox } from '../sandbox/server';
+import { TEST_ACCOUNTS } from '../sandbox/seed/accounts';
+import { callOperation, signIn } from '../sandbox/test_client';
 
 function median(values: number[]): number {
   return [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import type { OpfsCheckResult } from '../src/e2e_harness/opfs_check';
+import type { OpfsCheckResult } from '@/e2e_harness/opfs_check';
 
 type Backend = OpfsCheckResult['backend'];
 

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { parseEnv } from '../src/platform/config/dot_env';
+import { parseEnv } from '@/platform/config/dot_env';
 
 /** The configuration asset that the app ships; the sandbox takes its paths and secrets from it. */
 export const CONFIG_ASSET_PATH = resolve(import.meta.dirname, '../public/assets/.env');

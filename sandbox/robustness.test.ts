@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { ErrorResponse } from '../src/data/models/response/error_response';
+import { ErrorResponse } from '@/data/models/response/error_response';
 import { MSG } from './errors';
 import { TEST_ACCOUNTS } from './seed/accounts';
 import { OPERATIONS, buildSandbox } from './server';

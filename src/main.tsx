@@ -1,10 +1,10 @@
-import { CustomerApp } from './core/app/app';
-import { MainRunner } from './core/runner/main_runner';
-import { appStartupPlatform } from './core/runner/web_startup_platform';
+import { CustomerApp } from '@/core/app/app';
+import { MainRunner } from '@/core/runner/main_runner';
+import { appStartupPlatform } from '@/core/runner/web_startup_platform';
 
 MainRunner.run(() => <CustomerApp />, appStartupPlatform());
 
 // The end-to-end tests drive the shell through a small panel of buttons.
 if (new URLSearchParams(window.location.search).has('e2e-harness')) {
-  void import('./e2e_harness/harness_panel').then((harness) => harness.mountHarnessPanel());
+  void import('@/e2e_harness/harness_panel').then((harness) => harness.mountHarnessPanel());
 }

@@ -1,4 +1,4 @@
-import type { TranslationTable } from '../platform/reactive/translations';
+import type { TranslationTable } from '@/platform/reactive/translations';
 
 export type { TranslationTable };
 

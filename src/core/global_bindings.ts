@@ -1,6 +1,6 @@
-import { ConnectivityService } from '../data/services/connectivity_service';
-import type { Binding } from '../platform/nav/route_table';
-import { locator } from '../platform/reactive/locator';
+import { ConnectivityService } from '@/data/services/connectivity_service';
+import type { Binding } from '@/platform/nav/route_table';
+import { locator } from '@/platform/reactive/locator';
 
 /**
  * The registration that the navigator runs once before the first route: the app-wide services

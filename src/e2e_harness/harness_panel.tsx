@@ -2,10 +2,10 @@
 // dialog, show a banner, switch dark mode) and a scripted check of the browser file system.
 // Loaded only when the page address asks for it.
 import { createRoot } from 'react-dom/client';
-import { Common } from '../core/common_widgets/common';
-import { DarkModeService } from '../data/services/dark_mode_service';
-import { nav } from '../platform/nav/navigator';
-import { locator } from '../platform/reactive/locator';
+import { Common } from '@/core/common_widgets/common';
+import { DarkModeService } from '@/data/services/dark_mode_service';
+import { nav } from '@/platform/nav/navigator';
+import { locator } from '@/platform/reactive/locator';
 import { runOpfsCheck, swapSharedValue } from './opfs_check';
 
 const actions: [string, () => void][] = [

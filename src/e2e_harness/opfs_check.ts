@@ -1,8 +1,8 @@
 // A scripted run of the browser file system and the box store over it, for the end-to-end tests:
 // `window.runOpfsCheck(backend)` answers what each step saw.
-import { BoxStore } from '../data/box/box_store';
-import type { FileSystem } from '../platform/fs/file_system';
-import { OpfsFileSystem } from '../platform/fs/opfs_file_system';
+import { BoxStore } from '@/data/box/box_store';
+import type { FileSystem } from '@/platform/fs/file_system';
+import { OpfsFileSystem } from '@/platform/fs/opfs_file_system';
 
 const PUTS = 200;
 

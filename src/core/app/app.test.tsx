@@ -1,14 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BoxNames, initBoxStore } from '../../data/box/app_boxes';
-import { DarkModeService } from '../../data/services/dark_mode_service';
-import { LocalizationService } from '../../data/services/language_service';
-import { MemoryFileSystem } from '../../platform/fs/memory_file_system';
-import { nav } from '../../platform/nav/navigator';
-import { locator } from '../../platform/reactive/locator';
-import { AppConfig } from '../app_config';
-import { AppPages } from '../app_pages/app_pages';
-import { RegisterRoutes } from '../../modules/auth/routes/register_routes';
+import { BoxNames, initBoxStore } from '@/data/box/app_boxes';
+import { DarkModeService } from '@/data/services/dark_mode_service';
+import { LocalizationService } from '@/data/services/language_service';
+import { MemoryFileSystem } from '@/platform/fs/memory_file_system';
+import { nav } from '@/platform/nav/navigator';
+import { locator } from '@/platform/reactive/locator';
+import { AppConfig } from '@/core/app_config';
+import { AppPages } from '@/core/app_pages/app_pages';
+import { RegisterRoutes } from '@/modules/auth/routes/register_routes';
 import { CustomerApp } from './app';
 
 let fs: MemoryFileSystem;

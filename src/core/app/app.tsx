@@ -1,21 +1,21 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useSyncExternalStore, type CSSProperties, type MouseEvent } from 'react';
-import { Common, AppBanner } from '../common_widgets/common';
-import { readSetting, SettingsKeys } from '../../data/box/settings_keys';
-import { LocalizationService } from '../../data/services/language_service';
-import { settingsBox } from '../../data/services/settings_box';
-import { nav, type ThemeMode } from '../../platform/nav/navigator';
-import { NavigatorView } from '../../platform/nav/navigator_view';
-import { listenToSystemBack } from '../../platform/nav/system_back';
-import { lockPortrait } from '../../platform/orientation/orientation';
-import { locator } from '../../platform/reactive/locator';
-import { translations } from '../../platform/reactive/translations';
-import { AppConfig } from '../app_config';
-import { AppPages } from '../app_pages/app_pages';
-import { GlobalBindings } from '../global_bindings';
-import { AppThemes } from '../theme/app_themes';
-import { EndPoints } from '../utils/constants';
-import '../theme/app.css';
+import { Common, AppBanner } from '@/core/common_widgets/common';
+import { readSetting, SettingsKeys } from '@/data/box/settings_keys';
+import { LocalizationService } from '@/data/services/language_service';
+import { settingsBox } from '@/data/services/settings_box';
+import { nav, type ThemeMode } from '@/platform/nav/navigator';
+import { NavigatorView } from '@/platform/nav/navigator_view';
+import { listenToSystemBack } from '@/platform/nav/system_back';
+import { lockPortrait } from '@/platform/orientation/orientation';
+import { locator } from '@/platform/reactive/locator';
+import { translations } from '@/platform/reactive/translations';
+import { AppConfig } from '@/core/app_config';
+import { AppPages } from '@/core/app_pages/app_pages';
+import { GlobalBindings } from '@/core/global_bindings';
+import { AppThemes } from '@/core/theme/app_themes';
+import { EndPoints } from '@/core/utils/constants';
+import '@/core/theme/app.css';
 
 export const INITIAL_ROUTE = '/splash';
 

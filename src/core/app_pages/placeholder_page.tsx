@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { useRoute } from '../../platform/nav/route_context';
+import { useRoute } from '@/platform/nav/route_context';
 
 /** A plain page that stands for a screen not built yet: it shows its name and route. */
 export function placeholderPage(name: string): ComponentType {

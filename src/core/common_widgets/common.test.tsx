@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BANNER_SLIDE_MS } from '../../platform/nav/banner_queue';
-import { nav } from '../../platform/nav/navigator';
-import { NavigatorView } from '../../platform/nav/navigator_view';
-import { translations } from '../../platform/reactive/translations';
+import { BANNER_SLIDE_MS } from '@/platform/nav/banner_queue';
+import { nav } from '@/platform/nav/navigator';
+import { NavigatorView } from '@/platform/nav/navigator_view';
+import { translations } from '@/platform/reactive/translations';
 import { AppBanner, Common } from './common';
 
 const Page = () => <input aria-label="search" />;

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, type ReactNode } from 'react';
-import type { Banner } from '../../platform/nav/banner_queue';
-import { nav, type ModalHandle, type ModalOptions } from '../../platform/nav/navigator';
-import { tr } from '../../platform/reactive/translations';
-import { dismissKeyboard } from '../../platform/ui/keyboard';
-import { AppTextStyles } from '../theme/app_text_styles';
-import { argb } from '../theme/scale';
+import type { Banner } from '@/platform/nav/banner_queue';
+import { nav, type ModalHandle, type ModalOptions } from '@/platform/nav/navigator';
+import { tr } from '@/platform/reactive/translations';
+import { dismissKeyboard } from '@/platform/ui/keyboard';
+import { AppTextStyles } from '@/core/theme/app_text_styles';
+import { argb } from '@/core/theme/scale';
 import { AppIcon } from './app_icon';
 import styles from './common.module.css';
 

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DarkModeService } from '../../data/services/dark_mode_service';
-import { memorySettings } from '../../data/services/settings_fixture';
-import { settingsBox } from '../../data/services/settings_box';
-import { MemoryAssetLoader } from '../../platform/assets/memory_asset_loader';
-import { dotenv } from '../../platform/config/dot_env';
-import { locator } from '../../platform/reactive/locator';
-import { AppConfig } from '../app_config';
-import { EndPoints } from '../utils/constants';
+import { DarkModeService } from '@/data/services/dark_mode_service';
+import { memorySettings } from '@/data/services/settings_fixture';
+import { settingsBox } from '@/data/services/settings_box';
+import { MemoryAssetLoader } from '@/platform/assets/memory_asset_loader';
+import { dotenv } from '@/platform/config/dot_env';
+import { locator } from '@/platform/reactive/locator';
+import { AppConfig } from '@/core/app_config';
+import { EndPoints } from '@/core/utils/constants';
 import { CERTIFICATE_ASSET, MainRunner, type StartupPlatform } from './main_runner';
 
 const PEM = '-----BEGIN CERTIFICATE-----\nMIIB\n-----END CERTIFICATE-----\n';

@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
-import { BoxNames } from '../../data/box/app_boxes';
-import type { BoxStore } from '../../data/box/box_store';
-import { storedAdapters } from '../../data/models/stored_adapters';
-import { DarkModeService } from '../../data/services/dark_mode_service';
-import { LocalizationService } from '../../data/services/language_service';
-import type { AssetLoader } from '../../platform/assets';
-import { dotenv } from '../../platform/config/dot_env';
-import type { CrashReporting } from '../../platform/crash/crash_reporting';
-import type { BackgroundMessageHandler, PushStartup } from '../../platform/push/push_startup';
-import { locator } from '../../platform/reactive/locator';
-import { AppConfig, Flavor } from '../app_config';
-import { Loadlanguages } from '../utils/lang/load_languages';
+import { BoxNames } from '@/data/box/app_boxes';
+import type { BoxStore } from '@/data/box/box_store';
+import { storedAdapters } from '@/data/models/stored_adapters';
+import { DarkModeService } from '@/data/services/dark_mode_service';
+import { LocalizationService } from '@/data/services/language_service';
+import type { AssetLoader } from '@/platform/assets';
+import { dotenv } from '@/platform/config/dot_env';
+import type { CrashReporting } from '@/platform/crash/crash_reporting';
+import type { BackgroundMessageHandler, PushStartup } from '@/platform/push/push_startup';
+import { locator } from '@/platform/reactive/locator';
+import { AppConfig, Flavor } from '@/core/app_config';
+import { Loadlanguages } from '@/core/utils/lang/load_languages';
 
 /** Everything start-up needs of the platform; tests pass fakes. */
 export interface StartupPlatform {

@@ -1,13 +1,13 @@
-import { initBoxStore } from '../../data/box/app_boxes';
-import { assetLoader } from '../../platform/assets';
-import { crashReporting } from '../../platform/crash/crash_reporting';
-import { applicationCacheDirectory } from '../../platform/paths/app_directories';
-import { pushStartup } from '../../platform/push/push_startup';
-import { dateFormatting } from '../../platform/time/date_format';
-import { certificateTrust } from '../../platform/tls/trusted_certificates';
-import { mountApp, setUiErrorHook, showStartupFailure } from '../../platform/ui/mount';
-import { catchUncaughtErrors } from '../../platform/zone/guarded_zone';
-import { openAppCacheFileSystem } from '../../platform/fs/app_cache_file_system';
+import { initBoxStore } from '@/data/box/app_boxes';
+import { assetLoader } from '@/platform/assets';
+import { crashReporting } from '@/platform/crash/crash_reporting';
+import { applicationCacheDirectory } from '@/platform/paths/app_directories';
+import { pushStartup } from '@/platform/push/push_startup';
+import { dateFormatting } from '@/platform/time/date_format';
+import { certificateTrust } from '@/platform/tls/trusted_certificates';
+import { mountApp, setUiErrorHook, showStartupFailure } from '@/platform/ui/mount';
+import { catchUncaughtErrors } from '@/platform/zone/guarded_zone';
+import { openAppCacheFileSystem } from '@/platform/fs/app_cache_file_system';
 import type { StartupPlatform } from './main_runner';
 
 /** The platform of the running app: the device's plugins, or their web side in a browser. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DotEnv, NotInitializedError } from '../../platform/config/dot_env';
-import { AppConfig } from '../app_config';
+import { DotEnv, NotInitializedError } from '@/platform/config/dot_env';
+import { AppConfig } from '@/core/app_config';
 import { createEndPoints, MissingEndpointError, type EndPointField } from './constants';
 
 // The endpoint table as the server operations name it: configuration key, then field.

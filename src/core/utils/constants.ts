@@ -1,5 +1,5 @@
-import { dotenv, type DotEnv } from '../../platform/config/dot_env';
-import { AppConfig } from '../app_config';
+import { dotenv, type DotEnv } from '@/platform/config/dot_env';
+import { AppConfig } from '@/core/app_config';
 
 /** The configuration key of each endpoint field. */
 const ENDPOINT_KEYS = {

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AuthModel } from '../../data/models/app_model/auth_model.ts';
-import { AuthService } from '../../data/services/auth_service.ts';
-import { BoxNames, initBoxStore } from '../../data/box/app_boxes.ts';
-import type { Box } from '../../data/box/box_store.ts';
-import { MemoryFileSystem } from '../../platform/fs/memory_file_system.ts';
-import { NotRegisteredError, locator } from '../../platform/reactive/locator.ts';
-import { DateTime } from '../../platform/time/date_time.ts';
-import type { JsonObject } from '../../data/models/kit/model_kit.ts';
-import { BillboardData } from '../../data/models/response/billboard_response.ts';
-import { billboardItemJson, showJson } from '../../data/models/response/catalogue_fixtures.ts';
-import { ShowData } from '../../data/models/response/show_response.ts';
+import { AuthModel } from '@/data/models/app_model/auth_model';
+import { AuthService } from '@/data/services/auth_service';
+import { BoxNames, initBoxStore } from '@/data/box/app_boxes';
+import type { Box } from '@/data/box/box_store';
+import { MemoryFileSystem } from '@/platform/fs/memory_file_system';
+import { NotRegisteredError, locator } from '@/platform/reactive/locator';
+import { DateTime } from '@/platform/time/date_time';
+import type { JsonObject } from '@/data/models/kit/model_kit';
+import { BillboardData } from '@/data/models/response/billboard_response';
+import { billboardItemJson, showJson } from '@/data/models/response/catalogue_fixtures';
+import { ShowData } from '@/data/models/response/show_response';
 import {
   authorImgString,
   convertDateToTime,
@@ -21,7 +21,7 @@ import {
   validateName,
   saveIntoInternalDataBase,
   validatePassword,
-} from './utils.ts';
+} from './utils';
 
 // Without a loaded translation table a key reads as itself.
 const LETTERS_ONLY = 'Solo puede contener letras y espacios';

@@ -1,11 +1,11 @@
 // Form validators and display helpers shared by several screens.
-import { tr } from '../../platform/reactive/translations.ts';
-import type { DateTime } from '../../platform/time/date_time.ts';
-import type { BillboardData } from '../../data/models/response/billboard_response.ts';
-import type { ShowData } from '../../data/models/response/show_response.ts';
-import { AuthService } from '../../data/services/auth_service.ts';
-import { settingsBox } from '../../data/services/settings_box.ts';
-import { SettingsKeys, writeSetting } from '../../data/box/settings_keys.ts';
+import { tr } from '@/platform/reactive/translations';
+import type { DateTime } from '@/platform/time/date_time';
+import type { BillboardData } from '@/data/models/response/billboard_response';
+import type { ShowData } from '@/data/models/response/show_response';
+import { AuthService } from '@/data/services/auth_service';
+import { settingsBox } from '@/data/services/settings_box';
+import { SettingsKeys, writeSetting } from '@/data/box/settings_keys';
 
 const NAME_PATTERN = /^[a-zA-Z\sáéíóúÁÉÍÓÚñÑ]+$/;
 const ONLY_LETTERS = 'Solo puede contener letras y espacios';

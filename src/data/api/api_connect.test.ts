@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeTransport } from '../../platform/http/fake_transport';
-import type { HttpAnswer } from '../../platform/http';
+import { FakeTransport } from '@/platform/http/fake_transport';
+import type { HttpAnswer } from '@/platform/http';
 import { ApiConnect } from './api_connect';
 
 function client(baseUrl = 'http://127.0.0.1:8787', transport = new FakeTransport()) {

@@ -1,9 +1,9 @@
-import { EndPoints } from '../../core/utils/constants';
-import { connectionFailure, failureText } from '../../platform/http/transport';
-import { httpTransport, type HttpAnswer, type HttpHeaders, type HttpLimits, type HttpMethod, type HttpTransport } from '../../platform/http';
+import { EndPoints } from '@/core/utils/constants';
+import { connectionFailure, failureText } from '@/platform/http/transport';
+import { httpTransport, type HttpAnswer, type HttpHeaders, type HttpLimits, type HttpMethod, type HttpTransport } from '@/platform/http';
 import { requestLogLines, responseLogLines, type LogWriter } from './http_log';
 import { jsonText, type JsonMap } from './json_body';
-import { encodeQuery, type RequestMap } from '../models/request/request_map.ts';
+import { encodeQuery, type RequestMap } from '@/data/models/request/request_map';
 
 /** The query of a GET: a request map, or texts and lists of texts by key, in order. */
 export type QueryMap = RequestMap | Readonly<Record<string, string | readonly string[]>>;

@@ -1,4 +1,4 @@
-import { tr } from '../../platform/reactive/translations';
+import { tr } from '@/platform/reactive/translations';
 
 export type ApiErrorKind = 'NoConnectionError' | 'UnauthorizedError' | 'ServerResError' | 'TimeoutError' | 'UnknownError';
 

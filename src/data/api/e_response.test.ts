@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { tr } from '../../platform/reactive/translations';
+import { tr } from '@/platform/reactive/translations';
 import type { ApiResponse } from './api_connect';
 import { EResponse } from './e_response';
 import { loadSpanishTexts } from './test_support';

@@ -1,7 +1,7 @@
-import type { EitherTypeNames } from '../states/either';
-import { Either } from '../states/either';
-import { tr } from '../../platform/reactive/translations';
-import { ErrorResponse } from '../models/response/error_response.ts';
+import type { EitherTypeNames } from '@/data/states/either';
+import { Either } from '@/data/states/either';
+import { tr } from '@/platform/reactive/translations';
+import { ErrorResponse } from '@/data/models/response/error_response';
 import type { ApiResponse } from './api_connect';
 import { getErrorsToList } from './list_string';
 

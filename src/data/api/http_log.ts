@@ -1,5 +1,5 @@
-import { textForm } from '../../core/utils/deep_equality';
-import type { HttpHeaders } from '../../platform/http';
+import { textForm } from '@/core/utils/deep_equality';
+import type { HttpHeaders } from '@/platform/http';
 import { isJsonObject, mapEntries, type JsonMap } from './json_body';
 
 /** Writes one log line. */

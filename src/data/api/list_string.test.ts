@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { tr, translations } from '../../platform/reactive/translations';
+import { tr, translations } from '@/platform/reactive/translations';
 import { getErrorsToList, listString, listToString } from './list_string';
 import { loadSpanishTexts } from './test_support';
 

@@ -1,4 +1,4 @@
-import { tr, trKey } from '../../platform/reactive/translations';
+import { tr, trKey } from '@/platform/reactive/translations';
 
 /** Known server messages and the translation keys shown for them, in this order. */
 const KNOWN_MESSAGES: readonly (readonly [message: string, key: string])[] = [

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { tr } from '../../platform/reactive/translations';
+import { tr } from '@/platform/reactive/translations';
 import type { ApiResponse } from './api_connect';
 import { ApiErrors, setDeveloperLog, type ApiErrorKind } from './api_errors';
 import { ResErr } from './res_err';

@@ -1,4 +1,4 @@
-import { textForm } from '../../core/utils/deep_equality';
+import { textForm } from '@/core/utils/deep_equality';
 import type { ApiResponse } from './api_connect';
 import { isJsonObject } from './json_body';
 import { NoConnectionError, ServerResError, TimeoutError, UnauthorizedError, UnknownError } from './api_errors';

@@ -2,11 +2,11 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { withBaseUrl } from '../../../tools/config_asset_plugin';
-import { AppConfig } from '../../core/app_config';
-import { dotenv } from '../../platform/config/dot_env';
-import { setHttpTransport } from '../../platform/http';
-import { BrowserTransport } from '../../platform/http/browser_transport';
-import { translations } from '../../platform/reactive/translations';
+import { AppConfig } from '@/core/app_config';
+import { dotenv } from '@/platform/config/dot_env';
+import { setHttpTransport } from '@/platform/http';
+import { BrowserTransport } from '@/platform/http/browser_transport';
+import { translations } from '@/platform/reactive/translations';
 import { ApiConnect } from './api_connect';
 import { setDeveloperLog } from './api_errors';
 

@@ -1,6 +1,6 @@
 // The app's boxes and its one box store, kept in the application cache directory.
-import type { FileSystem } from '../../platform/fs/file_system.ts';
-import { BoxStore } from './box_store.ts';
+import type { FileSystem } from '@/platform/fs/file_system';
+import { BoxStore } from './box_store';
 
 export const BoxNames = {
   settings: 'settings',

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../platform/time/date_time.ts';
-import { BinaryReader } from './binary_reader.ts';
-import { BinaryWriter } from './binary_writer.ts';
-import { withKind, type ValueKind } from './codec.ts';
-import { fromHex, Place, placeAdapter, readFields } from './test_fixtures.ts';
-import { TypeRegistry } from './type_registry.ts';
+import { DateTime } from '@/platform/time/date_time';
+import { BinaryReader } from './binary_reader';
+import { BinaryWriter } from './binary_writer';
+import { withKind, type ValueKind } from './codec';
+import { fromHex, Place, placeAdapter, readFields } from './test_fixtures';
+import { TypeRegistry } from './type_registry';
 
 const types = new TypeRegistry();
 types.register(placeAdapter);

@@ -1,7 +1,7 @@
-import { DateTime } from '../../platform/time/date_time.ts';
-import type { BoxReader } from './codec.ts';
-import type { BoxKey } from './binary_writer.ts';
-import type { TypeRegistry } from './type_registry.ts';
+import { DateTime } from '@/platform/time/date_time';
+import type { BoxReader } from './codec';
+import type { BoxKey } from './binary_writer';
+import type { TypeRegistry } from './type_registry';
 
 const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 

@@ -1,7 +1,7 @@
-import { DateTime } from '../../platform/time/date_time.ts';
-import { KindedValue, type BoxWriter, type ValueKind } from './codec.ts';
-import { crc32 } from './crc32.ts';
-import type { TypeRegistry } from './type_registry.ts';
+import { DateTime } from '@/platform/time/date_time';
+import { KindedValue, type BoxWriter, type ValueKind } from './codec';
+import { crc32 } from './crc32';
+import type { TypeRegistry } from './type_registry';
 
 /** A key of a box: a text of at most 255 UTF-8 bytes, or a whole number from 0 to 2^32 - 1. */
 export type BoxKey = string | number;

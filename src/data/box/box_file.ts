@@ -1,9 +1,9 @@
 // One open box: its index in memory and its data file, a log of frames.
-import type { FileLock, FileSystem } from '../../platform/fs/file_system.ts';
-import { BinaryWriter, type BoxKey } from './binary_writer.ts';
-import type { ValueKind } from './codec.ts';
-import { readFrames } from './frames.ts';
-import type { TypeRegistry } from './type_registry.ts';
+import type { FileLock, FileSystem } from '@/platform/fs/file_system';
+import { BinaryWriter, type BoxKey } from './binary_writer';
+import type { ValueKind } from './codec';
+import { readFrames } from './frames';
+import type { TypeRegistry } from './type_registry';
 
 export interface BoxPaths {
   readonly data: string;

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryFileSystem } from '../../platform/fs/memory_file_system.ts';
-import { BinaryWriter } from './binary_writer.ts';
-import { BoxStore, type BoxEvent } from './box_store.ts';
-import { Place, placeAdapter, VenuePlace } from './test_fixtures.ts';
-import { TypeRegistry } from './type_registry.ts';
+import { MemoryFileSystem } from '@/platform/fs/memory_file_system';
+import { BinaryWriter } from './binary_writer';
+import { BoxStore, type BoxEvent } from './box_store';
+import { Place, placeAdapter, VenuePlace } from './test_fixtures';
+import { TypeRegistry } from './type_registry';
 
 const DATA = 'cache/settings.box';
 const COMPACTION = 'cache/settings.box.compact';

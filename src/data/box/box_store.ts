@@ -1,13 +1,13 @@
 // The box store: named boxes of key-value pairs, one data file each in the home directory,
 // opened once and then read from memory.
-import { joinPath, type FileSystem } from '../../platform/fs/file_system.ts';
-import type { BoxKey } from './binary_writer.ts';
-import { BoxFile, type BoxEvent, type BoxListener, type BoxPaths } from './box_file.ts';
-import type { TypeAdapter, ValueKind } from './codec.ts';
-import { TypeRegistry } from './type_registry.ts';
+import { joinPath, type FileSystem } from '@/platform/fs/file_system';
+import type { BoxKey } from './binary_writer';
+import { BoxFile, type BoxEvent, type BoxListener, type BoxPaths } from './box_file';
+import type { TypeAdapter, ValueKind } from './codec';
+import { TypeRegistry } from './type_registry';
 
-export type { BoxKey } from './binary_writer.ts';
-export type { BoxEvent, BoxListener } from './box_file.ts';
+export type { BoxKey } from './binary_writer';
+export type { BoxEvent, BoxListener } from './box_file';
 
 export const DATA_FILE_EXTENSION = '.box';
 export const COMPACTION_FILE_EXTENSION = '.box.compact';

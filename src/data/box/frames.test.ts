@@ -1,12 +1,12 @@
 import { crc32 as zlibCrc32 } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../platform/time/date_time.ts';
-import { BinaryWriter } from './binary_writer.ts';
-import { withKind, type ValueKind } from './codec.ts';
-import { crc32 } from './crc32.ts';
-import { readFrames } from './frames.ts';
-import { fromHex, hex, Place, placeAdapter } from './test_fixtures.ts';
-import { TypeRegistry } from './type_registry.ts';
+import { DateTime } from '@/platform/time/date_time';
+import { BinaryWriter } from './binary_writer';
+import { withKind, type ValueKind } from './codec';
+import { crc32 } from './crc32';
+import { readFrames } from './frames';
+import { fromHex, hex, Place, placeAdapter } from './test_fixtures';
+import { TypeRegistry } from './type_registry';
 
 function registry(): TypeRegistry {
   const types = new TypeRegistry();

@@ -1,7 +1,7 @@
-import { BinaryReader } from './binary_reader.ts';
-import type { BoxKey } from './binary_writer.ts';
-import { crc32 } from './crc32.ts';
-import type { TypeRegistry } from './type_registry.ts';
+import { BinaryReader } from './binary_reader';
+import type { BoxKey } from './binary_writer';
+import { crc32 } from './crc32';
+import type { TypeRegistry } from './type_registry';
 
 /** One good frame: `deleted` for a deletion frame, whose value is undefined. */
 export type FrameVisitor = (key: BoxKey, value: unknown, deleted: boolean, offset: number, length: number) => void;

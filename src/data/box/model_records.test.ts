@@ -1,6 +1,6 @@
 // The model kit's adapters through the real engine: records survive a reopen byte for byte.
 import { describe, expect, it } from 'vitest';
-import { MemoryFileSystem } from '../../platform/fs/memory_file_system.ts';
+import { MemoryFileSystem } from '@/platform/fs/memory_file_system';
 import {
   ArtistAdapter,
   ImagesAdapter,
@@ -8,9 +8,9 @@ import {
   PlacesAdapter,
   ServicesResponseDataPlace,
   ServicesResponseDataPlaceAdapter,
-} from '../models/response/shared_values.ts';
-import { BoxStore } from './box_store.ts';
-import { hex } from './test_fixtures.ts';
+} from '@/data/models/response/shared_values';
+import { BoxStore } from './box_store';
+import { hex } from './test_fixtures';
 
 function store(fs: MemoryFileSystem): BoxStore {
   const boxes = new BoxStore({ fs, log: () => undefined });

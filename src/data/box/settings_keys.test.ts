@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryFileSystem } from '../../platform/fs/memory_file_system.ts';
-import { DateTime } from '../../platform/time/date_time.ts';
-import { BoxNames, CACHE_BOX_NAMES, deleteCacheBoxesFromDisk, initBoxStore } from './app_boxes.ts';
-import { isReturnedKey, readSetting, SettingsKeys, settingsUser, UserSettingsKeys, writeSetting } from './settings_keys.ts';
-import { Place, placeAdapter } from './test_fixtures.ts';
+import { MemoryFileSystem } from '@/platform/fs/memory_file_system';
+import { DateTime } from '@/platform/time/date_time';
+import { BoxNames, CACHE_BOX_NAMES, deleteCacheBoxesFromDisk, initBoxStore } from './app_boxes';
+import { isReturnedKey, readSetting, SettingsKeys, settingsUser, UserSettingsKeys, writeSetting } from './settings_keys';
+import { Place, placeAdapter } from './test_fixtures';
 
 async function settings(fs = new MemoryFileSystem()) {
   const store = initBoxStore(fs, 'cache');

@@ -1,8 +1,8 @@
 // The keys of the "settings" box with the kind each is written as and the default a reader gets
 // when the key is missing (none: the key reads as absent).
-import { DateTime } from '../../platform/time/date_time.ts';
-import type { Box } from './box_store.ts';
-import type { ValueKind } from './codec.ts';
+import { DateTime } from '@/platform/time/date_time';
+import type { Box } from './box_store';
+import type { ValueKind } from './codec';
 
 export interface SettingKey<T> {
   readonly name: string;

@@ -1,5 +1,5 @@
 // Small record classes and adapters for the box store's tests and benchmark.
-import type { BoxReader, BoxWriter, TypeAdapter } from './codec.ts';
+import type { BoxReader, BoxWriter, TypeAdapter } from './codec';
 
 export class Place {
   constructor(

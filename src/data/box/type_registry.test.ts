@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Place, placeAdapter, VenuePlace } from './test_fixtures.ts';
-import { TypeRegistry } from './type_registry.ts';
+import { Place, placeAdapter, VenuePlace } from './test_fixtures';
+import { TypeRegistry } from './type_registry';
 
 describe('the adapter registry', () => {
   it.each([-1, 224, 1.5, Number.NaN])('refuses the type id %s, naming it', (typeId) => {

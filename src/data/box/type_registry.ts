@@ -1,4 +1,4 @@
-import type { TypeAdapter } from './codec.ts';
+import type { TypeAdapter } from './codec';
 
 /** The highest type id an adapter may take; its record's type byte is id + 32, at most 255. */
 export const MAX_TYPE_ID = 223;

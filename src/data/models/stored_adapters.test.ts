@@ -1,23 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { BoxStore } from '../box/box_store';
-import { MemoryFileSystem } from '../../platform/fs/memory_file_system';
-import { MainRunner } from '../../core/runner/main_runner';
+import { BoxStore } from '@/data/box/box_store';
+import { MemoryFileSystem } from '@/platform/fs/memory_file_system';
+import { MainRunner } from '@/core/runner/main_runner';
 import { storedAdapters } from './stored_adapters';
-import { SocialType } from './app_model/social_type';
-import * as appointment from './response/appointment_response';
-import * as billboard from './response/billboard_response';
-import * as entrys from './response/entrys_response';
-import * as historical from './response/historical';
-import * as notification from './response/notification_model';
-import * as passport from './response/passport';
-import * as payment from './response/payment';
-import * as publicity from './response/publicity_response';
-import * as servicesDetails from './response/services_details';
-import * as services from './response/services_response';
-import * as shared from './response/shared_values';
-import * as ticket from './response/ticket';
-import * as ticketPassport from './response/ticket_passport';
-import * as user from './response/user';
+import { SocialType } from '@/data/models/app_model/social_type';
+import * as appointment from '@/data/models/response/appointment_response';
+import * as billboard from '@/data/models/response/billboard_response';
+import * as entrys from '@/data/models/response/entrys_response';
+import * as historical from '@/data/models/response/historical';
+import * as notification from '@/data/models/response/notification_model';
+import * as passport from '@/data/models/response/passport';
+import * as payment from '@/data/models/response/payment';
+import * as publicity from '@/data/models/response/publicity_response';
+import * as servicesDetails from '@/data/models/response/services_details';
+import * as services from '@/data/models/response/services_response';
+import * as shared from '@/data/models/response/shared_values';
+import * as ticket from '@/data/models/response/ticket';
+import * as ticketPassport from '@/data/models/response/ticket_passport';
+import * as user from '@/data/models/response/user';
 
 // The registration order and the type id of every stored class, as start-up must register them.
 const expected: [unknown, number][] = [

@@ -1,19 +1,19 @@
-import type { TypeAdapter } from '../box/codec';
-import { SocialTypeAdapter } from './app_model/social_type';
-import { AppointmentAdapter, AppointmentDataAdapter, AppointmentDetailsAdapter, AppointmentQrAdapter, AppoitReservationsAdapter, ReservedForAdapter } from './response/appointment_response';
-import { BillboardDataAdapter, BillboardResponseAdapter } from './response/billboard_response';
-import { EntrysAdapter, SenderAdapter } from './response/entrys_response';
-import { HistoricalDataPTAdapter, HistoricalDataSnackAdapter, HistoricalExtrasAdapter, HistoricalPassportTicketAdapter, HistoricalSnackAdapter } from './response/historical';
-import { NotificationModelAdapter } from './response/notification_model';
-import { PassportDetailsAdapter, PassportListQrAdapter, TicketHistoryAdapter } from './response/passport';
-import { PaymentAdapter } from './response/payment';
-import { DataPublicityAdapter, PublicityResponseAdapter } from './response/publicity_response';
-import { ServicesDetailsAdapter } from './response/services_details';
-import { ParentAdapter, ServicesResponseAdapter, ServicesResponseDataAdapter, ServicesResponseDataAppointmentsAdapter } from './response/services_response';
-import { ArtistAdapter, ImageDataAdapter, ImagesAdapter, OrganizerAdapter, PlacesAdapter, ServicesResponseDataPlaceAdapter } from './response/shared_values';
-import { SeatsAdapter, ShowDetailsAdapter, TicketDetailsAdapter, TicketDetailsQrAdapter } from './response/ticket';
-import { LocationAdapter, PassportListAdapter, ReservedByAdapter, TicketListAdapter, TicketPassportAdapter } from './response/ticket_passport';
-import { SnackOrdersAdapter, SnackOrdersProductAdapter, SnackQrAdapter, UserAppointmentAdapter, UserSnacksAdapter, UserSnacksPlaceAdapter, UserSnacksShowAdapter } from './response/user';
+import type { TypeAdapter } from '@/data/box/codec';
+import { SocialTypeAdapter } from '@/data/models/app_model/social_type';
+import { AppointmentAdapter, AppointmentDataAdapter, AppointmentDetailsAdapter, AppointmentQrAdapter, AppoitReservationsAdapter, ReservedForAdapter } from '@/data/models/response/appointment_response';
+import { BillboardDataAdapter, BillboardResponseAdapter } from '@/data/models/response/billboard_response';
+import { EntrysAdapter, SenderAdapter } from '@/data/models/response/entrys_response';
+import { HistoricalDataPTAdapter, HistoricalDataSnackAdapter, HistoricalExtrasAdapter, HistoricalPassportTicketAdapter, HistoricalSnackAdapter } from '@/data/models/response/historical';
+import { NotificationModelAdapter } from '@/data/models/response/notification_model';
+import { PassportDetailsAdapter, PassportListQrAdapter, TicketHistoryAdapter } from '@/data/models/response/passport';
+import { PaymentAdapter } from '@/data/models/response/payment';
+import { DataPublicityAdapter, PublicityResponseAdapter } from '@/data/models/response/publicity_response';
+import { ServicesDetailsAdapter } from '@/data/models/response/services_details';
+import { ParentAdapter, ServicesResponseAdapter, ServicesResponseDataAdapter, ServicesResponseDataAppointmentsAdapter } from '@/data/models/response/services_response';
+import { ArtistAdapter, ImageDataAdapter, ImagesAdapter, OrganizerAdapter, PlacesAdapter, ServicesResponseDataPlaceAdapter } from '@/data/models/response/shared_values';
+import { SeatsAdapter, ShowDetailsAdapter, TicketDetailsAdapter, TicketDetailsQrAdapter } from '@/data/models/response/ticket';
+import { LocationAdapter, PassportListAdapter, ReservedByAdapter, TicketListAdapter, TicketPassportAdapter } from '@/data/models/response/ticket_passport';
+import { SnackOrdersAdapter, SnackOrdersProductAdapter, SnackQrAdapter, UserAppointmentAdapter, UserSnacksAdapter, UserSnacksPlaceAdapter, UserSnacksShowAdapter } from '@/data/models/response/user';
 
 /**
  * The storage adapters of every persisted model, registered with the box store at start-up in

@@ -1,7 +1,7 @@
-import { AppoimentListRequest } from '../models/request/appoiment_list_request.ts';
-import { AppointmentRequest } from '../models/request/appointment_request.ts';
-import { Appointment, AppointmentDetails } from '../models/response/appointment_response.ts';
-import { appointmentDetailsJson, appointmentJson } from '../models/response/orders_test_fixtures.ts';
+import { AppoimentListRequest } from '@/data/models/request/appoiment_list_request';
+import { AppointmentRequest } from '@/data/models/request/appointment_request';
+import { Appointment, AppointmentDetails } from '@/data/models/response/appointment_response';
+import { appointmentDetailsJson, appointmentJson } from '@/data/models/response/orders_test_fixtures';
 import { AppointmentProvider } from './appointment_provider';
 import { BASE, describeOperations } from './provider_test_kit';
 

@@ -1,10 +1,10 @@
-import { EndPoints } from '../../core/utils/constants';
-import { ApiConnect } from '../api/api_connect';
-import { EResponse } from '../api/e_response';
-import type { AppoimentListRequest } from '../models/request/appoiment_list_request.ts';
-import type { AppointmentRequest } from '../models/request/appointment_request.ts';
-import { dropEmpty } from '../models/request/request_map.ts';
-import { Appointment, AppointmentDetails } from '../models/response/appointment_response.ts';
+import { EndPoints } from '@/core/utils/constants';
+import { ApiConnect } from '@/data/api/api_connect';
+import { EResponse } from '@/data/api/e_response';
+import type { AppoimentListRequest } from '@/data/models/request/appoiment_list_request';
+import type { AppointmentRequest } from '@/data/models/request/appointment_request';
+import { dropEmpty } from '@/data/models/request/request_map';
+import { Appointment, AppointmentDetails } from '@/data/models/response/appointment_response';
 import { bearerHeader } from './bearer';
 import { idPath, objectAnswer, sendFlag, type Result } from './provider_support';
 

@@ -1,4 +1,4 @@
-import { ArtistResponse } from '../models/response/artist_response.ts';
+import { ArtistResponse } from '@/data/models/response/artist_response';
 import { ArtistProvider } from './artist_provider';
 import { BASE, describeOperations } from './provider_test_kit';
 

@@ -1,7 +1,7 @@
-import { EndPoints } from '../../core/utils/constants';
-import { ApiConnect } from '../api/api_connect';
-import { EResponse } from '../api/e_response';
-import { ArtistResponse } from '../models/response/artist_response.ts';
+import { EndPoints } from '@/core/utils/constants';
+import { ApiConnect } from '@/data/api/api_connect';
+import { EResponse } from '@/data/api/e_response';
+import { ArtistResponse } from '@/data/models/response/artist_response';
 import { bearerHeader } from './bearer';
 import { objectAnswer, type Result } from './provider_support';
 

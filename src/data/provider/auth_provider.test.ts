@@ -1,4 +1,4 @@
-import { Auth } from '../models/response/auth.ts';
+import { Auth } from '@/data/models/response/auth';
 import { AuthProvider } from './auth_provider';
 import { BASE, describeOperations } from './provider_test_kit';
 

@@ -1,9 +1,9 @@
-import { EndPoints } from '../../core/utils/constants';
-import type { HttpHeaders } from '../../platform/http';
-import { ApiConnect } from '../api/api_connect';
-import type { JsonMap } from '../api/json_body';
-import { EResponse } from '../api/e_response';
-import { Auth } from '../models/response/auth.ts';
+import { EndPoints } from '@/core/utils/constants';
+import type { HttpHeaders } from '@/platform/http';
+import { ApiConnect } from '@/data/api/api_connect';
+import type { JsonMap } from '@/data/api/json_body';
+import { EResponse } from '@/data/api/e_response';
+import { Auth } from '@/data/models/response/auth';
 import { bearerHeader } from './bearer';
 import { catchAll, objectAnswer, sendFlag, type Result } from './provider_support';
 

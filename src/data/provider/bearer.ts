@@ -1,4 +1,4 @@
-import type { HttpHeaders } from '../../platform/http';
+import type { HttpHeaders } from '@/platform/http';
 
 /** Gives the bearer token of the signed-in user; raises when nobody is signed in. */
 export type TokenSource = () => string;

@@ -1,6 +1,6 @@
-import { BillboardRequest } from '../models/request/billboard_request.ts';
-import { BillboardResponse } from '../models/response/billboard_response.ts';
-import { billboardPageJson } from '../models/response/catalogue_fixtures.ts';
+import { BillboardRequest } from '@/data/models/request/billboard_request';
+import { BillboardResponse } from '@/data/models/response/billboard_response';
+import { billboardPageJson } from '@/data/models/response/catalogue_fixtures';
 import { BillBoardProvider } from './billboard_provider';
 import { BASE, describeOperations } from './provider_test_kit';
 

@@ -1,8 +1,8 @@
-import { EndPoints } from '../../core/utils/constants';
-import { ApiConnect } from '../api/api_connect';
-import { EResponse } from '../api/e_response';
-import type { BillboardRequest } from '../models/request/billboard_request.ts';
-import { BillboardResponse } from '../models/response/billboard_response.ts';
+import { EndPoints } from '@/core/utils/constants';
+import { ApiConnect } from '@/data/api/api_connect';
+import { EResponse } from '@/data/api/e_response';
+import type { BillboardRequest } from '@/data/models/request/billboard_request';
+import { BillboardResponse } from '@/data/models/response/billboard_response';
 import { bearerHeader } from './bearer';
 import { objectAnswer, optionalQuery, type Result } from './provider_support';
 

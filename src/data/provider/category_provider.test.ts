@@ -1,5 +1,5 @@
-import { CategorySnacksRequests } from '../models/request/snack_requests.ts';
-import { Category, CategorySnack } from '../models/response/category.ts';
+import { CategorySnacksRequests } from '@/data/models/request/snack_requests';
+import { Category, CategorySnack } from '@/data/models/response/category';
 import { CategoryProvider } from './category_provider';
 import { BASE, describeOperations } from './provider_test_kit';
 

@@ -1,8 +1,8 @@
-import { EndPoints } from '../../core/utils/constants';
-import { ApiConnect } from '../api/api_connect';
-import { EResponse } from '../api/e_response';
-import type { CategorySnacksRequests } from '../models/request/snack_requests.ts';
-import { Category, CategorySnack } from '../models/response/category.ts';
+import { EndPoints } from '@/core/utils/constants';
+import { ApiConnect } from '@/data/api/api_connect';
+import { EResponse } from '@/data/api/e_response';
+import type { CategorySnacksRequests } from '@/data/models/request/snack_requests';
+import { Category, CategorySnack } from '@/data/models/response/category';
 import { bearerHeader } from './bearer';
 import { listAnswer, type Result } from './provider_support';
 

@@ -1,4 +1,4 @@
-import { ChangeLog } from '../models/response/change_log.ts';
+import { ChangeLog } from '@/data/models/response/change_log';
 import { ChangeLogProvider } from './change_log_provider';
 import { BASE, describeOperations } from './provider_test_kit';
 

@@ -1,6 +1,6 @@
-import { EntryRequest } from '../models/request/user_requests.ts';
-import { Entrys } from '../models/response/entrys_response.ts';
-import { passportRowJson, ticketRowJson } from '../models/response/orders_test_fixtures.ts';
+import { EntryRequest } from '@/data/models/request/user_requests';
+import { Entrys } from '@/data/models/response/entrys_response';
+import { passportRowJson, ticketRowJson } from '@/data/models/response/orders_test_fixtures';
 import { EntrysProvider } from './entrys_provider';
 import { BASE, describeOperations } from './provider_test_kit';
 

@@ -1,8 +1,8 @@
-import { EndPoints } from '../../core/utils/constants';
-import { ApiConnect } from '../api/api_connect';
-import { EResponse } from '../api/e_response';
-import type { EntryRequest } from '../models/request/user_requests.ts';
-import { Entrys } from '../models/response/entrys_response.ts';
+import { EndPoints } from '@/core/utils/constants';
+import { ApiConnect } from '@/data/api/api_connect';
+import { EResponse } from '@/data/api/e_response';
+import type { EntryRequest } from '@/data/models/request/user_requests';
+import { Entrys } from '@/data/models/response/entrys_response';
 import { bearerHeader } from './bearer';
 import { listAnswer, optionalQuery, type Result } from './provider_support';
 

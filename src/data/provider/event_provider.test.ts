@@ -1,5 +1,5 @@
-import { EventsListRequest } from '../models/request/events_list_request.ts';
-import { Events, EventsDetails } from '../models/response/events.ts';
+import { EventsListRequest } from '@/data/models/request/events_list_request';
+import { Events, EventsDetails } from '@/data/models/response/events';
 import { EventProvider } from './event_provider';
 import { BASE, describeOperations } from './provider_test_kit';
 

@@ -1,11 +1,11 @@
-import { EndPoints } from '../../core/utils/constants';
-import { ApiConnect, isSuccess } from '../api/api_connect';
-import { EResponse } from '../api/e_response';
-import type { EventsListRequest } from '../models/request/events_list_request.ts';
-import { dropEmpty } from '../models/request/request_map.ts';
-import { Events, EventsDetails } from '../models/response/events.ts';
-import { ResErr } from '../api/res_err';
-import { Either } from '../states/either';
+import { EndPoints } from '@/core/utils/constants';
+import { ApiConnect, isSuccess } from '@/data/api/api_connect';
+import { EResponse } from '@/data/api/e_response';
+import type { EventsListRequest } from '@/data/models/request/events_list_request';
+import { dropEmpty } from '@/data/models/request/request_map';
+import { Events, EventsDetails } from '@/data/models/response/events';
+import { ResErr } from '@/data/api/res_err';
+import { Either } from '@/data/states/either';
 import { bearerHeader } from './bearer';
 import { objectAnswer, type Result } from './provider_support';
 

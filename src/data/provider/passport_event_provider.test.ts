@@ -1,5 +1,5 @@
-import { PassportEvent } from '../models/response/passport_event.ts';
-import { passportEventJson } from '../models/response/purchase_test_fixtures.ts';
+import { PassportEvent } from '@/data/models/response/passport_event';
+import { passportEventJson } from '@/data/models/response/purchase_test_fixtures';
 import { PassportEventProvider } from './passport_event_provider';
 import { BASE, describeOperations } from './provider_test_kit';
 

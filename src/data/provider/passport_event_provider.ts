@@ -1,7 +1,7 @@
-import { EndPoints } from '../../core/utils/constants';
-import { ApiConnect } from '../api/api_connect';
-import { EResponse } from '../api/e_response';
-import { PassportEvent } from '../models/response/passport_event.ts';
+import { EndPoints } from '@/core/utils/constants';
+import { ApiConnect } from '@/data/api/api_connect';
+import { EResponse } from '@/data/api/e_response';
+import { PassportEvent } from '@/data/models/response/passport_event';
 import { bearerHeader } from './bearer';
 import { listAnswer, type Result } from './provider_support';
 

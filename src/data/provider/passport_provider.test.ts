@@ -1,5 +1,5 @@
-import { PassportDetails } from '../models/response/passport.ts';
-import { passportDetailsJson } from '../models/response/purchase_test_fixtures.ts';
+import { PassportDetails } from '@/data/models/response/passport';
+import { passportDetailsJson } from '@/data/models/response/purchase_test_fixtures';
 import { PassportProvider } from './passport_provider';
 import { BASE, describeOperations } from './provider_test_kit';
 

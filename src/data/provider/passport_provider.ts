@@ -1,7 +1,7 @@
-import { EndPoints } from '../../core/utils/constants';
-import { ApiConnect } from '../api/api_connect';
-import { EResponse } from '../api/e_response';
-import { PassportDetails } from '../models/response/passport.ts';
+import { EndPoints } from '@/core/utils/constants';
+import { ApiConnect } from '@/data/api/api_connect';
+import { EResponse } from '@/data/api/e_response';
+import { PassportDetails } from '@/data/models/response/passport';
 import { bearerHeader } from './bearer';
 import { idPath, objectAnswer, sendFlag, type Result } from './provider_support';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { PassportOrderRequest, PaymentRequest, ShowSnackOrderRequest, TicketOrderRequest } from '../models/request/payment_request.ts';
-import { TransfermovilPay } from '../models/response/payment.ts';
-import { transfermovilPayJson } from '../models/response/purchase_test_fixtures.ts';
+import { PassportOrderRequest, PaymentRequest, ShowSnackOrderRequest, TicketOrderRequest } from '@/data/models/request/payment_request';
+import { TransfermovilPay } from '@/data/models/response/payment';
+import { transfermovilPayJson } from '@/data/models/response/purchase_test_fixtures';
 import { PaymentProvider } from './payment_provider';
 import { BASE, describeOperations, transport, withFakeServer } from './provider_test_kit';
 

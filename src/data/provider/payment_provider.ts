@@ -1,9 +1,9 @@
-import { EndPoints } from '../../core/utils/constants';
-import { ApiConnect } from '../api/api_connect';
-import { EResponse } from '../api/e_response';
-import type { PaymentRequest } from '../models/request/payment_request.ts';
-import { dropEmpty } from '../models/request/request_map.ts';
-import { TransfermovilPay } from '../models/response/payment.ts';
+import { EndPoints } from '@/core/utils/constants';
+import { ApiConnect } from '@/data/api/api_connect';
+import { EResponse } from '@/data/api/e_response';
+import type { PaymentRequest } from '@/data/models/request/payment_request';
+import { dropEmpty } from '@/data/models/request/request_map';
+import { TransfermovilPay } from '@/data/models/response/payment';
 import { bearerHeader } from './bearer';
 import { objectAnswer, sendFlag, type Result } from './provider_support';
 

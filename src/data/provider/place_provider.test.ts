@@ -1,4 +1,4 @@
-import { Place, Province, Towns } from '../models/response/place.ts';
+import { Place, Province, Towns } from '@/data/models/response/place';
 import { PlaceProvider } from './place_provider';
 import { BASE, describeOperations } from './provider_test_kit';
 

@@ -1,7 +1,7 @@
-import { EndPoints } from '../../core/utils/constants';
-import { ApiConnect } from '../api/api_connect';
-import { EResponse } from '../api/e_response';
-import { Place, Province, Towns } from '../models/response/place.ts';
+import { EndPoints } from '@/core/utils/constants';
+import { ApiConnect } from '@/data/api/api_connect';
+import { EResponse } from '@/data/api/e_response';
+import { Place, Province, Towns } from '@/data/models/response/place';
 import { bearerHeader } from './bearer';
 import { listAnswer, objectAnswer, type Result } from './provider_support';
 

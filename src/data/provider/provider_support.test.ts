@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { tr } from '../../platform/reactive/translations';
-import { FakeTransport } from '../../platform/http/fake_transport';
+import { tr } from '@/platform/reactive/translations';
+import { FakeTransport } from '@/platform/http/fake_transport';
 import { AuthProvider } from './auth_provider';
 import { NotSignedInError, setTokenSource } from './bearer';
 import { BillBoardProvider } from './billboard_provider';

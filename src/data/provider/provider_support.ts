@@ -1,12 +1,12 @@
-import { tr } from '../../platform/reactive/translations';
-import { ApiConnect, isSuccess, type ApiResponse, type QueryMap } from '../api/api_connect';
-import { ApiErrors, ServerResError, UnknownError } from '../api/api_errors';
-import { EResponse } from '../api/e_response';
-import { isJsonObject, type JsonMap } from '../api/json_body';
-import { messageText } from '../api/list_string';
-import { decodeJson, invalidMessage, ResErr } from '../api/res_err';
-import { dropEmpty, type RequestMap, type RequestValue } from '../models/request/request_map.ts';
-import type { Either } from '../states/either';
+import { tr } from '@/platform/reactive/translations';
+import { ApiConnect, isSuccess, type ApiResponse, type QueryMap } from '@/data/api/api_connect';
+import { ApiErrors, ServerResError, UnknownError } from '@/data/api/api_errors';
+import { EResponse } from '@/data/api/e_response';
+import { isJsonObject, type JsonMap } from '@/data/api/json_body';
+import { messageText } from '@/data/api/list_string';
+import { decodeJson, invalidMessage, ResErr } from '@/data/api/res_err';
+import { dropEmpty, type RequestMap, type RequestValue } from '@/data/models/request/request_map';
+import type { Either } from '@/data/states/either';
 import { bearerHeader } from './bearer';
 
 /** The result of an operation: the value on the left, the error text on the right. */

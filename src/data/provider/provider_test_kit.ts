@@ -1,15 +1,15 @@
 // The table-driven harness of the provider tests; imported by tests only.
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../../core/app_config';
-import { deepEquals } from '../../core/utils/deep_equality';
-import { dotenv } from '../../platform/config/dot_env';
-import { setHttpTransport, type HttpAnswer, type HttpMethod } from '../../platform/http';
-import { FakeTransport } from '../../platform/http/fake_transport';
-import { tr } from '../../platform/reactive/translations';
-import { ApiConnect } from '../api/api_connect';
-import { ServerResError, setDeveloperLog, UnknownError } from '../api/api_errors';
-import { loadSpanishTexts } from '../api/test_support';
-import type { Either } from '../states/either';
+import { AppConfig } from '@/core/app_config';
+import { deepEquals } from '@/core/utils/deep_equality';
+import { dotenv } from '@/platform/config/dot_env';
+import { setHttpTransport, type HttpAnswer, type HttpMethod } from '@/platform/http';
+import { FakeTransport } from '@/platform/http/fake_transport';
+import { tr } from '@/platform/reactive/translations';
+import { ApiConnect } from '@/data/api/api_connect';
+import { ServerResError, setDeveloperLog, UnknownError } from '@/data/api/api_errors';
+import { loadSpanishTexts } from '@/data/api/test_support';
+import type { Either } from '@/data/states/either';
 import { setTokenSource } from './bearer';
 
 export const BASE = 'http://sandbox.test';

@@ -1,5 +1,5 @@
-import { publicityPageJson } from '../models/response/catalogue_fixtures.ts';
-import { PublicityResponse } from '../models/response/publicity_response.ts';
+import { publicityPageJson } from '@/data/models/response/catalogue_fixtures';
+import { PublicityResponse } from '@/data/models/response/publicity_response';
 import { PublicityProvider } from './publicity_provider';
 import { BASE, describeOperations } from './provider_test_kit';
 

@@ -1,7 +1,7 @@
-import { EndPoints } from '../../core/utils/constants';
-import { ApiConnect } from '../api/api_connect';
-import { EResponse } from '../api/e_response';
-import { PublicityResponse } from '../models/response/publicity_response.ts';
+import { EndPoints } from '@/core/utils/constants';
+import { ApiConnect } from '@/data/api/api_connect';
+import { EResponse } from '@/data/api/e_response';
+import { PublicityResponse } from '@/data/models/response/publicity_response';
 import { bearerHeader } from './bearer';
 import { objectAnswer, type Result } from './provider_support';
 

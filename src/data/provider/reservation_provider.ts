@@ -1,4 +1,4 @@
-import { EndPoints } from '../../core/utils/constants';
+import { EndPoints } from '@/core/utils/constants';
 import { sendFlag, type Result } from './provider_support';
 
 /** Free reservations. */

@@ -1,7 +1,7 @@
-import { ServicesRequest } from '../models/request/services_request.ts';
-import { servicesDetailsJson, servicesGroupJson } from '../models/response/catalogue_fixtures.ts';
-import { ServicesDetails } from '../models/response/services_details.ts';
-import { ServicesResponse } from '../models/response/services_response.ts';
+import { ServicesRequest } from '@/data/models/request/services_request';
+import { servicesDetailsJson, servicesGroupJson } from '@/data/models/response/catalogue_fixtures';
+import { ServicesDetails } from '@/data/models/response/services_details';
+import { ServicesResponse } from '@/data/models/response/services_response';
 import { ServicesProvider } from './services_provider';
 import { BASE, describeOperations } from './provider_test_kit';
 

@@ -1,9 +1,9 @@
-import { EndPoints } from '../../core/utils/constants';
-import { ApiConnect } from '../api/api_connect';
-import { EResponse } from '../api/e_response';
-import type { ServicesRequest } from '../models/request/services_request.ts';
-import { ServicesDetails } from '../models/response/services_details.ts';
-import { ServicesResponse } from '../models/response/services_response.ts';
+import { EndPoints } from '@/core/utils/constants';
+import { ApiConnect } from '@/data/api/api_connect';
+import { EResponse } from '@/data/api/e_response';
+import type { ServicesRequest } from '@/data/models/request/services_request';
+import { ServicesDetails } from '@/data/models/response/services_details';
+import { ServicesResponse } from '@/data/models/response/services_response';
 import { bearerHeader } from './bearer';
 import { catchAll, idPath, listAnswer, objectAnswer, optionalQuery, type Result } from './provider_support';
 

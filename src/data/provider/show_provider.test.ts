@@ -1,6 +1,6 @@
-import { ShowListRequest } from '../models/request/show_list_request.ts';
-import { showJson } from '../models/response/catalogue_fixtures.ts';
-import { ShowResponse } from '../models/response/show_response.ts';
+import { ShowListRequest } from '@/data/models/request/show_list_request';
+import { showJson } from '@/data/models/response/catalogue_fixtures';
+import { ShowResponse } from '@/data/models/response/show_response';
 import { ShowProvider } from './show_provider';
 import { BASE, describeOperations } from './provider_test_kit';
 

@@ -1,9 +1,9 @@
-import { EndPoints } from '../../core/utils/constants';
-import { ApiConnect } from '../api/api_connect';
-import { EResponse } from '../api/e_response';
-import { dropEmpty } from '../models/request/request_map.ts';
-import type { ShowListRequest } from '../models/request/show_list_request.ts';
-import { ShowResponse } from '../models/response/show_response.ts';
+import { EndPoints } from '@/core/utils/constants';
+import { ApiConnect } from '@/data/api/api_connect';
+import { EResponse } from '@/data/api/e_response';
+import { dropEmpty } from '@/data/models/request/request_map';
+import type { ShowListRequest } from '@/data/models/request/show_list_request';
+import { ShowResponse } from '@/data/models/response/show_response';
 import { bearerHeader } from './bearer';
 import { catchAll, objectAnswer, type Result } from './provider_support';
 

@@ -1,6 +1,6 @@
-import { ShowSnack } from '../models/request/snack_requests.ts';
-import { snackIdJson } from '../models/response/orders_test_fixtures.ts';
-import { SnackId } from '../models/response/snack.ts';
+import { ShowSnack } from '@/data/models/request/snack_requests';
+import { snackIdJson } from '@/data/models/response/orders_test_fixtures';
+import { SnackId } from '@/data/models/response/snack';
 import { SnackProvider } from './snack_provider';
 import { BASE, describeOperations } from './provider_test_kit';
 

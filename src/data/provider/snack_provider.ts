@@ -1,9 +1,9 @@
-import { EndPoints } from '../../core/utils/constants';
-import { ApiConnect } from '../api/api_connect';
-import { EResponse } from '../api/e_response';
-import { dropEmpty } from '../models/request/request_map.ts';
-import type { ShowSnack } from '../models/request/snack_requests.ts';
-import { SnackId } from '../models/response/snack.ts';
+import { EndPoints } from '@/core/utils/constants';
+import { ApiConnect } from '@/data/api/api_connect';
+import { EResponse } from '@/data/api/e_response';
+import { dropEmpty } from '@/data/models/request/request_map';
+import type { ShowSnack } from '@/data/models/request/snack_requests';
+import { SnackId } from '@/data/models/response/snack';
 import { bearerHeader } from './bearer';
 import { listAnswer, type Result } from './provider_support';
 

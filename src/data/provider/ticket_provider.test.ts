@@ -1,6 +1,6 @@
-import { TicketOptionRequest } from '../models/request/ticket_option_request.ts';
-import { ticketDetailsJson, ticketOptionsJson } from '../models/response/purchase_test_fixtures.ts';
-import { TicketDetails, TicketOptions } from '../models/response/ticket.ts';
+import { TicketOptionRequest } from '@/data/models/request/ticket_option_request';
+import { ticketDetailsJson, ticketOptionsJson } from '@/data/models/response/purchase_test_fixtures';
+import { TicketDetails, TicketOptions } from '@/data/models/response/ticket';
 import { TicketProvider } from './ticket_provider';
 import { BASE, describeOperations } from './provider_test_kit';
 

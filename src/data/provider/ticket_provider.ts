@@ -1,9 +1,9 @@
-import { EndPoints } from '../../core/utils/constants';
-import { ApiConnect } from '../api/api_connect';
-import { EResponse } from '../api/e_response';
-import { dropEmpty } from '../models/request/request_map.ts';
-import type { TicketOptionRequest } from '../models/request/ticket_option_request.ts';
-import { TicketDetails, TicketOptions } from '../models/response/ticket.ts';
+import { EndPoints } from '@/core/utils/constants';
+import { ApiConnect } from '@/data/api/api_connect';
+import { EResponse } from '@/data/api/e_response';
+import { dropEmpty } from '@/data/models/request/request_map';
+import type { TicketOptionRequest } from '@/data/models/request/ticket_option_request';
+import { TicketDetails, TicketOptions } from '@/data/models/response/ticket';
 import { bearerHeader } from './bearer';
 import { idPath, listAnswer, objectAnswer, sendFlag, type Result } from './provider_support';
 

@@ -1,6 +1,6 @@
-import { ExtrasRequest, UserAppointmentRequest, UserRequest } from '../models/request/user_requests.ts';
-import { userAppointmentJson, userPreferencesJson, userSnacksJson } from '../models/response/orders_test_fixtures.ts';
-import { UserAppointment, UserPreferences, UserSnacks } from '../models/response/user.ts';
+import { ExtrasRequest, UserAppointmentRequest, UserRequest } from '@/data/models/request/user_requests';
+import { userAppointmentJson, userPreferencesJson, userSnacksJson } from '@/data/models/response/orders_test_fixtures';
+import { UserAppointment, UserPreferences, UserSnacks } from '@/data/models/response/user';
 import { UserProvider } from './user_provider';
 import { BASE, describeOperations } from './provider_test_kit';
 

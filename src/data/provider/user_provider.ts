@@ -1,11 +1,11 @@
-import { EndPoints } from '../../core/utils/constants';
-import { ApiConnect, isSuccess } from '../api/api_connect';
-import { EResponse } from '../api/e_response';
-import { ResErr } from '../api/res_err';
-import { dropEmpty } from '../models/request/request_map.ts';
-import type { ExtrasRequest, UserAppointmentRequest, UserRequest } from '../models/request/user_requests.ts';
-import { UserAppointment, UserPreferences, UserSnacks } from '../models/response/user.ts';
-import { Either } from '../states/either';
+import { EndPoints } from '@/core/utils/constants';
+import { ApiConnect, isSuccess } from '@/data/api/api_connect';
+import { EResponse } from '@/data/api/e_response';
+import { ResErr } from '@/data/api/res_err';
+import { dropEmpty } from '@/data/models/request/request_map';
+import type { ExtrasRequest, UserAppointmentRequest, UserRequest } from '@/data/models/request/user_requests';
+import { UserAppointment, UserPreferences, UserSnacks } from '@/data/models/response/user';
+import { Either } from '@/data/states/either';
 import { bearerHeader } from './bearer';
 import { catchAll, flagMapper, listAnswer, optionalQuery, refusal, sendFlag, type Result } from './provider_support';
 

@@ -1,4 +1,4 @@
-import { VersionResponse } from '../models/response/version_response.ts';
+import { VersionResponse } from '@/data/models/response/version_response';
 import { VersionProvider } from './version_provider';
 import { BASE, describeOperations } from './provider_test_kit';
 

@@ -1,9 +1,9 @@
-import { EndPoints } from '../../core/utils/constants';
-import { httpTransport } from '../../platform/http';
-import { tr } from '../../platform/reactive/translations';
-import { ApiConnect, isSuccess } from '../api/api_connect';
-import { EResponse } from '../api/e_response';
-import { VersionResponse } from '../models/response/version_response.ts';
+import { EndPoints } from '@/core/utils/constants';
+import { httpTransport } from '@/platform/http';
+import { tr } from '@/platform/reactive/translations';
+import { ApiConnect, isSuccess } from '@/data/api/api_connect';
+import { EResponse } from '@/data/api/e_response';
+import { VersionResponse } from '@/data/models/response/version_response';
 import { catchAll, objectAnswer, type Result } from './provider_support';
 
 const versionMapper = new EResponse<VersionResponse>('VersionResponse');

@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { BillboardRequest } from '../models/request/billboard_request.ts';
-import { ServicesRequest } from '../models/request/services_request.ts';
-import { CacheKeys, DIGEST_KEY_PREFIX, boxKey } from './cache_keys.ts';
+import { BillboardRequest } from '@/data/models/request/billboard_request';
+import { ServicesRequest } from '@/data/models/request/services_request';
+import { CacheKeys, DIGEST_KEY_PREFIX, boxKey } from './cache_keys';
 
 describe('cache keys', () => {
   it.each([

@@ -2,9 +2,9 @@
 // others begin with the user name of the signed-in user.
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
-import type { BillboardRequest } from '../models/request/billboard_request.ts';
-import { dropEmpty, mapText } from '../models/request/request_map.ts';
-import type { ServicesRequest } from '../models/request/services_request.ts';
+import type { BillboardRequest } from '@/data/models/request/billboard_request';
+import { dropEmpty, mapText } from '@/data/models/request/request_map';
+import type { ServicesRequest } from '@/data/models/request/services_request';
 
 /** The longest text key of the box store, in UTF-8 bytes. */
 export const MAX_KEY_BYTES = 255;

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BoxStore } from '../box/box_store.ts';
-import { BillboardResponse } from '../models/response/billboard_response.ts';
-import { billboardPageJson, catalogueRegistry, publicityPageJson } from '../models/response/catalogue_fixtures.ts';
-import { DataPublicity, PublicityResponse } from '../models/response/publicity_response.ts';
-import { Either } from '../states/either.ts';
-import { MemoryFileSystem } from '../../platform/fs/memory_file_system.ts';
-import { networkFirst, storedOnly, type CacheSlot, type NetworkMode } from './cache_reads.ts';
+import { BoxStore } from '@/data/box/box_store';
+import { BillboardResponse } from '@/data/models/response/billboard_response';
+import { billboardPageJson, catalogueRegistry, publicityPageJson } from '@/data/models/response/catalogue_fixtures';
+import { DataPublicity, PublicityResponse } from '@/data/models/response/publicity_response';
+import { Either } from '@/data/states/either';
+import { MemoryFileSystem } from '@/platform/fs/memory_file_system';
+import { networkFirst, storedOnly, type CacheSlot, type NetworkMode } from './cache_reads';
 
 const BILLBOARD: CacheSlot = { box: 'billboard', form: 'typed', type: BillboardResponse, key: () => 'list-null', typeNames: ['BillboardResponse', 'String'] };
 const PUBLICITY: CacheSlot = { box: 'publicity-list', form: 'list', type: DataPublicity, key: () => 'ana_list', typeNames: ['List<DataPublicity>', 'String'] };

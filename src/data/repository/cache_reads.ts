@@ -1,8 +1,8 @@
 // The two ways of a cached read: from the server first (keeping a copy in a cache box), or
 // from the stored copy only.
-import type { Box, BoxStore } from '../box/box_store.ts';
-import { tr } from '../../platform/reactive/translations.ts';
-import { Either, type EitherTypeNames } from '../states/either.ts';
+import type { Box, BoxStore } from '@/data/box/box_store';
+import { tr } from '@/platform/reactive/translations';
+import { Either, type EitherTypeNames } from '@/data/states/either';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Class<T> = abstract new (...args: any[]) => T;

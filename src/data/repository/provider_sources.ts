@@ -1,13 +1,13 @@
 // The server reads of the remote repository: the providers.
-import { AppointmentProvider } from '../provider/appointment_provider.ts';
-import { BillBoardProvider } from '../provider/billboard_provider.ts';
-import { EntrysProvider } from '../provider/entrys_provider.ts';
-import { PassportProvider } from '../provider/passport_provider.ts';
-import { PublicityProvider } from '../provider/publicity_provider.ts';
-import { ServicesProvider } from '../provider/services_provider.ts';
-import { TicketProvider } from '../provider/ticket_provider.ts';
-import { UserProvider } from '../provider/user_provider.ts';
-import type { RemoteSources } from './repository_impl.ts';
+import { AppointmentProvider } from '@/data/provider/appointment_provider';
+import { BillBoardProvider } from '@/data/provider/billboard_provider';
+import { EntrysProvider } from '@/data/provider/entrys_provider';
+import { PassportProvider } from '@/data/provider/passport_provider';
+import { PublicityProvider } from '@/data/provider/publicity_provider';
+import { ServicesProvider } from '@/data/provider/services_provider';
+import { TicketProvider } from '@/data/provider/ticket_provider';
+import { UserProvider } from '@/data/provider/user_provider';
+import type { RemoteSources } from './repository_impl';
 
 export const providerSources: RemoteSources = {
   listBillboard: (request) => BillBoardProvider.listBillboard(request),

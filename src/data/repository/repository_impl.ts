@@ -1,25 +1,25 @@
 // The remote repository (server first, then a copy into the cache boxes), the local one (the
 // stored copies only) and the choice between them.
-import { BoxNames, boxStore } from '../box/app_boxes.ts';
-import type { BoxStore } from '../box/box_store.ts';
-import type { BillboardRequest } from '../models/request/billboard_request.ts';
-import type { ServicesRequest } from '../models/request/services_request.ts';
-import type { EntryRequest, ExtrasRequest, UserAppointmentRequest } from '../models/request/user_requests.ts';
-import { AppointmentDetails } from '../models/response/appointment_response.ts';
-import { BillboardResponse } from '../models/response/billboard_response.ts';
-import { Entrys } from '../models/response/entrys_response.ts';
-import { PassportDetails } from '../models/response/passport.ts';
-import { DataPublicity, type PublicityResponse } from '../models/response/publicity_response.ts';
-import { ServicesResponse } from '../models/response/services_response.ts';
-import { TicketDetails } from '../models/response/ticket.ts';
-import { UserAppointment, UserSnacks } from '../models/response/user.ts';
-import type { Either } from '../states/either.ts';
-import { AuthService } from '../services/auth_service.ts';
-import { ConnectivityService } from '../services/connectivity_service.ts';
-import { CacheKeys } from './cache_keys.ts';
-import { providerSources } from './provider_sources.ts';
-import { networkFirst, storedOnly, type CacheSlot, type RepositoryLog } from './cache_reads.ts';
-import type { CachedResult, IBillBoardRepository } from './repository_interface.ts';
+import { BoxNames, boxStore } from '@/data/box/app_boxes';
+import type { BoxStore } from '@/data/box/box_store';
+import type { BillboardRequest } from '@/data/models/request/billboard_request';
+import type { ServicesRequest } from '@/data/models/request/services_request';
+import type { EntryRequest, ExtrasRequest, UserAppointmentRequest } from '@/data/models/request/user_requests';
+import { AppointmentDetails } from '@/data/models/response/appointment_response';
+import { BillboardResponse } from '@/data/models/response/billboard_response';
+import { Entrys } from '@/data/models/response/entrys_response';
+import { PassportDetails } from '@/data/models/response/passport';
+import { DataPublicity, type PublicityResponse } from '@/data/models/response/publicity_response';
+import { ServicesResponse } from '@/data/models/response/services_response';
+import { TicketDetails } from '@/data/models/response/ticket';
+import { UserAppointment, UserSnacks } from '@/data/models/response/user';
+import type { Either } from '@/data/states/either';
+import { AuthService } from '@/data/services/auth_service';
+import { ConnectivityService } from '@/data/services/connectivity_service';
+import { CacheKeys } from './cache_keys';
+import { providerSources } from './provider_sources';
+import { networkFirst, storedOnly, type CacheSlot, type RepositoryLog } from './cache_reads';
+import type { CachedResult, IBillBoardRepository } from './repository_interface';
 
 type Answer<T> = Promise<Either<T, string>>;
 

@@ -1,15 +1,15 @@
-import type { BillboardRequest } from '../models/request/billboard_request.ts';
-import type { ServicesRequest } from '../models/request/services_request.ts';
-import type { EntryRequest, ExtrasRequest, UserAppointmentRequest } from '../models/request/user_requests.ts';
-import type { AppointmentDetails } from '../models/response/appointment_response.ts';
-import type { BillboardResponse } from '../models/response/billboard_response.ts';
-import type { Entrys } from '../models/response/entrys_response.ts';
-import type { PassportDetails } from '../models/response/passport.ts';
-import type { DataPublicity } from '../models/response/publicity_response.ts';
-import type { ServicesResponse } from '../models/response/services_response.ts';
-import type { TicketDetails } from '../models/response/ticket.ts';
-import type { UserAppointment, UserSnacks } from '../models/response/user.ts';
-import type { Either } from '../states/either.ts';
+import type { BillboardRequest } from '@/data/models/request/billboard_request';
+import type { ServicesRequest } from '@/data/models/request/services_request';
+import type { EntryRequest, ExtrasRequest, UserAppointmentRequest } from '@/data/models/request/user_requests';
+import type { AppointmentDetails } from '@/data/models/response/appointment_response';
+import type { BillboardResponse } from '@/data/models/response/billboard_response';
+import type { Entrys } from '@/data/models/response/entrys_response';
+import type { PassportDetails } from '@/data/models/response/passport';
+import type { DataPublicity } from '@/data/models/response/publicity_response';
+import type { ServicesResponse } from '@/data/models/response/services_response';
+import type { TicketDetails } from '@/data/models/response/ticket';
+import type { UserAppointment, UserSnacks } from '@/data/models/response/user';
+import type { Either } from '@/data/states/either';
 
 /** A cached read: the value on the left, the translated error text on the right. */
 export type CachedResult<T> = Promise<Either<T, string>>;

@@ -1,10 +1,10 @@
 import { autorun } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
-import { NotRegisteredError, locator } from '../../platform/reactive/locator.ts';
-import { AuthModel } from '../models/app_model/auth_model.ts';
-import { SocialType } from '../models/app_model/social_type.ts';
-import { bearerHeader } from '../provider/bearer.ts';
-import { AuthService, signedInToken } from './auth_service.ts';
+import { NotRegisteredError, locator } from '@/platform/reactive/locator';
+import { AuthModel } from '@/data/models/app_model/auth_model';
+import { SocialType } from '@/data/models/app_model/social_type';
+import { bearerHeader } from '@/data/provider/bearer';
+import { AuthService, signedInToken } from './auth_service';
 
 afterEach(() => locator.reset());
 

@@ -1,9 +1,9 @@
 // The signed-in user, found in the locator by every provider and repository.
 import { action, makeObservable } from 'mobx';
-import { Controller } from '../../platform/reactive/controller.ts';
-import { locator } from '../../platform/reactive/locator.ts';
-import type { AuthModel } from '../models/app_model/auth_model.ts';
-import { setTokenSource } from '../provider/bearer.ts';
+import { Controller } from '@/platform/reactive/controller';
+import { locator } from '@/platform/reactive/locator';
+import type { AuthModel } from '@/data/models/app_model/auth_model';
+import { setTokenSource } from '@/data/provider/bearer';
 
 export class AuthService extends Controller {
   constructor(readonly model: AuthModel) {

@@ -1,7 +1,7 @@
 import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { FakeNetworkMonitor, type NetworkKind } from '../../platform/network/network_monitor.ts';
-import { ConnectivityService } from './connectivity_service.ts';
+import { FakeNetworkMonitor, type NetworkKind } from '@/platform/network/network_monitor';
+import { ConnectivityService } from './connectivity_service';
 
 /** A probe whose answers the test releases one by one, in any order. */
 function manualProbe() {

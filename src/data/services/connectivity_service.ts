@@ -1,12 +1,12 @@
 // The app-wide connected flag: a network is present and the server answers.
 import { action, makeObservable, observable } from 'mobx';
-import { Controller } from '../../platform/reactive/controller.ts';
-import { AppConfig } from '../../core/app_config.ts';
-import { EndPoints, MissingEndpointError } from '../../core/utils/constants.ts';
-import { httpTransport } from '../../platform/http/index.ts';
-import { CapacitorNetworkMonitor } from '../../platform/network/capacitor_network_monitor.ts';
-import type { NetworkKind, NetworkMonitor, ReachabilityProbe } from '../../platform/network/network_monitor.ts';
-import { serverProbe } from '../../platform/network/server_probe.ts';
+import { Controller } from '@/platform/reactive/controller';
+import { AppConfig } from '@/core/app_config';
+import { EndPoints, MissingEndpointError } from '@/core/utils/constants';
+import { httpTransport } from '@/platform/http/index';
+import { CapacitorNetworkMonitor } from '@/platform/network/capacitor_network_monitor';
+import type { NetworkKind, NetworkMonitor, ReachabilityProbe } from '@/platform/network/network_monitor';
+import { serverProbe } from '@/platform/network/server_probe';
 
 export interface ConnectivityDeps {
   readonly monitor: NetworkMonitor;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryFileSystem } from '../../platform/fs/memory_file_system.ts';
-import { CACHED_IMAGES_CONFIG, CustomCacheManager, ImageCache, type DownloadedFile, type ImageCacheConfig } from './custom_cache_manager.ts';
+import { MemoryFileSystem } from '@/platform/fs/memory_file_system';
+import { CACHED_IMAGES_CONFIG, CustomCacheManager, ImageCache, type DownloadedFile, type ImageCacheConfig } from './custom_cache_manager';
 
 const DAY = 24 * 60 * 60 * 1000;
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);

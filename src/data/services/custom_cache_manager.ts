@@ -3,11 +3,11 @@
 // period is dropped, and so are the least recently used ones beyond the object limit.
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
-import { joinPath, type FileSystem } from '../../platform/fs/file_system.ts';
-import { openAppCacheFileSystem } from '../../platform/fs/app_cache_file_system.ts';
-import { httpFileDownload, type FileDownload } from '../../platform/network/file_download.ts';
+import { joinPath, type FileSystem } from '@/platform/fs/file_system';
+import { openAppCacheFileSystem } from '@/platform/fs/app_cache_file_system';
+import { httpFileDownload, type FileDownload } from '@/platform/network/file_download';
 
-export type { DownloadedFile, FileDownload } from '../../platform/network/file_download.ts';
+export type { DownloadedFile, FileDownload } from '@/platform/network/file_download';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

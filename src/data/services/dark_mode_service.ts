@@ -1,8 +1,8 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { nav, type ThemeMode } from '../../platform/nav/navigator';
-import { Controller } from '../../platform/reactive/controller';
-import type { Box } from '../box/box_store';
-import { readSetting, SettingsKeys, writeSetting } from '../box/settings_keys';
+import { nav, type ThemeMode } from '@/platform/nav/navigator';
+import { Controller } from '@/platform/reactive/controller';
+import type { Box } from '@/data/box/box_store';
+import { readSetting, SettingsKeys, writeSetting } from '@/data/box/settings_keys';
 import { settingsBox } from './settings_box';
 
 /** The dark-mode switch of the settings screen. */

@@ -1,9 +1,9 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { Controller } from '../../platform/reactive/controller';
-import { translations, type AppLocale } from '../../platform/reactive/translations';
-import { EndPoints, type OfferedLanguage } from '../../core/utils/constants';
-import type { Box } from '../box/box_store';
-import { readSetting, SettingsKeys } from '../box/settings_keys';
+import { Controller } from '@/platform/reactive/controller';
+import { translations, type AppLocale } from '@/platform/reactive/translations';
+import { EndPoints, type OfferedLanguage } from '@/core/utils/constants';
+import type { Box } from '@/data/box/box_store';
+import { readSetting, SettingsKeys } from '@/data/box/settings_keys';
 import { settingsBox } from './settings_box';
 
 /** The current locale and the offered languages. */

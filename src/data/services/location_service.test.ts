@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeLocationPort, type DevicePosition } from '../../platform/location/location_port.ts';
-import { LOCATION_DENIED, LOCATION_DENIED_FOREVER, LOCATION_SERVICE_DISABLED, LocationService } from './location_service.ts';
+import { FakeLocationPort, type DevicePosition } from '@/platform/location/location_port';
+import { LOCATION_DENIED, LOCATION_DENIED_FOREVER, LOCATION_SERVICE_DISABLED, LocationService } from './location_service';
 
 const LAST: DevicePosition = { latitude: 20.02, longitude: -75.82, accuracy: 30, altitude: null, heading: null, speed: null, timestamp: 1 };
 

@@ -1,6 +1,6 @@
 // The device position for the lists of nearby services.
-import { Controller } from '../../platform/reactive/controller.ts';
-import { locationPort, type DevicePosition, type LocationPermission, type LocationPort } from '../../platform/location/index.ts';
+import { Controller } from '@/platform/reactive/controller';
+import { locationPort, type DevicePosition, type LocationPermission, type LocationPort } from '@/platform/location/index';
 
 export const LOCATION_SERVICE_DISABLED = 'El servicio de localización está desabilitado.';
 export const LOCATION_DENIED = 'La localización ha sido denegada';

@@ -1,19 +1,19 @@
 import { autorun } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { initBoxStore } from '../box/app_boxes.ts';
-import { AuthModel } from '../models/app_model/auth_model.ts';
-import { publicityPageJson } from '../models/response/catalogue_fixtures.ts';
-import { DataPublicity, PublicityResponse } from '../models/response/publicity_response.ts';
-import { storedAdapters } from '../models/stored_adapters.ts';
-import type { IBillBoardRepository } from '../repository/repository_interface.ts';
-import { LocalRepository, RemoteRepository, RepositoryProvider, type RemoteSources } from '../repository/repository_impl.ts';
-import { Either } from '../states/either.ts';
-import { MemoryFileSystem } from '../../platform/fs/memory_file_system.ts';
-import { FakeNetworkMonitor, type NetworkKind } from '../../platform/network/network_monitor.ts';
-import { NotRegisteredError, locator } from '../../platform/reactive/locator.ts';
-import { AuthService } from './auth_service.ts';
-import { ConnectivityService } from './connectivity_service.ts';
-import { PublicityService } from './publicity_service.ts';
+import { initBoxStore } from '@/data/box/app_boxes';
+import { AuthModel } from '@/data/models/app_model/auth_model';
+import { publicityPageJson } from '@/data/models/response/catalogue_fixtures';
+import { DataPublicity, PublicityResponse } from '@/data/models/response/publicity_response';
+import { storedAdapters } from '@/data/models/stored_adapters';
+import type { IBillBoardRepository } from '@/data/repository/repository_interface';
+import { LocalRepository, RemoteRepository, RepositoryProvider, type RemoteSources } from '@/data/repository/repository_impl';
+import { Either } from '@/data/states/either';
+import { MemoryFileSystem } from '@/platform/fs/memory_file_system';
+import { FakeNetworkMonitor, type NetworkKind } from '@/platform/network/network_monitor';
+import { NotRegisteredError, locator } from '@/platform/reactive/locator';
+import { AuthService } from './auth_service';
+import { ConnectivityService } from './connectivity_service';
+import { PublicityService } from './publicity_service';
 
 const banners = () => [...PublicityResponse.fromJson(publicityPageJson()).data];
 

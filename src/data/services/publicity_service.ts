@@ -1,9 +1,9 @@
 // The advertising banners shown beside the content of several screens.
 import { action, makeObservable, observableRef } from 'mobx';
-import { Controller } from '../../platform/reactive/controller.ts';
-import type { DataPublicity } from '../models/response/publicity_response.ts';
-import type { IBillBoardRepository } from '../repository/repository_interface.ts';
-import { RepositoryProvider } from '../repository/repository_impl.ts';
+import { Controller } from '@/platform/reactive/controller';
+import type { DataPublicity } from '@/data/models/response/publicity_response';
+import type { IBillBoardRepository } from '@/data/repository/repository_interface';
+import { RepositoryProvider } from '@/data/repository/repository_impl';
 
 export class PublicityService extends Controller {
   advertisements: readonly DataPublicity[] = [];

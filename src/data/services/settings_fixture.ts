@@ -1,7 +1,7 @@
 // For tests: the app's box store in memory with a "settings" box holding given values.
-import { MemoryFileSystem } from '../../platform/fs/memory_file_system';
-import { BoxNames, initBoxStore } from '../box/app_boxes';
-import type { Box, BoxStore } from '../box/box_store';
+import { MemoryFileSystem } from '@/platform/fs/memory_file_system';
+import { BoxNames, initBoxStore } from '@/data/box/app_boxes';
+import type { Box, BoxStore } from '@/data/box/box_store';
 
 /** Sets up the app's box store in memory; its "settings" box opens with `values`. */
 export async function memorySettings(values: Record<string, unknown> = {}): Promise<{ store: BoxStore; box: Box<unknown> }> {

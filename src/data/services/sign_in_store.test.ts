@@ -1,14 +1,14 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { decryptFromBase64 } from '../../core/utils/app_utils/aes_encryption.ts';
-import { dotenv } from '../../platform/config/dot_env.ts';
-import { MemoryFileSystem } from '../../platform/fs/memory_file_system.ts';
-import { MemoryPreferencesStore } from '../../platform/storage/preferences_store.ts';
-import { MemoryProtectedStore } from '../../platform/storage/protected_store.ts';
-import { BoxStore } from '../box/box_store.ts';
-import { AuthModel } from '../models/app_model/auth_model.ts';
-import { SocialType } from '../models/app_model/social_type.ts';
-import { storedAdapters } from '../models/stored_adapters.ts';
-import { ENCIPHERED_LOGIN_KEY, clearSignIn, restoreSignIn, storeSignIn, type SignInStores } from './sign_in_store.ts';
+import { decryptFromBase64 } from '@/core/utils/app_utils/aes_encryption';
+import { dotenv } from '@/platform/config/dot_env';
+import { MemoryFileSystem } from '@/platform/fs/memory_file_system';
+import { MemoryPreferencesStore } from '@/platform/storage/preferences_store';
+import { MemoryProtectedStore } from '@/platform/storage/protected_store';
+import { BoxStore } from '@/data/box/box_store';
+import { AuthModel } from '@/data/models/app_model/auth_model';
+import { SocialType } from '@/data/models/app_model/social_type';
+import { storedAdapters } from '@/data/models/stored_adapters';
+import { ENCIPHERED_LOGIN_KEY, clearSignIn, restoreSignIn, storeSignIn, type SignInStores } from './sign_in_store';
 
 let stores: SignInStores & { secure: MemoryProtectedStore; preferences: MemoryPreferencesStore };
 

@@ -1,13 +1,13 @@
 // The stored sign-in: the bearer token in the protected store, the login and the social-account
 // keys in "settings", and the enciphered login in the preferences (the push messages find the
 // user's notification list by it).
-import { TypeTicketOrExtras, encryptToBase64 } from '../../core/utils/app_utils/aes_encryption.ts';
-import type { Box } from '../box/box_store.ts';
-import { ProtectedKeys, SettingsKeys, UserSettingsKeys, readSetting, writeSetting } from '../box/settings_keys.ts';
-import { AuthModel } from '../models/app_model/auth_model.ts';
-import { SocialType } from '../models/app_model/social_type.ts';
-import type { PreferencesStore } from '../../platform/storage/preferences_store.ts';
-import type { ProtectedStore } from '../../platform/storage/protected_store.ts';
+import { TypeTicketOrExtras, encryptToBase64 } from '@/core/utils/app_utils/aes_encryption';
+import type { Box } from '@/data/box/box_store';
+import { ProtectedKeys, SettingsKeys, UserSettingsKeys, readSetting, writeSetting } from '@/data/box/settings_keys';
+import { AuthModel } from '@/data/models/app_model/auth_model';
+import { SocialType } from '@/data/models/app_model/social_type';
+import type { PreferencesStore } from '@/platform/storage/preferences_store';
+import type { ProtectedStore } from '@/platform/storage/protected_store';
 
 /** The preferences entry of the enciphered login. */
 export const ENCIPHERED_LOGIN_KEY = 'phoneOrEmail';

@@ -1,4 +1,4 @@
-import { deepEquals, hashAll, stringHash, textForm } from '../../core/utils/deep_equality';
+import { deepEquals, hashAll, stringHash, textForm } from '@/core/utils/deep_equality';
 
 /** For each case name, the tuple of its field values. */
 export type CaseSpec = Record<string, readonly unknown[]>;

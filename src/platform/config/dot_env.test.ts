@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryAssetLoader } from '../assets/memory_asset_loader';
+import { MemoryAssetLoader } from '@/platform/assets/memory_asset_loader';
 import { DotEnv, EmptyEnvFileError, NotInitializedError, parseEnv } from './dot_env';
 
 describe('parseEnv', () => {

@@ -1,4 +1,4 @@
-import type { AssetLoader } from '../assets';
+import type { AssetLoader } from '@/platform/assets';
 
 /** Reading the configuration before it was loaded. */
 export class NotInitializedError extends Error {

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-import { CapacitorFileSystem } from './capacitor_file_system.ts';
-import type { FileSystem } from './file_system.ts';
-import { OpfsFileSystem } from './opfs_file_system.ts';
+import { CapacitorFileSystem } from './capacitor_file_system';
+import type { FileSystem } from './file_system';
+import { OpfsFileSystem } from './opfs_file_system';
 
 let cacheFileSystem: Promise<FileSystem> | undefined;
 

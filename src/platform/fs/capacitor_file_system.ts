@@ -3,8 +3,8 @@
 // Binary content travels as Base64.
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { base64 } from '@scure/base';
-import { pathParts, type FileLock, type FileStat, type FileSystem } from './file_system.ts';
-import { ProcessLocks } from './process_locks.ts';
+import { pathParts, type FileLock, type FileStat, type FileSystem } from './file_system';
+import { ProcessLocks } from './process_locks';
 
 const directory = Directory.Cache;
 

@@ -2,9 +2,9 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it, vi } from 'vitest';
-import type { FileSystem } from './file_system.ts';
-import { MemoryFileSystem } from './memory_file_system.ts';
-import { NodeFileSystem } from './node_file_system.ts';
+import type { FileSystem } from './file_system';
+import { MemoryFileSystem } from './memory_file_system';
+import { NodeFileSystem } from './node_file_system';
 
 // A stand-in of the Filesystem plugin: Base64 texts by path, as on a device.
 const plugin = vi.hoisted(() => {
@@ -68,7 +68,7 @@ const plugin = vi.hoisted(() => {
 
 vi.mock('@capacitor/filesystem', () => ({ Directory: { Cache: 'CACHE' }, Filesystem: plugin.Filesystem }));
 
-const { CapacitorFileSystem } = await import('./capacitor_file_system.ts');
+const { CapacitorFileSystem } = await import('./capacitor_file_system');
 
 const root = await mkdtemp(join(tmpdir(), 'fs-test-'));
 afterAll(() => rm(root, { recursive: true, force: true }));

@@ -1,5 +1,5 @@
-import { parentPath, pathParts, type FileLock, type FileStat, type FileSystem } from './file_system.ts';
-import { ProcessLocks } from './process_locks.ts';
+import { parentPath, pathParts, type FileLock, type FileStat, type FileSystem } from './file_system';
+import { ProcessLocks } from './process_locks';
 
 export type FileOperation = 'readAll' | 'append' | 'writeWhole' | 'truncate' | 'rename' | 'delete' | 'makeDirectory';
 

@@ -1,8 +1,8 @@
 // Node's file system under one root directory (tests, benchmarks, tools).
 import { promises as fs } from 'node:fs';
 import { resolve } from 'node:path';
-import { pathParts, type FileLock, type FileStat, type FileSystem } from './file_system.ts';
-import { ProcessLocks } from './process_locks.ts';
+import { pathParts, type FileLock, type FileStat, type FileSystem } from './file_system';
+import { ProcessLocks } from './process_locks';
 
 // Locks are per process: a Node process runs one app instance.
 const locks = new ProcessLocks();

@@ -1,11 +1,11 @@
 // Files in the browser's Origin Private File System: real appends at an offset, which the box
 // store's append-only log needs (the Filesystem plugin's web side rewrites whole files). A file
 // worker does the work with synchronous access handles; where it cannot run, writable streams.
-import type { FileLock, FileStat, FileSystem } from './file_system.ts';
-import { StreamFiles } from './opfs_stream_files.ts';
-import { OpfsTree, openOpfsDirectory } from './opfs_tree.ts';
-import { startFileWorker, type FileOperations } from './opfs_worker_client.ts';
-import { ProcessLocks } from './process_locks.ts';
+import type { FileLock, FileStat, FileSystem } from './file_system';
+import { StreamFiles } from './opfs_stream_files';
+import { OpfsTree, openOpfsDirectory } from './opfs_tree';
+import { startFileWorker, type FileOperations } from './opfs_worker_client';
+import { ProcessLocks } from './process_locks';
 
 interface WebLocks {
   request(

@@ -1,8 +1,8 @@
 // The Origin Private File System through writable streams, where the file worker cannot run.
 // Slower: a stream that keeps the existing data starts from a copy of the file.
-import type { FileStat } from './file_system.ts';
-import type { OpfsTree, FileHandle, Writable } from './opfs_tree.ts';
-import type { FileOperations } from './opfs_worker_client.ts';
+import type { FileStat } from './file_system';
+import type { OpfsTree, FileHandle, Writable } from './opfs_tree';
+import type { FileOperations } from './opfs_worker_client';
 
 export class StreamFiles implements FileOperations {
   constructor(private readonly tree: OpfsTree) {}

@@ -1,5 +1,5 @@
 // The directory tree of the Origin Private File System, shared by the page and the file worker.
-import { pathParts, type FileStat } from './file_system.ts';
+import { pathParts, type FileStat } from './file_system';
 
 export interface Writable {
   write(chunk: { type: 'write'; position: number; data: Uint8Array } | Uint8Array): Promise<void>;

@@ -1,9 +1,9 @@
 // The file worker: the Origin Private File System through synchronous access handles, which
 // write at an offset without copying the file (dedicated workers only). Requests are served one
 // at a time, so a handle is never used and closed at once.
-import type { FileStat } from './file_system.ts';
-import { OpfsTree, openOpfsDirectory, type FileHandle, type SyncAccessHandle } from './opfs_tree.ts';
-import { OPERATIONS, type FileOperations, type WorkerAnswer, type WorkerRequest } from './opfs_worker_client.ts';
+import type { FileStat } from './file_system';
+import { OpfsTree, openOpfsDirectory, type FileHandle, type SyncAccessHandle } from './opfs_tree';
+import { OPERATIONS, type FileOperations, type WorkerAnswer, type WorkerRequest } from './opfs_worker_client';
 
 /** Handles unused this long are closed, so another tab can open the files. */
 const IDLE_CLOSE_MS = 500;

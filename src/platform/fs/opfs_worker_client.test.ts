@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WorkerFiles, type WorkerAnswer, type WorkerPort, type WorkerRequest } from './opfs_worker_client.ts';
+import { WorkerFiles, type WorkerAnswer, type WorkerPort, type WorkerRequest } from './opfs_worker_client';
 
 // A worker that records requests and answers only when told to.
 class FakeWorker extends EventTarget implements WorkerPort {

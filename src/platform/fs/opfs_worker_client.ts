@@ -1,5 +1,5 @@
 // The page's side of the file worker: each call is a request with an id, answered once.
-import type { FileStat, FileSystem } from './file_system.ts';
+import type { FileStat, FileSystem } from './file_system';
 
 /** Everything a file system does but locking, which stays on the page. */
 export type FileOperations = Omit<FileSystem, 'tryLock'>;

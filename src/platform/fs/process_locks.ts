@@ -1,4 +1,4 @@
-import type { FileLock } from './file_system.ts';
+import type { FileLock } from './file_system';
 
 /** Exclusive locks within this JavaScript process. */
 export class ProcessLocks {

@@ -1,6 +1,6 @@
 import { Capacitor, type PermissionState } from '@capacitor/core';
 import { Geolocation, type PermissionStatus, type Position } from '@capacitor/geolocation';
-import type { DevicePosition, LocationPermission, LocationPort } from './location_port.ts';
+import type { DevicePosition, LocationPermission, LocationPort } from './location_port';
 
 // The plugin reports a switched-off location service with these codes.
 const SERVICE_OFF_CODES = new Set(['OS-PLUG-GLOC-0007', 'OS-PLUG-GLOC-0017']);

@@ -1,7 +1,7 @@
-import { CapacitorLocationPort } from './capacitor_location_port.ts';
-import type { LocationPort } from './location_port.ts';
+import { CapacitorLocationPort } from './capacitor_location_port';
+import type { LocationPort } from './location_port';
 
-export type { DevicePosition, LocationPermission, LocationPort } from './location_port.ts';
+export type { DevicePosition, LocationPermission, LocationPort } from './location_port';
 
 let current: LocationPort | undefined;
 

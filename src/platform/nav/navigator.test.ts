@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Controller } from '../reactive/controller';
-import { locator } from '../reactive/locator';
+import { Controller } from '@/platform/reactive/controller';
+import { locator } from '@/platform/reactive/locator';
 import { BANNER_SLIDE_MS, BannerQueue } from './banner_queue';
 import { Navigator, UnknownRouteError } from './navigator';
 import type { Binding, RouteEntry } from './route_table';

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { ComponentType, ReactNode } from 'react';
-import { locator, type Registration } from '../reactive/locator';
+import { locator, type Registration } from '@/platform/reactive/locator';
 import { BannerQueue } from './banner_queue';
 import { flattenRoutes, type Binding, type PageTransition, type ResolvedRoute, type RouteEntry } from './route_table';
 

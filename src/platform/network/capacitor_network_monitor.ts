@@ -1,6 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { Network, type ConnectionStatus } from '@capacitor/network';
-import type { NetworkKind, NetworkMonitor } from './network_monitor.ts';
+import type { NetworkKind, NetworkMonitor } from './network_monitor';
 
 function kindsOf(status: ConnectionStatus): readonly NetworkKind[] {
   if (!status.connected) return ['none'];

@@ -1,6 +1,6 @@
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { describe, expect, it } from 'vitest';
-import { DownloadError, httpFileDownload, maxAgeOf } from './file_download.ts';
+import { DownloadError, httpFileDownload, maxAgeOf } from './file_download';
 
 function http(answer: Partial<HttpResponse> | Error) {
   const asked: HttpOptions[] = [];

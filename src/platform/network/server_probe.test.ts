@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeTransport } from '../http/fake_transport.ts';
-import { PROBE_TIMEOUT_MS, serverProbe } from './server_probe.ts';
+import { FakeTransport } from '@/platform/http/fake_transport';
+import { PROBE_TIMEOUT_MS, serverProbe } from './server_probe';
 
 describe('serverProbe', () => {
   it.each([

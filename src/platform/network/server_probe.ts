@@ -1,5 +1,5 @@
-import type { HttpTransport } from '../http/transport.ts';
-import type { ReachabilityProbe } from './network_monitor.ts';
+import type { HttpTransport } from '@/platform/http/transport';
+import type { ReachabilityProbe } from './network_monitor';
 
 /** A probe gives up after this long. */
 export const PROBE_TIMEOUT_MS = 10_000;

@@ -3,7 +3,7 @@
 // non-extractable AES-GCM key that only this origin's IndexedDB holds. Never plain web storage.
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Capacitor } from '@capacitor/core';
-import { WebProtectedStore } from './web_protected_store.ts';
+import { WebProtectedStore } from './web_protected_store';
 
 export interface ProtectedStore {
   /** Null when missing. */

@@ -1,7 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it, vi } from 'vitest';
-import { CapacitorPreferencesStore, MemoryPreferencesStore, type PreferencesStore } from './preferences_store.ts';
-import { WebProtectedStore } from './web_protected_store.ts';
+import { CapacitorPreferencesStore, MemoryPreferencesStore, type PreferencesStore } from './preferences_store';
+import { WebProtectedStore } from './web_protected_store';
 
 const preferences = vi.hoisted(() => new Map<string, string>());
 vi.mock('@capacitor/preferences', () => ({

@@ -1,7 +1,7 @@
 // Protected texts in a browser: each value is enciphered with AES-GCM (a fresh 12-byte IV, the key
 // name as additional data) under one non-extractable key kept in IndexedDB beside the values.
 // Script can use the key but never read it out.
-import type { ProtectedStore } from './protected_store.ts';
+import type { ProtectedStore } from './protected_store';
 
 const KEYS = 'keys';
 const VALUES = 'values';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime, DateTimeFormatError } from './date_time.ts';
+import { DateTime, DateTimeFormatError } from './date_time';
 
 // Havana: UTC-5 in winter, UTC-4 in summer.
 

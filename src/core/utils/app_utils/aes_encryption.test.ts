@@ -1,6 +1,6 @@
 import { createCipheriv, createDecipheriv } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { DotEnv, NotInitializedError } from '../../../platform/config/dot_env.ts';
+import { DotEnv, NotInitializedError } from '@/platform/config/dot_env';
 import {
   AESEncryption,
   TYPE_TICKET_OR_EXTRAS_VALUES,
@@ -8,7 +8,7 @@ import {
   decryptFromBase64,
   encryptToBase64,
   typeTicketOrExtrasText,
-} from './aes_encryption.ts';
+} from './aes_encryption';
 
 // Made-up secrets for the tests only; the last one has a two-byte letter after its 16th character.
 const SECRETS = {

@@ -4,7 +4,7 @@
 // PKCS#7 padding, carried as standard Base64. Nothing here logs a text, a payload or a secret.
 import { cbc } from '@noble/ciphers/aes.js';
 import { base64 } from '@scure/base';
-import { dotenv, type DotEnv } from '../../../platform/config/dot_env.ts';
+import { dotenv, type DotEnv } from '@/platform/config/dot_env';
 
 /** Which configuration secret a cipher is keyed with. */
 export const TypeTicketOrExtras = {

@@ -1,9 +1,9 @@
-import { LocalizationService } from '../../../data/services/language_service';
-import { assetLoader, type AssetLoader } from '../../../platform/assets';
-import { locator } from '../../../platform/reactive/locator';
-import type { TranslationTable } from '../../../platform/reactive/translations';
-import { textForm } from '../deep_equality';
-import { EndPoints } from '../constants';
+import { LocalizationService } from '@/data/services/language_service';
+import { assetLoader, type AssetLoader } from '@/platform/assets';
+import { locator } from '@/platform/reactive/locator';
+import type { TranslationTable } from '@/platform/reactive/translations';
+import { textForm } from '@/core/utils/deep_equality';
+import { EndPoints } from '@/core/utils/constants';
 
 /** Loads the language assets into one translation table. */
 export const Loadlanguages = {

@@ -1,6 +1,6 @@
 import { makeObservable, observable } from 'mobx';
-import { settingsUser } from '../../box/settings_keys.ts';
-import { SocialType } from './social_type.ts';
+import { settingsUser } from '@/data/box/settings_keys';
+import { SocialType } from './social_type';
 
 export interface AuthModelOptions {
   readonly avatar?: string | null;

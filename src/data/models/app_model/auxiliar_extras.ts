@@ -1,4 +1,4 @@
-import { f, writeOnlyModel, type JsonWritable } from '../kit/model_kit.ts';
+import { f, writeOnlyModel, type JsonWritable } from '@/data/models/kit/model_kit';
 
 /** What a cart line needs of an offered extra (the purchase models' `Extras`). */
 export interface CartExtra extends JsonWritable {

@@ -1,10 +1,10 @@
 // The sign-in kind with its one-byte record, the social sign-in result and the extras cart line.
 import { describe, expect, it } from 'vitest';
-import { f, model } from '../kit/model_kit.ts';
-import { decodeValue, encodeValue, handWritten, putAndReopen, registryOf } from '../kit/store_test_support.ts';
-import { AuxiliarExtras } from './auxiliar_extras.ts';
-import { SocialModel } from './social_model.ts';
-import { SocialType, SocialTypeAdapter } from './social_type.ts';
+import { f, model } from '@/data/models/kit/model_kit';
+import { decodeValue, encodeValue, handWritten, putAndReopen, registryOf } from '@/data/models/kit/store_test_support';
+import { AuxiliarExtras } from './auxiliar_extras';
+import { SocialModel } from './social_model';
+import { SocialType, SocialTypeAdapter } from './social_type';
 
 const registry = registryOf([SocialTypeAdapter]);
 

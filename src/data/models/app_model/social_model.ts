@@ -1,5 +1,5 @@
-import { f, writeOnlyModel } from '../kit/model_kit.ts';
-import { SocialType } from './social_type.ts';
+import { f, writeOnlyModel } from '@/data/models/kit/model_kit';
+import { SocialType } from './social_type';
 
 /** The result of a Google or Apple sign-in: what the server's social sign-in takes. Not stored. */
 export class SocialModel extends writeOnlyModel('SocialModel', {

@@ -1,5 +1,5 @@
-import type { BoxReader, BoxWriter, TypeAdapter } from '../../box/codec.ts';
-import type { EnumMember } from '../kit/model_kit.ts';
+import type { BoxReader, BoxWriter, TypeAdapter } from '@/data/box/codec';
+import type { EnumMember } from '@/data/models/kit/model_kit';
 
 /** The kind of a sign-in. */
 export class SocialType implements EnumMember {

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { decimalDoubleText } from './float_text.ts';
+import { decimalDoubleText } from './float_text';
 
 describe('plain decimal text of a floating number', () => {
   it.each([

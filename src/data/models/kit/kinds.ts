@@ -1,10 +1,10 @@
 // The field kinds of the model kit: how each kind is read from JSON and from a stored record,
 // written to JSON, printed, compared and hashed.
-import type { ValueKind } from '../../box/codec.ts';
-import { DateTime, DateTimeFormatError } from '../../../platform/time/date_time.ts';
-import { doubleText, intText } from './float_text.ts';
-import { boolHash, mix, numberHash, stringHash } from '../../../core/utils/hash.ts';
-import { describeJson, ModelReadError } from './read_error.ts';
+import type { ValueKind } from '@/data/box/codec';
+import { DateTime, DateTimeFormatError } from '@/platform/time/date_time';
+import { doubleText, intText } from './float_text';
+import { boolHash, mix, numberHash, stringHash } from '@/core/utils/hash';
+import { describeJson, ModelReadError } from './read_error';
 
 export type Json = null | boolean | number | string | Json[] | JsonObject;
 export interface JsonObject {

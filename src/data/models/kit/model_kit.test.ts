@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../../platform/time/date_time.ts';
-import { BinaryReader } from '../../box/binary_reader.ts';
-import type { BinaryWriter } from '../../box/binary_writer.ts';
-import { decodeValue, encodeValue, handWritten, putAndReopen, recordLayout, registryOf } from './store_test_support.ts';
-import { doubleText, f, model, modelAdapter, value, writeOnlyModel } from './model_kit.ts';
-import { readFailure } from './reader_property.ts';
+import { DateTime } from '@/platform/time/date_time';
+import { BinaryReader } from '@/data/box/binary_reader';
+import type { BinaryWriter } from '@/data/box/binary_writer';
+import { decodeValue, encodeValue, handWritten, putAndReopen, recordLayout, registryOf } from './store_test_support';
+import { doubleText, f, model, modelAdapter, value, writeOnlyModel } from './model_kit';
+import { readFailure } from './reader_property';
 
 
 class Pic extends model('Pic', { url: f.string().optional() }) {}

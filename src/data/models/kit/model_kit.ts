@@ -35,8 +35,8 @@
  * - Stored records: count byte, then (field number, value) pairs, non-list fields first in
  *   ascending number, then the lists; values go through `BoxWriter.writeValue` with their kind.
  */
-import type { BoxReader, BoxWriter, TypeAdapter } from '../../box/codec.ts';
-import type { DateTime } from '../../../platform/time/date_time.ts';
+import type { BoxReader, BoxWriter, TypeAdapter } from '@/data/box/codec';
+import type { DateTime } from '@/platform/time/date_time';
 import {
   BOOL,
   DATE_TIME,
@@ -56,13 +56,13 @@ import {
   type KitValue,
   type Kind,
   type TextOptions,
-} from './kinds.ts';
-import { finish, mix, numberHash, stringHash } from '../../../core/utils/hash.ts';
-import { describeJson, ModelReadError } from './read_error.ts';
+} from './kinds';
+import { finish, mix, numberHash, stringHash } from '@/core/utils/hash';
+import { describeJson, ModelReadError } from './read_error';
 
-export { ModelReadError } from './read_error.ts';
-export { doubleText, intText } from './float_text.ts';
-export type { EnumMember, Json, JsonObject, JsonWritable, KitValue } from './kinds.ts';
+export { ModelReadError } from './read_error';
+export { doubleText, intText } from './float_text';
+export type { EnumMember, Json, JsonObject, JsonWritable, KitValue } from './kinds';
 
 // ---------------------------------------------------------------------------------------------
 // Field specs

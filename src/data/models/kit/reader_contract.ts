@@ -1,8 +1,8 @@
 // Test support: what every JSON reader and writer pair must keep for a fixture written in the
 // writer's own form (every key present, dates with milliseconds).
 import { expect, it } from 'vitest';
-import type { JsonObject, ReadableClass } from './model_kit.ts';
-import { assertReaderNeverCrashes } from './reader_property.ts';
+import type { JsonObject, ReadableClass } from './model_kit';
+import { assertReaderNeverCrashes } from './reader_property';
 
 /** A copy of `json` with the keys of every object in reverse order. */
 export function reversedKeys(json: unknown): unknown {

@@ -1,7 +1,7 @@
 // Test support: the property that every model reader either returns a value or raises
 // ModelReadError for any JSON input, random values and damaged copies of good fixtures alike.
 import fc from 'fast-check';
-import { ModelReadError } from './read_error.ts';
+import { ModelReadError } from './read_error';
 
 type Path = readonly (string | number)[];
 

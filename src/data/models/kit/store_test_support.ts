@@ -1,10 +1,10 @@
 // Test support: model records through the box store's own value encoding and boxes.
-import { BinaryReader } from '../../box/binary_reader.ts';
-import { BinaryWriter } from '../../box/binary_writer.ts';
-import { BoxStore } from '../../box/box_store.ts';
-import type { TypeAdapter, ValueKind } from '../../box/codec.ts';
-import { TypeRegistry } from '../../box/type_registry.ts';
-import { MemoryFileSystem } from '../../../platform/fs/memory_file_system.ts';
+import { BinaryReader } from '@/data/box/binary_reader';
+import { BinaryWriter } from '@/data/box/binary_writer';
+import { BoxStore } from '@/data/box/box_store';
+import type { TypeAdapter, ValueKind } from '@/data/box/codec';
+import { TypeRegistry } from '@/data/box/type_registry';
+import { MemoryFileSystem } from '@/platform/fs/memory_file_system';
 
 export function registryOf(adapters: readonly TypeAdapter[]): TypeRegistry {
   const registry = new TypeRegistry();

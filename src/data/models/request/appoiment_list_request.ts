@@ -1,5 +1,5 @@
-import { f } from '../kit/model_kit.ts';
-import { request } from './request_map.ts';
+import { f } from '@/data/models/kit/model_kit';
+import { request } from './request_map';
 
 /** Bookable slots of a service (GET). */
 export class AppoimentListRequest extends request('AppoimentListRequest', {

@@ -1,5 +1,5 @@
-import { f } from '../kit/model_kit.ts';
-import { request } from './request_map.ts';
+import { f } from '@/data/models/kit/model_kit';
+import { request } from './request_map';
 
 /** Reservation of a service slot (POST); `appointmentId` is the one number sent as a number. */
 export class AppointmentRequest extends request('AppointmentRequest', {

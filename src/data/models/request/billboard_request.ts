@@ -1,5 +1,5 @@
-import { f } from '../kit/model_kit.ts';
-import { request } from './request_map.ts';
+import { f } from '@/data/models/kit/model_kit';
+import { request } from './request_map';
 
 /** Search and filters of the billboard (GET); its map's text is part of the billboard cache key. */
 export class BillboardRequest extends request('BillboardRequest', {

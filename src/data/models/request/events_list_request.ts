@@ -1,5 +1,5 @@
-import { f } from '../kit/model_kit.ts';
-import { request } from './request_map.ts';
+import { f } from '@/data/models/kit/model_kit';
+import { request } from './request_map';
 
 /** Events, used to fetch one event by id (GET). Only `id`, `pageIndex` and `pageSize` are ever set. */
 export class EventsListRequest extends request('EventsListRequest', {

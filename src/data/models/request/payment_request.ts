@@ -1,6 +1,6 @@
 // Checkout of entries, passports and extras (POST).
-import { f } from '../kit/model_kit.ts';
-import { request } from './request_map.ts';
+import { f } from '@/data/models/kit/model_kit';
+import { request } from './request_map';
 
 /** The entries part; `seatsIds` holds the chosen seats' ids as decimal texts (absent outside the seats flow). */
 export class TicketOrderRequest extends request('TicketOrderRequest', {

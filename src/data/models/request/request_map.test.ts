@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { AppoimentListRequest } from './appoiment_list_request.ts';
-import { AppointmentRequest } from './appointment_request.ts';
-import { BillboardRequest } from './billboard_request.ts';
-import { EventsListRequest } from './events_list_request.ts';
-import { PassportOrderRequest, PaymentRequest, ShowSnackOrderRequest, TicketOrderRequest } from './payment_request.ts';
-import { dropEmpty, encodeQuery, formEncode, jsonBody, mapText, type RequestValue } from './request_map.ts';
-import { ServicesRequest } from './services_request.ts';
-import { ShowListRequest } from './show_list_request.ts';
-import { CategorySnacksRequests, ShowSnack } from './snack_requests.ts';
-import { TicketOptionRequest } from './ticket_option_request.ts';
-import { EntryRequest, ExtrasRequest, UserAppointmentRequest, UserRequest } from './user_requests.ts';
+import { AppoimentListRequest } from './appoiment_list_request';
+import { AppointmentRequest } from './appointment_request';
+import { BillboardRequest } from './billboard_request';
+import { EventsListRequest } from './events_list_request';
+import { PassportOrderRequest, PaymentRequest, ShowSnackOrderRequest, TicketOrderRequest } from './payment_request';
+import { dropEmpty, encodeQuery, formEncode, jsonBody, mapText, type RequestValue } from './request_map';
+import { ServicesRequest } from './services_request';
+import { ShowListRequest } from './show_list_request';
+import { CategorySnacksRequests, ShowSnack } from './snack_requests';
+import { TicketOptionRequest } from './ticket_option_request';
+import { EntryRequest, ExtrasRequest, UserAppointmentRequest, UserRequest } from './user_requests';
 
 const body = (req: RequestValue): string => JSON.stringify(jsonBody(dropEmpty(req.toJson())));
 const query = (req: RequestValue): string => encodeQuery(dropEmpty(req.toJson()));

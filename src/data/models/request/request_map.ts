@@ -15,7 +15,7 @@ import {
   type KitValue,
   type ValueClass,
   type ValueInstance,
-} from '../kit/model_kit.ts';
+} from '@/data/models/kit/model_kit';
 
 export type RequestEntry = string | number | boolean | null | readonly string[] | RequestValue | readonly RequestValue[];
 

@@ -1,5 +1,5 @@
-import { f } from '../kit/model_kit.ts';
-import { request } from './request_map.ts';
+import { f } from '@/data/models/kit/model_kit';
+import { request } from './request_map';
 
 /** Search and filters of the bookable services (GET); its text form is part of the services cache key. */
 export class ServicesRequest extends request('ServicesRequest', {

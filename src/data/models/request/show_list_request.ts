@@ -1,5 +1,5 @@
-import { f } from '../kit/model_kit.ts';
-import { request } from './request_map.ts';
+import { f } from '@/data/models/kit/model_kit';
+import { request } from './request_map';
 
 /** The shows of an event (GET). Only `id`, `eventId`, `pageIndex` and `pageSize` are ever set. */
 export class ShowListRequest extends request('ShowListRequest', {

@@ -1,5 +1,5 @@
-import { f } from '../kit/model_kit.ts';
-import { request } from './request_map.ts';
+import { f } from '@/data/models/kit/model_kit';
+import { request } from './request_map';
 
 /** Extras on sale for a show (GET); `typeName` carries the chosen category ids as decimal texts. */
 export class ShowSnack extends request('ShowSnack', {

@@ -1,5 +1,5 @@
-import { f } from '../kit/model_kit.ts';
-import { request } from './request_map.ts';
+import { f } from '@/data/models/kit/model_kit';
+import { request } from './request_map';
 
 /** The purchasable options of an activity or a show (POST); a caller sets activityId or showId. */
 export class TicketOptionRequest extends request('TicketOptionRequest', {

@@ -1,6 +1,6 @@
 // The requests of the user's own purchases and profile.
-import { f } from '../kit/model_kit.ts';
-import { request } from './request_map.ts';
+import { f } from '@/data/models/kit/model_kit';
+import { request } from './request_map';
 
 /** The user's entries and passports (GET). */
 export class EntryRequest extends request('EntryRequest', {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../../platform/time/date_time.ts';
-import { putAllAndReopen, readEditedRecord } from '../kit/box_round_trip.ts';
-import type { JsonObject, KitValue, ReadableClass } from '../kit/model_kit.ts';
-import { itKeepsTheReaderContract, reversedKeys, without } from '../kit/reader_contract.ts';
-import { readFailure } from '../kit/reader_property.ts';
-import { putAndReopen } from '../kit/store_test_support.ts';
+import { DateTime } from '@/platform/time/date_time';
+import { putAllAndReopen, readEditedRecord } from '@/data/models/kit/box_round_trip';
+import type { JsonObject, KitValue, ReadableClass } from '@/data/models/kit/model_kit';
+import { itKeepsTheReaderContract, reversedKeys, without } from '@/data/models/kit/reader_contract';
+import { readFailure } from '@/data/models/kit/reader_property';
+import { putAndReopen } from '@/data/models/kit/store_test_support';
 import {
   Appointment,
   AppointmentData,
@@ -12,7 +12,7 @@ import {
   AppointmentQr,
   AppoitReservations,
   ReservedFor,
-} from './appointment_response.ts';
+} from './appointment_response';
 import {
   appointmentDataJson,
   appointmentDetailsJson,
@@ -24,9 +24,9 @@ import {
   readHandWritten,
   reservedForJson,
   servicePlaceJson,
-} from './orders_test_fixtures.ts';
-import { Payment } from './payment.ts';
-import { ServicesResponseDataPlace } from './shared_values.ts';
+} from './orders_test_fixtures';
+import { Payment } from './payment';
+import { ServicesResponseDataPlace } from './shared_values';
 
 
 const readers: [ReadableClass, JsonObject][] = [

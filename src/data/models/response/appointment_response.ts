@@ -1,10 +1,10 @@
 // Appointments of bookable services: the free slots of a service, one booked appointment in
 // detail with its QR record, and a stored appointment record that nothing in the app fills.
-import { f, model, modelAdapter, writeOnlyModel } from '../kit/model_kit.ts';
-import { Payment } from './payment.ts';
-import { PURCHASE_TEXT } from './purchase_text.ts';
-import { ServicesResponseDataPlace } from './shared_values.ts';
-import { ReservedBy } from './ticket_passport.ts';
+import { f, model, modelAdapter, writeOnlyModel } from '@/data/models/kit/model_kit';
+import { Payment } from './payment';
+import { PURCHASE_TEXT } from './purchase_text';
+import { ServicesResponseDataPlace } from './shared_values';
+import { ReservedBy } from './ticket_passport';
 
 /**
  * The QR record of a booked appointment, exactly as the server sent it. Its compact JSON, keys

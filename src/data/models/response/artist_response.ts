@@ -1,4 +1,4 @@
-import { f, model } from '../kit/model_kit.ts';
+import { f, model } from '@/data/models/kit/model_kit';
 
 /** One artist of the artist list. Not stored. */
 export class DataArtistResponse extends model('DataArtistResponse', {

@@ -1,5 +1,5 @@
 // The answer of the sign-in and account operations. Not stored.
-import { f, model } from '../kit/model_kit.ts';
+import { f, model } from '@/data/models/kit/model_kit';
 
 /** The bearer token and its expiry. */
 export class AccessToken extends model('AccessToken', {

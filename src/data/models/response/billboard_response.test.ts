@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { encodeValue, putAndReopen, recordLayout } from '../kit/store_test_support.ts';
-import { ModelReadError, type JsonObject } from '../kit/model_kit.ts';
-import { BillboardData, BillboardResponse } from './billboard_response.ts';
-import { billboardItemJson, billboardPageJson, catalogueAdapters, catalogueRegistry, ticketTypeJson } from './catalogue_fixtures.ts';
-import { TicketType } from './ticket_type.ts';
+import { encodeValue, putAndReopen, recordLayout } from '@/data/models/kit/store_test_support';
+import { ModelReadError, type JsonObject } from '@/data/models/kit/model_kit';
+import { BillboardData, BillboardResponse } from './billboard_response';
+import { billboardItemJson, billboardPageJson, catalogueAdapters, catalogueRegistry, ticketTypeJson } from './catalogue_fixtures';
+import { TicketType } from './ticket_type';
 
 
 const registry = catalogueRegistry();

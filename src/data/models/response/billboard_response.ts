@@ -1,6 +1,6 @@
-import { f, model, modelAdapter } from '../kit/model_kit.ts';
-import { Artist, ImageData, Organizer, Places } from './shared_values.ts';
-import { TicketType } from './ticket_type.ts';
+import { f, model, modelAdapter } from '@/data/models/kit/model_kit';
+import { Artist, ImageData, Organizer, Places } from './shared_values';
+import { TicketType } from './ticket_type';
 
 /** One item of the home billboard (an event when `type` is 1). */
 export class BillboardData extends model('BillboardData', {

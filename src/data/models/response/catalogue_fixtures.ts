@@ -1,18 +1,18 @@
 // Test and benchmark support: catalogue answers as the server sends them, with every key present
 // and dates in the form the writers give back, so that a fixture read and written back is itself.
-import type { JsonObject } from '../kit/model_kit.ts';
-import type { TypeAdapter } from '../../box/codec.ts';
-import type { TypeRegistry } from '../../box/type_registry.ts';
-import { registryOf } from '../kit/store_test_support.ts';
-import { BillboardDataAdapter, BillboardResponseAdapter } from './billboard_response.ts';
-import { DataPublicityAdapter, PublicityResponseAdapter } from './publicity_response.ts';
-import { ServicesDetailsAdapter } from './services_details.ts';
+import type { JsonObject } from '@/data/models/kit/model_kit';
+import type { TypeAdapter } from '@/data/box/codec';
+import type { TypeRegistry } from '@/data/box/type_registry';
+import { registryOf } from '@/data/models/kit/store_test_support';
+import { BillboardDataAdapter, BillboardResponseAdapter } from './billboard_response';
+import { DataPublicityAdapter, PublicityResponseAdapter } from './publicity_response';
+import { ServicesDetailsAdapter } from './services_details';
 import {
   ParentAdapter,
   ServicesResponseAdapter,
   ServicesResponseDataAdapter,
   ServicesResponseDataAppointmentsAdapter,
-} from './services_response.ts';
+} from './services_response';
 import {
   ArtistAdapter,
   ImageDataAdapter,
@@ -20,7 +20,7 @@ import {
   OrganizerAdapter,
   PlacesAdapter,
   ServicesResponseDataPlaceAdapter,
-} from './shared_values.ts';
+} from './shared_values';
 
 /** The catalogue adapters, in the order start-up registers them. */
 export const catalogueAdapters: readonly TypeAdapter[] = [

@@ -1,5 +1,5 @@
 // Categories of events and services, and the snack categories of a show. Not stored.
-import { f, model } from '../kit/model_kit.ts';
+import { f, model } from '@/data/models/kit/model_kit';
 
 /** One sub-category. */
 export class Children extends model('Children', {

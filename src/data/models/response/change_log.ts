@@ -1,4 +1,4 @@
-import { f, model } from '../kit/model_kit.ts';
+import { f, model } from '@/data/models/kit/model_kit';
 
 /** One entry of the change log. Not stored. */
 export class ChangeLog extends model('ChangeLog', {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { putAllAndReopen, readEditedRecord } from '../kit/box_round_trip.ts';
-import type { JsonObject } from '../kit/model_kit.ts';
-import { itKeepsTheReaderContract, without } from '../kit/reader_contract.ts';
-import { readFailure } from '../kit/reader_property.ts';
-import { putAndReopen } from '../kit/store_test_support.ts';
-import { Entrys, Sender } from './entrys_response.ts';
+import { putAllAndReopen, readEditedRecord } from '@/data/models/kit/box_round_trip';
+import type { JsonObject } from '@/data/models/kit/model_kit';
+import { itKeepsTheReaderContract, without } from '@/data/models/kit/reader_contract';
+import { readFailure } from '@/data/models/kit/reader_property';
+import { putAndReopen } from '@/data/models/kit/store_test_support';
+import { Entrys, Sender } from './entrys_response';
 import {
   layoutOf,
   ordersAdapters,
@@ -12,7 +12,7 @@ import {
   readHandWritten,
   senderJson,
   ticketRowJson,
-} from './orders_test_fixtures.ts';
+} from './orders_test_fixtures';
 
 
 describe('reading and writing', () => {

@@ -1,10 +1,10 @@
 // The rows of the signed-in user's purchases list: bought or reserved entries and passports.
-import { f, model, modelAdapter } from '../kit/model_kit.ts';
-import { PassportListQr } from './passport.ts';
-import { Payment } from './payment.ts';
-import { PURCHASE_TEXT } from './purchase_text.ts';
-import { Seats, TicketDetailsQr } from './ticket.ts';
-import { Location } from './ticket_passport.ts';
+import { f, model, modelAdapter } from '@/data/models/kit/model_kit';
+import { PassportListQr } from './passport';
+import { Payment } from './payment';
+import { PURCHASE_TEXT } from './purchase_text';
+import { Seats, TicketDetailsQr } from './ticket';
+import { Location } from './ticket_passport';
 
 /** The user who transferred a row to the signed-in user. */
 export class Sender extends model(

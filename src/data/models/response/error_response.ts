@@ -1,5 +1,5 @@
 // The body of a rejected request (status 400). Not stored.
-import { f, model } from '../kit/model_kit.ts';
+import { f, model } from '@/data/models/kit/model_kit';
 
 /**
  * One rejected input. Its text form begins "Error(" as the server's name for it; the class is

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ModelReadError, type JsonObject } from '../kit/model_kit.ts';
-import { imagesJson } from './catalogue_fixtures.ts';
-import { DataEvents, Events, EventsDetails } from './events.ts';
+import { ModelReadError, type JsonObject } from '@/data/models/kit/model_kit';
+import { imagesJson } from './catalogue_fixtures';
+import { DataEvents, Events, EventsDetails } from './events';
 
 
 const counts = { pageNumber: 1, pageSize: 20, totalPages: 1, totalRecords: 1 };

@@ -1,5 +1,5 @@
-import { f, model } from '../kit/model_kit.ts';
-import { ImageData, Images, Places } from './shared_values.ts';
+import { f, model } from '@/data/models/kit/model_kit';
+import { ImageData, Images, Places } from './shared_values';
 
 /** One event of a page of events. Not stored. */
 export class DataEvents extends model('DataEvents', {

@@ -1,10 +1,10 @@
 // The venue, province, town, category and artist lists of the search filters.
 import { describe, expect, it } from 'vitest';
-import type { JsonObject, ReadableClass } from '../kit/model_kit.ts';
-import { readFailure } from '../kit/reader_property.ts';
-import { ArtistResponse } from './artist_response.ts';
-import { Category, CategorySnack, Children } from './category.ts';
-import { DataPlace, Place, Province, Towns } from './place.ts';
+import type { JsonObject, ReadableClass } from '@/data/models/kit/model_kit';
+import { readFailure } from '@/data/models/kit/reader_property';
+import { ArtistResponse } from './artist_response';
+import { Category, CategorySnack, Children } from './category';
+import { DataPlace, Place, Province, Towns } from './place';
 
 const fixtures: [ReadableClass, JsonObject][] = [
   [

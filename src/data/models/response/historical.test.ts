@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../../platform/time/date_time.ts';
-import { readEditedRecord } from '../kit/box_round_trip.ts';
-import type { KitValue } from '../kit/model_kit.ts';
-import { readFailure } from '../kit/reader_property.ts';
-import { putAndReopen } from '../kit/store_test_support.ts';
+import { DateTime } from '@/platform/time/date_time';
+import { readEditedRecord } from '@/data/models/kit/box_round_trip';
+import type { KitValue } from '@/data/models/kit/model_kit';
+import { readFailure } from '@/data/models/kit/reader_property';
+import { putAndReopen } from '@/data/models/kit/store_test_support';
 import {
   HistoricalDataPT,
   HistoricalDataSnack,
   HistoricalExtras,
   HistoricalPassportTicket,
   HistoricalSnack,
-} from './historical.ts';
-import { layoutOf, ordersAdapters } from './orders_test_fixtures.ts';
+} from './historical';
+import { layoutOf, ordersAdapters } from './orders_test_fixtures';
 
 
 const snack = new HistoricalSnack({ snackId: 301, name: 'Refresco', quantity: 2 });

@@ -1,7 +1,7 @@
 // History records of extras orders and of tickets and passports. They have no JSON reader and no
 // box: a value comes only from reading a stored record of its type id.
-import { f, modelAdapter, writeOnlyModel } from '../kit/model_kit.ts';
-import { PURCHASE_TEXT } from './purchase_text.ts';
+import { f, modelAdapter, writeOnlyModel } from '@/data/models/kit/model_kit';
+import { PURCHASE_TEXT } from './purchase_text';
 
 /** One product line of a past extras order. */
 export class HistoricalSnack extends writeOnlyModel(

@@ -1,4 +1,4 @@
-import { f, writeOnlyModel } from '../kit/model_kit.ts';
+import { f, writeOnlyModel } from '@/data/models/kit/model_kit';
 
 /** One language that the app offers; made in code only (no JSON reader). */
 export class Language extends writeOnlyModel('Language', {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { assertReaderNeverCrashes, readFailure } from '../kit/reader_property.ts';
-import { MapFloorPlan, MapWallNodeLink } from './map_floor_plan.ts';
+import { assertReaderNeverCrashes, readFailure } from '@/data/models/kit/reader_property';
+import { MapFloorPlan, MapWallNodeLink } from './map_floor_plan';
 
 type Doc = Record<string, unknown>;
 

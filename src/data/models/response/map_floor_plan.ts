@@ -9,7 +9,7 @@
  * refused whole with a ModelReadError.
  */
 import { isLosslessNumber, parse } from 'lossless-json';
-import { describeJson, ModelReadError } from '../kit/read_error.ts';
+import { describeJson, ModelReadError } from '@/data/models/kit/read_error';
 
 type Doc = Record<string, unknown>;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NotificationModel } from './notification_model.ts';
+import { NotificationModel } from './notification_model';
 
 describe('a notification record', () => {
   it('writes all 23 keys in order, the ones not given as null', () => {

@@ -1,6 +1,6 @@
 // One entry of the user's local notification inbox, built from a push message.
-import { f, modelAdapter, writeOnlyModel } from '../kit/model_kit.ts';
-import { PURCHASE_TEXT } from './purchase_text.ts';
+import { f, modelAdapter, writeOnlyModel } from '@/data/models/kit/model_kit';
+import { PURCHASE_TEXT } from './purchase_text';
 
 /** The stored form of one push message; its JSON is the format of every inbox entry. */
 export class NotificationModel extends writeOnlyModel(

@@ -1,9 +1,9 @@
 // Test support: server answers of the purchases list, extras, appointments and preferences, in
 // the form their writers give back (every key present, dates with milliseconds), and the
 // adapters of the stored ones with those of the values they nest.
-import type { JsonObject } from '../kit/model_kit.ts';
-import type { BinaryWriter } from '../../box/binary_writer.ts';
-import { decodeValue, encodeValue, handWritten, recordLayout, registryOf } from '../kit/store_test_support.ts';
+import type { JsonObject } from '@/data/models/kit/model_kit';
+import type { BinaryWriter } from '@/data/box/binary_writer';
+import { decodeValue, encodeValue, handWritten, recordLayout, registryOf } from '@/data/models/kit/store_test_support';
 
 type RecordLayout = ReturnType<typeof recordLayout>;
 import {
@@ -13,15 +13,15 @@ import {
   AppointmentQrAdapter,
   AppoitReservationsAdapter,
   ReservedForAdapter,
-} from './appointment_response.ts';
-import { EntrysAdapter, SenderAdapter } from './entrys_response.ts';
+} from './appointment_response';
+import { EntrysAdapter, SenderAdapter } from './entrys_response';
 import {
   HistoricalDataPTAdapter,
   HistoricalDataSnackAdapter,
   HistoricalExtrasAdapter,
   HistoricalPassportTicketAdapter,
   HistoricalSnackAdapter,
-} from './historical.ts';
+} from './historical';
 import {
   imageJson,
   locationJson,
@@ -31,8 +31,8 @@ import {
   reservedByJson,
   seatJson,
   ticketQrJson,
-} from './purchase_test_fixtures.ts';
-import { ServicesResponseDataPlaceAdapter } from './shared_values.ts';
+} from './purchase_test_fixtures';
+import { ServicesResponseDataPlaceAdapter } from './shared_values';
 import {
   SnackOrdersAdapter,
   SnackOrdersProductAdapter,
@@ -41,7 +41,7 @@ import {
   UserSnacksAdapter,
   UserSnacksPlaceAdapter,
   UserSnacksShowAdapter,
-} from './user.ts';
+} from './user';
 
 export const ordersAdapters = [
   HistoricalExtrasAdapter,

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ModelReadError, type JsonObject } from '../kit/model_kit.ts';
-import { PassportDetails, PassportListQr, TicketHistory } from './passport.ts';
-import { PassportEvent } from './passport_event.ts';
-import { changed, passportDetailsJson, passportEventJson, passportQrJson, ticketHistoryJson } from './purchase_test_fixtures.ts';
+import { ModelReadError, type JsonObject } from '@/data/models/kit/model_kit';
+import { PassportDetails, PassportListQr, TicketHistory } from './passport';
+import { PassportEvent } from './passport_event';
+import { changed, passportDetailsJson, passportEventJson, passportQrJson, ticketHistoryJson } from './purchase_test_fixtures';
 
 
 const passport = (changes: Record<string, unknown>): PassportDetails => PassportDetails.fromJson(changed(passportDetailsJson, changes));

@@ -1,8 +1,8 @@
 // A passport the user holds, its QR record and the history of its uses.
-import { f, model, modelAdapter } from '../kit/model_kit.ts';
-import { PURCHASE_TEXT } from './purchase_text.ts';
-import { Images } from './shared_values.ts';
-import { Location, ReservedBy } from './ticket_passport.ts';
+import { f, model, modelAdapter } from '@/data/models/kit/model_kit';
+import { PURCHASE_TEXT } from './purchase_text';
+import { Images } from './shared_values';
+import { Location, ReservedBy } from './ticket_passport';
 
 /** The QR record of a passport, kept exactly as the server sent it. */
 export class PassportListQr extends model(

@@ -1,6 +1,6 @@
 // A passport offered for an event before a purchase.
-import { f, model } from '../kit/model_kit.ts';
-import { PURCHASE_TEXT } from './purchase_text.ts';
+import { f, model } from '@/data/models/kit/model_kit';
+import { PURCHASE_TEXT } from './purchase_text';
 
 /** One passport offer: its entries, price, availability and per-user limit. */
 export class PassportEvent extends model(

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ModelReadError } from '../kit/model_kit.ts';
-import { Payment, TransfermovilPay } from './payment.ts';
-import { paymentJson } from './purchase_test_fixtures.ts';
-import { Qr } from './qr.ts';
+import { ModelReadError } from '@/data/models/kit/model_kit';
+import { Payment, TransfermovilPay } from './payment';
+import { paymentJson } from './purchase_test_fixtures';
+import { Qr } from './qr';
 
 const payment = (amount: number, providerNumber = 42): Payment =>
   Payment.fromJson({ ...paymentJson, amount, providerNumber });

@@ -1,6 +1,6 @@
 // The checkout answer and its payment order.
-import { f, model, modelAdapter } from '../kit/model_kit.ts';
-import { PURCHASE_TEXT } from './purchase_text.ts';
+import { f, model, modelAdapter } from '@/data/models/kit/model_kit';
+import { PURCHASE_TEXT } from './purchase_text';
 
 /** A payment order that the user pays through Transfermovil. */
 export class Payment extends model(

@@ -1,6 +1,6 @@
 // The lists from which the search filters offer their choices. Not stored.
-import { f, model } from '../kit/model_kit.ts';
-import { optionalPictureFields } from './shared_values.ts';
+import { f, model } from '@/data/models/kit/model_kit';
+import { optionalPictureFields } from './shared_values';
 
 /** One picture of a venue; both addresses may be absent. */
 export class ImagesPlace extends model('ImagesPlace', optionalPictureFields) {}

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { decodeValue, encodeValue, handWritten, putAndReopen, recordLayout } from '../kit/store_test_support.ts';
-import { readFailure } from '../kit/reader_property.ts';
-import { catalogueAdapters, catalogueRegistry, publicityPageJson } from './catalogue_fixtures.ts';
-import { DataPublicity, PublicityResponse } from './publicity_response.ts';
+import { decodeValue, encodeValue, handWritten, putAndReopen, recordLayout } from '@/data/models/kit/store_test_support';
+import { readFailure } from '@/data/models/kit/reader_property';
+import { catalogueAdapters, catalogueRegistry, publicityPageJson } from './catalogue_fixtures';
+import { DataPublicity, PublicityResponse } from './publicity_response';
 
 const registry = catalogueRegistry();
 

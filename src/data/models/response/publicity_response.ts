@@ -1,5 +1,5 @@
-import { f, model, modelAdapter } from '../kit/model_kit.ts';
-import { Images } from './shared_values.ts';
+import { f, model, modelAdapter } from '@/data/models/kit/model_kit';
+import { Images } from './shared_values';
 
 /** One advertising banner. */
 export class DataPublicity extends model('DataPublicity', {

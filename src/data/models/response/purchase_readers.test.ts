@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { schemaOf, type JsonObject, type ReadableClass } from '../kit/model_kit.ts';
-import { assertReaderNeverCrashes } from '../kit/reader_property.ts';
-import { PassportDetails, PassportListQr, TicketHistory } from './passport.ts';
-import { PassportEvent } from './passport_event.ts';
-import { Payment, TransfermovilPay } from './payment.ts';
+import { schemaOf, type JsonObject, type ReadableClass } from '@/data/models/kit/model_kit';
+import { assertReaderNeverCrashes } from '@/data/models/kit/reader_property';
+import { PassportDetails, PassportListQr, TicketHistory } from './passport';
+import { PassportEvent } from './passport_event';
+import { Payment, TransfermovilPay } from './payment';
 import {
   locationJson,
   passportDetailsJson,
@@ -18,9 +18,9 @@ import {
   ticketOptionsJson,
   ticketQrJson,
   transfermovilPayJson,
-} from './purchase_test_fixtures.ts';
-import { Seats, ShowDetails, TicketDetails, TicketDetailsQr, TicketOptions } from './ticket.ts';
-import { Location, ReservedBy } from './ticket_passport.ts';
+} from './purchase_test_fixtures';
+import { Seats, ShowDetails, TicketDetails, TicketDetailsQr, TicketOptions } from './ticket';
+import { Location, ReservedBy } from './ticket_passport';
 
 
 /** A copy of `json` with its keys in reverse order, nested objects too. */

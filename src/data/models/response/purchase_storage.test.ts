@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../../platform/time/date_time.ts';
-import { BinaryReader } from '../../box/binary_reader.ts';
-import type { ModelAdapter } from '../kit/model_kit.ts';
-import { schemaOf, type KitValue } from '../kit/model_kit.ts';
-import { readFailure } from '../kit/reader_property.ts';
-import { decodeValue, encodeValue, handWritten, putAndReopen, recordLayout, registryOf } from '../kit/store_test_support.ts';
-import { NotificationModel, NotificationModelAdapter } from './notification_model.ts';
-import { PassportDetails, PassportDetailsAdapter, PassportListQr, PassportListQrAdapter, TicketHistory, TicketHistoryAdapter } from './passport.ts';
-import { Payment, PaymentAdapter } from './payment.ts';
+import { DateTime } from '@/platform/time/date_time';
+import { BinaryReader } from '@/data/box/binary_reader';
+import type { ModelAdapter } from '@/data/models/kit/model_kit';
+import { schemaOf, type KitValue } from '@/data/models/kit/model_kit';
+import { readFailure } from '@/data/models/kit/reader_property';
+import { decodeValue, encodeValue, handWritten, putAndReopen, recordLayout, registryOf } from '@/data/models/kit/store_test_support';
+import { NotificationModel, NotificationModelAdapter } from './notification_model';
+import { PassportDetails, PassportDetailsAdapter, PassportListQr, PassportListQrAdapter, TicketHistory, TicketHistoryAdapter } from './passport';
+import { Payment, PaymentAdapter } from './payment';
 import {
   changed,
   locationJson,
@@ -21,8 +21,8 @@ import {
   ticketDetailsJson,
   ticketHistoryJson,
   ticketQrJson,
-} from './purchase_test_fixtures.ts';
-import { Seats, SeatsAdapter, ShowDetails, ShowDetailsAdapter, TicketDetails, TicketDetailsAdapter, TicketDetailsQr, TicketDetailsQrAdapter } from './ticket.ts';
+} from './purchase_test_fixtures';
+import { Seats, SeatsAdapter, ShowDetails, ShowDetailsAdapter, TicketDetails, TicketDetailsAdapter, TicketDetailsQr, TicketDetailsQrAdapter } from './ticket';
 import {
   Location,
   LocationAdapter,
@@ -34,7 +34,7 @@ import {
   TicketListAdapter,
   TicketPassport,
   TicketPassportAdapter,
-} from './ticket_passport.ts';
+} from './ticket_passport';
 
 
 const registry = registryOf(purchaseAdapters);

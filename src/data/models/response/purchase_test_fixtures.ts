@@ -1,18 +1,18 @@
 // Test support: server answers of the purchase models, in the form their writers give back
 // (dates with milliseconds, every key present), and a registry of their storage adapters.
-import type { JsonObject } from '../kit/model_kit.ts';
-import { NotificationModelAdapter } from './notification_model.ts';
-import { PassportDetailsAdapter, PassportListQrAdapter, TicketHistoryAdapter } from './passport.ts';
-import { PaymentAdapter } from './payment.ts';
-import { ArtistAdapter, ImagesAdapter } from './shared_values.ts';
-import { SeatsAdapter, ShowDetailsAdapter, TicketDetailsAdapter, TicketDetailsQrAdapter } from './ticket.ts';
+import type { JsonObject } from '@/data/models/kit/model_kit';
+import { NotificationModelAdapter } from './notification_model';
+import { PassportDetailsAdapter, PassportListQrAdapter, TicketHistoryAdapter } from './passport';
+import { PaymentAdapter } from './payment';
+import { ArtistAdapter, ImagesAdapter } from './shared_values';
+import { SeatsAdapter, ShowDetailsAdapter, TicketDetailsAdapter, TicketDetailsQrAdapter } from './ticket';
 import {
   LocationAdapter,
   PassportListAdapter,
   ReservedByAdapter,
   TicketListAdapter,
   TicketPassportAdapter,
-} from './ticket_passport.ts';
+} from './ticket_passport';
 
 /** The adapters of this half of the purchase models and of the catalogue values they nest. */
 export const purchaseAdapters = [

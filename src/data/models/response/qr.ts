@@ -1,8 +1,8 @@
 // The payment data handed to Transfermovil, as a QR code or as shared text.
-import { decimalDoubleText } from '../kit/float_text.ts';
-import { f, intText, writeOnlyModel } from '../kit/model_kit.ts';
-import type { Payment } from './payment.ts';
-import { PURCHASE_TEXT } from './purchase_text.ts';
+import { decimalDoubleText } from '@/data/models/kit/float_text';
+import { f, intText, writeOnlyModel } from '@/data/models/kit/model_kit';
+import type { Payment } from './payment';
+import { PURCHASE_TEXT } from './purchase_text';
 
 /** The payment data of an order: five texts, under the keys the payment app reads. */
 export class Qr extends writeOnlyModel(

@@ -1,11 +1,11 @@
 // Every JSON reader of the catalogue, nested ones included, either gives a value or raises
 // ModelReadError, for random JSON and for damaged copies of good answers.
 import { describe, expect, it } from 'vitest';
-import type { JsonObject, ReadableClass } from '../kit/model_kit.ts';
-import { assertReaderNeverCrashes } from '../kit/reader_property.ts';
-import * as artistResponse from './artist_response.ts';
-import * as auth from './auth.ts';
-import * as billboard from './billboard_response.ts';
+import type { JsonObject, ReadableClass } from '@/data/models/kit/model_kit';
+import { assertReaderNeverCrashes } from '@/data/models/kit/reader_property';
+import * as artistResponse from './artist_response';
+import * as auth from './auth';
+import * as billboard from './billboard_response';
 import {
   billboardPageJson,
   imagesJson,
@@ -13,19 +13,19 @@ import {
   servicesDetailsJson,
   servicesGroupJson,
   showJson,
-} from './catalogue_fixtures.ts';
-import * as category from './category.ts';
-import * as changeLog from './change_log.ts';
-import * as errorResponse from './error_response.ts';
-import * as events from './events.ts';
-import * as place from './place.ts';
-import * as publicity from './publicity_response.ts';
-import * as servicesDetails from './services_details.ts';
-import * as services from './services_response.ts';
-import * as shared from './shared_values.ts';
-import * as shows from './show_response.ts';
-import * as ticketType from './ticket_type.ts';
-import * as version from './version_response.ts';
+} from './catalogue_fixtures';
+import * as category from './category';
+import * as changeLog from './change_log';
+import * as errorResponse from './error_response';
+import * as events from './events';
+import * as place from './place';
+import * as publicity from './publicity_response';
+import * as servicesDetails from './services_details';
+import * as services from './services_response';
+import * as shared from './shared_values';
+import * as shows from './show_response';
+import * as ticketType from './ticket_type';
+import * as version from './version_response';
 
 const modules = [
   artistResponse,

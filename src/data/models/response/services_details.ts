@@ -1,6 +1,6 @@
-import { f, model, modelAdapter } from '../kit/model_kit.ts';
-import { ServicesResponseDataAppointments } from './services_response.ts';
-import { Images, Organizer, ServicesResponseDataPlace } from './shared_values.ts';
+import { f, model, modelAdapter } from '@/data/models/kit/model_kit';
+import { ServicesResponseDataAppointments } from './services_response';
+import { Images, Organizer, ServicesResponseDataPlace } from './shared_values';
 
 /** One bookable service in detail (the facts of a service in its own order). */
 export class ServicesDetails extends model('ServicesDetails', {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { encodeValue, putAndReopen, recordLayout } from '../kit/store_test_support.ts';
-import type { JsonObject, ReadableClass } from '../kit/model_kit.ts';
-import { readFailure } from '../kit/reader_property.ts';
-import { catalogueAdapters, catalogueRegistry, serviceJson, servicesDetailsJson, servicesGroupJson } from './catalogue_fixtures.ts';
-import { ServicesDetails } from './services_details.ts';
-import { ServicesResponse, ServicesResponseData, ServicesResponseDataAppointments } from './services_response.ts';
+import { encodeValue, putAndReopen, recordLayout } from '@/data/models/kit/store_test_support';
+import type { JsonObject, ReadableClass } from '@/data/models/kit/model_kit';
+import { readFailure } from '@/data/models/kit/reader_property';
+import { catalogueAdapters, catalogueRegistry, serviceJson, servicesDetailsJson, servicesGroupJson } from './catalogue_fixtures';
+import { ServicesDetails } from './services_details';
+import { ServicesResponse, ServicesResponseData, ServicesResponseDataAppointments } from './services_response';
 
 
 const registry = catalogueRegistry();

@@ -1,5 +1,5 @@
-import { f, model, modelAdapter } from '../kit/model_kit.ts';
-import { Images, Organizer, ServicesResponseDataPlace } from './shared_values.ts';
+import { f, model, modelAdapter } from '@/data/models/kit/model_kit';
+import { Images, Organizer, ServicesResponseDataPlace } from './shared_values';
 
 /** One bookable slot of a service. */
 export class ServicesResponseDataAppointments extends model('ServicesResponseDataAppointments', {

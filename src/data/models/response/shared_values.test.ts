@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decodeValue, encodeValue, putAndReopen, registryOf } from '../kit/store_test_support.ts';
-import { ModelReadError, type JsonObject, type ReadableClass } from '../kit/model_kit.ts';
+import { decodeValue, encodeValue, putAndReopen, registryOf } from '@/data/models/kit/store_test_support';
+import { ModelReadError, type JsonObject, type ReadableClass } from '@/data/models/kit/model_kit';
 import {
   Artist,
   ArtistAdapter,
@@ -14,7 +14,7 @@ import {
   PlacesAdapter,
   ServicesResponseDataPlace,
   ServicesResponseDataPlaceAdapter,
-} from './shared_values.ts';
+} from './shared_values';
 
 const adapters = [
   ImageDataAdapter,

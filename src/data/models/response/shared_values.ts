@@ -1,5 +1,5 @@
 // The picture, artist, organiser and venue values nested by the catalogue and purchase values.
-import { f, model, modelAdapter } from '../kit/model_kit.ts';
+import { f, model, modelAdapter } from '@/data/models/kit/model_kit';
 
 /** The fields of the pictures whose two addresses may be absent (several classes share them). */
 export const optionalPictureFields = {

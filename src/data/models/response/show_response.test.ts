@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { readFailure } from '../kit/reader_property.ts';
-import { showJson } from './catalogue_fixtures.ts';
-import { Artist } from './shared_values.ts';
-import { ActivityArtist, ActivityImage, ShowData, ShowResponse } from './show_response.ts';
+import { readFailure } from '@/data/models/kit/reader_property';
+import { showJson } from './catalogue_fixtures';
+import { Artist } from './shared_values';
+import { ActivityArtist, ActivityImage, ShowData, ShowResponse } from './show_response';
 
 
 const show = (changes: Record<string, unknown>, drop: string[] = []): Record<string, unknown> => {

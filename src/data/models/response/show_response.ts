@@ -1,6 +1,6 @@
-import { f, model } from '../kit/model_kit.ts';
-import { artistFields, optionalPictureFields, ServicesResponseDataPlace } from './shared_values.ts';
-import { TicketType } from './ticket_type.ts';
+import { f, model } from '@/data/models/kit/model_kit';
+import { artistFields, optionalPictureFields, ServicesResponseDataPlace } from './shared_values';
+import { TicketType } from './ticket_type';
 
 /** One picture of a show; a class of its own, never equal to an `ImageData`. Not stored. */
 export class ActivityImage extends model('ActivityImage', optionalPictureFields) {}

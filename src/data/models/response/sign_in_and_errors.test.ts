@@ -1,12 +1,12 @@
 // The sign-in answer, the error body, the version, the change log and the language values.
 import { describe, expect, it } from 'vitest';
-import type { JsonObject, ReadableClass } from '../kit/model_kit.ts';
-import { readFailure } from '../kit/reader_property.ts';
-import { Auth } from './auth.ts';
-import { ChangeLog } from './change_log.ts';
-import { ErrorResponse, FieldError } from './error_response.ts';
-import { Language } from './language.ts';
-import { VersionResponse } from './version_response.ts';
+import type { JsonObject, ReadableClass } from '@/data/models/kit/model_kit';
+import { readFailure } from '@/data/models/kit/reader_property';
+import { Auth } from './auth';
+import { ChangeLog } from './change_log';
+import { ErrorResponse, FieldError } from './error_response';
+import { Language } from './language';
+import { VersionResponse } from './version_response';
 
 
 const fixtures: [ReadableClass, JsonObject][] = [

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { itKeepsTheReaderContract, without } from '../kit/reader_contract.ts';
-import { readFailure } from '../kit/reader_property.ts';
-import { extrasJson, snackIdJson } from './orders_test_fixtures.ts';
-import { Extras, SnackId } from './snack.ts';
+import { itKeepsTheReaderContract, without } from '@/data/models/kit/reader_contract';
+import { readFailure } from '@/data/models/kit/reader_property';
+import { extrasJson, snackIdJson } from './orders_test_fixtures';
+import { Extras, SnackId } from './snack';
 
 describe('extras offered for a show', () => {
   itKeepsTheReaderContract([

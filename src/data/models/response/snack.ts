@@ -1,6 +1,6 @@
 // The extras that a show offers: groups of one kind each, with their products. Never stored.
-import { f, model } from '../kit/model_kit.ts';
-import { PURCHASE_TEXT } from './purchase_text.ts';
+import { f, model } from '@/data/models/kit/model_kit';
+import { PURCHASE_TEXT } from './purchase_text';
 
 /** One product offered for a show. */
 export class Extras extends model(

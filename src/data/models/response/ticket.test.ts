@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ModelReadError, type JsonObject } from '../kit/model_kit.ts';
+import { ModelReadError, type JsonObject } from '@/data/models/kit/model_kit';
 import {
   changed,
   seatJson,
@@ -8,8 +8,8 @@ import {
   ticketOptionsJson,
   ticketQrJson,
   ticketTypeJson,
-} from './purchase_test_fixtures.ts';
-import { Seats, ShowDetails, TicketDetails, TicketDetailsQr, TicketOptions } from './ticket.ts';
+} from './purchase_test_fixtures';
+import { Seats, ShowDetails, TicketDetails, TicketDetailsQr, TicketOptions } from './ticket';
 
 
 const ticket = (changes: Record<string, unknown>): TicketDetails => TicketDetails.fromJson(changed(ticketDetailsJson, changes));

@@ -1,9 +1,9 @@
 // A ticket the user holds, its show data, QR record and seat.
-import { f, model, modelAdapter } from '../kit/model_kit.ts';
-import { PURCHASE_TEXT } from './purchase_text.ts';
-import { Artist } from './shared_values.ts';
-import { Location, ReservedBy } from './ticket_passport.ts';
-import { TicketType } from './ticket_type.ts';
+import { f, model, modelAdapter } from '@/data/models/kit/model_kit';
+import { PURCHASE_TEXT } from './purchase_text';
+import { Artist } from './shared_values';
+import { Location, ReservedBy } from './ticket_passport';
+import { TicketType } from './ticket_type';
 
 /** One seat: row and number are texts (a row may be a letter). */
 export class Seats extends model(

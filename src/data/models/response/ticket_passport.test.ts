@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { PassportDetails, TicketHistory } from './passport.ts';
-import { Payment } from './payment.ts';
-import { locationJson, passportDetailsJson, paymentJson, reservedByJson, ticketDetailsJson } from './purchase_test_fixtures.ts';
-import { Places } from './shared_values.ts';
-import { TicketDetails } from './ticket.ts';
-import { Location, PassportList, ReservedBy, TicketList, TicketPassport } from './ticket_passport.ts';
-import { DateTime } from '../../../platform/time/date_time.ts';
+import { PassportDetails, TicketHistory } from './passport';
+import { Payment } from './payment';
+import { locationJson, passportDetailsJson, paymentJson, reservedByJson, ticketDetailsJson } from './purchase_test_fixtures';
+import { Places } from './shared_values';
+import { TicketDetails } from './ticket';
+import { Location, PassportList, ReservedBy, TicketList, TicketPassport } from './ticket_passport';
+import { DateTime } from '@/platform/time/date_time';
 
 
 describe('the buyer', () => {

@@ -1,8 +1,8 @@
 // The place and the buyer of a purchase, and the stored ticket and passport rows.
-import { f, model, modelAdapter, writeOnlyModel } from '../kit/model_kit.ts';
-import { Payment } from './payment.ts';
-import { PURCHASE_TEXT } from './purchase_text.ts';
-import { Images } from './shared_values.ts';
+import { f, model, modelAdapter, writeOnlyModel } from '@/data/models/kit/model_kit';
+import { Payment } from './payment';
+import { PURCHASE_TEXT } from './purchase_text';
+import { Images } from './shared_values';
 
 /** The name and address of the place of a ticket or of a passport use. */
 export class Location extends model(

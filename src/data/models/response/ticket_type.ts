@@ -1,4 +1,4 @@
-import { f, model } from '../kit/model_kit.ts';
+import { f, model } from '@/data/models/kit/model_kit';
 
 /** A kind of ticket of a billboard item, a show or a purchasable option. Not stored. */
 export class TicketType extends model('TicketType', {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { putAllAndReopen, readEditedRecord } from '../kit/box_round_trip.ts';
-import type { JsonObject, KitValue, ReadableClass } from '../kit/model_kit.ts';
-import { itKeepsTheReaderContract, reversedKeys, without } from '../kit/reader_contract.ts';
-import { readFailure } from '../kit/reader_property.ts';
-import { putAndReopen } from '../kit/store_test_support.ts';
+import { putAllAndReopen, readEditedRecord } from '@/data/models/kit/box_round_trip';
+import type { JsonObject, KitValue, ReadableClass } from '@/data/models/kit/model_kit';
+import { itKeepsTheReaderContract, reversedKeys, without } from '@/data/models/kit/reader_contract';
+import { readFailure } from '@/data/models/kit/reader_property';
+import { putAndReopen } from '@/data/models/kit/store_test_support';
 import {
   layoutOf,
   locationJson,
@@ -14,7 +14,7 @@ import {
   userPreferencesJson,
   userSnacksJson,
   userSnacksShowJson,
-} from './orders_test_fixtures.ts';
+} from './orders_test_fixtures';
 import {
   SnackOrders,
   SnackOrdersProduct,
@@ -24,7 +24,7 @@ import {
   UserSnacks,
   UserSnacksPlace,
   UserSnacksShow,
-} from './user.ts';
+} from './user';
 
 
 const productJson = snackOrderJson.products[0] as JsonObject;

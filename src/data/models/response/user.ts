@@ -1,8 +1,8 @@
 // The signed-in user's extras orders, booked appointments and preferences.
-import { f, model, modelAdapter } from '../kit/model_kit.ts';
-import { AppointmentQr } from './appointment_response.ts';
-import { PURCHASE_TEXT } from './purchase_text.ts';
-import { Images, ServicesResponseDataPlace } from './shared_values.ts';
+import { f, model, modelAdapter } from '@/data/models/kit/model_kit';
+import { AppointmentQr } from './appointment_response';
+import { PURCHASE_TEXT } from './purchase_text';
+import { Images, ServicesResponseDataPlace } from './shared_values';
 
 /**
  * The QR record of an extras order, exactly as the server sent it. Its compact JSON, keys in

@@ -1,4 +1,4 @@
-import { f, model } from '../kit/model_kit.ts';
+import { f, model } from '@/data/models/kit/model_kit';
 
 /** The answer of the version check. Not stored. */
 export class VersionResponse extends model('VersionResponse', {

@@ -1,5 +1,5 @@
-import { placeholderPage } from '../../../core/app_pages/placeholder_page';
-import type { Binding, RouteEntry } from '../../../platform/nav/route_table';
+import { placeholderPage } from '@/core/app_pages/placeholder_page';
+import type { Binding, RouteEntry } from '@/platform/nav/route_table';
 
 /** Creates the controllers of its route when the route is pushed. */
 export class RegisterBinding implements Binding {
