@@ -20,6 +20,7 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'tools/**/*.test.ts'],
+          setupFiles: ['./src/testing/setup_all.ts'],
         },
       },
       {
@@ -28,7 +29,7 @@ export default defineConfig({
           name: 'dom',
           environment: 'happy-dom',
           include: ['src/**/*.test.tsx'],
-          setupFiles: ['./src/test_setup_dom.ts'],
+          setupFiles: ['./src/testing/setup_all.ts', './src/testing/setup_dom.ts'],
         },
       },
     ],

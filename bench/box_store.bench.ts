@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { BoxStore } from '@/data/box/box_store';
 import type { BoxReader, BoxWriter, TypeAdapter } from '@/data/box/codec';
-import { readFields } from '@/data/box/test_fixtures';
+import { readFields } from '@/data/box/box.testkit';
 import { NodeFileSystem } from '@/platform/fs/node_file_system';
 import { DateTime } from '@/platform/time/date_time';
 

@@ -3,7 +3,7 @@
 import { BinaryReader } from '@/data/box/binary_reader';
 import { BinaryWriter } from '@/data/box/binary_writer';
 import { BillboardResponse } from '@/data/models/response/billboard_response';
-import { billboardPageJson, catalogueRegistry } from '@/data/models/response/catalogue_fixtures';
+import { billboardPageJson, catalogueRegistry } from '@/data/models/response/catalogue_fixtures.testkit';
 
 const ITEMS = 1000;
 const RUNS = 25;

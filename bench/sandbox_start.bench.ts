@@ -2,7 +2,7 @@
 // test hooks run; the billboard and the purchases list, the two largest answers.
 import { buildSandbox } from '../sandbox/server';
 import { TEST_ACCOUNTS } from '../sandbox/seed/accounts';
-import { callOperation, signIn } from '../sandbox/test_client';
+import { callOperation, signIn } from '../sandbox/test_client.testkit';
 
 function median(values: number[]): number {
   return [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;

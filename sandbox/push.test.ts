@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { TEST_ACCOUNTS } from './seed/accounts';
 import { buildSandbox } from './server';
-import { callOperation, signIn } from './test_client';
+import { callOperation, signIn } from './test_client.testkit';
 
 let app: FastifyInstance;
 let base = '';

@@ -4,7 +4,7 @@ import { ErrorResponse } from '@/data/models/response/error_response';
 import { MSG } from './errors';
 import { TEST_ACCOUNTS } from './seed/accounts';
 import { OPERATIONS, buildSandbox } from './server';
-import { callOperation, signIn } from './test_client';
+import { callOperation, signIn } from './test_client.testkit';
 
 // Whatever a client sends, every operation answers in the platform's shapes: never a crash.
 

@@ -4,7 +4,7 @@ import { encryptText } from './crypto';
 import { MSG } from './errors';
 import { TEST_ACCOUNTS } from './seed/accounts';
 import { buildSandbox } from './server';
-import { callOperation, reasons, signIn } from './test_client';
+import { callOperation, reasons, signIn } from './test_client.testkit';
 
 let app: FastifyInstance;
 let ana = '';

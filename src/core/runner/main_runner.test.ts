@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DarkModeService } from '@/data/services/dark_mode_service';
-import { memorySettings } from '@/data/services/settings_fixture';
+import { memorySettings } from '@/data/services/settings.testkit';
 import { settingsBox } from '@/data/services/settings_box';
 import { MemoryAssetLoader } from '@/platform/assets/memory_asset_loader';
 import { dotenv } from '@/platform/config/dot_env';

@@ -1,3 +1,4 @@
+import { logger } from '@/platform/log/logger';
 import { initBoxStore } from '@/data/box/app_boxes';
 import { assetLoader } from '@/platform/assets';
 import { crashReporting } from '@/platform/crash/crash_reporting';
@@ -27,6 +28,6 @@ export function appStartupPlatform(): StartupPlatform {
     mount: mountApp,
     showStartupFailure,
     catchUncaughtErrors: (onError) => void catchUncaughtErrors(onError),
-    log: (line) => console.error(line),
+    log: (line) => logger.error(line),
   };
 }

@@ -8,7 +8,7 @@ import { NotRegisteredError, locator } from '@/platform/reactive/locator';
 import { DateTime } from '@/platform/time/date_time';
 import type { JsonObject } from '@/data/models/kit/model_kit';
 import { BillboardData } from '@/data/models/response/billboard_response';
-import { billboardItemJson, showJson } from '@/data/models/response/catalogue_fixtures';
+import { billboardItemJson, showJson } from '@/data/models/response/catalogue_fixtures.testkit';
 import { ShowData } from '@/data/models/response/show_response';
 import {
   authorImgString,

@@ -1,3 +1,4 @@
+import { logger } from '@/platform/log/logger';
 import { EndPoints } from '@/core/utils/constants';
 import { connectionFailure, failureText } from '@/platform/http/transport';
 import { httpTransport, type HttpAnswer, type HttpHeaders, type HttpLimits, type HttpMethod, type HttpTransport } from '@/platform/http';
@@ -98,7 +99,7 @@ export class ApiConnect {
     this.baseUrl = settings.baseUrl;
     this.transport = settings.transport;
     this.limits = settings.limits ?? DEFAULT_LIMITS;
-    this.log = settings.log === undefined ? (line) => console.log(line) : settings.log;
+    this.log = settings.log === undefined ? (line) => logger.info(line) : settings.log;
   }
 
   get(url: string, options: GetOptions = {}): Promise<ApiResponse> {

@@ -1,9 +1,10 @@
+import { logger } from '@/platform/log/logger';
 import { tr } from '@/platform/reactive/translations';
 
 export type ApiErrorKind = 'NoConnectionError' | 'UnauthorizedError' | 'ServerResError' | 'TimeoutError' | 'UnknownError';
 
 /** Writes the developer log entry of a failure. */
-export let developerLog: (name: string, message: string) => void = (name, message) => console.debug(`[${name}] ${message}`);
+export let developerLog: (name: string, message: string) => void = (name, message) => logger.debug(`[${name}] ${message}`);
 
 /** Replaces the developer log (tests). */
 export function setDeveloperLog(writer: (name: string, message: string) => void): void {

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { tr } from '@/platform/reactive/translations';
 import type { ApiResponse } from './api_connect';
 import { EResponse } from './e_response';
-import { loadSpanishTexts } from './test_support';
+import { loadSpanishTexts } from './sandbox_connection.testkit';
 
 function response(statusCode: number | undefined, bodyString = ''): ApiResponse {
   return { url: 'http://h/x', ...(statusCode !== undefined ? { statusCode } : {}), statusText: '', headers: {}, bodyString, body: undefined };

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { tr, translations } from '@/platform/reactive/translations';
 import { getErrorsToList, listString, listToString } from './list_string';
-import { loadSpanishTexts } from './test_support';
+import { loadSpanishTexts } from './sandbox_connection.testkit';
 
 beforeAll(loadSpanishTexts);
 

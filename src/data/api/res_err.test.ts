@@ -3,7 +3,7 @@ import { tr } from '@/platform/reactive/translations';
 import type { ApiResponse } from './api_connect';
 import { ApiErrors, setDeveloperLog, type ApiErrorKind } from './api_errors';
 import { ResErr } from './res_err';
-import { loadSpanishTexts } from './test_support';
+import { loadSpanishTexts } from './sandbox_connection.testkit';
 
 function response(statusCode: number | undefined, bodyString: string): ApiResponse {
   return { url: 'http://h/x', ...(statusCode !== undefined ? { statusCode } : {}), statusText: '', headers: {}, bodyString, body: undefined };

@@ -3,7 +3,7 @@ import { DateTime } from '@/platform/time/date_time';
 import { BinaryReader } from './binary_reader';
 import { BinaryWriter } from './binary_writer';
 import { withKind, type ValueKind } from './codec';
-import { fromHex, Place, placeAdapter, readFields } from './test_fixtures';
+import { fromHex, Place, placeAdapter, readFields } from './box.testkit';
 import { TypeRegistry } from './type_registry';
 
 const types = new TypeRegistry();

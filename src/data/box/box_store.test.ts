@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { MemoryFileSystem } from '@/platform/fs/memory_file_system';
 import { BinaryWriter } from './binary_writer';
 import { BoxStore, type BoxEvent } from './box_store';
-import { Place, placeAdapter, VenuePlace } from './test_fixtures';
+import { Place, placeAdapter, VenuePlace } from './box.testkit';
 import { TypeRegistry } from './type_registry';
 
 const DATA = 'cache/settings.box';

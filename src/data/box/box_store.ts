@@ -1,5 +1,6 @@
 // The box store: named boxes of key-value pairs, one data file each in the home directory,
 // opened once and then read from memory.
+import { logger } from '@/platform/log/logger';
 import { joinPath, type FileSystem } from '@/platform/fs/file_system';
 import type { BoxKey } from './binary_writer';
 import { BoxFile, type BoxEvent, type BoxListener, type BoxPaths } from './box_file';
@@ -138,7 +139,7 @@ export class BoxStore {
     this.fs = options.fs;
     this.home = options.home ?? '';
     this.registry = options.registry ?? new TypeRegistry();
-    this.log = options.log ?? ((line) => console.log(line));
+    this.log = options.log ?? ((line) => logger.info(line));
   }
 
   /** Registers a storage adapter under its type id (0 to 223, one adapter per id). */

@@ -5,7 +5,7 @@ import { BinaryWriter } from './binary_writer';
 import { withKind, type ValueKind } from './codec';
 import { crc32 } from './crc32';
 import { readFrames } from './frames';
-import { fromHex, hex, Place, placeAdapter } from './test_fixtures';
+import { fromHex, hex, Place, placeAdapter } from './box.testkit';
 import { TypeRegistry } from './type_registry';
 
 function registry(): TypeRegistry {

@@ -10,7 +10,7 @@ import {
   ServicesResponseDataPlaceAdapter,
 } from '@/data/models/response/shared_values';
 import { BoxStore } from './box_store';
-import { hex } from './test_fixtures';
+import { hex } from './box.testkit';
 
 function store(fs: MemoryFileSystem): BoxStore {
   const boxes = new BoxStore({ fs, log: () => undefined });

@@ -3,7 +3,7 @@ import { MemoryFileSystem } from '@/platform/fs/memory_file_system';
 import { DateTime } from '@/platform/time/date_time';
 import { BoxNames, CACHE_BOX_NAMES, deleteCacheBoxesFromDisk, initBoxStore } from './app_boxes';
 import { isReturnedKey, readSetting, SettingsKeys, settingsUser, UserSettingsKeys, writeSetting } from './settings_keys';
-import { Place, placeAdapter } from './test_fixtures';
+import { Place, placeAdapter } from './box.testkit';
 
 async function settings(fs = new MemoryFileSystem()) {
   const store = initBoxStore(fs, 'cache');

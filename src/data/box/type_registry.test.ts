@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Place, placeAdapter, VenuePlace } from './test_fixtures';
+import { Place, placeAdapter, VenuePlace } from './box.testkit';
 import { TypeRegistry } from './type_registry';
 
 describe('the adapter registry', () => {

@@ -1,5 +1,5 @@
 import { AdvertisingProvider } from './advertising_provider';
-import { BASE, describeOperations } from './provider_test_kit';
+import { BASE, describeOperations } from './provider.testkit';
 
 describeOperations('AdvertisingProvider', [
   {

@@ -1,9 +1,9 @@
 import { AppoimentListRequest } from '@/data/models/request/appoiment_list_request';
 import { AppointmentRequest } from '@/data/models/request/appointment_request';
 import { Appointment, AppointmentDetails } from '@/data/models/response/appointment_response';
-import { appointmentDetailsJson, appointmentJson } from '@/data/models/response/orders_test_fixtures';
+import { appointmentDetailsJson, appointmentJson } from '@/data/models/response/orders_fixtures.testkit';
 import { AppointmentProvider } from './appointment_provider';
-import { BASE, describeOperations } from './provider_test_kit';
+import { BASE, describeOperations } from './provider.testkit';
 
 const reserve = { method: 'POST', url: `${BASE}/appointment_reserve`, bearer: true, mapping: 'flag' } as const;
 

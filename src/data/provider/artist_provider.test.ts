@@ -1,6 +1,6 @@
 import { ArtistResponse } from '@/data/models/response/artist_response';
 import { ArtistProvider } from './artist_provider';
-import { BASE, describeOperations } from './provider_test_kit';
+import { BASE, describeOperations } from './provider.testkit';
 
 const answer = { data: [{ id: 3, firstName: 'Ana', lastName: null, alias: 'La Ana', imageUrl: null }] };
 const common = { method: 'GET', bearer: true, mapping: 'object', answer, value: ArtistResponse.fromJson(answer) } as const;

@@ -1,6 +1,6 @@
 import { Auth } from '@/data/models/response/auth';
 import { AuthProvider } from './auth_provider';
-import { BASE, describeOperations } from './provider_test_kit';
+import { BASE, describeOperations } from './provider.testkit';
 
 const answer = { data: { accessToken: { token: 'ANSWER-TOKEN-9', expiration: '2030-01-01T00:00:00.000Z' }, userEmail: 'ana@example.cu' } };
 const signIn = { method: 'POST', bearer: false, mapping: 'object', answer, value: Auth.fromJson(answer), secrets: ['ANSWER-TOKEN-9'] } as const;

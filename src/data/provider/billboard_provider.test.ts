@@ -1,8 +1,8 @@
 import { BillboardRequest } from '@/data/models/request/billboard_request';
 import { BillboardResponse } from '@/data/models/response/billboard_response';
-import { billboardPageJson } from '@/data/models/response/catalogue_fixtures';
+import { billboardPageJson } from '@/data/models/response/catalogue_fixtures.testkit';
 import { BillBoardProvider } from './billboard_provider';
-import { BASE, describeOperations } from './provider_test_kit';
+import { BASE, describeOperations } from './provider.testkit';
 
 const page = billboardPageJson(2);
 const common = { method: 'GET', bearer: true, mapping: 'object', answer: page, value: BillboardResponse.fromJson(page) } as const;

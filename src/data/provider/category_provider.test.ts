@@ -1,7 +1,7 @@
 import { CategorySnacksRequests } from '@/data/models/request/snack_requests';
 import { Category, CategorySnack } from '@/data/models/response/category';
 import { CategoryProvider } from './category_provider';
-import { BASE, describeOperations } from './provider_test_kit';
+import { BASE, describeOperations } from './provider.testkit';
 
 const categories = [{ id: 1, name: 'Teatro', icon: 'i', childrens: [{ id: 2, name: 'Drama', icon: 'j' }] }];
 const snacks = [{ id: 5, name: 'Bebidas', icon: null }];

@@ -1,6 +1,6 @@
 import { ChangeLog } from '@/data/models/response/change_log';
 import { ChangeLogProvider } from './change_log_provider';
-import { BASE, describeOperations } from './provider_test_kit';
+import { BASE, describeOperations } from './provider.testkit';
 
 const entries = [{ version: '1.2.0', changes: 'Mapa de asientos. Pagos.' }];
 

@@ -1,8 +1,8 @@
 import { EntryRequest } from '@/data/models/request/user_requests';
 import { Entrys } from '@/data/models/response/entrys_response';
-import { passportRowJson, ticketRowJson } from '@/data/models/response/orders_test_fixtures';
+import { passportRowJson, ticketRowJson } from '@/data/models/response/orders_fixtures.testkit';
 import { EntrysProvider } from './entrys_provider';
-import { BASE, describeOperations } from './provider_test_kit';
+import { BASE, describeOperations } from './provider.testkit';
 
 const rows = [ticketRowJson, passportRowJson];
 const entries = { method: 'GET', bearer: true, mapping: 'list', answer: rows, value: rows.map((row) => Entrys.fromJson(row)) } as const;

@@ -1,7 +1,7 @@
 import { EventsListRequest } from '@/data/models/request/events_list_request';
 import { Events, EventsDetails } from '@/data/models/response/events';
 import { EventProvider } from './event_provider';
-import { BASE, describeOperations } from './provider_test_kit';
+import { BASE, describeOperations } from './provider.testkit';
 
 const event = {
   id: 7,

@@ -1,7 +1,7 @@
 import { PassportEvent } from '@/data/models/response/passport_event';
-import { passportEventJson } from '@/data/models/response/purchase_test_fixtures';
+import { passportEventJson } from '@/data/models/response/purchase_fixtures.testkit';
 import { PassportEventProvider } from './passport_event_provider';
-import { BASE, describeOperations } from './provider_test_kit';
+import { BASE, describeOperations } from './provider.testkit';
 
 describeOperations('PassportEventProvider', [
   {

@@ -1,7 +1,7 @@
 import { PassportDetails } from '@/data/models/response/passport';
-import { passportDetailsJson } from '@/data/models/response/purchase_test_fixtures';
+import { passportDetailsJson } from '@/data/models/response/purchase_fixtures.testkit';
 import { PassportProvider } from './passport_provider';
-import { BASE, describeOperations } from './provider_test_kit';
+import { BASE, describeOperations } from './provider.testkit';
 
 const flag = { method: 'POST', bearer: true, mapping: 'flag' } as const;
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { PassportOrderRequest, PaymentRequest, ShowSnackOrderRequest, TicketOrderRequest } from '@/data/models/request/payment_request';
 import { TransfermovilPay } from '@/data/models/response/payment';
-import { transfermovilPayJson } from '@/data/models/response/purchase_test_fixtures';
+import { transfermovilPayJson } from '@/data/models/response/purchase_fixtures.testkit';
 import { PaymentProvider } from './payment_provider';
-import { BASE, describeOperations, transport, withFakeServer } from './provider_test_kit';
+import { BASE, describeOperations, transport, withFakeServer } from './provider.testkit';
 
 const checkout = {
   method: 'POST',

@@ -1,6 +1,6 @@
 import { Place, Province, Towns } from '@/data/models/response/place';
 import { PlaceProvider } from './place_provider';
-import { BASE, describeOperations } from './provider_test_kit';
+import { BASE, describeOperations } from './provider.testkit';
 
 const places = { totalRecords: 1, data: [{ id: 4, name: 'Teatro Martí', address: null, images: [] }] };
 const provinces = [{ provinceName: 'Matanzas' }, { provinceName: 'Mayabeque' }];

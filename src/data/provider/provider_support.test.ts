@@ -4,7 +4,7 @@ import { FakeTransport } from '@/platform/http/fake_transport';
 import { AuthProvider } from './auth_provider';
 import { NotSignedInError, setTokenSource } from './bearer';
 import { BillBoardProvider } from './billboard_provider';
-import { BASE, TOKEN, transport, withFakeServer } from './provider_test_kit';
+import { BASE, TOKEN, transport, withFakeServer } from './provider.testkit';
 import { ServicesProvider } from './services_provider';
 import { TicketProvider } from './ticket_provider';
 import { UserProvider } from './user_provider';

@@ -1,3 +1,4 @@
+import { logger } from '@/platform/log/logger';
 import { tr } from '@/platform/reactive/translations';
 import { ApiConnect, isSuccess, type ApiResponse, type QueryMap } from '@/data/api/api_connect';
 import { ApiErrors, ServerResError, UnknownError } from '@/data/api/api_errors';
@@ -94,7 +95,7 @@ export function caughtText(error: unknown): string {
 /** Writes a caught failure as one console line. */
 export function logCaught(operation: string, error: unknown): void {
   const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-  console.error(`${operation} failed: ${text}`);
+  logger.error(`${operation} failed: ${text}`);
 }
 
 /** Runs an operation that never raises: a failure becomes the right case with `caughtText`. */

@@ -1,7 +1,7 @@
-import { publicityPageJson } from '@/data/models/response/catalogue_fixtures';
+import { publicityPageJson } from '@/data/models/response/catalogue_fixtures.testkit';
 import { PublicityResponse } from '@/data/models/response/publicity_response';
 import { PublicityProvider } from './publicity_provider';
-import { BASE, describeOperations } from './provider_test_kit';
+import { BASE, describeOperations } from './provider.testkit';
 
 describeOperations('PublicityProvider', [
   {

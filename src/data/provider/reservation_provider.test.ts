@@ -1,5 +1,5 @@
 import { ReservationProvider } from './reservation_provider';
-import { BASE, describeOperations } from './provider_test_kit';
+import { BASE, describeOperations } from './provider.testkit';
 
 describeOperations('ReservationProvider', [
   {

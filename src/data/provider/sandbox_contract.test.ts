@@ -6,7 +6,7 @@ import { listenSandbox } from '../../../sandbox/server';
 import { TEST_ACCOUNTS, TEST_PASSWORD } from '../../../sandbox/seed/accounts';
 import { setHttpTransport } from '@/platform/http';
 import { ApiConnect } from '@/data/api/api_connect';
-import { connectToServer } from '@/data/api/test_support';
+import { connectToServer } from '@/data/api/sandbox_connection.testkit';
 import { AppoimentListRequest } from '@/data/models/request/appoiment_list_request';
 import { AppointmentRequest } from '@/data/models/request/appointment_request';
 import { BillboardRequest } from '@/data/models/request/billboard_request';

@@ -1,9 +1,9 @@
 import { ServicesRequest } from '@/data/models/request/services_request';
-import { servicesDetailsJson, servicesGroupJson } from '@/data/models/response/catalogue_fixtures';
+import { servicesDetailsJson, servicesGroupJson } from '@/data/models/response/catalogue_fixtures.testkit';
 import { ServicesDetails } from '@/data/models/response/services_details';
 import { ServicesResponse } from '@/data/models/response/services_response';
 import { ServicesProvider } from './services_provider';
-import { BASE, describeOperations } from './provider_test_kit';
+import { BASE, describeOperations } from './provider.testkit';
 
 const groups = [servicesGroupJson(1), servicesGroupJson(2)];
 const details = servicesDetailsJson(42);

@@ -1,8 +1,8 @@
 import { ShowListRequest } from '@/data/models/request/show_list_request';
-import { showJson } from '@/data/models/response/catalogue_fixtures';
+import { showJson } from '@/data/models/response/catalogue_fixtures.testkit';
 import { ShowResponse } from '@/data/models/response/show_response';
 import { ShowProvider } from './show_provider';
-import { BASE, describeOperations } from './provider_test_kit';
+import { BASE, describeOperations } from './provider.testkit';
 
 const answer = { data: [showJson(1), showJson(2)], pageNumber: 1, pageSize: 20, totalPages: 1, totalRecords: 2 };
 

@@ -1,8 +1,8 @@
 import { ShowSnack } from '@/data/models/request/snack_requests';
-import { snackIdJson } from '@/data/models/response/orders_test_fixtures';
+import { snackIdJson } from '@/data/models/response/orders_fixtures.testkit';
 import { SnackId } from '@/data/models/response/snack';
 import { SnackProvider } from './snack_provider';
-import { BASE, describeOperations } from './provider_test_kit';
+import { BASE, describeOperations } from './provider.testkit';
 
 const snacks = { method: 'GET', bearer: true, mapping: 'list', answer: [snackIdJson], value: [SnackId.fromJson(snackIdJson)] } as const;
 

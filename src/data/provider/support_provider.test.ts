@@ -1,5 +1,5 @@
 import { SupportProvider } from './support_provider';
-import { BASE, describeOperations } from './provider_test_kit';
+import { BASE, describeOperations } from './provider.testkit';
 
 describeOperations('SupportProvider', [
   {

@@ -1,8 +1,8 @@
 import { TicketOptionRequest } from '@/data/models/request/ticket_option_request';
-import { ticketDetailsJson, ticketOptionsJson } from '@/data/models/response/purchase_test_fixtures';
+import { ticketDetailsJson, ticketOptionsJson } from '@/data/models/response/purchase_fixtures.testkit';
 import { TicketDetails, TicketOptions } from '@/data/models/response/ticket';
 import { TicketProvider } from './ticket_provider';
-import { BASE, describeOperations } from './provider_test_kit';
+import { BASE, describeOperations } from './provider.testkit';
 
 const flag = { method: 'POST', bearer: true, mapping: 'flag' } as const;
 

@@ -1,8 +1,8 @@
 import { ExtrasRequest, UserAppointmentRequest, UserRequest } from '@/data/models/request/user_requests';
-import { userAppointmentJson, userPreferencesJson, userSnacksJson } from '@/data/models/response/orders_test_fixtures';
+import { userAppointmentJson, userPreferencesJson, userSnacksJson } from '@/data/models/response/orders_fixtures.testkit';
 import { UserAppointment, UserPreferences, UserSnacks } from '@/data/models/response/user';
 import { UserProvider } from './user_provider';
-import { BASE, describeOperations } from './provider_test_kit';
+import { BASE, describeOperations } from './provider.testkit';
 
 const flag = { method: 'GET', bearer: true, mapping: 'flag' } as const;
 

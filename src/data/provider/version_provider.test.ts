@@ -1,6 +1,6 @@
 import { VersionResponse } from '@/data/models/response/version_response';
 import { VersionProvider } from './version_provider';
-import { BASE, describeOperations } from './provider_test_kit';
+import { BASE, describeOperations } from './provider.testkit';
 
 const version = { version: '1.3.0', corviscaLink: null, apklisLink: 'https://apklis.cu/x', isForceUpdate: false };
 const page = '<h1>Política</h1>\n<p>Texto {"valid": false}</p>';

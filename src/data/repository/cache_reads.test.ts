@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BoxStore } from '@/data/box/box_store';
 import { BillboardResponse } from '@/data/models/response/billboard_response';
-import { billboardPageJson, catalogueRegistry, publicityPageJson } from '@/data/models/response/catalogue_fixtures';
+import { billboardPageJson, catalogueRegistry, publicityPageJson } from '@/data/models/response/catalogue_fixtures.testkit';
 import { DataPublicity, PublicityResponse } from '@/data/models/response/publicity_response';
 import { Either } from '@/data/states/either';
 import { MemoryFileSystem } from '@/platform/fs/memory_file_system';

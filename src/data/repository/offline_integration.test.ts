@@ -17,7 +17,7 @@ import { serverProbe } from '@/platform/network/server_probe';
 import { locator } from '@/platform/reactive/locator';
 import { tr } from '@/platform/reactive/translations';
 import { ApiConnect } from '@/data/api/api_connect';
-import { connectToServer } from '@/data/api/test_support';
+import { connectToServer } from '@/data/api/sandbox_connection.testkit';
 import { BoxNames, initBoxStore } from '@/data/box/app_boxes';
 import type { BoxStore } from '@/data/box/box_store';
 import { AuthModel } from '@/data/models/app_model/auth_model';

@@ -1,5 +1,6 @@
 // The remote repository (server first, then a copy into the cache boxes), the local one (the
 // stored copies only) and the choice between them.
+import { logger } from '@/platform/log/logger';
 import { BoxNames, boxStore } from '@/data/box/app_boxes';
 import type { BoxStore } from '@/data/box/box_store';
 import type { BillboardRequest } from '@/data/models/request/billboard_request';
@@ -42,7 +43,7 @@ export interface RepositoryOptions {
   readonly log?: RepositoryLog;
 }
 
-const consoleLog: RepositoryLog = (line) => console.log(line);
+const consoleLog: RepositoryLog = (line) => logger.info(line);
 
 /** The box and key of each read, for one user. */
 class CacheSlots {

@@ -1,4 +1,5 @@
 // The app-wide connected flag: a network is present and the server answers.
+import { logger } from '@/platform/log/logger';
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '@/platform/reactive/controller';
 import { AppConfig } from '@/core/app_config';
@@ -76,7 +77,7 @@ export class ConnectivityService extends Controller {
     this.monitor.current().then(
       (kinds) => this.runCheck(check, kinds),
       (error: unknown) => {
-        console.log(`Connectivity: the network state could not be read: ${String(error)}`);
+        logger.warn(`Connectivity: the network state could not be read: ${String(error)}`);
         if (check === this.lastCheck) this.setConnected(false);
       },
     );

@@ -1,6 +1,7 @@
 // The image cache "cachedimages": downloaded pictures kept as files in the application cache
 // directory, with a JSON index beside them. An entry that has not been used for the stale
 // period is dropped, and so are the least recently used ones beyond the object limit.
+import { logger } from '@/platform/log/logger';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { joinPath, type FileSystem } from '@/platform/fs/file_system';
@@ -89,7 +90,7 @@ export class ImageCache {
     this.fsReady = Promise.resolve(deps.fs);
     this.download = deps.download;
     this.now = deps.now ?? Date.now;
-    this.log = deps.log ?? ((line) => console.log(line));
+    this.log = deps.log ?? ((line) => logger.info(line));
   }
 
   private get indexPath(): string {

@@ -1,3 +1,4 @@
+import { recordLog } from '@/platform/log/log_recorder.testkit';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeLocationPort, type DevicePosition } from '@/platform/location/location_port';
 import { LOCATION_DENIED, LOCATION_DENIED_FOREVER, LOCATION_SERVICE_DISABLED, LocationService } from './location_service';
@@ -22,7 +23,7 @@ describe('LocationService.determinePosition', () => {
     ['denied, then granted by the request', { permission: 'denied', permissionAfterRequest: 'whileInUse', lastKnown: LAST }, 'current'],
     ['granted', { permission: 'always', lastKnown: LAST }, 'current'],
   ])('%s', async (_case, setup, expected) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    recordLog();
     const port = device(setup);
     const service = new LocationService(port);
     const outcome = service.determinePosition();
@@ -34,10 +35,10 @@ describe('LocationService.determinePosition', () => {
 
 describe('LocationService.checkLocationPermission', () => {
   it('asks once at construction and only logs a refusal', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = recordLog();
     const port = device({ permission: 'denied' });
     new LocationService(port);
-    await vi.waitFor(() => expect(log).toHaveBeenCalledWith(`Location permission: ${LOCATION_DENIED}`));
+    await vi.waitFor(() => expect(log.lines).toContain(`Location permission: ${LOCATION_DENIED}`));
     expect(port.requests).toBe(1);
   });
 
@@ -47,7 +48,7 @@ describe('LocationService.checkLocationPermission', () => {
     ['denied forever', { permission: 'deniedForever' }, LOCATION_DENIED_FOREVER],
     ['denied forever on request', { permission: 'denied', permissionAfterRequest: 'deniedForever' }, LOCATION_DENIED_FOREVER],
   ])('%s', async (_case, setup, expected) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    recordLog();
     const service = new LocationService(device(setup));
     const outcome = service.checkLocationPermission();
     if (expected.includes(' ')) await expect(outcome).rejects.toThrow(expected);

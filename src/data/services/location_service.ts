@@ -1,4 +1,5 @@
 // The device position for the lists of nearby services.
+import { errorText, logger } from '@/platform/log/logger';
 import { Controller } from '@/platform/reactive/controller';
 import { locationPort, type DevicePosition, type LocationPermission, type LocationPort } from '@/platform/location/index';
 
@@ -18,7 +19,7 @@ export class LocationService extends Controller {
   /** Starts the permission check at once; its outcome is only logged. */
   constructor(private readonly port: LocationPort = locationPort()) {
     super();
-    this.checkLocationPermission().catch((error: unknown) => console.log(`Location permission: ${errorText(error)}`));
+    this.checkLocationPermission().catch((error: unknown) => logger.warn(`Location permission: ${errorText(error)}`));
   }
 
   /** The permission, asked for once when denied; fails with a fixed text when refused. */
@@ -49,8 +50,4 @@ export class LocationService extends Controller {
     if (last) return last;
     throw new LocationError(failure);
   }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

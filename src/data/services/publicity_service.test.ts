@@ -1,8 +1,9 @@
+import { recordLog } from '@/platform/log/log_recorder.testkit';
 import { autorun } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { initBoxStore } from '@/data/box/app_boxes';
 import { AuthModel } from '@/data/models/app_model/auth_model';
-import { publicityPageJson } from '@/data/models/response/catalogue_fixtures';
+import { publicityPageJson } from '@/data/models/response/catalogue_fixtures.testkit';
 import { DataPublicity, PublicityResponse } from '@/data/models/response/publicity_response';
 import { storedAdapters } from '@/data/models/stored_adapters';
 import type { IBillBoardRepository } from '@/data/repository/repository_interface';
@@ -46,15 +47,15 @@ describe('PublicityService', () => {
   });
 
   it('leaves the list as it was on a right case and logs the text', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = recordLog();
     const service = new PublicityService(() => repoAnswering(Either.right('error_load_data')));
     await service.loading;
     expect(service.advertisements).toEqual([]);
-    expect(log).toHaveBeenCalledWith('Publicity: error_load_data');
+    expect(log.lines).toContain('Publicity: error_load_data');
   });
 
   it('offline, takes the list stored for the signed-in user, or stays empty', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    recordLog();
     const store = initBoxStore(new MemoryFileSystem());
     for (const adapter of storedAdapters) store.registerAdapter(adapter);
     await connectivity(['none']);

@@ -1,4 +1,5 @@
 // The advertising banners shown beside the content of several screens.
+import { errorText, logger } from '@/platform/log/logger';
 import { action, makeObservable, observableRef } from 'mobx';
 import { Controller } from '@/platform/reactive/controller';
 import type { DataPublicity } from '@/data/models/response/publicity_response';
@@ -21,9 +22,9 @@ export class PublicityService extends Controller {
     try {
       const result = await this.getRepo().getAdvertisements();
       if (result.isLeft) this.setAdvertisements(result.value as DataPublicity[]);
-      else console.log(`Publicity: ${String(result.value)}`);
+      else logger.warn(`Publicity: ${String(result.value)}`);
     } catch (error) {
-      console.log(`Publicity: ${error instanceof Error ? error.message : String(error)}`);
+      logger.warn(`Publicity: ${errorText(error)}`);
     }
   }
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { LocalizationService } from '@/data/services/language_service';
-import { memorySettings } from '@/data/services/settings_fixture';
+import { memorySettings } from '@/data/services/settings.testkit';
 import { MemoryAssetLoader } from '@/platform/assets/memory_asset_loader';
 import { locator } from '@/platform/reactive/locator';
 import { translations } from '@/platform/reactive/translations';

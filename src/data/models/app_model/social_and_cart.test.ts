@@ -1,7 +1,7 @@
 // The sign-in kind with its one-byte record, the social sign-in result and the extras cart line.
 import { describe, expect, it } from 'vitest';
 import { f, model } from '@/data/models/kit/model_kit';
-import { decodeValue, encodeValue, handWritten, putAndReopen, registryOf } from '@/data/models/kit/store_test_support';
+import { decodeValue, encodeValue, handWritten, putAndReopen, registryOf } from '@/data/models/kit/store.testkit';
 import { AuxiliarExtras } from './auxiliar_extras';
 import { SocialModel } from './social_model';
 import { SocialType, SocialTypeAdapter } from './social_type';

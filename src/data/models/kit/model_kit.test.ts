@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { DateTime } from '@/platform/time/date_time';
 import { BinaryReader } from '@/data/box/binary_reader';
 import type { BinaryWriter } from '@/data/box/binary_writer';
-import { decodeValue, encodeValue, handWritten, putAndReopen, recordLayout, registryOf } from './store_test_support';
+import { decodeValue, encodeValue, handWritten, putAndReopen, recordLayout, registryOf } from './store.testkit';
 import { doubleText, f, model, modelAdapter, value, writeOnlyModel } from './model_kit';
-import { readFailure } from './reader_property';
+import { readFailure } from './reader_property.testkit';
 
 
 class Pic extends model('Pic', { url: f.string().optional() }) {}

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '@/platform/time/date_time';
-import { putAllAndReopen, readEditedRecord } from '@/data/models/kit/box_round_trip';
+import { putAllAndReopen, readEditedRecord } from '@/data/models/kit/box_round_trip.testkit';
 import type { JsonObject, KitValue, ReadableClass } from '@/data/models/kit/model_kit';
-import { itKeepsTheReaderContract, reversedKeys, without } from '@/data/models/kit/reader_contract';
-import { readFailure } from '@/data/models/kit/reader_property';
-import { putAndReopen } from '@/data/models/kit/store_test_support';
+import { itKeepsTheReaderContract, reversedKeys, without } from '@/data/models/kit/reader_contract.testkit';
+import { readFailure } from '@/data/models/kit/reader_property.testkit';
+import { putAndReopen } from '@/data/models/kit/store.testkit';
 import {
   Appointment,
   AppointmentData,
@@ -24,7 +24,7 @@ import {
   readHandWritten,
   reservedForJson,
   servicePlaceJson,
-} from './orders_test_fixtures';
+} from './orders_fixtures.testkit';
 import { Payment } from './payment';
 import { ServicesResponseDataPlace } from './shared_values';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { encodeValue, putAndReopen, recordLayout } from '@/data/models/kit/store_test_support';
+import { encodeValue, putAndReopen, recordLayout } from '@/data/models/kit/store.testkit';
 import { ModelReadError, type JsonObject } from '@/data/models/kit/model_kit';
 import { BillboardData, BillboardResponse } from './billboard_response';
-import { billboardItemJson, billboardPageJson, catalogueAdapters, catalogueRegistry, ticketTypeJson } from './catalogue_fixtures';
+import { billboardItemJson, billboardPageJson, catalogueAdapters, catalogueRegistry, ticketTypeJson } from './catalogue_fixtures.testkit';
 import { TicketType } from './ticket_type';
 
 

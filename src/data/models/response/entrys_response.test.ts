@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { putAllAndReopen, readEditedRecord } from '@/data/models/kit/box_round_trip';
+import { putAllAndReopen, readEditedRecord } from '@/data/models/kit/box_round_trip.testkit';
 import type { JsonObject } from '@/data/models/kit/model_kit';
-import { itKeepsTheReaderContract, without } from '@/data/models/kit/reader_contract';
-import { readFailure } from '@/data/models/kit/reader_property';
-import { putAndReopen } from '@/data/models/kit/store_test_support';
+import { itKeepsTheReaderContract, without } from '@/data/models/kit/reader_contract.testkit';
+import { readFailure } from '@/data/models/kit/reader_property.testkit';
+import { putAndReopen } from '@/data/models/kit/store.testkit';
 import { Entrys, Sender } from './entrys_response';
 import {
   layoutOf,
@@ -12,7 +12,7 @@ import {
   readHandWritten,
   senderJson,
   ticketRowJson,
-} from './orders_test_fixtures';
+} from './orders_fixtures.testkit';
 
 
 describe('reading and writing', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ModelReadError, type JsonObject } from '@/data/models/kit/model_kit';
-import { imagesJson } from './catalogue_fixtures';
+import { imagesJson } from './catalogue_fixtures.testkit';
 import { DataEvents, Events, EventsDetails } from './events';
 
 

@@ -1,7 +1,7 @@
 // The venue, province, town, category and artist lists of the search filters.
 import { describe, expect, it } from 'vitest';
 import type { JsonObject, ReadableClass } from '@/data/models/kit/model_kit';
-import { readFailure } from '@/data/models/kit/reader_property';
+import { readFailure } from '@/data/models/kit/reader_property.testkit';
 import { ArtistResponse } from './artist_response';
 import { Category, CategorySnack, Children } from './category';
 import { DataPlace, Place, Province, Towns } from './place';

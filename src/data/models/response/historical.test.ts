@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '@/platform/time/date_time';
-import { readEditedRecord } from '@/data/models/kit/box_round_trip';
+import { readEditedRecord } from '@/data/models/kit/box_round_trip.testkit';
 import type { KitValue } from '@/data/models/kit/model_kit';
-import { readFailure } from '@/data/models/kit/reader_property';
-import { putAndReopen } from '@/data/models/kit/store_test_support';
+import { readFailure } from '@/data/models/kit/reader_property.testkit';
+import { putAndReopen } from '@/data/models/kit/store.testkit';
 import {
   HistoricalDataPT,
   HistoricalDataSnack,
@@ -11,7 +11,7 @@ import {
   HistoricalPassportTicket,
   HistoricalSnack,
 } from './historical';
-import { layoutOf, ordersAdapters } from './orders_test_fixtures';
+import { layoutOf, ordersAdapters } from './orders_fixtures.testkit';
 
 
 const snack = new HistoricalSnack({ snackId: 301, name: 'Refresco', quantity: 2 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { assertReaderNeverCrashes, readFailure } from '@/data/models/kit/reader_property';
+import { assertReaderNeverCrashes, readFailure } from '@/data/models/kit/reader_property.testkit';
 import { MapFloorPlan, MapWallNodeLink } from './map_floor_plan';
 
 type Doc = Record<string, unknown>;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ModelReadError, type JsonObject } from '@/data/models/kit/model_kit';
 import { PassportDetails, PassportListQr, TicketHistory } from './passport';
 import { PassportEvent } from './passport_event';
-import { changed, passportDetailsJson, passportEventJson, passportQrJson, ticketHistoryJson } from './purchase_test_fixtures';
+import { changed, passportDetailsJson, passportEventJson, passportQrJson, ticketHistoryJson } from './purchase_fixtures.testkit';
 
 
 const passport = (changes: Record<string, unknown>): PassportDetails => PassportDetails.fromJson(changed(passportDetailsJson, changes));

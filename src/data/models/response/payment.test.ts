@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ModelReadError } from '@/data/models/kit/model_kit';
 import { Payment, TransfermovilPay } from './payment';
-import { paymentJson } from './purchase_test_fixtures';
+import { paymentJson } from './purchase_fixtures.testkit';
 import { Qr } from './qr';
 
 const payment = (amount: number, providerNumber = 42): Payment =>

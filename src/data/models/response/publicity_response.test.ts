@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { decodeValue, encodeValue, handWritten, putAndReopen, recordLayout } from '@/data/models/kit/store_test_support';
-import { readFailure } from '@/data/models/kit/reader_property';
-import { catalogueAdapters, catalogueRegistry, publicityPageJson } from './catalogue_fixtures';
+import { decodeValue, encodeValue, handWritten, putAndReopen, recordLayout } from '@/data/models/kit/store.testkit';
+import { readFailure } from '@/data/models/kit/reader_property.testkit';
+import { catalogueAdapters, catalogueRegistry, publicityPageJson } from './catalogue_fixtures.testkit';
 import { DataPublicity, PublicityResponse } from './publicity_response';
 
 const registry = catalogueRegistry();

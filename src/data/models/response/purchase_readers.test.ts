@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { schemaOf, type JsonObject, type ReadableClass } from '@/data/models/kit/model_kit';
-import { assertReaderNeverCrashes } from '@/data/models/kit/reader_property';
+import { assertReaderNeverCrashes } from '@/data/models/kit/reader_property.testkit';
 import { PassportDetails, PassportListQr, TicketHistory } from './passport';
 import { PassportEvent } from './passport_event';
 import { Payment, TransfermovilPay } from './payment';
@@ -18,7 +18,7 @@ import {
   ticketOptionsJson,
   ticketQrJson,
   transfermovilPayJson,
-} from './purchase_test_fixtures';
+} from './purchase_fixtures.testkit';
 import { Seats, ShowDetails, TicketDetails, TicketDetailsQr, TicketOptions } from './ticket';
 import { Location, ReservedBy } from './ticket_passport';
 

@@ -3,8 +3,8 @@ import { DateTime } from '@/platform/time/date_time';
 import { BinaryReader } from '@/data/box/binary_reader';
 import type { ModelAdapter } from '@/data/models/kit/model_kit';
 import { schemaOf, type KitValue } from '@/data/models/kit/model_kit';
-import { readFailure } from '@/data/models/kit/reader_property';
-import { decodeValue, encodeValue, handWritten, putAndReopen, recordLayout, registryOf } from '@/data/models/kit/store_test_support';
+import { readFailure } from '@/data/models/kit/reader_property.testkit';
+import { decodeValue, encodeValue, handWritten, putAndReopen, recordLayout, registryOf } from '@/data/models/kit/store.testkit';
 import { NotificationModel, NotificationModelAdapter } from './notification_model';
 import { PassportDetails, PassportDetailsAdapter, PassportListQr, PassportListQrAdapter, TicketHistory, TicketHistoryAdapter } from './passport';
 import { Payment, PaymentAdapter } from './payment';
@@ -21,7 +21,7 @@ import {
   ticketDetailsJson,
   ticketHistoryJson,
   ticketQrJson,
-} from './purchase_test_fixtures';
+} from './purchase_fixtures.testkit';
 import { Seats, SeatsAdapter, ShowDetails, ShowDetailsAdapter, TicketDetails, TicketDetailsAdapter, TicketDetailsQr, TicketDetailsQrAdapter } from './ticket';
 import {
   Location,

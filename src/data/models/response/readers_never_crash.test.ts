@@ -2,7 +2,7 @@
 // ModelReadError, for random JSON and for damaged copies of good answers.
 import { describe, expect, it } from 'vitest';
 import type { JsonObject, ReadableClass } from '@/data/models/kit/model_kit';
-import { assertReaderNeverCrashes } from '@/data/models/kit/reader_property';
+import { assertReaderNeverCrashes } from '@/data/models/kit/reader_property.testkit';
 import * as artistResponse from './artist_response';
 import * as auth from './auth';
 import * as billboard from './billboard_response';
@@ -13,7 +13,7 @@ import {
   servicesDetailsJson,
   servicesGroupJson,
   showJson,
-} from './catalogue_fixtures';
+} from './catalogue_fixtures.testkit';
 import * as category from './category';
 import * as changeLog from './change_log';
 import * as errorResponse from './error_response';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { encodeValue, putAndReopen, recordLayout } from '@/data/models/kit/store_test_support';
+import { encodeValue, putAndReopen, recordLayout } from '@/data/models/kit/store.testkit';
 import type { JsonObject, ReadableClass } from '@/data/models/kit/model_kit';
-import { readFailure } from '@/data/models/kit/reader_property';
-import { catalogueAdapters, catalogueRegistry, serviceJson, servicesDetailsJson, servicesGroupJson } from './catalogue_fixtures';
+import { readFailure } from '@/data/models/kit/reader_property.testkit';
+import { catalogueAdapters, catalogueRegistry, serviceJson, servicesDetailsJson, servicesGroupJson } from './catalogue_fixtures.testkit';
 import { ServicesDetails } from './services_details';
 import { ServicesResponse, ServicesResponseData, ServicesResponseDataAppointments } from './services_response';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeValue, encodeValue, putAndReopen, registryOf } from '@/data/models/kit/store_test_support';
+import { decodeValue, encodeValue, putAndReopen, registryOf } from '@/data/models/kit/store.testkit';
 import { ModelReadError, type JsonObject, type ReadableClass } from '@/data/models/kit/model_kit';
 import {
   Artist,

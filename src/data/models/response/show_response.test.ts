@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { readFailure } from '@/data/models/kit/reader_property';
-import { showJson } from './catalogue_fixtures';
+import { readFailure } from '@/data/models/kit/reader_property.testkit';
+import { showJson } from './catalogue_fixtures.testkit';
 import { Artist } from './shared_values';
 import { ActivityArtist, ActivityImage, ShowData, ShowResponse } from './show_response';
 

@@ -1,7 +1,7 @@
 // The sign-in answer, the error body, the version, the change log and the language values.
 import { describe, expect, it } from 'vitest';
 import type { JsonObject, ReadableClass } from '@/data/models/kit/model_kit';
-import { readFailure } from '@/data/models/kit/reader_property';
+import { readFailure } from '@/data/models/kit/reader_property.testkit';
 import { Auth } from './auth';
 import { ChangeLog } from './change_log';
 import { ErrorResponse, FieldError } from './error_response';

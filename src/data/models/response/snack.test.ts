@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { itKeepsTheReaderContract, without } from '@/data/models/kit/reader_contract';
-import { readFailure } from '@/data/models/kit/reader_property';
-import { extrasJson, snackIdJson } from './orders_test_fixtures';
+import { itKeepsTheReaderContract, without } from '@/data/models/kit/reader_contract.testkit';
+import { readFailure } from '@/data/models/kit/reader_property.testkit';
+import { extrasJson, snackIdJson } from './orders_fixtures.testkit';
 import { Extras, SnackId } from './snack';
 
 describe('extras offered for a show', () => {

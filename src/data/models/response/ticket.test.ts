@@ -8,7 +8,7 @@ import {
   ticketOptionsJson,
   ticketQrJson,
   ticketTypeJson,
-} from './purchase_test_fixtures';
+} from './purchase_fixtures.testkit';
 import { Seats, ShowDetails, TicketDetails, TicketDetailsQr, TicketOptions } from './ticket';
 
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PassportDetails, TicketHistory } from './passport';
 import { Payment } from './payment';
-import { locationJson, passportDetailsJson, paymentJson, reservedByJson, ticketDetailsJson } from './purchase_test_fixtures';
+import { locationJson, passportDetailsJson, paymentJson, reservedByJson, ticketDetailsJson } from './purchase_fixtures.testkit';
 import { Places } from './shared_values';
 import { TicketDetails } from './ticket';
 import { Location, PassportList, ReservedBy, TicketList, TicketPassport } from './ticket_passport';

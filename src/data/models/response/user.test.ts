@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { putAllAndReopen, readEditedRecord } from '@/data/models/kit/box_round_trip';
+import { putAllAndReopen, readEditedRecord } from '@/data/models/kit/box_round_trip.testkit';
 import type { JsonObject, KitValue, ReadableClass } from '@/data/models/kit/model_kit';
-import { itKeepsTheReaderContract, reversedKeys, without } from '@/data/models/kit/reader_contract';
-import { readFailure } from '@/data/models/kit/reader_property';
-import { putAndReopen } from '@/data/models/kit/store_test_support';
+import { itKeepsTheReaderContract, reversedKeys, without } from '@/data/models/kit/reader_contract.testkit';
+import { readFailure } from '@/data/models/kit/reader_property.testkit';
+import { putAndReopen } from '@/data/models/kit/store.testkit';
 import {
   layoutOf,
   locationJson,
@@ -14,7 +14,7 @@ import {
   userPreferencesJson,
   userSnacksJson,
   userSnacksShowJson,
-} from './orders_test_fixtures';
+} from './orders_fixtures.testkit';
 import {
   SnackOrders,
   SnackOrdersProduct,

@@ -3,7 +3,7 @@
 import type { JsonObject } from '@/data/models/kit/model_kit';
 import type { TypeAdapter } from '@/data/box/codec';
 import type { TypeRegistry } from '@/data/box/type_registry';
-import { registryOf } from '@/data/models/kit/store_test_support';
+import { registryOf } from '@/data/models/kit/store.testkit';
 import { BillboardDataAdapter, BillboardResponseAdapter } from './billboard_response';
 import { DataPublicityAdapter, PublicityResponseAdapter } from './publicity_response';
 import { ServicesDetailsAdapter } from './services_details';

@@ -8,7 +8,7 @@ import { FakeTransport } from '@/platform/http/fake_transport';
 import { tr } from '@/platform/reactive/translations';
 import { ApiConnect } from '@/data/api/api_connect';
 import { ServerResError, setDeveloperLog, UnknownError } from '@/data/api/api_errors';
-import { loadSpanishTexts } from '@/data/api/test_support';
+import { loadSpanishTexts } from '@/data/api/sandbox_connection.testkit';
 import type { Either } from '@/data/states/either';
 import { setTokenSource } from './bearer';
 

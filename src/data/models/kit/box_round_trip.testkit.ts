@@ -1,11 +1,11 @@
-// Test support for stored models, beside store_test_support.ts: several entries through one
+// Test support for stored models, beside store.testkit.ts: several entries through one
 // real box, and records with some of their pairs left out or replaced.
 import { MemoryFileSystem } from '@/platform/fs/memory_file_system';
 import { BinaryReader } from '@/data/box/binary_reader';
 import { BinaryWriter } from '@/data/box/binary_writer';
 import { BoxStore, type Box, type BoxKey } from '@/data/box/box_store';
 import type { TypeAdapter, ValueKind } from '@/data/box/codec';
-import { encodeValue, registryOf } from './store_test_support';
+import { encodeValue, registryOf } from './store.testkit';
 
 /** Puts `entries` into the box `name`, closes it and returns it reopened by a fresh store. */
 export async function putAllAndReopen(

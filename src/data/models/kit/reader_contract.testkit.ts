@@ -2,7 +2,7 @@
 // writer's own form (every key present, dates with milliseconds).
 import { expect, it } from 'vitest';
 import type { JsonObject, ReadableClass } from './model_kit';
-import { assertReaderNeverCrashes } from './reader_property';
+import { assertReaderNeverCrashes } from './reader_property.testkit';
 
 /** A copy of `json` with the keys of every object in reverse order. */
 export function reversedKeys(json: unknown): unknown {

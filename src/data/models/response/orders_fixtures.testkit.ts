@@ -3,7 +3,7 @@
 // adapters of the stored ones with those of the values they nest.
 import type { JsonObject } from '@/data/models/kit/model_kit';
 import type { BinaryWriter } from '@/data/box/binary_writer';
-import { decodeValue, encodeValue, handWritten, recordLayout, registryOf } from '@/data/models/kit/store_test_support';
+import { decodeValue, encodeValue, handWritten, recordLayout, registryOf } from '@/data/models/kit/store.testkit';
 
 type RecordLayout = ReturnType<typeof recordLayout>;
 import {
@@ -31,7 +31,7 @@ import {
   reservedByJson,
   seatJson,
   ticketQrJson,
-} from './purchase_test_fixtures';
+} from './purchase_fixtures.testkit';
 import { ServicesResponseDataPlaceAdapter } from './shared_values';
 import {
   SnackOrdersAdapter,
