@@ -26,7 +26,7 @@ describe('EResponse.responseRight', () => {
     ['600', response(600), () => tr('other_case_errors', { type: tr('unexpected_error').toLowerCase() })],
   ])('%s', (_name, answer, text) => {
     const result = mapper.responseRight(answer);
-    expect(result.isRight).toBe(true);
+    expect(result.isRight()).toBe(true);
     expect(result.value).toBe(text());
   });
 

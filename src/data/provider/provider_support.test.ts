@@ -44,7 +44,7 @@ describe('the provider pattern', () => {
     it('still signs in, without Authorization header', async () => {
       setTokenSource(undefined);
       transport.answer(() => FakeTransport.json(200, signInAnswer));
-      expect((await AuthProvider.getToken('a@b', 'p')).isLeft).toBe(true);
+      expect((await AuthProvider.getToken('a@b', 'p')).isLeft()).toBe(true);
       expect(transport.last.headers).toEqual({ 'content-type': 'application/json; charset=utf-8', 'content-length': '37' });
     });
   });

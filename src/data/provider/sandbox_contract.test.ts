@@ -143,7 +143,7 @@ describe('the sandbox server', () => {
     await done(PassportProvider.cancelOrder(unpaid?.externalId ?? ''));
     // The payment of a cancelled order is refused with a 2xx answer that says it is not valid.
     const refused = await PaymentProvider.already(unpaid?.payment?.idTransaction ?? '');
-    expect(refused.isRight, String(refused)).toBe(true);
+    expect(refused.isRight(), String(refused)).toBe(true);
   });
 
   it('reserves free entries, gives one back and asks for a refund', async () => {

@@ -98,6 +98,6 @@ describe('networkFirst and storedOnly', () => {
     await networkFirst(store, BILLBOARD, ok(page(1)), (p) => p, 'await', () => {});
     await store.closeAll();
     expect(store.isBoxOpen('billboard')).toBe(false);
-    expect((await storedOnly(store, BILLBOARD, () => {})).isLeft).toBe(true);
+    expect((await storedOnly(store, BILLBOARD, () => {})).isLeft()).toBe(true);
   });
 });

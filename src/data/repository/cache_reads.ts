@@ -58,12 +58,11 @@ export async function networkFirst<P, T>(
     const box = await openSlot(store, slot);
     const key = slot.key();
     const result = await fetch();
-    if (result.isRight) {
-      const text = result.value as string;
-      log(`${slot.box}: ${text}`);
-      return Either.right<T, string>(text, slot.typeNames);
+    if (result.isRight()) {
+      log(`${slot.box}: ${result.value}`);
+      return Either.right<T, string>(result.value, slot.typeNames);
     }
-    const value = pick(result.value as P);
+    const value = pick(result.value);
     const stored = slot.form === 'list' ? [...(value as readonly unknown[])] : value;
     const write = box.put(key, stored).catch((error: unknown) => log(`${slot.box}: the copy could not be stored: ${describe(error)}`));
     if (mode !== 'background') await write;

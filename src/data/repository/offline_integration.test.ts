@@ -47,7 +47,7 @@ function stored(page: BillboardResponse): unknown {
 }
 
 function left<L>(result: Either<L, string>): L {
-  expect(result.isLeft, String(result.value)).toBe(true);
+  expect(result.isLeft(), String(result.value)).toBe(true);
   return result.value as L;
 }
 

@@ -89,7 +89,7 @@ describe('cache boxes and keys', () => {
   ])('%s stores its answer under its key, and offline answers it again', async (_case, read, box, key) => {
     const { store, remote, local, reopen } = setup();
     const online = await read(remote('ana'));
-    expect(online.isLeft).toBe(true);
+    expect(online.isLeft()).toBe(true);
     await vi.waitFor(() => expect(store.isBoxOpen(box)).toBe(true));
     await store.closeAll();
     // The same read from a store opened anew from the files.
@@ -158,7 +158,7 @@ describe('online failures', () => {
     await store.openListBox('services-list', ServicesResponse);
     fs.failNext({ operation: 'append', error: new Error('disk full') });
     const answer = await remote('ana').getServices();
-    expect(answer.isLeft).toBe(true);
+    expect(answer.isLeft()).toBe(true);
     await vi.waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringContaining('disk full')));
   });
 });

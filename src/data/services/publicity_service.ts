@@ -21,7 +21,7 @@ export class PublicityService extends Controller {
   async getAdvertisements(): Promise<void> {
     try {
       const result = await this.getRepo().getAdvertisements();
-      if (result.isLeft) this.setAdvertisements(result.value as DataPublicity[]);
+      if (result.isLeft()) this.setAdvertisements(result.value);
       else logger.warn(`Publicity: ${String(result.value)}`);
     } catch (error) {
       logger.warn(`Publicity: ${errorText(error)}`);

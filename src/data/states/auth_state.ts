@@ -10,15 +10,15 @@ export class AuthState<A = unknown> extends UnionCase<AuthStateSpec<A>, AuthStat
     super('AuthState', kind, FIELDS[kind], fields);
   }
 
-  static initial<A = unknown>(): AuthState<A> {
+  static initial<A = never>(): AuthState<A> {
     return new AuthState<A>('initial', []);
   }
 
-  static loading<A = unknown>(): AuthState<A> {
+  static loading<A = never>(): AuthState<A> {
     return new AuthState<A>('loading', []);
   }
 
-  static error<A = unknown>(error: string): AuthState<A> {
+  static error<A = never>(error: string): AuthState<A> {
     return new AuthState<A>('error', [error]);
   }
 

@@ -1,12 +1,12 @@
 import { UnionCase } from './union_case';
 
-type DefaultStateSpec = {
+type DefaultStateSpec<T> = {
   initial: [];
   loading: [];
   loadingOverView: [id: number];
   error: [error: unknown];
-  success: [value: unknown];
-  searchSuccess: [value: readonly unknown[]];
+  success: [value: T];
+  searchSuccess: [value: readonly T[]];
 };
 
 const FIELDS = {
@@ -18,34 +18,38 @@ const FIELDS = {
   searchSuccess: ['value'],
 } as const;
 
-/** The screen state of most pages. */
-export class DefaultState extends UnionCase<DefaultStateSpec, DefaultState> {
-  private constructor(kind: keyof DefaultStateSpec, fields: DefaultStateSpec[keyof DefaultStateSpec]) {
+/**
+ * The screen state of most pages; `T` is the value of a success (and the element of a search
+ * success). The cases without a value fit any `T`, so a field typed `DefaultState<Billboard>`
+ * takes `DefaultState.loading()` as it stands.
+ */
+export class DefaultState<T = unknown> extends UnionCase<DefaultStateSpec<T>, DefaultState<T>> {
+  private constructor(kind: keyof DefaultStateSpec<T>, fields: DefaultStateSpec<T>[keyof DefaultStateSpec<T>]) {
     super('DefaultState', kind, FIELDS[kind], fields);
   }
 
-  static initial(): DefaultState {
-    return new DefaultState('initial', []);
+  static initial<T = never>(): DefaultState<T> {
+    return new DefaultState<T>('initial', []);
   }
 
-  static loading(): DefaultState {
-    return new DefaultState('loading', []);
+  static loading<T = never>(): DefaultState<T> {
+    return new DefaultState<T>('loading', []);
   }
 
   /** One item of a shown list (its id) is busy. */
-  static loadingOverView(id: number): DefaultState {
-    return new DefaultState('loadingOverView', [id]);
+  static loadingOverView<T = never>(id: number): DefaultState<T> {
+    return new DefaultState<T>('loadingOverView', [id]);
   }
 
-  static error(error: unknown): DefaultState {
-    return new DefaultState('error', [error]);
+  static error<T = never>(error: unknown): DefaultState<T> {
+    return new DefaultState<T>('error', [error]);
   }
 
-  static success(value: unknown): DefaultState {
-    return new DefaultState('success', [value]);
+  static success<T>(value: T): DefaultState<T> {
+    return new DefaultState<T>('success', [value]);
   }
 
-  static searchSuccess(value: readonly unknown[]): DefaultState {
-    return new DefaultState('searchSuccess', [value]);
+  static searchSuccess<T>(value: readonly T[]): DefaultState<T> {
+    return new DefaultState<T>('searchSuccess', [value]);
   }
 }

@@ -1,28 +1,28 @@
 import { UnionCase } from './union_case';
 
-type SearchStateSpec = { initial: []; loading: []; success: [value: readonly unknown[]]; error: [error: string] };
+type SearchStateSpec<T> = { initial: []; loading: []; success: [value: readonly T[]]; error: [error: string] };
 
 const FIELDS = { initial: [], loading: [], success: ['value'], error: ['error'] } as const;
 
-/** The state of the search screen. */
-export class SearchState extends UnionCase<SearchStateSpec, SearchState> {
-  private constructor(kind: keyof SearchStateSpec, fields: SearchStateSpec[keyof SearchStateSpec]) {
+/** The state of the search screen; `T` is the element of the found list. */
+export class SearchState<T = unknown> extends UnionCase<SearchStateSpec<T>, SearchState<T>> {
+  private constructor(kind: keyof SearchStateSpec<T>, fields: SearchStateSpec<T>[keyof SearchStateSpec<T>]) {
     super('SearchState', kind, FIELDS[kind], fields);
   }
 
-  static initial(): SearchState {
-    return new SearchState('initial', []);
+  static initial<T = never>(): SearchState<T> {
+    return new SearchState<T>('initial', []);
   }
 
-  static loading(): SearchState {
-    return new SearchState('loading', []);
+  static loading<T = never>(): SearchState<T> {
+    return new SearchState<T>('loading', []);
   }
 
-  static success(value: readonly unknown[]): SearchState {
-    return new SearchState('success', [value]);
+  static success<T>(value: readonly T[]): SearchState<T> {
+    return new SearchState<T>('success', [value]);
   }
 
-  static error(error: string): SearchState {
-    return new SearchState('error', [error]);
+  static error<T = never>(error: string): SearchState<T> {
+    return new SearchState<T>('error', [error]);
   }
 }

@@ -24,11 +24,11 @@ export class ShowListstate<S = unknown> extends UnionCase<ShowListstateSpec<S>, 
     super('ShowListstate', kind, FIELDS[kind], fields);
   }
 
-  static initial<S = unknown>(): ShowListstate<S> {
+  static initial<S = never>(): ShowListstate<S> {
     return new ShowListstate<S>('initial', []);
   }
 
-  static loading<S = unknown>(): ShowListstate<S> {
+  static loading<S = never>(): ShowListstate<S> {
     return new ShowListstate<S>('loading', []);
   }
 
@@ -37,7 +37,7 @@ export class ShowListstate<S = unknown> extends UnionCase<ShowListstateSpec<S>, 
     return new ShowListstate<S>('success', [unmodifiableView(showData)]);
   }
 
-  static error<S = unknown>(error: unknown): ShowListstate<S> {
+  static error<S = never>(error: unknown): ShowListstate<S> {
     return new ShowListstate<S>('error', [error]);
   }
 }

@@ -41,7 +41,7 @@ describe('Either', () => {
     expect(right.when({ left: (v) => `L${v}`, right: (e) => `R${e}` })).toBe('Rfail');
     expect(right.whenOrNull({ left: (v) => v })).toBeNull();
     expect(right.map({ left: () => null, right: (c) => c })).toBe(right);
-    expect(right.isRight && !right.isLeft).toBe(true);
+    expect(right.isRight() && !right.isLeft()).toBe(true);
   });
 });
 
