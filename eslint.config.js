@@ -7,7 +7,7 @@ import boundaries from './tools/eslint_boundaries.js';
 const TEST_FILES = ['**/*.test.{ts,tsx}', '**/*.testkit.{ts,tsx}', 'src/testing/**'];
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', 'android/', 'coverage/'] },
+  { ignores: ['dist/', 'dist-e2e/', 'node_modules/', 'test-results/', 'playwright-report/', 'android/', 'coverage/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

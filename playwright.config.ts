@@ -1,20 +1,33 @@
 import { execFileSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
 
-/** The system Chromium: CHROMIUM_PATH, or `chromium` on PATH. Never a downloaded browser. */
-function chromiumPath(): string {
+interface Browser {
+  readonly path: string;
+  /** A browser of the system may run in its sandbox; the bundled headless one runs without. */
+  readonly system: boolean;
+}
+
+/**
+ * The Chromium of the tests: CHROMIUM_PATH, or `chromium` on PATH, or else the headless Chromium
+ * that the @sparticuz/chromium package carries in node_modules (unpacked once into the temporary
+ * directory). Never a browser downloaded at test time.
+ */
+function findChromium(): Browser {
   const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
+  if (fromEnv) return { path: fromEnv, system: true };
   for (const name of ['chromium', 'chromium-browser']) {
     try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      return { path: execFileSync('which', [name], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim(), system: true };
     } catch {
       // try the next name
     }
   }
-  throw new Error('No Chromium found: install it on PATH or set CHROMIUM_PATH.');
+  const unpack = "const c = (await import('@sparticuz/chromium')).default; process.stdout.write(await c.executablePath());";
+  const path = execFileSync(process.execPath, ['--input-type=module', '-e', unpack], { encoding: 'utf8' }).trim();
+  return { path, system: false };
 }
 
+const browser = findChromium();
 const runningAsRoot = process.getuid?.() === 0;
 
 export default defineConfig({
@@ -38,9 +51,9 @@ export default defineConfig({
     timezoneId: 'America/Havana',
     headless: true,
     launchOptions: {
-      // The sandbox flag is dropped only for root, where Chromium will not start with it.
-      chromiumSandbox: !runningAsRoot,
-      executablePath: chromiumPath(),
+      // A system Chromium keeps its sandbox but for root, where it will not start with it.
+      chromiumSandbox: browser.system && !runningAsRoot,
+      executablePath: browser.path,
       args: [
         '--disable-gpu',
         '--disable-quic',

@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { configAssetPlugin } from './tools/config_asset_plugin';
+import { configAssetPlugin } from './tools/config_asset_plugin.ts';
 
 const root = import.meta.dirname;
 

@@ -4,6 +4,11 @@ interface Fixtures {
   /** Console errors and uncaught page errors seen during the test. */
   consoleErrors: string[];
   sandboxUrl: string;
+  /**
+   * Keeps a screenshot of the page for a person to look at: test-results/screens/<name>.png,
+   * and attached to the test's report. Animations are finished first.
+   */
+  snap: (name: string) => Promise<void>;
 }
 
 export const test = base.extend<Fixtures>({
@@ -12,6 +17,13 @@ export const test = base.extend<Fixtures>({
   },
   sandboxUrl: async ({}, use) => {
     await use(process.env.E2E_SANDBOX_URL ?? '');
+  },
+  snap: async ({ page }, use, testInfo) => {
+    await use(async (name) => {
+      const path = `test-results/screens/${name}.png`;
+      await page.screenshot({ path, animations: 'disabled' });
+      await testInfo.attach(name, { path, contentType: 'image/png' });
+    });
   },
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];

@@ -1,9 +1,9 @@
 import { existsSync } from 'node:fs';
-import { startServers } from './servers';
+import { E2E_BUILD, startServers } from './servers';
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  if (!existsSync('dist/index.html')) {
-    throw new Error('There is no build in dist/: run `npm run build` before the end-to-end tests.');
+  if (!existsSync(`${E2E_BUILD}/index.html`)) {
+    throw new Error(`There is no test build in ${E2E_BUILD}/: run \`npm run build:e2e\` before the end-to-end tests.`);
   }
   const servers = await startServers();
   process.env.E2E_APP_URL = servers.appUrl;

@@ -18,6 +18,9 @@ export function freePort(): Promise<number> {
   });
 }
 
+/** The build of the tests, with the harness panel (`npm run build:e2e`). */
+export const E2E_BUILD = 'dist-e2e';
+
 export interface RunningServers {
   sandboxUrl: string;
   appUrl: string;
@@ -32,7 +35,7 @@ export async function startServers(): Promise<RunningServers> {
   const appPort = await freePort();
   let app: PreviewServer;
   try {
-    app = await preview({ preview: { port: appPort, strictPort: true, host: '127.0.0.1', open: false } });
+    app = await preview({ build: { outDir: E2E_BUILD }, preview: { port: appPort, strictPort: true, host: '127.0.0.1', open: false } });
   } catch (error) {
     await sandbox.close();
     throw error;

@@ -5,17 +5,19 @@ import { createRoot } from 'react-dom/client';
 import { Common } from '@/core/common_widgets/common';
 import { DarkModeService } from '@/data/services/dark_mode_service';
 import { nav } from '@/platform/nav/navigator';
+import { settingsBox } from '@/data/services/settings_box';
 import { locator } from '@/platform/reactive/locator';
 import { runOpfsCheck, swapSharedValue } from './opfs_check';
 
 const actions: [string, () => void][] = [
   ['push page', () => void nav.toNamed('/home')],
+  ['open onboarding', () => void nav.offAllNamed('/onboarding')],
   ['open dialog', () => void Common.showConfirm('¿Desea continuar?', 'Prueba')],
   ['show banner', () => Common.showError('Fallo de prueba')],
   ['switch dark mode', () => void locator.find(DarkModeService).swithThemeMode()],
 ];
 
-function HarnessPanel() {
+function HarnessPanel({ hide }: { hide: () => void }) {
   return (
     <nav style={{ position: 'fixed', left: 0, right: 0, bottom: 0, zIndex: 1000, display: 'flex', gap: 4, padding: 4 }}>
       {actions.map(([label, run]) => (
@@ -23,14 +25,19 @@ function HarnessPanel() {
           {label}
         </button>
       ))}
+      <button type="button" onClick={hide} style={{ flex: 1, fontSize: 10 }}>
+        hide panel
+      </button>
     </nav>
   );
 }
 
 export function mountHarnessPanel(): void {
-  Object.assign(window, { runOpfsCheck, swapSharedValue });
+  Object.assign(window, { runOpfsCheck, swapSharedValue, readSetting: (key: string) => settingsBox().get(key) ?? null });
   const element = document.createElement('div');
   element.id = 'e2e-harness';
   document.body.append(element);
-  createRoot(element).render(<HarnessPanel />);
+  // A test hides the panel once it has what it needs, so that it covers nothing of the app.
+  const root = createRoot(element);
+  root.render(<HarnessPanel hide={() => root.unmount()} />);
 }

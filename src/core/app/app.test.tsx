@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { BoxNames, initBoxStore } from '@/data/box/app_boxes';
 import { DarkModeService } from '@/data/services/dark_mode_service';
 import { LocalizationService } from '@/data/services/language_service';
@@ -35,11 +35,6 @@ const toggle = () => act(() => locator.find(DarkModeService).swithThemeMode());
 
 beforeEach(() => {
   fs = new MemoryFileSystem();
-});
-afterEach(() => {
-  nav.reset();
-  locator.reset();
-  AppConfig.reset();
 });
 
 describe('CustomerApp', () => {

@@ -15,10 +15,7 @@ beforeEach(() => {
   nav.start('/splash');
   render(<NavigatorView navigator={nav} renderBanner={(b) => <AppBanner banner={b} />} />);
 });
-afterEach(() => {
-  act(() => nav.reset());
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 // The texts of the error banners on screen, without the icon glyph.

@@ -18,12 +18,25 @@ type ColorGetters = { readonly [K in keyof typeof COLORS]: TextStyle };
 
 export type TextDecoration = 'none' | 'underline';
 
+/** A colour role of the theme's scheme, as its custom property names it. */
+export type ThemeRole =
+  | 'primary'
+  | 'onPrimary'
+  | 'secondary'
+  | 'error'
+  | 'surface'
+  | 'onSurface'
+  | 'secondaryContainer'
+  | 'outline'
+  | 'onBackground'
+  | 'surfaceVariant';
+
 interface TextStyleFields {
   /** In design units; scaled with the screen width. */
   readonly size?: number;
   readonly weight?: number;
-  /** 32-bit ARGB. */
-  readonly color?: number;
+  /** 32-bit ARGB, or a CSS colour taken from the theme (`var(--…)`). */
+  readonly color?: number | string;
   readonly decoration?: TextDecoration;
 }
 
@@ -36,7 +49,7 @@ interface TextStyleFields {
 export class TextStyle implements TextStyleFields {
   readonly size?: number;
   readonly weight?: number;
-  readonly color?: number;
+  readonly color?: number | string;
   readonly decoration?: TextDecoration;
 
   constructor(fields: TextStyleFields = {}) {
@@ -46,6 +59,16 @@ export class TextStyle implements TextStyleFields {
 
   copyWith(fields: TextStyleFields): TextStyle {
     return new TextStyle({ ...this, ...fields });
+  }
+
+  /** The style in a colour role of the current theme. */
+  role(role: ThemeRole): TextStyle {
+    return this.copyWith({ color: `var(--color-${role.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)})` });
+  }
+
+  /** The style in a colour given as a 32-bit ARGB value or a theme's CSS colour. */
+  colored(color: number | string): TextStyle {
+    return this.copyWith({ color });
   }
 
   get noneDecoration(): TextStyle {
@@ -66,7 +89,7 @@ export class TextStyle implements TextStyleFields {
     const css: CSSProperties = {};
     if (this.size !== undefined) css.fontSize = sp(this.size);
     if (this.weight !== undefined) css.fontWeight = this.weight;
-    if (this.color !== undefined) css.color = argb(this.color);
+    if (this.color !== undefined) css.color = typeof this.color === 'number' ? argb(this.color) : this.color;
     if (this.decoration !== undefined) css.textDecoration = this.decoration;
     return css;
   }

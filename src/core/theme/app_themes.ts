@@ -1,4 +1,5 @@
 import { AppTextStyles, type TextStyle } from './app_text_styles';
+import { paletteProperties } from './palette';
 import { argb, r } from './scale';
 
 const WHITE = 0xffffffff;
@@ -76,6 +77,8 @@ interface ComponentColors {
   readonly rangeHeaderText: number;
   readonly outlinedButton: number;
   readonly divider: number;
+  /** The flat fill of a disabled primary button. */
+  readonly filledButtonDisabled: number;
 }
 
 const LIGHT_COMPONENTS: ComponentColors = {
@@ -97,6 +100,7 @@ const LIGHT_COMPONENTS: ComponentColors = {
   rangeHeaderText: BLACK,
   outlinedButton: 0xff0e6bf0,
   divider: 0xffa2a2a2,
+  filledButtonDisabled: 0xff848484,
 };
 
 const DARK_COMPONENTS: ComponentColors = {
@@ -118,6 +122,7 @@ const DARK_COMPONENTS: ComponentColors = {
   rangeHeaderText: WHITE,
   outlinedButton: 0xff0948a3,
   divider: 0xff464646,
+  filledButtonDisabled: 0xff3a3a3a,
 };
 
 /** One theme: its colour scheme, component colours and the CSS custom properties of both. */
@@ -136,6 +141,7 @@ function cssVariables(scheme: ColorScheme, components: ComponentColors): Record<
     if (typeof value === 'number') vars[`--color-${kebab(role)}`] = argb(value);
   }
   for (const [part, value] of Object.entries(components)) vars[`--${kebab(part)}`] = argb(value);
+  Object.assign(vars, paletteProperties(argb));
   Object.assign(vars, {
     '--switch-thumb-on': argb(WHITE),
     '--switch-outline-on': argb(0xff0e6bf0),

@@ -4,11 +4,13 @@ import { tr } from '@/platform/reactive/translations';
 export type ApiErrorKind = 'NoConnectionError' | 'UnauthorizedError' | 'ServerResError' | 'TimeoutError' | 'UnknownError';
 
 /** Writes the developer log entry of a failure. */
-export let developerLog: (name: string, message: string) => void = (name, message) => logger.debug(`[${name}] ${message}`);
+const debugLog = (name: string, message: string): void => logger.debug(`[${name}] ${message}`);
 
-/** Replaces the developer log (tests). */
-export function setDeveloperLog(writer: (name: string, message: string) => void): void {
-  developerLog = writer;
+export let developerLog: (name: string, message: string) => void = debugLog;
+
+/** Replaces the developer log (tests); undefined: the debug log again. */
+export function setDeveloperLog(writer: ((name: string, message: string) => void) | undefined): void {
+  developerLog = writer ?? debugLog;
 }
 
 /** A failed HTTP answer, raised while its body is read. */

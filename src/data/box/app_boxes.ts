@@ -38,6 +38,11 @@ export function initBoxStore(fs: FileSystem, home = ''): BoxStore {
   return current;
 }
 
+/** Forgets the app's box store without closing it (tests). */
+export function resetBoxStore(): void {
+  current = undefined;
+}
+
 /** The app's box store; fails before `initBoxStore`. */
 export function boxStore(): BoxStore {
   if (!current) throw new Error('The box store is not initialised.');

@@ -216,7 +216,7 @@ export class RepositoryProvider {
   private static sources: RemoteSources = providerSources;
 
   /** Replaces the server reads of the remote repository (tests); undefined: the providers. */
-  static useSources(sources: RemoteSources | undefined): void {
+  static replaceSources(sources: RemoteSources | undefined): void {
     RepositoryProvider.sources = sources ?? providerSources;
   }
 

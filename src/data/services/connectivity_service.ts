@@ -51,7 +51,7 @@ export class ConnectivityService extends Controller {
   }
 
   /** Sets how the one instance is built on first use (tests). */
-  static configure(defaults: () => ConnectivityDeps): void {
+  static configure(defaults: (() => ConnectivityDeps) | undefined): void {
     ConnectivityService.defaults = defaults;
   }
 

@@ -278,7 +278,7 @@ export class CustomCacheManager {
   private static defaults: (() => ImageCacheDeps) | undefined;
 
   /** Sets what the image cache is built over (tests). */
-  static configure(defaults: () => ImageCacheDeps): void {
+  static configure(defaults: (() => ImageCacheDeps) | undefined): void {
     CustomCacheManager.defaults = defaults;
   }
 

@@ -32,7 +32,7 @@ async function connectivity(kinds: readonly NetworkKind[]): Promise<void> {
 afterEach(() => {
   locator.reset();
   ConnectivityService.reset();
-  RepositoryProvider.useSources(undefined);
+  RepositoryProvider.replaceSources(undefined);
   vi.restoreAllMocks();
 });
 
@@ -73,7 +73,7 @@ describe('PublicityService', () => {
 describe('RepositoryProvider.getRepo', () => {
   it('chooses by the connected flag at each call, for the signed-in user', async () => {
     const sources = {} as RemoteSources;
-    RepositoryProvider.useSources(sources);
+    RepositoryProvider.replaceSources(sources);
     initBoxStore(new MemoryFileSystem());
     AuthService.register(new AuthModel('ana@example.cu', 'tok'));
     await connectivity(['wifi']);

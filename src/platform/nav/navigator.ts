@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { ComponentType, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { locator, type Registration } from '@/platform/reactive/locator';
 import { BannerQueue } from './banner_queue';
-import { flattenRoutes, type Binding, type PageTransition, type ResolvedRoute, type RouteEntry } from './route_table';
+import { flattenRoutes, type BoundRoute, type PageTransition, type ResolvedRoute, type RouteEntry } from './route_table';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 export type ThemeMode = 'system' | 'light' | 'dark';
@@ -48,6 +48,8 @@ let nextRouteId = 1;
 /** One entry of the route stack: a named page, a dialog or a bottom sheet. */
 export class RouteInstance {
   readonly id = nextRouteId++;
+  /** A tag of this route alone, for the controllers of a route that can stack on itself. */
+  readonly tag = `route#${this.id}`;
   readonly result: Promise<unknown>;
   /** What the route's binding registered; deleted when the route is removed. */
   registrations: readonly Registration[] = [];
@@ -59,7 +61,8 @@ export class RouteInstance {
     readonly kind: RouteKind,
     readonly name: string | undefined,
     readonly args: readonly unknown[],
-    readonly page: ComponentType | undefined,
+    /** The table entry of a page; its component is `entry.page` or loaded by `entry.load`. */
+    readonly entry: RouteEntry | undefined,
     readonly transition: PageTransition,
     readonly build: (() => ReactNode) | undefined,
     readonly options: Required<ModalOptions>,
@@ -140,7 +143,7 @@ export class Navigator {
   }
 
   /** Runs the initial binding once, then opens the initial route. */
-  start(initialRoute: string, initialBinding?: Binding): void {
+  start(initialRoute: string, initialBinding?: { dependencies(): void }): void {
     initialBinding?.dependencies();
     this.pushPage(this.resolve(initialRoute), []);
   }
@@ -270,7 +273,7 @@ export class Navigator {
       'page',
       resolved.fullName,
       Object.freeze([...args]),
-      resolved.entry.page,
+      resolved.entry,
       resolved.entry.transition ?? 'native',
       undefined,
       DIALOG_DEFAULTS,
@@ -279,7 +282,8 @@ export class Navigator {
     if (binding) {
       this.building = route;
       try {
-        route.registrations = locator.record(() => binding.dependencies());
+        const bound: BoundRoute = { name: resolved.fullName, args: route.args, tag: route.tag };
+        route.registrations = locator.record(() => binding.dependencies(bound));
       } finally {
         this.building = undefined;
       }

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { Component, type CSSProperties, type ReactNode } from 'react';
+import { Component, Suspense, type CSSProperties, type ReactNode } from 'react';
 import type { Banner } from './banner_queue';
 import type { Navigator, RouteInstance } from './navigator';
 import { RouteContext } from './route_context';
+import { PageLoading, routePage } from './route_page';
 import styles from './navigator_view.module.css';
 
 /** Keeps a page that fails to build from taking the whole app down. */
@@ -19,7 +20,7 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boo
 }
 
 function PageView({ route, below }: { route: RouteInstance; below: boolean }) {
-  const Page = route.page!;
+  const Page = routePage(route.entry!);
   return (
     <section
       className={`${styles.page} ${below ? styles.below : styles[`enter-${route.transition}`] ?? ''}`}
@@ -29,7 +30,9 @@ function PageView({ route, below }: { route: RouteInstance; below: boolean }) {
     >
       <RouteContext.Provider value={route}>
         <PageErrorBoundary>
-          <Page />
+          <Suspense fallback={<PageLoading />}>
+            <Page />
+          </Suspense>
         </PageErrorBoundary>
       </RouteContext.Provider>
     </section>

@@ -1,9 +1,25 @@
 import type { ComponentType } from 'react';
 
+/** The route whose binding is running. */
+export interface BoundRoute {
+  readonly name: string;
+  /** The route's positional argument list. */
+  readonly args: readonly unknown[];
+  /**
+   * A tag of this route alone. A route that can be pushed above itself registers its
+   * controllers under it, so that each of its pages finds its own (`useController` looks there
+   * first).
+   */
+  readonly tag: string;
+}
+
 /** Creates a route's controllers when the route is pushed; they are deleted with the route. */
 export interface Binding {
-  dependencies(): void;
+  dependencies(route: BoundRoute): void;
 }
+
+/** A page's component, loaded when the route is first opened. */
+export type PageLoader = () => Promise<ComponentType>;
 
 /** How a page comes in: the platform's usual way, or sliding from the bottom upwards. */
 export type PageTransition = 'native' | 'downToUp' | 'fade' | 'none';
@@ -11,7 +27,9 @@ export type PageTransition = 'native' | 'downToUp' | 'fade' | 'none';
 /** One entry of a route table; a child's full name is its parent's full name plus its own. */
 export interface RouteEntry {
   readonly name: string;
-  readonly page: ComponentType;
+  /** The page's component, in the entry chunk; `load` instead keeps it out of the first load. */
+  readonly page?: ComponentType;
+  readonly load?: PageLoader;
   readonly binding?: Binding;
   readonly transition?: PageTransition;
   readonly children?: readonly RouteEntry[];
@@ -27,6 +45,9 @@ export interface ResolvedRoute {
 export function flattenRoutes(routes: readonly RouteEntry[], prefix = ''): ResolvedRoute[] {
   return routes.flatMap((entry) => {
     if (!entry.name.startsWith('/')) throw new Error(`Route name "${entry.name}" must begin with "/".`);
+    if ((entry.page === undefined) === (entry.load === undefined)) {
+      throw new Error(`Route "${entry.name}" needs exactly one of page and load.`);
+    }
     const fullName = prefix + entry.name;
     return [{ fullName, entry }, ...flattenRoutes(entry.children ?? [], fullName)];
   });

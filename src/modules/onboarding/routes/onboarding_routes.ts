@@ -1,15 +1,20 @@
-import { placeholderPage } from '@/core/app_pages/placeholder_page';
+import { locator } from '@/platform/reactive/locator';
 import type { Binding, RouteEntry } from '@/platform/nav/route_table';
+import { OnBoardingController } from '@/modules/onboarding/controllers/onboarding_controller';
 
-/** Creates the controllers of its route when the route is pushed. */
+/** Creates the onboarding's controller when its route is pushed. */
 export class OnBoardingBindings implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    locator.put(OnBoardingController, new OnBoardingController());
+  }
 }
-
-const OnBoardingPage = placeholderPage('OnBoardingPage');
 
 export class OnBoardingRoutes {
   static readonly routes: readonly RouteEntry[] = [
-    { name: '/onboarding', page: OnBoardingPage, binding: new OnBoardingBindings() },
+    {
+      name: '/onboarding',
+      load: () => import('@/modules/onboarding/pages/onboarding_page').then((m) => m.OnBoardingPage),
+      binding: new OnBoardingBindings(),
+    },
   ];
 }

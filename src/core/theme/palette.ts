@@ -1,0 +1,27 @@
+// The fixed colours that screens name beside the roles of the colour schemes. Components never
+// write a colour literal: they take a theme role (`var(--color-…)`, `TextStyle.role`) or one of
+// these, by name (`paletteVar`, or the 32-bit value where a view takes colours as numbers).
+export const Palette = {
+  blue: 0xff0e6bf0,
+  blueDeep: 0xff0948a3,
+  orange: 0xffec5e20,
+  amber: 0xfffe9500,
+  dotIdle: 0xffc1c1c1,
+  white: 0xffffffff,
+} as const;
+
+export type PaletteName = keyof typeof Palette;
+
+const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+
+/** The CSS custom property that carries a palette colour on the app's root. */
+export function paletteVar(name: PaletteName): string {
+  return `var(--palette-${kebab(name)})`;
+}
+
+/** The palette as custom properties, for the root element. */
+export function paletteProperties(argb: (color: number) => string): Record<string, string> {
+  const vars: Record<string, string> = {};
+  for (const [name, color] of Object.entries(Palette)) vars[`--palette-${kebab(name)}`] = argb(color);
+  return vars;
+}

@@ -1,0 +1,57 @@
+import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { tr } from '@/platform/reactive/translations';
+import { Spinner } from '@/platform/ui/spinner';
+import type { RouteEntry } from './route_table';
+import styles from './navigator_view.module.css';
+
+const loaded = new WeakMap<RouteEntry, ComponentType>();
+
+/**
+ * The component of a table entry: its page, or its loader as a lazy component made once per
+ * entry. A load that fails (no network for the chunk) shows a retry that loads it anew.
+ */
+export function routePage(entry: RouteEntry): ComponentType {
+  if (entry.page) return entry.page;
+  let page = loaded.get(entry);
+  if (!page) {
+    const load = entry.load!;
+    page = lazy(async () => {
+      try {
+        return { default: await load() };
+      } catch {
+        loaded.delete(entry);
+        return { default: () => <PageLoadFailed entry={entry} /> };
+      }
+    });
+    loaded.set(entry, page);
+  }
+  return page;
+}
+
+function PageLoadFailed({ entry }: { entry: RouteEntry }) {
+  const [Retried, setRetried] = useState<ComponentType | undefined>(undefined);
+  if (Retried) {
+    return (
+      <Suspense fallback={<PageLoading />}>
+        <Retried />
+      </Suspense>
+    );
+  }
+  return (
+    <div className={styles.pageLoadFailed} role="alert">
+      <p>{tr('error_fail')}</p>
+      <button type="button" onClick={() => setRetried(() => routePage(entry))}>
+        {tr('retry')}
+      </button>
+    </div>
+  );
+}
+
+/** Shown while a page's code loads: nothing at first, a spinner when it takes longer. */
+export function PageLoading() {
+  return (
+    <div className={styles.pageLoading} role="progressbar" aria-busy="true" data-testid="page-loading">
+      <Spinner delayMs={300} />
+    </div>
+  );
+}

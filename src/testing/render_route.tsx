@@ -1,0 +1,154 @@
+// Renders one route of the app's real route table in the real root, over fakes for everything
+// that leaves the process: the server, the network state, the assets, the device position and
+// the files. What a view test needs to set up is one call.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { act, render, screen, waitFor, type RenderResult } from '@testing-library/react';
+import { userEvent, type UserEvent } from '@testing-library/user-event';
+import { expect } from 'vitest';
+import { MemoryAssetLoader } from '@/platform/assets/memory_asset_loader';
+import { setAssetLoader } from '@/platform/assets';
+import { dotenv } from '@/platform/config/dot_env';
+import { MemoryFileSystem } from '@/platform/fs/memory_file_system';
+import { setHttpTransport } from '@/platform/http';
+import { FakeTransport } from '@/platform/http/fake_transport';
+import { setLocationPort } from '@/platform/location';
+import { FakeLocationPort } from '@/platform/location/location_port';
+import { recordLog, type LogRecord } from '@/platform/log/log_recorder.testkit';
+import { nav } from '@/platform/nav/navigator';
+import { flattenRoutes } from '@/platform/nav/route_table';
+import { FakeNetworkMonitor } from '@/platform/network/network_monitor';
+import { locator } from '@/platform/reactive/locator';
+import { translations } from '@/platform/reactive/translations';
+import { CustomerApp } from '@/core/app/app';
+import { AppConfig } from '@/core/app_config';
+import { AppPages } from '@/core/app_pages/app_pages';
+import { GlobalBindings } from '@/core/global_bindings';
+import { EndPoints } from '@/core/utils/constants';
+import { ApiConnect } from '@/data/api/api_connect';
+import { BoxNames, initBoxStore } from '@/data/box/app_boxes';
+import type { Box, BoxStore } from '@/data/box/box_store';
+import { SettingsKeys } from '@/data/box/settings_keys';
+import { storedAdapters } from '@/data/models/stored_adapters';
+import { setTokenSource } from '@/data/provider/bearer';
+import { RepositoryProvider, type RemoteSources } from '@/data/repository/repository_impl';
+import { ConnectivityService } from '@/data/services/connectivity_service';
+import { DarkModeService } from '@/data/services/dark_mode_service';
+import { LocalizationService } from '@/data/services/language_service';
+
+const ROOT = resolve(import.meta.dirname, '../..');
+export const TEST_BASE_URL = 'https://api.test';
+
+function localeTexts(language: string): Map<string, string> {
+  const file = resolve(ROOT, `public/assets/locales/${language}.json`);
+  return new Map(Object.entries(JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>));
+}
+
+/** The real translations, so views show the texts a user reads. */
+export function appTranslations(): Map<string, Map<string, string>> {
+  return new Map([
+    ['es_ES', localeTexts('es')],
+    ['en_US', localeTexts('en')],
+  ]);
+}
+
+export interface RouteFakes {
+  /** The server; by default one that answers 200 {} to everything. */
+  readonly transport?: FakeTransport;
+  /** The repository's server reads, instead of the providers over the transport. */
+  readonly sources?: RemoteSources;
+  /** Assets beyond the configuration and language files. */
+  readonly assets?: Record<string, string | Uint8Array>;
+  readonly location?: FakeLocationPort;
+  /** The bearer token of a signed-in user; absent: nobody is signed in. */
+  readonly token?: string;
+  /** Whether the network is up and the server answers (true by default). */
+  readonly connected?: boolean;
+  /** Values put into the "settings" box before the route opens. */
+  readonly settings?: Readonly<Record<string, unknown>>;
+  /** Registrations made before the route's binding runs (services a screen expects). */
+  readonly register?: () => void;
+}
+
+export interface RenderRouteOptions {
+  readonly arguments?: readonly unknown[];
+  readonly fakes?: RouteFakes;
+}
+
+export interface RenderedRoute extends RenderResult {
+  readonly user: UserEvent;
+  readonly transport: FakeTransport;
+  readonly network: FakeNetworkMonitor;
+  readonly store: BoxStore;
+  readonly settings: Box<unknown>;
+  readonly log: LogRecord;
+  /** Turns the network on or off and waits for the connected flag to follow. */
+  setConnected(connected: boolean): Promise<void>;
+}
+
+/**
+ * Opens `path` (with its arguments) as the only route of the app's navigator, in the real root
+ * and route table, and waits until its page has loaded. Pair it with `resetAppGlobals()`, which
+ * the setup file of view tests runs after each test.
+ */
+export async function renderRoute(path: string, options: RenderRouteOptions = {}): Promise<RenderedRoute> {
+  const fakes = options.fakes ?? {};
+  const log = recordLog();
+  const transport = fakes.transport ?? new FakeTransport();
+  const network = new FakeNetworkMonitor(fakes.connected === false ? ['none'] : ['wifi']);
+
+  dotenv.loadFromString(readFileSync(resolve(ROOT, 'public/assets/.env'), 'utf8'));
+  AppConfig.instance.init(TEST_BASE_URL, appTranslations());
+  translations.setTable(AppConfig.instance.languages);
+  translations.setFallbackLocale(EndPoints.languages[0]!);
+  setAssetLoader(new MemoryAssetLoader({ ...fakes.assets }));
+  setHttpTransport(transport);
+  ApiConnect.replaceInstance(new ApiConnect({ baseUrl: TEST_BASE_URL, transport, log: (line) => log.lines.push(line) }));
+  setLocationPort(fakes.location ?? new FakeLocationPort());
+  if (fakes.token !== undefined) setTokenSource(() => fakes.token!);
+  if (fakes.sources) RepositoryProvider.replaceSources(fakes.sources);
+  ConnectivityService.configure(() => ({ monitor: network, probe: async () => network.kinds[0] !== 'none' }));
+
+  const store = initBoxStore(new MemoryFileSystem());
+  for (const adapter of storedAdapters) store.registerAdapter(adapter);
+  const settings = await store.openBox(BoxNames.settings);
+  // Known keys are written as their declared kind, as the app writes them.
+  const known = new Map(Object.values(SettingsKeys).map((key) => [key.name, key.kind]));
+  await settings.putAll(Object.entries(fakes.settings ?? {}).map(([key, value]) => {
+    const kind = known.get(key);
+    return kind ? ([key, value, kind] as const) : ([key, value] as const);
+  }));
+
+  locator.lazyPut(LocalizationService, () => new LocalizationService());
+  locator.lazyPut(DarkModeService, () => new DarkModeService(), { fenix: true });
+  nav.setRoutes(AppPages.routes);
+  new GlobalBindings().dependencies();
+  fakes.register?.();
+  await act(async () => {
+    await ConnectivityService.instance.recheck();
+  });
+  // The page's code is imported first, so that waiting for it below never races a busy machine.
+  await flattenRoutes(AppPages.routes).find((route) => route.fullName === path)?.entry.load?.();
+  void nav.toNamed(path, { arguments: options.arguments ?? [] });
+
+  let view!: RenderResult;
+  await act(async () => {
+    view = render(<CustomerApp />);
+  });
+  await waitFor(() => expect(screen.queryByTestId('page-loading')).toBeNull(), { timeout: 10_000 });
+  return {
+    ...view,
+    user: userEvent.setup(),
+    transport,
+    network,
+    store,
+    settings,
+    log,
+    async setConnected(connected) {
+      await act(async () => {
+        network.change(connected ? ['wifi'] : ['none']);
+        await waitFor(() => expect(ConnectivityService.instance.isConnected).toBe(connected));
+      });
+    },
+  };
+}

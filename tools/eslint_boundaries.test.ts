@@ -1,0 +1,33 @@
+// The lint configuration itself, run on snippets placed where they would break a boundary.
+import { ESLint } from 'eslint';
+import { describe, expect, it } from 'vitest';
+
+const eslint = new ESLint({ cwd: new URL('..', import.meta.url).pathname });
+
+async function problems(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return (result?.messages ?? []).map((m) => `${m.ruleId}: ${m.message}`);
+}
+
+describe('lint boundaries', () => {
+  it.each([
+    ['platform importing data', 'src/platform/nav/x.ts', "import { boxStore } from '@/data/box/app_boxes';\nexport const s = boxStore;\n", 'must not import from src/data'],
+    ['data importing a module', 'src/data/services/x.ts', "import { OnBoardingController } from '@/modules/onboarding/controllers/onboarding_controller';\nexport const c = OnBoardingController;\n", 'must not import from src/modules'],
+    ['a module importing another module\'s page', 'src/modules/home/pages/x.tsx', "import { OnBoardingPage } from '@/modules/onboarding/pages/onboarding_page';\nexport const p = OnBoardingPage;\n", 'only through its routes'],
+    ['a parent-relative import', 'src/core/app/x.ts', "import { nav } from '../../platform/nav/navigator';\nexport const n = nav;\n", "not '../'"],
+    ['an import with its extension', 'src/core/app/x.ts', "import { nav } from '@/platform/nav/navigator.ts';\nexport const n = nav;\n", 'without the .ts'],
+    ['product code importing a test kit', 'src/core/app/x.ts', "import { recordLog } from '@/platform/log/log_recorder.testkit';\nexport const r = recordLog;\n", 'never imports tests'],
+    ['a page using a browser global', 'src/modules/home/pages/x.tsx', 'export const width = () => window.innerWidth;\n', "Unexpected use of 'window'"],
+    ['a page calling the console', 'src/modules/home/pages/x.tsx', "export const say = () => console.log('hi');\n", 'no-console'],
+  ])('refuses %s', async (_case, file, code, expected) => {
+    expect((await problems(file, code)).join('\n')).toContain(expected);
+  });
+
+  it.each([
+    ['a module reaching another through its routes', 'src/modules/home/pages/x.tsx', "import { LoginRoutes } from '@/modules/auth/routes/login_routes';\nexport const r = LoginRoutes;\n"],
+    ['a sibling import', 'src/core/app/x.ts', "import { CustomerApp } from './app';\nexport const a = CustomerApp;\n"],
+    ['a test reaching the sandbox', 'src/data/x.test.ts', "import { listenSandbox } from '../../sandbox/server';\nexport const l = listenSandbox;\n"],
+  ])('accepts %s', async (_case, file, code) => {
+    expect(await problems(file, code)).toEqual([]);
+  });
+});
