@@ -7,6 +7,7 @@ import { DarkModeService } from '@/data/services/dark_mode_service';
 import { nav } from '@/platform/nav/navigator';
 import { locator } from '@/platform/reactive/locator';
 import { runOpfsCheck, swapSharedValue } from './opfs_check';
+import { closePluginBox, openPluginBox } from './plugin_box_check';
 
 const actions: [string, () => void][] = [
   ['push page', () => void nav.toNamed('/home')],
@@ -28,7 +29,7 @@ function HarnessPanel() {
 }
 
 export function mountHarnessPanel(): void {
-  Object.assign(window, { runOpfsCheck, swapSharedValue });
+  Object.assign(window, { runOpfsCheck, swapSharedValue, openPluginBox, closePluginBox });
   const element = document.createElement('div');
   element.id = 'e2e-harness';
   document.body.append(element);
