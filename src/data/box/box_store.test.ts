@@ -447,6 +447,10 @@ describe('locks and deletion', () => {
     expect(reopened.length).toBe(0);
     expect(store.box('settings').get('darkMode')).toBe(true);
     await store.deleteBoxFromDisk('never-opened');
+    // A lock file that a crash left behind goes too.
+    fs.poke('cache/crashed.lock', new Uint8Array(0));
+    await store.deleteBoxFromDisk('crashed');
+    expect(await fs.list('cache')).toEqual(['billboard.box', 'billboard.lock', 'settings.box', 'settings.lock']);
   });
 
   it('waits for the writes asked for before closing', async () => {

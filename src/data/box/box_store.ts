@@ -248,7 +248,8 @@ export class BoxStore {
     await this.openings.get(name)?.catch(() => undefined);
     await this.boxes.get(name)?.close();
     const paths = this.paths(name);
-    if (!(await this.fs.exists(paths.data)) && !(await this.fs.exists(paths.compaction))) return;
+    const present = await Promise.all([paths.data, paths.compaction, paths.lock].map((path) => this.fs.exists(path)));
+    if (!present.includes(true)) return;
     // The files of a box that another process has open stay; the lock file goes with the lock.
     const lock = await this.fs.tryLock(paths.lock);
     if (!lock) throw openElsewhere(name);
