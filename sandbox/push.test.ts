@@ -95,7 +95,9 @@ describe('push stream', () => {
     }
   });
 
-  it('refuses a stream without a signed-in user', async () => {
-    expect((await fetch(`${base}/sandbox/push/stream?token=nadie`)).status).toBe(401);
+  it.each(['token=nadie', 'deviceToken=nadie', ''])('refuses a stream without a signed-in user or a known device (%j)', async (query) => {
+    const answer = await fetch(`${base}/sandbox/push/stream?${query}`);
+    expect(answer.status).toBe(401);
+    expect(await answer.json()).toMatchObject({ title: 'Unauthorized', status: 401 });
   });
 });

@@ -3,8 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { ErrorResponse } from '@/data/models/response/error_response';
 import { MSG } from './errors';
 import { TEST_ACCOUNTS } from './seed/accounts';
-import { OPERATIONS, buildSandbox } from './server';
-import { callOperation, signIn } from './test_client.testkit';
+import { OPERATIONS, buildSandbox, listenSandbox } from './server';
+import { callOperation, reasons, signIn } from './test_client.testkit';
 
 // Whatever a client sends, every operation answers in the platform's shapes: never a crash.
 
@@ -79,5 +79,45 @@ describe('bad requests', () => {
     const response = await app.inject({ method: 'GET', url: '/api/tickets/details/uno', headers: { authorization: `Bearer ${token}` } });
     expect(response.statusCode).toBe(400);
     expect(() => ErrorResponse.fromJson(response.json())).not.toThrow();
+  });
+});
+
+describe('over-long texts', () => {
+  const email = (length: number) => `${'a'.repeat(length - 'a@example.com'.length + 1)}@example.com`;
+  const editProfile = (body: Record<string, unknown>) => callOperation(app, 'USER_PREFERENCES_EDIT', { token, body });
+  const support = (query: Record<string, string>) => callOperation(app, 'SUPPORT_CONTACT', { token, query });
+
+  it.each([
+    ['a name', 'name', (text: string) => editProfile({ name: text }), 100, 'a'],
+    ['a last name', 'lastName', (text: string) => editProfile({ lastName: text }), 100, 'b'],
+    ['an e-mail address', 'email', (text: string) => editProfile({ email: text }), 254, ''],
+    ['a support subject', 'subject', (text: string) => support({ subject: text, message: 'Hola' }), 100, 's'],
+    ['a support message', 'message', (text: string) => support({ subject: 'Hola', message: text }), 2000, 'm'],
+  ])('takes %s of its longest length and refuses a longer one with the error body', async (_what, key, send, length, letter) => {
+    const text = (n: number) => (key === 'email' ? email(n) : letter.repeat(n));
+    expect((await send(text(length))).status).toBe(200);
+    const refused = await send(text(length + 1));
+    expect(refused.status).toBe(400);
+    expect(ErrorResponse.fromJson(refused.json).errors?.[0]).toMatchObject({ name: key, reason: MSG.invalidInput });
+  });
+
+  it('stores nothing of a request with a 200 kB name', async () => {
+    const before = (await callOperation(app, 'USER_PREFERENCES_SHOW', { token })).json;
+    const refused = await callOperation(app, 'USER_PREFERENCES_EDIT', { token, body: { name: 'x'.repeat(200_000), lastName: 'Otro' } });
+    expect(reasons(refused)).toEqual([MSG.invalidInput]);
+    expect((await callOperation(app, 'USER_PREFERENCES_SHOW', { token })).json).toEqual(before);
+  });
+
+  it('answers a request head over the size limit with the error body', async () => {
+    const { app: listening, baseUrl } = await listenSandbox();
+    try {
+      const answer = await fetch(`${baseUrl}/api/billboard?search=x`, { headers: { 'x-padding': 'x'.repeat(40_000) } });
+      expect(answer.status).toBe(400);
+      const body: unknown = await answer.json();
+      expect(body).toMatchObject({ status: 400, instance: '/api/billboard', errors: [{ name: 'headers', reason: MSG.invalidInput }] });
+      expect(() => ErrorResponse.fromJson(body)).not.toThrow();
+    } finally {
+      await listening.close();
+    }
   });
 });

@@ -1,6 +1,8 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import type { Socket } from 'node:net';
+import Fastify, { type ConnectionError, type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import { loadConfig, parseConfig, sandboxConfig } from './env';
+import { MSG, errorBody } from './errors';
 import { PushHub } from './push';
 import { APPOINTMENT_OPERATIONS } from './routes/appointments';
 import { AUTH_OPERATIONS } from './routes/auth';
@@ -46,6 +48,27 @@ declare module 'fastify' {
   }
 }
 
+/**
+ * Answers a request that the HTTP parser refused (a head over the size limit, a broken request
+ * line) with the error body of a bad request; a request that took too long with 408.
+ */
+function answerClientError(error: ConnectionError, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed || !socket.writable) return;
+  // The path of the request line, without its query (the push stream takes tokens there).
+  const raw: unknown = error.rawPacket;
+  const target = /^[A-Z]+ (\S+)/.exec(Buffer.isBuffer(raw) ? raw.toString('latin1') : '')?.[1] ?? '/';
+  const instance = target.split('?')[0] ?? '/';
+  const timeout = error.code === 'ERR_HTTP_REQUEST_TIMEOUT';
+  const name = error.code === 'HPE_HEADER_OVERFLOW' ? 'headers' : 'request';
+  const body = JSON.stringify(
+    timeout ? { title: 'Request Timeout', status: 408, instance } : errorBody(instance, [{ name, reason: MSG.invalidInput, code: 'InvalidInput' }]),
+  );
+  const status = timeout ? '408 Request Timeout' : '400 Bad Request';
+  socket.end(
+    `HTTP/1.1 ${status}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+  );
+}
+
 /** The stand-in of the platform server, with its state in memory. */
 export async function buildSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {
   const config = sandboxConfig(options.configText === undefined ? loadConfig() : parseConfig(options.configText));
@@ -55,7 +78,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   const logger = options.logger
     ? { serializers: { req: (request: { method: string; url: string }) => ({ method: request.method, url: request.url.split('?')[0] }) } }
     : false;
-  const app = Fastify({ logger, bodyLimit: 256 * 1024 });
+  const app = Fastify({ logger, bodyLimit: 256 * 1024, clientErrorHandler: answerClientError });
   await app.register(cors, {
     origin: (origin, cb) => cb(null, isAllowedOrigin(origin)),
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],

@@ -135,11 +135,16 @@ describe('transfers', () => {
   });
 
   it('moves an appointment offered by another user to the receiver when accepted', async () => {
+    // Slot 607012 is Luis's appointment offered to Ana, reserved for Luis with his identity card.
+    const details = async (token: string) => (await callOperation(app, 'APPOINTMENT_DETAILS', { token, id: 607012 })).json as Row;
+    expect((await details(luis)).reservedFor).toEqual({ firstName: 'Luis', lastName: 'García Fernández', identification: '88050567890' });
+    expect(await details(ana)).toMatchObject({ appointmentOrderStatus: 3, reservedFor: null, qr: null });
     const before = (await callOperation(app, 'USER_APPOIT', { token: ana })).json as Row[];
     expect(before.find((row) => row.appointmentOrderId === 500003)).toMatchObject({ appointmentOrderStatus: 3, qr: null });
     expect((await callOperation(app, 'APPOINTMENT_ACCEPT', { token: ana, query: { AppointmentOrderId: '500003' } })).status).toBe(200);
     const after = (await callOperation(app, 'USER_APPOIT', { token: ana })).json as Row[];
     expect(after.find((row) => row.appointmentOrderId === 500003)).toMatchObject({ appointmentOrderStatus: 0, qr: { appointmentOwnerId: 377 } });
+    expect((await details(ana)).reservedFor).toMatchObject({ firstName: 'Ana', lastName: 'Pérez Rodríguez' });
     expect(((await callOperation(app, 'USER_APPOIT', { token: luis })).json as Row[]).some((row) => row.appointmentOrderId === 500003)).toBe(false);
   });
 });

@@ -9,6 +9,33 @@ interface TextRule {
 
 const DIGITS = /^\d{1,15}$/;
 
+const NAME_LENGTH = 100;
+const EMAIL_LENGTH = 254;
+const TOKEN_LENGTH = 4096;
+const FREE_TEXT_LENGTH = 2000;
+
+// The longest text a key takes: names and other short fields, e-mail addresses (the most an
+// address can hold), sign-in tokens; every other text is free text.
+const TEXT_LENGTHS: Record<string, number> = {
+  name: NAME_LENGTH,
+  lastName: NAME_LENGTH,
+  firstName: NAME_LENGTH,
+  identityCard: NAME_LENGTH,
+  identification: NAME_LENGTH,
+  passport: NAME_LENGTH,
+  phoneNumber: NAME_LENGTH,
+  subject: NAME_LENGTH,
+  email: EMAIL_LENGTH,
+  phoneOrEmail: EMAIL_LENGTH,
+  token: TOKEN_LENGTH,
+  deviceToken: TOKEN_LENGTH,
+};
+
+/** The longest text `key` takes. */
+export function textLength(key: string): number {
+  return TEXT_LENGTHS[key] ?? FREE_TEXT_LENGTH;
+}
+
 /**
  * Strict reader of one request's query or JSON body: every accessor checks the key's kind and
  * rejects the request with a 400 error body naming the key.
@@ -50,11 +77,11 @@ export class Input {
     return value;
   }
 
-  /** A text that may be absent; a repeated query key is refused. */
+  /** A text that may be absent; a repeated query key and an over-long text are refused. */
   optionalText(key: string): string | undefined {
     const value = this.raw(key);
     if (value === undefined) return undefined;
-    if (typeof value !== 'string') throw this.bad(key);
+    if (typeof value !== 'string' || value.length > textLength(key)) throw this.bad(key);
     return value;
   }
 
@@ -93,7 +120,7 @@ export class Input {
     const value = this.raw(key);
     if (value === undefined) return [];
     const list = Array.isArray(value) ? value : [value];
-    if (!list.every((item) => typeof item === 'string')) throw this.bad(key);
+    if (!list.every((item) => typeof item === 'string' && item.length <= textLength(key))) throw this.bad(key);
     return list as string[];
   }
 
@@ -120,7 +147,7 @@ export class Input {
     if (typeof value !== 'object' || Array.isArray(value)) throw this.bad(key);
     const map: Record<string, string> = {};
     for (const [name, item] of Object.entries(value as Record<string, unknown>)) {
-      if (typeof item !== 'string') throw new BadRequest(`${this.name(key)}.${name}`, MSG.invalidInput);
+      if (typeof item !== 'string' || item.length > FREE_TEXT_LENGTH) throw new BadRequest(`${this.name(key)}.${name}`, MSG.invalidInput);
       map[name] = item;
     }
     return map;

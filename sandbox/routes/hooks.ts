@@ -87,7 +87,10 @@ function streamUser(services: Services, query: Record<string, unknown>): (() => 
     if (!services.state.sessionOf(token)) return undefined;
     return () => services.state.sessionOf(token)?.userId;
   }
-  if (device !== undefined) return () => services.state.deviceTokens.get(device);
+  if (device !== undefined) {
+    if (!services.state.deviceTokens.has(device)) return undefined;
+    return () => services.state.deviceTokens.get(device);
+  }
   return undefined;
 }
 

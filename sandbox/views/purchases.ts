@@ -306,7 +306,10 @@ export function appointmentDetailsJson(ctx: ViewContext, order: AppointmentOrder
     externalId: `CT-${order.id}`,
     appointmentOrderId: order.id,
     reservedBy: reservedByJson(ctx, ctx.state.user(order.ownerId)),
-    reservedFor: order.reservedFor ? { firstName: order.reservedFor.firstName, lastName: order.reservedFor.lastName, identification: orNull(order.reservedFor.identification) } : null,
+    // Whom the appointment is for, with the identity card, is the owner's to see: not a receiver's.
+    reservedFor: order.reservedFor && order.ownerId === viewer
+      ? { firstName: order.reservedFor.firstName, lastName: order.reservedFor.lastName, identification: orNull(order.reservedFor.identification) }
+      : null,
     qr: order.ownerId === viewer ? appointmentQrJson(order) : null,
     needIdentification: service.needIdentification,
     canBeTransferred: status === 1 && orderStatus === 0,

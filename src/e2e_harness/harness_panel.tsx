@@ -8,6 +8,7 @@ import { nav } from '@/platform/nav/navigator';
 import { settingsBox } from '@/data/services/settings_box';
 import { locator } from '@/platform/reactive/locator';
 import { runOpfsCheck, swapSharedValue } from './opfs_check';
+import { closePluginBox, openPluginBox } from './plugin_box_check';
 
 const actions: [string, () => void][] = [
   ['push page', () => void nav.toNamed('/home')],
@@ -33,7 +34,13 @@ function HarnessPanel({ hide }: { hide: () => void }) {
 }
 
 export function mountHarnessPanel(): void {
-  Object.assign(window, { runOpfsCheck, swapSharedValue, readSetting: (key: string) => settingsBox().get(key) ?? null });
+  Object.assign(window, {
+    runOpfsCheck,
+    swapSharedValue,
+    openPluginBox,
+    closePluginBox,
+    readSetting: (key: string) => settingsBox().get(key) ?? null,
+  });
   const element = document.createElement('div');
   element.id = 'e2e-harness';
   document.body.append(element);

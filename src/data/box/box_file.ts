@@ -65,6 +65,10 @@ export interface BoxFileOptions {
   readonly onClosed: () => void;
 }
 
+export function openElsewhere(name: string): Error {
+  return new Error(`The box "${name}" is already open elsewhere.`);
+}
+
 export class BoxFile {
   private readonly index = new Map<BoxKey, Entry>();
   private deadCount = 0;
@@ -110,7 +114,7 @@ export class BoxFile {
     const { fs, paths, log } = options;
     await fs.makeDirectory(home);
     const lock = await fs.tryLock(paths.lock);
-    if (!lock) throw new Error(`The box "${options.name}" is already open elsewhere.`);
+    if (!lock) throw openElsewhere(options.name);
     try {
       if (await fs.exists(paths.data)) {
         if (await fs.exists(paths.compaction)) await fs.delete(paths.compaction);
@@ -120,8 +124,6 @@ export class BoxFile {
       } else {
         await fs.writeWhole(paths.data, new Uint8Array(0));
       }
-      // A lock file left by a crash is simply written over.
-      await fs.writeWhole(paths.lock, new Uint8Array(0));
       const box = new BoxFile(options, lock);
       const bytes = await fs.readAll(paths.data);
       const end = readFrames(bytes, options.registry, (key, value, deleted, offset, length) =>
@@ -134,7 +136,6 @@ export class BoxFile {
       box.fileLength = end;
       return box;
     } catch (error) {
-      await fs.delete(paths.lock).catch(() => undefined);
       await lock.release();
       throw error;
     }
@@ -225,8 +226,6 @@ export class BoxFile {
     this.state = 'closing';
     await this.queue;
     this.listeners.clear();
-    const { fs, paths } = this.options;
-    await fs.delete(paths.lock).catch(() => undefined);
     await this.lock.release();
     this.state = 'closed';
     this.options.onClosed();

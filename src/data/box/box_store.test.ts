@@ -311,29 +311,35 @@ describe('settling a compaction file at open', () => {
 });
 
 describe('compaction', () => {
-  async function boxOf100(fs = new MemoryFileSystem()) {
+  async function boxOf(keys: number, fs = new MemoryFileSystem()) {
     const { store } = setup(fs);
     const box = await store.openBox('settings');
-    await box.putAll(Array.from({ length: 100 }, (_, i) => [`key${i}`, `value ${i}`] as [string, string]));
+    await box.putAll(Array.from({ length: keys }, (_, i) => [`key${i}`, `value ${i}`] as [string, string]));
     return box;
   }
+  const boxOf100 = (fs?: MemoryFileSystem) => boxOf(100, fs);
 
+  // Both must hold: more than 60 dead frames, and more than 0.15 dead frames per live key.
   it.each([
-    [60, false],
-    [61, true],
-  ])('after %i puts of one key in a box of 100 keys: compacted %s', async (puts, compacts) => {
+    [100, 60, false], // 0.6 dead per live key, but only 60 dead frames
+    [100, 61, true],
+    [407, 61, false], // 0.1499
+    [406, 61, true], // 0.1502
+    [420, 63, false], // 0.15 exactly
+    [420, 64, true], // 0.1524
+  ])('in a box of %i keys, after %i puts of one key: compacted %s', async (keys, puts, compacts) => {
     const fs = new MemoryFileSystem();
-    const box = await boxOf100(fs);
+    const box = await boxOf(keys, fs);
     for (let i = 0; i < puts; i++) await box.put('key7', `again ${i}`);
-    expect(box.deadFrames).toBe(compacts ? 0 : 60);
-    const live = frames(Array.from({ length: 100 }, (_, i) => [`key${i}`, i === 7 ? `again ${puts - 1}` : `value ${i}`])).bytes;
+    expect(box.deadFrames).toBe(compacts ? 0 : puts);
+    const live = frames(Array.from({ length: keys }, (_, i) => [`key${i}`, i === 7 ? `again ${puts - 1}` : `value ${i}`])).bytes;
     expect((fs.peek(DATA)?.length ?? 0) === live.length).toBe(compacts);
     expect(fs.peek(COMPACTION)).toBeUndefined();
     const again = await reopen(fs, box);
-    expect(again.length).toBe(100);
+    expect(again.length).toBe(keys);
     expect(again.get('key7')).toBe(`again ${puts - 1}`);
-    expect(again.get('key99')).toBe('value 99');
-    expect(again.deadFrames).toBe(compacts ? 0 : 60);
+    expect(again.get(`key${keys - 1}`)).toBe(`value ${keys - 1}`);
+    expect(again.deadFrames).toBe(compacts ? 0 : puts);
   });
 
   it('keeps the frames of live keys byte for byte, in file order, and appends after them', async () => {
@@ -441,6 +447,10 @@ describe('locks and deletion', () => {
     expect(reopened.length).toBe(0);
     expect(store.box('settings').get('darkMode')).toBe(true);
     await store.deleteBoxFromDisk('never-opened');
+    // A lock file that a crash left behind goes too.
+    fs.poke('cache/crashed.lock', new Uint8Array(0));
+    await store.deleteBoxFromDisk('crashed');
+    expect(await fs.list('cache')).toEqual(['billboard.box', 'billboard.lock', 'settings.box', 'settings.lock']);
   });
 
   it('waits for the writes asked for before closing', async () => {

@@ -3,7 +3,7 @@
 import { logger } from '@/platform/log/logger';
 import { joinPath, type FileSystem } from '@/platform/fs/file_system';
 import type { BoxKey } from './binary_writer';
-import { BoxFile, type BoxEvent, type BoxListener, type BoxPaths } from './box_file';
+import { BoxFile, openElsewhere, type BoxEvent, type BoxListener, type BoxPaths } from './box_file';
 import type { TypeAdapter, ValueKind } from './codec';
 import { TypeRegistry } from './type_registry';
 
@@ -248,8 +248,17 @@ export class BoxStore {
     await this.openings.get(name)?.catch(() => undefined);
     await this.boxes.get(name)?.close();
     const paths = this.paths(name);
-    for (const path of [paths.data, paths.compaction, paths.lock]) {
-      if (await this.fs.exists(path)) await this.fs.delete(path);
+    const present = await Promise.all([paths.data, paths.compaction, paths.lock].map((path) => this.fs.exists(path)));
+    if (!present.includes(true)) return;
+    // The files of a box that another process has open stay; the lock file goes with the lock.
+    const lock = await this.fs.tryLock(paths.lock);
+    if (!lock) throw openElsewhere(name);
+    try {
+      for (const path of [paths.data, paths.compaction]) {
+        if (await this.fs.exists(path)) await this.fs.delete(path);
+      }
+    } finally {
+      await lock.release();
     }
   }
 

@@ -4,13 +4,12 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { base64 } from '@scure/base';
 import { pathParts, type FileLock, type FileStat, type FileSystem } from './file_system';
-import { ProcessLocks } from './process_locks';
+import { withLockFile } from './process_locks';
+import { tryWebLock } from './web_locks';
 
 const directory = Directory.Cache;
 
 export class CapacitorFileSystem implements FileSystem {
-  private readonly locks = new ProcessLocks();
-
   async exists(path: string): Promise<boolean> {
     return (await this.stat(path)) !== null;
   }
@@ -75,9 +74,9 @@ export class CapacitorFileSystem implements FileSystem {
     }
   }
 
-  // One app process owns the cache directory.
-  tryLock(path: string): Promise<FileLock | null> {
-    return this.locks.tryLock(path);
+  // Web Locks keep out a second tab (the plugin's web storage) and a second web view.
+  async tryLock(path: string): Promise<FileLock | null> {
+    return withLockFile(this, path, await tryWebLock(path));
   }
 }
 

@@ -131,12 +131,27 @@ describe.each(systems)('the %s file system', (_name, make) => {
     await expect(fs.writeWhole('home//x', bytes())).rejects.toThrow('Invalid path');
   });
 
-  it('gives a lock to one holder at a time', async () => {
+  it('gives a lock to one holder at a time, with its lock file there while it is held', async () => {
     const fs = await fresh();
-    const lock = await fs.tryLock('home/boxes/a.lock');
-    expect(lock).not.toBeNull();
+    const [lock, rival] = await Promise.all([fs.tryLock('home/boxes/a.lock'), fs.tryLock('home/boxes/a.lock')]);
+    expect([lock === null, rival === null].sort()).toEqual([false, true]);
     expect(await fs.tryLock('home/boxes/a.lock')).toBeNull();
-    await lock?.release();
-    expect(await fs.tryLock('home/boxes/a.lock')).not.toBeNull();
+    expect(await fs.list('home/boxes')).toEqual(['a.lock']);
+    await (lock ?? rival)?.release();
+    expect(await fs.list('home/boxes')).toEqual([]);
+    const again = await fs.tryLock('home/boxes/a.lock');
+    expect(again).not.toBeNull();
+    await again?.release();
+  });
+
+  it('is not blocked by a lock file that no holder owns', async () => {
+    const fs = await fresh();
+    // What a crashed holder leaves: an empty file, or this process's own id from an earlier run.
+    for (const left of [bytes(), new TextEncoder().encode(`${process.pid} earlier\n`)]) {
+      await fs.writeWhole('home/boxes/a.lock', left);
+      const lock = await fs.tryLock('home/boxes/a.lock');
+      expect(lock).not.toBeNull();
+      await lock?.release();
+    }
   });
 });

@@ -7,7 +7,7 @@ export interface FileStat {
   readonly isDirectory: boolean;
 }
 
-/** An exclusive lock held by this process until released. */
+/** An exclusive lock held until released. */
 export interface FileLock {
   release(): Promise<void>;
 }
@@ -33,8 +33,9 @@ export interface FileSystem {
   /** Size and kind, or null when nothing is there. */
   stat(path: string): Promise<FileStat | null>;
   /**
-   * Takes an exclusive lock named by `path` (not a file lock: a lock file left behind by a crash
-   * never blocks). Null when another holder has it.
+   * Takes the exclusive lock whose lock file is `path`, for this process and every other one that
+   * shares the files. The lock file is there while the lock is held and goes at its release; one
+   * left behind by a crash never blocks. Null when another holder has it.
    */
   tryLock(path: string): Promise<FileLock | null>;
 }

@@ -1,5 +1,5 @@
 import { parentPath, pathParts, type FileLock, type FileStat, type FileSystem } from './file_system';
-import { ProcessLocks } from './process_locks';
+import { ProcessLocks, withLockFile } from './process_locks';
 
 export type FileOperation = 'readAll' | 'append' | 'writeWhole' | 'truncate' | 'rename' | 'delete' | 'makeDirectory';
 
@@ -127,8 +127,8 @@ export class MemoryFileSystem implements FileSystem {
     return this.directories.has(path) ? { size: 0, isDirectory: true } : null;
   }
 
-  tryLock(path: string): Promise<FileLock | null> {
-    return this.locks.tryLock(path);
+  async tryLock(path: string): Promise<FileLock | null> {
+    return withLockFile(this, path, await this.locks.tryLock(path));
   }
 
   private enter(operation: FileOperation, path: string, partial = false): Fault | undefined {

@@ -5,19 +5,10 @@ import type { FileLock, FileStat, FileSystem } from './file_system';
 import { StreamFiles } from './opfs_stream_files';
 import { OpfsTree, openOpfsDirectory } from './opfs_tree';
 import { startFileWorker, type FileOperations } from './opfs_worker_client';
-import { ProcessLocks } from './process_locks';
-
-interface WebLocks {
-  request(
-    name: string,
-    options: { ifAvailable: boolean },
-    callback: (lock: unknown) => Promise<void>,
-  ): Promise<void>;
-}
+import { withLockFile } from './process_locks';
+import { tryWebLock } from './web_locks';
 
 export class OpfsFileSystem implements FileSystem {
-  private readonly processLocks = new ProcessLocks();
-
   private constructor(
     private readonly files: FileOperations,
     /** "worker" when appends go in place through the file worker. */
@@ -86,26 +77,6 @@ export class OpfsFileSystem implements FileSystem {
 
   // Web Locks keep a second tab of the app out too.
   async tryLock(path: string): Promise<FileLock | null> {
-    const locks = (navigator as { locks?: WebLocks }).locks;
-    if (!locks) return this.processLocks.tryLock(path);
-    return new Promise<FileLock | null>((resolveLock, rejectLock) => {
-      let release = (): void => undefined;
-      const held = new Promise<void>((resolve) => (release = resolve));
-      const finished: Promise<void> = locks.request(`box-store:${path}`, { ifAvailable: true }, async (lock) => {
-        if (lock === null) {
-          resolveLock(null);
-          return;
-        }
-        // The lock is free again only once the request has finished.
-        resolveLock({
-          release: async () => {
-            release();
-            await finished;
-          },
-        });
-        await held;
-      });
-      finished.catch(rejectLock);
-    });
+    return withLockFile(this.files, path, await tryWebLock(path));
   }
 }

@@ -1,4 +1,4 @@
-import type { FileLock } from './file_system';
+import type { FileLock, FileSystem } from './file_system';
 
 /** Exclusive locks within this JavaScript process. */
 export class ProcessLocks {
@@ -15,4 +15,28 @@ export class ProcessLocks {
       },
     };
   }
+}
+
+/**
+ * `lock` together with its lock file: an empty file at `path` while it is held (one left behind
+ * by a crash is written over), deleted at release. Null when `lock` is.
+ */
+export async function withLockFile(
+  files: Pick<FileSystem, 'writeWhole' | 'delete'>,
+  path: string,
+  lock: FileLock | null,
+): Promise<FileLock | null> {
+  if (!lock) return null;
+  try {
+    await files.writeWhole(path, new Uint8Array(0));
+  } catch (error) {
+    await lock.release();
+    throw error;
+  }
+  return {
+    release: async () => {
+      await files.delete(path).catch(() => undefined);
+      await lock.release();
+    },
+  };
 }

@@ -30,17 +30,20 @@ export function handWritten(registry: TypeRegistry, write: (writer: BinaryWriter
   return writer.bytes().slice();
 }
 
-/** The marker, count byte and field numbers (in written order) of one encoded record. */
-export function recordLayout(registry: TypeRegistry, bytes: Uint8Array): { marker: number; count: number; numbers: number[] } {
+/** The marker, count byte and (field number, decoded value) pairs, in written order, of one encoded record. */
+export function recordPairs(registry: TypeRegistry, bytes: Uint8Array): { marker: number; count: number; pairs: [number, unknown][] } {
   const reader = new BinaryReader(bytes, registry);
   const marker = reader.readByte();
   const count = reader.readByte();
-  const numbers: number[] = [];
-  for (let i = 0; i < count; i++) {
-    numbers.push(reader.readByte());
-    reader.readValue();
-  }
-  return { marker, count, numbers };
+  const pairs: [number, unknown][] = [];
+  for (let i = 0; i < count; i++) pairs.push([reader.readByte(), reader.readValue()]);
+  return { marker, count, pairs };
+}
+
+/** The marker, count byte and field numbers (in written order) of one encoded record. */
+export function recordLayout(registry: TypeRegistry, bytes: Uint8Array): { marker: number; count: number; numbers: number[] } {
+  const { marker, count, pairs } = recordPairs(registry, bytes);
+  return { marker, count, numbers: pairs.map(([number]) => number) };
 }
 
 /** Puts `value` into a box, closes the box, opens it again from its file and gets the value. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { schemaOf, type JsonObject, type ReadableClass } from '@/data/models/kit/model_kit';
+import type { JsonObject, ReadableClass } from '@/data/models/kit/model_kit';
+import { reversedKeys, without } from '@/data/models/kit/reader_contract.testkit';
 import { assertReaderNeverCrashes } from '@/data/models/kit/reader_property.testkit';
 import { PassportDetails, PassportListQr, TicketHistory } from './passport';
 import { PassportEvent } from './passport_event';
@@ -22,35 +23,45 @@ import {
 import { Seats, ShowDetails, TicketDetails, TicketDetailsQr, TicketOptions } from './ticket';
 import { Location, ReservedBy } from './ticket_passport';
 
-
-/** A copy of `json` with its keys in reverse order, nested objects too. */
-function reversed(json: unknown): unknown {
-  if (Array.isArray(json)) return json.map(reversed);
-  if (typeof json !== 'object' || json === null) return json;
-  return Object.fromEntries(Object.entries(json).reverse().map(([key, item]) => [key, reversed(item)]));
-}
-
-const readers: [ReadableClass, JsonObject][] = [
-  [Seats, seatJson],
-  [TicketOptions, ticketOptionsJson],
-  [TicketDetailsQr, ticketQrJson],
-  [ShowDetails, showDetailsJson],
-  [TicketDetails, ticketDetailsJson],
-  [PassportListQr, passportQrJson],
-  [TicketHistory, ticketHistoryJson],
-  [PassportDetails, passportDetailsJson],
-  [PassportEvent, passportEventJson],
-  [Payment, paymentJson],
-  [TransfermovilPay, transfermovilPayJson],
-  [Location, locationJson],
-  [ReservedBy, reservedByJson],
+// Each class's keys in the order of its field table; "!" marks a required key, whose absence
+// fails the read (optional keys and keys with a default may be missing).
+const readers: [ReadableClass, JsonObject, string[]][] = [
+  [Seats, seatJson, ['id!', 'row!', 'number!', 'name']],
+  [
+    TicketOptions,
+    ticketOptionsJson,
+    ['activityId!', 'showId!', 'placeId!', 'address!', 'placeName!', 'startDate!', 'startTime!', 'endDate', 'endTime', 'activityName!',
+      'imagesUrl', 'ticketName', 'ticketWarningMessage', 'showCapacity', 'ticketTypes', 'seats', 'mapSeatUrl', 'jsonMapUrl'],
+  ],
+  [TicketDetailsQr, ticketQrJson, ['ticketId!', 'ticketOwnerId!', 'showName!', 'type']],
+  [ShowDetails, showDetailsJson, ['urlImages', 'startDate!', 'finishDate', 'price!', 'artist', 'orderPriority!', 'longDescription!']],
+  [
+    TicketDetails,
+    ticketDetailsJson,
+    ['ticketId!', 'location', 'ticketShowName!', 'ticketStatus!', 'startShowDate!', 'artist', 'urlImage', 'reservedBy!', 'placePolicies!',
+      'paymentStatusTicket!', 'externalId', 'qr', 'showId!', 'showDetails!', 'endShowDate', 'ticketName', 'seat'],
+  ],
+  [PassportListQr, passportQrJson, ['passportOrderId!', 'passportOwnerId!', 'eventId!', 'type']],
+  [TicketHistory, ticketHistoryJson, ['quantityUsed!', 'showId!', 'showName!', 'location!', 'usageDate', 'scanTime', 'showImage']],
+  [
+    PassportDetails,
+    passportDetailsJson,
+    ['passportId!', 'eventId!', 'eventName!', 'userName!', 'ticketTotal!', 'ticketAvailable!', 'ticketUsed!', 'qr', 'ticketHistory',
+      'locationName', 'reservedBy!', 'passportStatus!', 'paymentStatusPassport!', 'externalId', 'eventImage', 'passportName'],
+  ],
+  [PassportEvent, passportEventJson, ['id!', 'quantity!', 'price!', 'capacity', 'maxPassportByUser']],
+  [Payment, paymentJson, ['idTransaction!', 'amount!', 'currency!', 'providerNumber!', 'productsQuantity!']],
+  [TransfermovilPay, transfermovilPayJson, ['transfermovilPaymentResponse!', 'snackOutOfStock']],
+  [Location, locationJson, ['name!', 'address!']],
+  [ReservedBy, reservedByJson, ['email!', 'image', 'preferencesName', 'preferencesLastName']],
 ];
 
-describe.each(readers.map(([cls, fixture]) => ({ name: cls.schema.name, cls, fixture })))('$name', ({ cls, fixture }) => {
-  it('reads and writes back the same JSON, keys in declaration order whatever the input order', () => {
-    const item = cls.fromJson(reversed(fixture));
-    expect(item.toJson()).toEqual(fixture);
-    expect(Object.keys(item.toJson())).toEqual(schemaOf(cls).fields.map((field) => field.key));
+const keysOf = (table: string[]) => table.map((key) => key.replace('!', ''));
+
+describe.each(readers.map(([cls, fixture, table]) => ({ name: cls.schema.name, cls, fixture, table })))('$name', ({ cls, fixture, table }) => {
+  it('reads and writes back the same JSON, keys in table order whatever the input order', () => {
+    const item = cls.fromJson(reversedKeys(fixture));
+    expect(Object.keys(item.toJson())).toEqual(keysOf(table));
     expect(JSON.stringify(item.toJson())).toBe(JSON.stringify(fixture));
   });
 
@@ -60,19 +71,17 @@ describe.each(readers.map(([cls, fixture]) => ({ name: cls.schema.name, cls, fix
     expect(a.equals(b)).toBe(true);
     expect(a.hashCode).toBe(b.hashCode);
     expect(String(a)).toBe(String(b));
-    expect(String(a).startsWith(`${cls.schema.name}(${schemaOf(cls).fields[0]?.name}: `)).toBe(true);
+    expect(String(a).startsWith(`${cls.schema.name}(${keysOf(table)[0]}: `)).toBe(true);
   });
 
-  it('fails without each required key, and on a truth value in any field', () => {
-    for (const field of schemaOf(cls).fields) {
-      const missing: JsonObject = { ...fixture, [field.key]: null };
-      if (field.optional || field.jsonDefault !== undefined) expect(() => cls.fromJson(missing)).not.toThrow();
-      else expect(() => cls.fromJson(missing), field.key).toThrow(expect.objectContaining({ key: field.key }));
-      if (field.kind.label !== 'a truth value') {
-        expect(() => cls.fromJson({ ...fixture, [field.key]: true }), field.key).toThrow(
-          expect.objectContaining({ name: 'ModelReadError', key: field.key }),
-        );
+  it('fails without each required key only, and on a truth value in any field (none is one)', () => {
+    for (const entry of table) {
+      const key = entry.replace('!', '');
+      for (const missing of [{ ...fixture, [key]: null }, without(fixture, key)]) {
+        if (entry.endsWith('!')) expect(() => cls.fromJson(missing), key).toThrow(expect.objectContaining({ key }));
+        else expect(() => cls.fromJson(missing), key).not.toThrow();
       }
+      expect(() => cls.fromJson({ ...fixture, [key]: true }), key).toThrow(expect.objectContaining({ name: 'ModelReadError', key }));
     }
   });
 
