@@ -8,6 +8,7 @@ import { nav } from '@/platform/nav/navigator';
 import { settingsBox } from '@/data/services/settings_box';
 import { locator } from '@/platform/reactive/locator';
 import { runOpfsCheck, swapSharedValue } from './opfs_check';
+import { openStoryFromAddress } from './story';
 import { closePluginBox, openPluginBox } from './plugin_box_check';
 
 const actions: [string, () => void][] = [
@@ -45,6 +46,7 @@ export function mountHarnessPanel(): void {
   element.id = 'e2e-harness';
   document.body.append(element);
   // A test hides the panel once it has what it needs, so that it covers nothing of the app.
+  void openStoryFromAddress(window.location.search).catch((error: unknown) => console.error(`Story: ${String(error)}`));
   const root = createRoot(element);
   root.render(<HarnessPanel hide={() => root.unmount()} />);
 }

@@ -3,6 +3,7 @@
 import { dotenv } from '@/platform/config/dot_env';
 import { setAssetLoader } from '@/platform/assets';
 import { setHttpTransport } from '@/platform/http';
+import { setLinkLauncher } from '@/platform/launch';
 import { setLocationPort } from '@/platform/location';
 import { resetLogger } from '@/platform/log/logger';
 import { nav } from '@/platform/nav/navigator';
@@ -32,6 +33,7 @@ export function resetAppGlobals(): void {
   setHttpTransport(undefined);
   setAssetLoader(undefined);
   setLocationPort(undefined);
+  setLinkLauncher(undefined);
   setTokenSource(undefined);
   setUiErrorHook(undefined);
   setDeveloperLog(undefined);

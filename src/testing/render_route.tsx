@@ -12,6 +12,7 @@ import { dotenv } from '@/platform/config/dot_env';
 import { MemoryFileSystem } from '@/platform/fs/memory_file_system';
 import { setHttpTransport } from '@/platform/http';
 import { FakeTransport } from '@/platform/http/fake_transport';
+import { FakeLinkLauncher, setLinkLauncher } from '@/platform/launch';
 import { setLocationPort } from '@/platform/location';
 import { FakeLocationPort } from '@/platform/location/location_port';
 import { recordLog, type LogRecord } from '@/platform/log/log_recorder.testkit';
@@ -60,6 +61,7 @@ export interface RouteFakes {
   /** Assets beyond the configuration and language files. */
   readonly assets?: Record<string, string | Uint8Array>;
   readonly location?: FakeLocationPort;
+  readonly links?: FakeLinkLauncher;
   /** The bearer token of a signed-in user; absent: nobody is signed in. */
   readonly token?: string;
   /** Whether the network is up and the server answers (true by default). */
@@ -82,6 +84,7 @@ export interface RenderedRoute extends RenderResult {
   readonly store: BoxStore;
   readonly settings: Box<unknown>;
   readonly log: LogRecord;
+  readonly links: FakeLinkLauncher;
   /** Turns the network on or off and waits for the connected flag to follow. */
   setConnected(connected: boolean): Promise<void>;
 }
@@ -105,6 +108,8 @@ export async function renderRoute(path: string, options: RenderRouteOptions = {}
   setHttpTransport(transport);
   ApiConnect.replaceInstance(new ApiConnect({ baseUrl: TEST_BASE_URL, transport, log: (line) => log.lines.push(line) }));
   setLocationPort(fakes.location ?? new FakeLocationPort());
+  const links = fakes.links ?? new FakeLinkLauncher();
+  setLinkLauncher(links);
   if (fakes.token !== undefined) setTokenSource(() => fakes.token!);
   if (fakes.sources) RepositoryProvider.replaceSources(fakes.sources);
   ConnectivityService.configure(() => ({ monitor: network, probe: async () => network.kinds[0] !== 'none' }));
@@ -144,6 +149,7 @@ export async function renderRoute(path: string, options: RenderRouteOptions = {}
     store,
     settings,
     log,
+    links,
     async setConnected(connected) {
       await act(async () => {
         network.change(connected ? ['wifi'] : ['none']);

@@ -130,12 +130,16 @@ export class Navigator {
 
   /** Sets the route table; full names must be unique. */
   setRoutes(routes: readonly RouteEntry[]): void {
-    const table = new Map<string, ResolvedRoute>();
+    this.table = new Map();
+    this.addRoutes(routes);
+  }
+
+  /** Adds entries to the route table (the test panel's story pages); full names stay unique. */
+  addRoutes(routes: readonly RouteEntry[]): void {
     for (const resolved of flattenRoutes(routes)) {
-      if (table.has(resolved.fullName)) throw new Error(`Route "${resolved.fullName}" is declared twice.`);
-      table.set(resolved.fullName, resolved);
+      if (this.table.has(resolved.fullName)) throw new Error(`Route "${resolved.fullName}" is declared twice.`);
+      this.table.set(resolved.fullName, resolved);
     }
-    this.table = table;
   }
 
   hasRoute(name: string): boolean {
