@@ -139,10 +139,13 @@ export class Navigator {
     return this.table.has(name);
   }
 
-  /** Runs the initial binding once, then opens the initial route. */
+  /**
+   * Runs the initial binding once, then opens the initial route. It is on screen at once, with no
+   * entrance transition: the first paint of the app is that page.
+   */
   start(initialRoute: string, initialBinding?: Binding): void {
     initialBinding?.dependencies();
-    this.pushPage(this.resolve(initialRoute), []);
+    this.pushPage(this.resolve(initialRoute), [], 'none');
   }
 
   /** The top route of the stack. */
@@ -265,13 +268,13 @@ export class Navigator {
     return resolved;
   }
 
-  private pushPage(resolved: ResolvedRoute, args: readonly unknown[]): RouteInstance {
+  private pushPage(resolved: ResolvedRoute, args: readonly unknown[], transition?: PageTransition): RouteInstance {
     const route = new RouteInstance(
       'page',
       resolved.fullName,
       Object.freeze([...args]),
       resolved.entry.page,
-      resolved.entry.transition ?? 'native',
+      transition ?? resolved.entry.transition ?? 'native',
       undefined,
       DIALOG_DEFAULTS,
     );
