@@ -1,8 +1,9 @@
 // A panel of buttons that the end-to-end tests use to drive the shell (push a page, open a
-// dialog, show a banner, switch dark mode) and a scripted check of the browser file system.
+// dialog, show a banner, switch dark mode, open the loading and full-screen dialogs and one whose
+// builder throws) and a scripted check of the browser file system.
 // Loaded only when the page address asks for it.
 import { createRoot } from 'react-dom/client';
-import { Common } from '@/core/common_widgets/common';
+import { Common, showFullScreenDialog } from '@/core/common_widgets/common';
 import { DarkModeService } from '@/data/services/dark_mode_service';
 import { nav } from '@/platform/nav/navigator';
 import { locator } from '@/platform/reactive/locator';
@@ -13,6 +14,15 @@ const actions: [string, () => void][] = [
   ['open dialog', () => void Common.showConfirm('¿Desea continuar?', 'Prueba')],
   ['show banner', () => Common.showError('Fallo de prueba')],
   ['switch dark mode', () => void locator.find(DarkModeService).swithThemeMode()],
+  ['open loading', () => void Common.showLoading()],
+  ['open full-screen dialog', () => void showFullScreenDialog(() => <p>Filtros de búsqueda</p>)],
+  [
+    'open broken dialog',
+    () =>
+      void nav.openDialog(() => {
+        throw new Error('The dialog could not be built.');
+      }),
+  ],
 ];
 
 function HarnessPanel() {
