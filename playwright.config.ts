@@ -1,21 +1,5 @@
-import { execFileSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
-
-/** The system Chromium: CHROMIUM_PATH, or `chromium` on PATH. Never a downloaded browser. */
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it on PATH or set CHROMIUM_PATH.');
-}
-
-const runningAsRoot = process.getuid?.() === 0;
+import { chromiumLaunchOptions } from './e2e/chromium_path';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -37,19 +21,7 @@ export default defineConfig({
     locale: 'es-ES',
     timezoneId: 'America/Havana',
     headless: true,
-    launchOptions: {
-      // The sandbox flag is dropped only for root, where Chromium will not start with it.
-      chromiumSandbox: !runningAsRoot,
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
+    launchOptions: chromiumLaunchOptions(),
     trace: 'retain-on-failure',
   },
 });
