@@ -13,6 +13,8 @@ const actions: [string, () => void][] = [
   ['push page', () => void nav.toNamed('/home')],
   ['open dialog', () => void Common.showConfirm('¿Desea continuar?', 'Prueba')],
   ['show banner', () => Common.showError('Fallo de prueba')],
+  // An error banner that stays a minute unless something closes it: no race with its timer.
+  ['show long banner', () => nav.banners.show({ kind: 'error', message: 'Fallo de prueba', durationMs: 60_000 })],
   ['switch dark mode', () => void locator.find(DarkModeService).swithThemeMode()],
   ['open loading', () => void Common.showLoading()],
   ['open full-screen dialog', () => void showFullScreenDialog(() => <p>Filtros de búsqueda</p>)],
@@ -27,9 +29,9 @@ const actions: [string, () => void][] = [
 
 function HarnessPanel() {
   return (
-    <nav style={{ position: 'fixed', left: 0, right: 0, bottom: 0, zIndex: 1000, display: 'flex', gap: 4, padding: 4 }}>
+    <nav style={{ position: 'fixed', left: 0, right: 0, bottom: 0, zIndex: 1000, display: 'flex', flexWrap: 'wrap', gap: 4, padding: 4 }}>
       {actions.map(([label, run]) => (
-        <button key={label} type="button" onClick={run} style={{ flex: 1, fontSize: 10 }}>
+        <button key={label} type="button" onClick={run} style={{ flex: '1 1 20%', fontSize: 10 }}>
           {label}
         </button>
       ))}
