@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useSyncExternalStore, type CSSProperties, type MouseEvent } from 'react';
 import { Common, AppBanner } from '@/core/common_widgets/common';
-import { readSetting, SettingsKeys } from '@/data/box/settings_keys';
+import { SettingsKeys } from '@/data/box/settings_keys';
 import { LocalizationService } from '@/data/services/language_service';
 import { settingsBox } from '@/data/services/settings_box';
 import { nav, type ThemeMode } from '@/platform/nav/navigator';
 import { NavigatorView } from '@/platform/nav/navigator_view';
 import { listenToSystemBack } from '@/platform/nav/system_back';
+import { reportViewError } from '@/platform/ui/mount';
 import { lockPortrait } from '@/platform/orientation/orientation';
 import { locator } from '@/platform/reactive/locator';
 import { translations } from '@/platform/reactive/translations';
@@ -28,14 +29,23 @@ function startNavigation(): void {
   nav.start(INITIAL_ROUTE, new GlobalBindings());
 }
 
-/** The stored dark-mode flag, followed for writes of that key only. */
+/**
+ * The stored dark-mode flag, followed for writes of that key only. A stored value that is not a
+ * flag is reported and read as absent, so that the app still opens, in the default theme.
+ */
 function useDarkModeFlag(): boolean | undefined {
   const box = settingsBox();
-  useSyncExternalStore(
+  const stored = useSyncExternalStore(
     (changed) => box.watch(SettingsKeys.darkMode.name, () => changed()),
     () => box.get(SettingsKeys.darkMode.name),
   );
-  return readSetting(box, SettingsKeys.darkMode);
+  const unfit = stored !== undefined && typeof stored !== 'boolean';
+  useEffect(() => {
+    if (!unfit) return;
+    const shown = typeof stored === 'string' ? JSON.stringify(stored) : String(stored);
+    reportViewError(new TypeError(`The setting "darkMode" holds ${shown}, not a flag; the default theme is used.`));
+  }, [unfit, stored]);
+  return typeof stored === 'boolean' ? stored : undefined;
 }
 
 const INTERACTIVE = 'input, textarea, select, button, a, label, [role="button"], [contenteditable="true"]';

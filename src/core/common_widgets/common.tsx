@@ -13,6 +13,9 @@ const ERROR_TIME_MS = 2000;
 const SUCCESS_TIME_MS = 3000;
 const ICON_ERROR = 63215;
 const ICON_SUCCESS = 60007;
+// The toolkit's grey, of the success message and the cancel label.
+const GREY = 0xff9e9e9e;
+const SPINNER_TRACK = 0xffadbafd;
 
 /** The blurred modal: black barrier at 54% that closes on tap, backdrop blur 5, fade and scale. */
 export const BLURRED_MODAL: ModalOptions = {
@@ -53,7 +56,7 @@ export const AppBanner = observer(function AppBanner({ banner }: { banner: Banne
   const isError = kind === 'error';
   const messageStyle = isError
     ? AppTextStyles.base.w700.whiteColor.css
-    : AppTextStyles.base.s10.w600.copyWith({ color: 0xff9e9e9e }).css;
+    : AppTextStyles.base.s10.w600.copyWith({ color: GREY }).css;
   return (
     <div
       className={styles.banner}
@@ -87,7 +90,7 @@ function ConfirmDialog(props: { title: string; message: string; confirm: string;
       <h2 className={styles.alertTitle}>{props.title}</h2>
       <div style={AppTextStyles.base.s13.w400.css}>{props.message}</div>
       <div className={styles.alertActions}>
-        <button type="button" className={styles.textButton} style={{ ...buttonText, color: 'grey' }} onClick={() => props.close(false)}>
+        <button type="button" className={styles.textButton} style={{ ...buttonText, color: argb(GREY) }} onClick={() => props.close(false)}>
           {tr('cancel')}
         </button>
         <button
@@ -107,8 +110,8 @@ function LoadingCircle() {
   return (
     <div className={styles.loading} role="progressbar" aria-busy="true" data-testid="loading-dialog">
       <svg className={styles.spinner} viewBox="0 0 50 50">
-        <circle cx="25" cy="25" r="21" fill="none" stroke="#ADBAFD" strokeWidth="4" opacity="0.35" />
-        <circle cx="25" cy="25" r="21" fill="none" stroke="var(--color-primary)" strokeWidth="4" />
+        <circle cx="25" cy="25" r="21" fill="none" stroke={argb(SPINNER_TRACK)} strokeWidth="4" />
+        <circle className={styles.spinnerArc} cx="25" cy="25" r="21" fill="none" stroke="var(--color-primary)" strokeWidth="4" />
       </svg>
     </div>
   );
