@@ -7,9 +7,10 @@ import { LocalizationService } from '@/data/services/language_service';
 import type { AssetLoader } from '@/platform/assets';
 import { dotenv } from '@/platform/config/dot_env';
 import type { CrashReporting } from '@/platform/crash/crash_reporting';
-import type { BackgroundMessageHandler, PushStartup } from '@/platform/push/push_startup';
+import type { PushStartup } from '@/platform/push/push_startup';
 import { locator } from '@/platform/reactive/locator';
 import { AppConfig, Flavor } from '@/core/app_config';
+import { _firebaseMessagingBackgroundHandler } from '@/core/utils/firebase/app_firebase';
 import { Loadlanguages } from '@/core/utils/lang/load_languages';
 
 /** Everything start-up needs of the platform; tests pass fakes. */
@@ -38,12 +39,6 @@ export interface StartupPlatform {
 }
 
 export const CERTIFICATE_ASSET = 'assets/lets-encrypt-r3.pem';
-
-/**
- * Push messages that arrive while the app is in the background. No script runs for them: the
- * system tray shows them. Start-up registers this handler all the same.
- */
-export const _firebaseMessagingBackgroundHandler: BackgroundMessageHandler = async () => {};
 
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
