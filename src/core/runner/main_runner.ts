@@ -10,7 +10,6 @@ import type { CrashReporting } from '@/platform/crash/crash_reporting';
 import type { PushStartup } from '@/platform/push/push_startup';
 import { locator } from '@/platform/reactive/locator';
 import { AppConfig, Flavor } from '@/core/app_config';
-import { _firebaseMessagingBackgroundHandler } from '@/core/utils/firebase/app_firebase';
 import { Loadlanguages } from '@/core/utils/lang/load_languages';
 
 /** Everything start-up needs of the platform; tests pass fakes. */
@@ -79,7 +78,8 @@ export const MainRunner = {
       platform.push.initializeApp(),
       platform.initBoxStore(cacheDirectory),
     ]);
-    platform.push.registerBackgroundHandler(_firebaseMessagingBackgroundHandler);
+    // The push store's code is fetched when a message comes, not with the first download.
+    platform.push.registerBackgroundHandler(async (message) => (await import('@/core/utils/firebase/app_firebase'))._firebaseMessagingBackgroundHandler(message));
     await MainRunner.registerAdapters(store);
     await store.openBox(BoxNames.settings);
     const table = await Loadlanguages.init(platform.assets);
