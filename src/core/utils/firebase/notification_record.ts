@@ -34,7 +34,7 @@ function clockTime(text: string): string {
   return formatDate(DateTime.parse(text), 'jm', { locale: 'en', asciiBlank: true });
 }
 
-/** "Cambio de horario del evento "<show>" de <start> hasta <end>", with the Part's blanks kept for absent times. */
+/** "Cambio de horario del evento "<show>" de <start> hasta <end>"; an absent time keeps the blanks around it. */
 export function scheduleChangeTitle(data: Readonly<Record<string, string>>): string {
   const start = data['StartDateTime'];
   const end = data['EndDateTime'];
