@@ -7,6 +7,8 @@ const config: CapacitorConfig = {
   plugins: {
     // Native HTTP, so that the network security config (extra trusted authority) applies.
     CapacitorHttp: { enabled: true },
+    // How a push message that arrives in the foreground is presented (the plugin reads it here).
+    FirebaseMessaging: { presentationOptions: ['alert', 'badge', 'sound'] },
   },
 };
 

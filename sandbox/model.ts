@@ -289,7 +289,14 @@ export interface AppointmentOrder {
   transfer?: Transfer & { firstName: string; lastName: string };
 }
 
+/** A push message's visible part; the platform's own messages carry an Android section. */
+export interface PushNotification {
+  title?: string;
+  body?: string;
+  android?: Record<string, unknown>;
+}
+
 export interface PushMessage {
-  notification?: { title: string; body: string };
+  notification?: PushNotification;
   data: Record<string, string>;
 }

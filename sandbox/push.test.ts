@@ -55,7 +55,7 @@ describe('push stream', () => {
       await callOperation(app, 'TICKET_TRANSFER', { token: ana, body: { phoneOrEmail: TEST_ACCOUNTS.luis, ticketId: 100002 } });
       const message = await stream.next();
       expect(message).toMatchObject({
-        notification: { title: 'Le transfieren una entrada' },
+        notification: { title: 'Le transfieren una entrada', android: {} },
         data: { Type: '3', TicketId: '100002', Sender: TEST_ACCOUNTS.ana, ActivityName: 'Son del Malecón en concierto', NeedIdentification: 'false' },
       });
       expect(Object.values(message.data as object).every((value) => typeof value === 'string')).toBe(true);
@@ -64,21 +64,37 @@ describe('push stream', () => {
     }
   });
 
-  it('delivers an operator push to the device token that the user registered', async () => {
+  it('delivers operator pushes to the device token that the user registered, their notification part as given', async () => {
     const ana = await signIn(app, TEST_ACCOUNTS.ana);
     await callOperation(app, 'AUTH_FIRE_TOKEN', { token: ana, body: { deviceToken: 'navegador-de-ana' } });
     const stream = await openStream('deviceToken=navegador-de-ana');
     try {
-      const sent = await fetch(`${base}/sandbox/push`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ email: TEST_ACCOUNTS.ana, notification: { title: 'Aviso', body: 'Hola' }, data: { Type: '1' } }),
-      });
-      expect(await sent.json()).toEqual({ delivered: 1 });
-      expect(await stream.next()).toEqual({ notification: { title: 'Aviso', body: 'Hola' }, data: { Type: '1' } });
+      for (const message of [
+        { notification: { title: 'Aviso', body: 'Hola' }, data: { Type: '1' } },
+        { notification: { title: 'Aviso', body: 'Hola', android: { channelId: 'x' } }, data: { Type: '3' } },
+        { notification: { body: 'Sin título' }, data: {} },
+        { data: { Type: '6' } },
+      ]) {
+        const sent = await fetch(`${base}/sandbox/push`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ email: TEST_ACCOUNTS.ana, ...message }),
+        });
+        expect(await sent.json()).toEqual({ delivered: 1 });
+        expect(await stream.next()).toEqual(message);
+      }
     } finally {
       stream.close();
     }
+  });
+
+  it.each([
+    [{ notification: { title: 1 }, data: {} }, 'notification.title'],
+    [{ notification: { title: 'A', android: [] }, data: {} }, 'notification.android'],
+  ])('refuses an operator push whose notification part is malformed (%j)', async (message, key) => {
+    const answer = await app.inject({ method: 'POST', url: '/sandbox/push', payload: { email: TEST_ACCOUNTS.ana, ...message } });
+    expect(answer.statusCode).toBe(400);
+    expect(answer.body).toContain(key);
   });
 
   it('tells the holders of a show about its new schedule', async () => {
@@ -89,7 +105,7 @@ describe('push stream', () => {
         method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ startDate: '2030-05-01T21:30:00' }),
       });
       expect((await answer.json()) as object).toMatchObject({ notified: 1 });
-      expect(await stream.next()).toMatchObject({ data: { Type: '6', ShowName: 'La Yaya: gira Raíces', StartDateTime: '2030-05-01T21:30:00', EndDateTime: '2030-05-02T00:00:00' } });
+      expect(await stream.next()).toMatchObject({ notification: { title: 'Cambio de horario', android: {} }, data: { Type: '6', ShowName: 'La Yaya: gira Raíces', StartDateTime: '2030-05-01T21:30:00', EndDateTime: '2030-05-02T00:00:00' } });
     } finally {
       stream.close();
     }

@@ -1,5 +1,5 @@
 import { isoLocal } from './dates';
-import type { AppointmentOrder, Order, Passport, PushMessage, Show, Ticket, User } from './model';
+import type { AppointmentOrder, Order, Passport, PushMessage, PushNotification, Show, Ticket, User } from './model';
 import type { SandboxState } from './state';
 import { pictureUrl } from './pictures';
 
@@ -8,6 +8,11 @@ import { pictureUrl } from './pictures';
 // offered, 6 change of schedule.
 
 export const PUSH_TYPE = { passportTransfer: 0, other: 1, passportOrder: 2, ticketTransfer: 3, ticketOrder: 4, appointmentTransfer: 5, schedule: 6 } as const;
+
+/** The visible part of a platform message: a notification for Android too. */
+function notification(title: string, body: string): PushNotification {
+  return { title, body, android: {} };
+}
 
 function flag(value: boolean): string {
   return value ? 'true' : 'false';
@@ -33,7 +38,7 @@ export function ticketOrderMessage(state: SandboxState, origin: string, order: O
   if (kind) data.TicketName = kind.name;
   if (show) Object.assign(data, showFields(origin, show), { NeedIdentification: flag(show.needIdentification) });
   const what = order.paymentStatus === 8 ? 'Reserva confirmada' : 'Compra confirmada';
-  return { notification: { title: what, body: `Su pedido ${order.externalId}${show ? ` de «${show.name}»` : ''} está listo.` }, data };
+  return { notification: notification(what, `Su pedido ${order.externalId}${show ? ` de «${show.name}»` : ''} está listo.`), data };
 }
 
 export function passportOrderMessage(state: SandboxState, origin: string, order: Order, passport: Passport): PushMessage {
@@ -55,7 +60,7 @@ export function passportOrderMessage(state: SandboxState, origin: string, order:
   const last = shows[shows.length - 1];
   if (first) data.EventStart = isoLocal(first.start);
   if (last) data.EventEnd = isoLocal(last.end);
-  return { notification: { title: 'Compra confirmada', body: `Su pasaporte${event ? ` de «${event.name}»` : ''} está listo.` }, data };
+  return { notification: notification('Compra confirmada', `Su pasaporte${event ? ` de «${event.name}»` : ''} está listo.`), data };
 }
 
 export function ticketTransferMessage(state: SandboxState, origin: string, ticket: Ticket, from: User): PushMessage {
@@ -63,7 +68,7 @@ export function ticketTransferMessage(state: SandboxState, origin: string, ticke
   const kind = state.catalogue.kinds.get(ticket.kindId);
   const order = state.orderOf(ticket.orderId);
   return {
-    notification: { title: 'Le transfieren una entrada', body: `${from.email} quiere transferirle una entrada de «${show.name}».` },
+    notification: notification('Le transfieren una entrada', `${from.email} quiere transferirle una entrada de «${show.name}».`),
     data: {
       Type: String(PUSH_TYPE.ticketTransfer),
       Sender: from.email,
@@ -79,7 +84,7 @@ export function ticketTransferMessage(state: SandboxState, origin: string, ticke
 export function passportTransferMessage(state: SandboxState, origin: string, passport: Passport, from: User): PushMessage {
   const message = passportOrderMessage(state, origin, state.orderOf(passport.orderId), passport);
   return {
-    notification: { title: 'Le transfieren un pasaporte', body: `${from.email} quiere transferirle un pasaporte.` },
+    notification: notification('Le transfieren un pasaporte', `${from.email} quiere transferirle un pasaporte.`),
     data: { ...message.data, Type: String(PUSH_TYPE.passportTransfer), Sender: from.email },
   };
 }
@@ -99,7 +104,7 @@ export function appointmentTransferMessage(state: SandboxState, origin: string, 
     data.AppointmentEnd = isoLocal(slot.end);
   }
   if (service?.pictures[0]) data.ServiceImage = pictureUrl(origin, 'event', service.pictures[0], true);
-  return { notification: { title: 'Le transfieren un turno', body: `${from.email} quiere transferirle un turno de «${data.ServiceName}».` }, data };
+  return { notification: notification('Le transfieren un turno', `${from.email} quiere transferirle un turno de «${data.ServiceName}».`), data };
 }
 
 export function scheduleMessage(show: Show, ticket?: Ticket): PushMessage {
@@ -113,14 +118,14 @@ export function scheduleMessage(show: Show, ticket?: Ticket): PushMessage {
     ShowEnd: isoLocal(show.end),
   };
   if (ticket) data.TicketId = String(ticket.id);
-  return { notification: { title: 'Cambio de horario', body: `«${show.name}» cambia de horario.` }, data };
+  return { notification: notification('Cambio de horario', `«${show.name}» cambia de horario.`), data };
 }
 
 /** Tells the sender how the receiver answered a transfer (a plain notification, Type 1). */
 export function transferAnsweredMessage(what: string, itemName: string, receiver: User, accepted: boolean): PushMessage {
   const verb = accepted ? 'aceptó' : 'rechazó';
   return {
-    notification: { title: accepted ? 'Transferencia aceptada' : 'Transferencia rechazada', body: `${receiver.email} ${verb} ${what} de «${itemName}».` },
+    notification: notification(accepted ? 'Transferencia aceptada' : 'Transferencia rechazada', `${receiver.email} ${verb} ${what} de «${itemName}».`),
     data: { Type: String(PUSH_TYPE.other) },
   };
 }

@@ -140,6 +140,14 @@ export class Input {
     return new Input(value as Record<string, unknown>, `${this.name(key)}.`);
   }
 
+  /** A nested JSON object as it was sent (its contents unchecked), absent when missing or null. */
+  optionalRecord(key: string): Record<string, unknown> | undefined {
+    const value = this.raw(key);
+    if (value === undefined) return undefined;
+    if (typeof value !== 'object' || Array.isArray(value)) throw this.bad(key);
+    return value as Record<string, unknown>;
+  }
+
   /** A JSON object whose values are all texts, absent when the key is missing or null. */
   optionalTextMap(key: string): Record<string, string> | undefined {
     const value = this.raw(key);

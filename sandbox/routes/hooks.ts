@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { decryptText } from '../crypto';
 import { parseWall } from '../dates';
 import { BadRequest, MSG } from '../errors';
-import type { PushMessage, User } from '../model';
+import type { PushMessage, PushNotification, User } from '../model';
 import { PictureCache, isPictureKind } from '../pictures';
 import { scheduleMessage } from '../push_messages';
 import { TEST_ACCOUNTS, TEST_PASSWORD } from '../seed/accounts';
@@ -18,10 +18,19 @@ function userOf(services: Services, login: string): User {
   return user;
 }
 
+/** An operator's message: its notification part as given (title, body, Android section), or none. */
 function pushBody(input: Input): PushMessage {
   const data = input.optionalTextMap('data') ?? {};
-  const notification = input.optionalObject('notification');
-  return notification ? { notification: { title: notification.text('title'), body: notification.optionalText('body') ?? '' }, data } : { data };
+  const part = input.optionalObject('notification');
+  if (!part) return { data };
+  const notification: PushNotification = {};
+  const title = part.optionalText('title');
+  const body = part.optionalText('body');
+  const android = part.optionalRecord('android');
+  if (title !== undefined) notification.title = title;
+  if (body !== undefined) notification.body = body;
+  if (android !== undefined) notification.android = android;
+  return { notification, data };
 }
 
 type ScanResult = { kind: string; id: number };

@@ -13,14 +13,21 @@ import { MemoryFileSystem } from '@/platform/fs/memory_file_system';
 import { setHttpTransport } from '@/platform/http';
 import { FakeTransport } from '@/platform/http/fake_transport';
 import { FakeLinkLauncher, setLinkLauncher } from '@/platform/launch';
+import { setLocalNotifications } from '@/platform/local_notifications';
+import { FakeLocalNotifications } from '@/platform/local_notifications/fake_local_notifications';
 import { setLocationPort } from '@/platform/location';
 import { FakeLocationPort } from '@/platform/location/location_port';
 import { recordLog, type LogRecord } from '@/platform/log/log_recorder.testkit';
 import { nav } from '@/platform/nav/navigator';
 import { flattenRoutes } from '@/platform/nav/route_table';
 import { FakeNetworkMonitor } from '@/platform/network/network_monitor';
+import { setPushMessaging } from '@/platform/push';
+import { FakePushMessaging } from '@/platform/push/fake_push_messaging';
 import { locator } from '@/platform/reactive/locator';
 import { translations } from '@/platform/reactive/translations';
+import { setSocialLogin } from '@/platform/social';
+import { FakeSocialLogin } from '@/platform/social/fake_social_login';
+import { MemoryPreferencesStore, setPlatformPreferences } from '@/platform/storage/preferences_store';
 import { CustomerApp } from '@/core/app/app';
 import { AppConfig } from '@/core/app_config';
 import { AppPages } from '@/core/app_pages/app_pages';
@@ -62,6 +69,11 @@ export interface RouteFakes {
   readonly assets?: Record<string, string | Uint8Array>;
   readonly location?: FakeLocationPort;
   readonly links?: FakeLinkLauncher;
+  /** The platform preferences (the enciphered login, the badge flag, the notification lists). */
+  readonly preferences?: MemoryPreferencesStore;
+  readonly push?: FakePushMessaging;
+  readonly localNotifications?: FakeLocalNotifications;
+  readonly social?: FakeSocialLogin;
   /** The bearer token of a signed-in user; absent: nobody is signed in. */
   readonly token?: string;
   /** Whether the network is up and the server answers (true by default). */
@@ -85,6 +97,10 @@ export interface RenderedRoute extends RenderResult {
   readonly settings: Box<unknown>;
   readonly log: LogRecord;
   readonly links: FakeLinkLauncher;
+  readonly preferences: MemoryPreferencesStore;
+  readonly push: FakePushMessaging;
+  readonly localNotifications: FakeLocalNotifications;
+  readonly social: FakeSocialLogin;
   /** Turns the network on or off and waits for the connected flag to follow. */
   setConnected(connected: boolean): Promise<void>;
 }
@@ -110,6 +126,14 @@ export async function renderRoute(path: string, options: RenderRouteOptions = {}
   setLocationPort(fakes.location ?? new FakeLocationPort());
   const links = fakes.links ?? new FakeLinkLauncher();
   setLinkLauncher(links);
+  const preferences = fakes.preferences ?? new MemoryPreferencesStore();
+  setPlatformPreferences(preferences);
+  const push = fakes.push ?? new FakePushMessaging();
+  setPushMessaging(push);
+  const localNotifications = fakes.localNotifications ?? new FakeLocalNotifications();
+  setLocalNotifications(localNotifications);
+  const social = fakes.social ?? new FakeSocialLogin();
+  setSocialLogin(social);
   if (fakes.token !== undefined) setTokenSource(() => fakes.token!);
   if (fakes.sources) RepositoryProvider.replaceSources(fakes.sources);
   ConnectivityService.configure(() => ({ monitor: network, probe: async () => network.kinds[0] !== 'none' }));
@@ -150,6 +174,10 @@ export async function renderRoute(path: string, options: RenderRouteOptions = {}
     settings,
     log,
     links,
+    preferences,
+    push,
+    localNotifications,
+    social,
     async setConnected(connected) {
       await act(async () => {
         network.change(connected ? ['wifi'] : ['none']);

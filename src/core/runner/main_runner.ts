@@ -7,7 +7,7 @@ import { LocalizationService } from '@/data/services/language_service';
 import type { AssetLoader } from '@/platform/assets';
 import { dotenv } from '@/platform/config/dot_env';
 import type { CrashReporting } from '@/platform/crash/crash_reporting';
-import type { BackgroundMessageHandler, PushStartup } from '@/platform/push/push_startup';
+import type { PushStartup } from '@/platform/push/push_startup';
 import { errorSummary } from '@/platform/log/logger';
 import { locator } from '@/platform/reactive/locator';
 import { AppConfig, Flavor } from '@/core/app_config';
@@ -40,11 +40,6 @@ export interface StartupPlatform {
 
 export const CERTIFICATE_ASSET = 'assets/lets-encrypt-r3.pem';
 
-/**
- * Push messages that arrive while the app is in the background. No script runs for them: the
- * system tray shows them. Start-up registers this handler all the same.
- */
-export const _firebaseMessagingBackgroundHandler: BackgroundMessageHandler = async () => {};
 
 /** The app's start-up sequence. */
 export const MainRunner = {
@@ -81,7 +76,8 @@ export const MainRunner = {
       platform.push.initializeApp(),
       platform.initBoxStore(cacheDirectory),
     ]);
-    platform.push.registerBackgroundHandler(_firebaseMessagingBackgroundHandler);
+    // The push store's code is fetched when a message comes, not with the first download.
+    platform.push.registerBackgroundHandler(async (message) => (await import('@/core/utils/firebase/app_firebase'))._firebaseMessagingBackgroundHandler(message));
     await MainRunner.registerAdapters(store);
     await store.openBox(BoxNames.settings);
     const table = await Loadlanguages.init(platform.assets);

@@ -1,7 +1,9 @@
 import { Capacitor } from '@capacitor/core';
+import { pushMessaging } from './index';
+import type { PushMessage } from './push_messaging';
 
-/** The data fields of a push message, as the background handler receives them. */
-export type BackgroundMessageHandler = (data: Readonly<Record<string, string>>) => Promise<void>;
+/** The entry point for push messages that arrive while the app is in the background. */
+export type BackgroundMessageHandler = (message: PushMessage) => Promise<void>;
 
 /** What start-up does with push messaging: make Firebase ready, register the background handler. */
 export interface PushStartup {
@@ -17,16 +19,17 @@ export function registeredBackgroundHandler(): BackgroundMessageHandler | undefi
 }
 
 /**
- * On a device, Firebase is configured natively and ready once its plugin is present; in a browser
- * without Firebase settings there is nothing to start. No script runs for messages that arrive
- * in the background: the system tray shows them on the default channel of the Android manifest.
- * The handler is kept, so that start-up's registration step has something to record.
+ * On a device, Firebase is configured natively and ready once its plugin is present; its
+ * listeners are set here, at start-up, so that the tap that launched the app reaches them. In a
+ * browser without Firebase settings there is nothing to start. No script runs for messages that
+ * arrive in the background: the system tray shows them on the default channel of the Android
+ * manifest. The handler is kept, so that start-up's registration step has something to record.
  */
 export const pushStartup: PushStartup = {
   async initializeApp() {
-    if (Capacitor.isNativePlatform() && !Capacitor.isPluginAvailable('FirebaseMessaging')) {
-      throw new Error('Firebase Messaging is not available in this build.');
-    }
+    if (!Capacitor.isNativePlatform()) return;
+    if (!Capacitor.isPluginAvailable('FirebaseMessaging')) throw new Error('Firebase Messaging is not available in this build.');
+    pushMessaging();
   },
   registerBackgroundHandler(handler) {
     backgroundHandler = handler;

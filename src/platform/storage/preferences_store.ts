@@ -58,3 +58,16 @@ export class MemoryPreferencesStore extends TextPreferences {
     this.values.delete(key);
   }
 }
+
+let current: PreferencesStore | undefined;
+
+/** The app's preferences store: the one set with `setPlatformPreferences`, else Capacitor's. */
+export function platformPreferences(): PreferencesStore {
+  current ??= new CapacitorPreferencesStore();
+  return current;
+}
+
+/** Replaces the preferences store (tests); undefined goes back to the platform's own. */
+export function setPlatformPreferences(store: PreferencesStore | undefined): void {
+  current = store;
+}

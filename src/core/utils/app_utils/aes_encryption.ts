@@ -3,8 +3,8 @@
 // key = the secret's UTF-8 bytes, IV = the UTF-8 bytes of its first 16 characters, AES-CBC with
 // PKCS#7 padding, carried as standard Base64. Nothing here logs a text, a payload or a secret.
 import { cbc } from '@noble/ciphers/aes.js';
-import { base64 } from '@scure/base';
 import { dotenv, type DotEnv } from '@/platform/config/dot_env';
+import { decodeBase64, encodeBase64 } from './base64';
 
 /** Which configuration secret a cipher is keyed with. */
 export const TypeTicketOrExtras = {
@@ -59,7 +59,7 @@ export class AESEncryption {
 
   /** The bytes a Base64 text encodes (no deciphering); fails on anything but padded Base64. */
   getCode(encoded: string): Uint8Array {
-    return base64.decode(encoded);
+    return decodeBase64(encoded);
   }
 
   /** Deciphers bytes made by `encryptMsg`; fails on a wrong length or a wrong padding. */
@@ -70,7 +70,7 @@ export class AESEncryption {
 
 /** Base64 text of the enciphered `text`: what a QR code or a stored entry holds. */
 export function encryptToBase64(text: string, type: TypeTicketOrExtras = TypeTicketOrExtras.ticket, env?: DotEnv): string {
-  return base64.encode(new AESEncryption({ type, env }).encryptMsg(text));
+  return encodeBase64(new AESEncryption({ type, env }).encryptMsg(text));
 }
 
 /** The plain text of a Base64 text made by `encryptToBase64` with the same kind. */
