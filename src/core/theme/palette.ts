@@ -8,6 +8,8 @@ export const Palette = {
   amber: 0xfffe9500,
   dotIdle: 0xffc1c1c1,
   white: 0xffffffff,
+  /** The drag handle of the bottom sheets. */
+  handle: 0xffbababa,
   /** The pink of a service without free appointments. */
   blush: 0xffffd9d9,
 } as const;
