@@ -151,6 +151,8 @@ function cssVariables(scheme: ColorScheme, components: ComponentColors): Record<
     '--switch-outline-on': argb(0xff0e6bf0),
     '--card-radius': r(16),
     '--dialog-radius': r(16),
+    // What dialogs stand on: light text in the dark theme needs a dark surface.
+    '--dialog-surface': argb(scheme.secondaryContainer),
     '--picker-radius': r(16),
     '--list-tile-radius': '8px',
   });

@@ -12,6 +12,13 @@ export const Palette = {
   handle: 0xffbababa,
   /** The pink of a service without free appointments. */
   blush: 0xffffd9d9,
+  /** The cancel label of the confirm dialog and the success banner's message. */
+  grey: 0xff9e9e9e,
+  bannerError: 0xffe94141,
+  bannerSuccess: 0xff303030,
+  spinnerTrack: 0xffadbafd,
+  /** Black at 54%, behind dialogs. */
+  barrier: 0x8a000000,
 } as const;
 
 export type PaletteName = keyof typeof Palette;
