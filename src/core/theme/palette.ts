@@ -10,6 +10,8 @@ export const Palette = {
   white: 0xffffffff,
   /** The drag handle of the bottom sheets. */
   handle: 0xffbababa,
+  /** The border of an advertisement card. */
+  adBorder: 0xfffdd5ad,
   /** The pink of a service without free appointments. */
   blush: 0xffffd9d9,
   /** The cancel label of the confirm dialog and the success banner's message. */
