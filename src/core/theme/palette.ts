@@ -10,6 +10,9 @@ export const Palette = {
   white: 0xffffffff,
   /** The drag handle of the bottom sheets. */
   handle: 0xffbababa,
+  /** The light and the dark grey of the loading title's sweep. */
+  sweepLight: 0xffdadada,
+  sweepDark: 0xff848484,
   /** The border of an advertisement card. */
   adBorder: 0xfffdd5ad,
   /** The pink of a service without free appointments. */
