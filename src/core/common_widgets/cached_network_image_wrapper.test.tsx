@@ -59,6 +59,19 @@ describe('CachedNetworkImageWrapper', () => {
     expect(pictures()).toEqual(['fallback']);
   });
 
+  it('a new address shows its own load, never the previous picture', async () => {
+    const { rerender } = render(<CachedNetworkImageWrapper url={PICTURE} />);
+    await settled();
+    rerender(<CachedNetworkImageWrapper url={MISSING} />);
+    expect(pictures()).toEqual(['spinner']);
+    await settled();
+    expect(pictures()).toEqual(['fallback']);
+    rerender(<CachedNetworkImageWrapper url={PICTURE} />);
+    expect(pictures()).toEqual(['spinner']);
+    await settled();
+    expect(pictures()).toEqual(['network']);
+  });
+
   it('a spinner shows while the picture loads, padded by 20 when asked', async () => {
     render(<CachedNetworkImageWrapper url={PICTURE} paddedProgress />);
     expect(screen.getByRole('img', { name: 'Cargando' }).parentElement).toHaveStyle({ padding: '20px' });

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { assetUrl } from '@/platform/assets/asset_url';
 import { logger } from '@/platform/log/logger';
 import { tr } from '@/platform/reactive/translations';
@@ -23,8 +23,6 @@ export interface CachedNetworkImageWrapperProps {
   readonly forceLoad?: boolean;
 }
 
-type Picture = { readonly kind: 'loading' } | { readonly kind: 'shown'; readonly src: string } | { readonly kind: 'failed' };
-
 /**
  * A picture from the network through the app's image cache. It follows the "loadingImage"
  * setting while on screen: switched off, every picture that is not forced gives way to the
@@ -36,8 +34,7 @@ export function CachedNetworkImageWrapper({ url, width, height, paddedProgress =
   const box: CSSProperties = { width, height };
   return (
     <div className={styles.box} style={box} data-testid="network-image">
-      {/* Each address gets its own load: a new one never shows the previous picture. */}
-      {download ? <NetworkPicture key={url} url={url} paddedProgress={paddedProgress} /> : <FallbackPicture />}
+      {download ? <NetworkPicture url={url} paddedProgress={paddedProgress} /> : <FallbackPicture />}
     </div>
   );
 }
@@ -46,29 +43,44 @@ function FallbackPicture() {
   return <img className={styles.picture} src={assetUrl(IMAGE_FALLBACK)} alt="" data-picture="fallback" />;
 }
 
-function NetworkPicture({ url, paddedProgress }: { readonly url: string; readonly paddedProgress: boolean }) {
-  const [picture, setPicture] = useState<Picture>({ kind: 'loading' });
+/** A picture of the image cache while it loads, once shown (an address for the view), or failed. */
+export type CachedPicture = { readonly kind: 'loading' } | { readonly kind: 'shown'; readonly src: string } | { readonly kind: 'failed' };
+
+/**
+ * Loads `url` through the app's image cache (downloaded when there is no fresh copy) while the
+ * view is on screen; a new address starts again. The picture's address is released with it.
+ */
+export function useCachedPicture(url: string): readonly [CachedPicture, () => void] {
+  const [picture, setPicture] = useState<CachedPicture & { readonly url: string }>({ kind: 'loading', url });
+  // The address of the picture shown: released when another one replaces it, or with the view.
+  const held = useRef<HeldObjectUrl | undefined>(undefined);
+  useEffect(() => () => held.current?.release(), []);
   useEffect(() => {
-    let held: HeldObjectUrl | undefined;
     let gone = false;
     CustomCacheManager.instance.getSingleFile(url).then(
       (file) => {
         if (gone) return;
-        held = holdObjectUrl(file.bytes, file.contentType);
-        setPicture({ kind: 'shown', src: held.url });
+        held.current?.release();
+        held.current = holdObjectUrl(file.bytes, file.contentType);
+        setPicture({ kind: 'shown', src: held.current.url, url });
       },
       (error: unknown) => {
         if (gone) return;
         logger.debug(`Picture not loaded: ${error instanceof Error ? error.message : String(error)}`);
-        setPicture({ kind: 'failed' });
+        setPicture({ kind: 'failed', url });
       },
     );
     return () => {
       gone = true;
-      held?.release();
     };
   }, [url]);
+  const failed = useCallback(() => setPicture({ kind: 'failed', url }), [url]);
+  // An answer for an earlier address never shows for this one.
+  return [picture.url === url ? picture : { kind: 'loading' }, failed] as const;
+}
 
+function NetworkPicture({ url, paddedProgress }: { readonly url: string; readonly paddedProgress: boolean }) {
+  const [picture, failed] = useCachedPicture(url);
   switch (picture.kind) {
     case 'loading':
       return (
@@ -79,6 +91,6 @@ function NetworkPicture({ url, paddedProgress }: { readonly url: string; readonl
     case 'failed':
       return <FallbackPicture />;
     default:
-      return <img className={styles.picture} src={picture.src} alt="" data-picture="network" onError={() => setPicture({ kind: 'failed' })} />;
+      return <img className={styles.picture} src={picture.src} alt="" data-picture="network" onError={failed} />;
   }
 }
