@@ -104,6 +104,7 @@ describe('AppTextField in a form', () => {
     expect(changed.mock.calls).toEqual([['a'], ['ab']]);
     expect(submitted).toHaveBeenCalledWith('ab');
     expect(screen.getByLabelText('Correo')).toHaveAttribute('inputmode', 'email');
+    expect(screen.getByLabelText('Correo')).toHaveAttribute('type', 'text');
   });
 });
 

@@ -128,7 +128,8 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
                 style={AppTextStyles.base.css}
                 aria-label={hintText}
                 aria-invalid={field.message !== undefined || undefined}
-                type={obscureText !== undefined && hidden ? 'password' : keyboardType === 'emailAddress' ? 'email' : 'text'}
+                // Never type="email": it would drop outer blanks that the e-mail rule must see.
+                type={obscureText !== undefined && hidden ? 'password' : 'text'}
                 inputMode={INPUT_MODE[keyboardType]}
                 enterKeyHint="done"
                 autoComplete={obscureText !== undefined ? 'current-password' : keyboardType === 'emailAddress' ? 'email' : 'off'}
