@@ -3,6 +3,7 @@ import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { Palette } from '@/core/theme/palette';
 import { argb } from '@/core/theme/scale';
 import { AppIcon } from './app_icon';
+import { IconCircle } from './icon_circle';
 import styles from './custom_tile_update.module.css';
 
 export interface CustomTileUpdateProps {
@@ -20,11 +21,7 @@ export interface CustomTileUpdateProps {
 export function CustomTileUpdate({ icon, svgPath, title, subtitle, trailingIcon, onTap }: CustomTileUpdateProps) {
   let leading = null;
   if (icon !== undefined) {
-    leading = (
-      <span className={styles.circle}>
-        <AppIcon codePoint={icon} size={18} color={argb(Palette.white)} />
-      </span>
-    );
+    leading = <IconCircle icon={icon} />;
   } else if (svgPath !== undefined) {
     leading = <img className={styles.picture} src={assetUrl(svgPath)} alt="" />;
   }

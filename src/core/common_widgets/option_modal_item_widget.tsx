@@ -1,7 +1,5 @@
 import { AppTextStyles } from '@/core/theme/app_text_styles';
-import { Palette } from '@/core/theme/palette';
-import { argb } from '@/core/theme/scale';
-import { AppIcon } from './app_icon';
+import { IconCircle } from './icon_circle';
 import styles from './option_modal_item_widget.module.css';
 
 export interface OptionModalItemWidgetProps {
@@ -18,9 +16,7 @@ export interface OptionModalItemWidgetProps {
 export function OptionModalItemWidget({ title, subtitle, icon, onTap }: OptionModalItemWidgetProps) {
   return (
     <button type="button" className={styles.row} onClick={onTap}>
-      <span className={styles.circle}>
-        <AppIcon codePoint={icon} size={18} color={argb(Palette.white)} />
-      </span>
+      <IconCircle icon={icon} />
       <span className={styles.texts}>
         <span style={AppTextStyles.base.w500.css}>{title.trim()}</span>
         {subtitle.trim() !== '' && (
