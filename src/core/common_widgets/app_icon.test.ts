@@ -47,11 +47,14 @@ function appFontFaces(): Map<string, string> {
   return faces;
 }
 
-/** Every icon code point the product code names: `codePoint={...}` / `codePoint: ...` and `ICON_...` constants. */
+/**
+ * Every icon code point the product code names: `codePoint={...}` / `codePoint: ...`, the props
+ * that take one (`icon={...}`, `trailingIcon={...}`) and `ICON_...` constants.
+ */
 function usedCodePoints(): Map<number, string> {
   const used = new Map<number, string>();
   const number = String.raw`(0x[0-9a-fA-F]+|\d+)`;
-  const patterns = [new RegExp(String.raw`codePoint\s*[=:]\s*\{?\s*${number}\b`, 'g'), new RegExp(String.raw`\bICON_\w+\s*=\s*${number}\b`, 'g')];
+  const patterns = [new RegExp(String.raw`\b(?:codePoint|\w*[iI]con)\s*[=:]\s*\{?\s*${number}\b`, 'g'), new RegExp(String.raw`\bICON_\w+\s*=\s*${number}\b`, 'g')];
   for (const path of filesUnder(join(ROOT, 'src'), /\.tsx?$/).filter((p) => !/\.test\.tsx?$|\.testkit\.tsx?$/.test(p))) {
     const source = readFileSync(path, 'utf8');
     for (const pattern of patterns) {

@@ -2,8 +2,9 @@ import type { CSSProperties } from 'react';
 
 export interface AppIconProps {
   /**
-   * The glyph's code point in the Tabler Icons fonts. Write it as a number literal here or in a
-   * constant named `ICON_...`: a test checks that a loaded font has each one.
+   * The glyph's code point in the Tabler Icons fonts. Write it as a number literal here, in a prop
+   * named `icon` or `...Icon`, or in a constant named `ICON_...`: a test checks that a loaded
+   * font has each one.
    */
   codePoint: number;
   /** In pixels; 24 by default. */

@@ -23,6 +23,12 @@ export interface ModalOptions {
   readonly exitMs?: number;
   /** The full-screen dialog look: edge to edge, no inset, no elevation. */
   readonly fullScreen?: boolean;
+  /**
+   * Bottom sheets: with scroll control the sheet may take the whole height; without it at most
+   * 9/16 of it, its content scrolling inside. Either way the sheet is transparent: the view
+   * draws its own surface.
+   */
+  readonly scrollControl?: boolean;
 }
 
 const DIALOG_DEFAULTS = {
@@ -34,6 +40,7 @@ const DIALOG_DEFAULTS = {
   enterMs: 150,
   exitMs: 75,
   fullScreen: false,
+  scrollControl: false,
 } as const satisfies Required<ModalOptions>;
 
 const SHEET_DEFAULTS = {

@@ -65,11 +65,12 @@ const ModalView = observer(function ModalView(props: { navigator: Navigator; rou
   const classes = [
     styles.modal,
     route.kind === 'sheet' ? styles.sheet : '',
+    route.kind === 'sheet' && o.scrollControl ? styles.scrollControl : '',
     o.fullScreen ? styles.fullScreen : '',
     leaving ? styles.leaving : '',
   ].join(' ');
   return (
-    <div className={classes} style={timing} data-modal={route.kind} inert={leaving}>
+    <div className={classes} style={timing} data-modal={route.kind} data-scroll-control={route.kind === 'sheet' ? o.scrollControl : undefined} inert={leaving}>
       <button
         type="button"
         className={`${styles.barrier} ${styles.fadeIn}`}

@@ -1,51 +1,61 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { dateFormatting } from './date_format';
-import { capitalize, formatDate, splitDayPeriod } from './date_pattern';
+import { capitalize, formatDate, NARROW_NBSP, splitDayPeriod } from './date_pattern';
 import { DateTime } from './date_time';
 
+// The tests run in America/Havana. A local value prints its wall-clock fields; a UTC value its
+// UTC fields (23:30 UTC is 19:30 in Havana, and prints 23:30).
 const local = DateTime.local(2025, 9, 7, 19, 5, 9);
-const morning = DateTime.local(2025, 3, 1, 0, 30);
-// 23:30 in UTC is 19:30 of the same day in Havana (summer, UTC-4): a UTC value prints its own fields.
+const midnight = DateTime.local(2025, 3, 1, 0, 30);
 const utc = DateTime.utc(2025, 9, 7, 23, 30);
+const noon = DateTime.utc(2025, 12, 31, 12, 0, 59);
 
 afterEach(() => dateFormatting.setDefaultLocale('es'));
 
 describe('formatDate', () => {
-  it.each([
-    [local, 'd', 'es', '7'],
-    [local, 'dd', 'es', '07'],
-    [local, 'yyyy', 'es', '2025'],
-    [local, 'HH:mm', 'es', '19:05'],
-    [local, 'HH:mm:ss', 'es', '19:05:09'],
-    [local, 'd-M-yyyy', 'es', '7-9-2025'],
-    [morning, 'HH:mm', 'es', '00:30'],
-    [local, 'jm', 'en', '7:05\u202fPM'],
-    [morning, 'jm', 'en', '12:30\u202fAM'],
-    [DateTime.local(2025, 9, 7, 12, 0), 'jm', 'en', '12:00\u202fPM'],
-    [local, 'jm', 'es', '19:05'],
-    [local, 'MMM', 'en', 'Sep'],
-    [local, 'MMMM', 'en', 'September'],
-    [local, 'EEEE', 'en', 'Sunday'],
-    [local, 'E', 'en', 'Sun'],
-    [local, "MMM, yyyy", 'en', 'Sep, 2025'],
-    [utc, 'HH:mm', 'es', '23:30'],
-    [utc, 'd', 'es', '7'],
-    [utc, 'jm', 'en', '11:30\u202fPM'],
-  ])('%s in "%s" (%s) is %j', (value, pattern, locale, expected) => {
-    expect(formatDate(value, pattern, { locale })).toBe(expected);
+  // value, pattern, Spanish, English. Spanish names are the runtime's (CLDR: "sept", no dot).
+  it.each<[string, DateTime, string, string, string]>([
+    ['local', local, 'd', '7', '7'],
+    ['local', local, 'MMM', 'sept', 'Sep'],
+    ['local', local, 'MMMM', 'septiembre', 'September'],
+    ['local', local, 'EEEE', 'domingo', 'Sunday'],
+    ['local', local, 'yyyy', '2025', '2025'],
+    ['local', local, 'HH:mm', '19:05', '19:05'],
+    ['local', local, 'HH:mm:ss', '19:05:09', '19:05:09'],
+    ['local', local, 'd-M-yyyy', '7-9-2025', '7-9-2025'],
+    ['local', local, 'jm', '19:05', `7:05${NARROW_NBSP}PM`],
+    ['local midnight', midnight, 'MMM', 'mar', 'Mar'],
+    ['local midnight', midnight, 'HH:mm', '00:30', '00:30'],
+    ['local midnight', midnight, 'jm', '0:30', `12:30${NARROW_NBSP}AM`],
+    ['UTC', utc, 'd', '7', '7'],
+    ['UTC', utc, 'EEEE', 'domingo', 'Sunday'],
+    ['UTC', utc, 'HH:mm', '23:30', '23:30'],
+    ['UTC', utc, 'jm', '23:30', `11:30${NARROW_NBSP}PM`],
+    ['UTC noon', noon, 'MMMM', 'diciembre', 'December'],
+    ['UTC noon', noon, 'd-M-yyyy', '31-12-2025', '31-12-2025'],
+    ['UTC noon', noon, 'HH:mm:ss', '12:00:59', '12:00:59'],
+    ['UTC noon', noon, 'jm', '12:00', `12:00${NARROW_NBSP}PM`],
+  ])('%s in "%s": es %j, en %j', (_value, value, pattern, es, en) => {
+    expect(formatDate(value, pattern, { locale: 'es' })).toBe(es);
+    expect(formatDate(value, pattern, { locale: 'en' })).toBe(en);
   });
 
-  it('names Spanish months and weekdays as the runtime gives them, in the start-up locale by default', () => {
-    const month = new Intl.DateTimeFormat('es', { month: 'short', timeZone: 'UTC' }).format(new Date(Date.UTC(2025, 8, 7)));
-    const weekday = new Intl.DateTimeFormat('es', { weekday: 'long', timeZone: 'UTC' }).format(new Date(Date.UTC(2025, 8, 7)));
-    expect(formatDate(local, 'MMM')).toBe(month);
-    expect(formatDate(local, 'EEEE')).toBe(weekday);
+  it('names in the default locale of start-up when none is given', () => {
+    expect(formatDate(local, 'MMMM')).toBe('septiembre');
     dateFormatting.setDefaultLocale('en');
-    expect(formatDate(local, 'MMM')).toBe('Sep');
+    expect(formatDate(local, 'MMMM')).toBe('September');
   });
 
-  it('writes one ASCII blank before the day period where the font lacks U+202F', () => {
+  it('writes one ASCII blank before the day period where the font lacks U+202F (the PDFs, the schedule-change title)', () => {
     expect(formatDate(local, 'jm', { locale: 'en', asciiBlank: true })).toBe('7:05 PM');
+    expect(formatDate(local, 'jm', { locale: 'en' })).toBe('7:05\u202fPM');
+  });
+
+  it('raises the first letter where a view says so, and never doubles a dot', () => {
+    expect(capitalize(formatDate(local, 'MMM', { locale: 'es' }))).toBe('Sept');
+    expect(capitalize(formatDate(local, 'EEEE', { locale: 'es' }))).toBe('Domingo');
+    expect(`${capitalize(formatDate(midnight, 'MMMM', { locale: 'es' }))}, ${formatDate(midnight, 'yyyy')}`).toBe('Marzo, 2025');
+    expect(formatDate(local, 'MMM', { locale: 'es' })).not.toMatch(/\.$/);
   });
 });
 
