@@ -17,14 +17,17 @@ export interface SharePort {
   shareFile(file: SharedFile): Promise<ShareOutcome>;
 }
 
-const CONTROL = /[\u0000-\u001f\u007f-\u009f]/g;
+const isControl = (char: string) => {
+  const code = char.codePointAt(0)!;
+  return code < 0x20 || (code >= 0x7f && code <= 0x9f);
+};
 
 /**
  * A name that is safe as one file name: no "/", "\", ".." or control characters; a name left
  * empty becomes "file".
  */
 export function safeFileName(name: string): string {
-  let safe = name.replace(CONTROL, '').replace(/[/\\]/g, '');
+  let safe = [...name].filter((char) => !isControl(char) && char !== '/' && char !== '\\').join('');
   while (safe.includes('..')) safe = safe.replaceAll('..', '.');
   return safe === '' || safe === '.' ? 'file' : safe;
 }
