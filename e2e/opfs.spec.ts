@@ -28,9 +28,7 @@ for (const backend of ['worker', 'streams'] as const satisfies readonly Backend[
       (chosen) => (window as unknown as { runOpfsCheck(backend: Backend): Promise<OpfsCheckResult> }).runOpfsCheck(chosen),
       backend,
     );
-    // Shown, not checked: speed belongs to the benchmarks.
-    console.log(`${backend}: 200 puts into a 2 MB box took ${Math.round(result.boxes.putMs)} ms`);
-
+    // The default workload, which fits a loaded machine; `npm run bench` compares the speeds.
     expect(result.backend).toBe(backend);
     expect(result.files).toEqual({
       appended: [1, 2, 3],
@@ -43,8 +41,9 @@ for (const backend of ['worker', 'streams'] as const satisfies readonly Backend[
       listedAfterDelete: [],
     });
     const { readBack, deadAfterCompaction, logs, filesAfterDelete } = result.boxes;
-    expect(readBack).toEqual({ length: 202, pad: 2_000_000, keysIntact: true, counter: 'count-99' });
-    expect(deadAfterCompaction).toBeLessThan(100);
+    const { puts, padBytes, batchKeys } = result.workload;
+    expect(readBack).toEqual({ length: 1 + puts + batchKeys, pad: padBytes, keysIntact: true, batchIntact: true });
+    expect(deadAfterCompaction).toBe(0);
     expect(logs).toEqual(['Recovering corrupted box.']);
     expect(filesAfterDelete).toEqual([]);
     expect(consoleErrors).toEqual([]);

@@ -22,13 +22,13 @@ test('the back step closes the banner, then the dialog, then the page, and nothi
   await page.getByRole('button', { name: 'open dialog' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('¿Desea continuar?');
-  await page.getByRole('button', { name: 'show banner' }).click();
+  await page.getByRole('button', { name: 'show long banner' }).click();
   const banner = page.getByTestId('banner-error');
   await expect(banner).toContainText('Fallo de prueba');
 
-  // The banner would leave by itself after 2 s: the back must start its slide-out at once.
+  // The banner would stay for a minute: the back must start its slide-out.
   await page.goBack();
-  await expect(banner).toHaveAttribute('data-phase', 'leaving', { timeout: 900 });
+  await expect(banner).toHaveAttribute('data-phase', 'leaving');
   await expect(banner).toBeHidden();
   await expect(dialog).toBeVisible();
 

@@ -1,8 +1,9 @@
 // A panel of buttons that the end-to-end tests use to drive the shell (push a page, open a
-// dialog, show a banner, switch dark mode) and a scripted check of the browser file system.
+// dialog, show a banner, switch dark mode, open the loading and full-screen dialogs and one whose
+// builder throws) and a scripted check of the browser file system.
 // Loaded only when the page address asks for it.
 import { createRoot } from 'react-dom/client';
-import { Common } from '@/core/common_widgets/common';
+import { Common, showFullScreenDialog } from '@/core/common_widgets/common';
 import { DarkModeService } from '@/data/services/dark_mode_service';
 import { nav } from '@/platform/nav/navigator';
 import { settingsBox } from '@/data/services/settings_box';
@@ -16,14 +17,25 @@ const actions: [string, () => void][] = [
   ['open onboarding', () => void nav.offAllNamed('/onboarding')],
   ['open dialog', () => void Common.showConfirm('¿Desea continuar?', 'Prueba')],
   ['show banner', () => Common.showError('Fallo de prueba')],
+  // An error banner that stays a minute unless something closes it: no race with its timer.
+  ['show long banner', () => nav.banners.show({ kind: 'error', message: 'Fallo de prueba', durationMs: 60_000 })],
   ['switch dark mode', () => void locator.find(DarkModeService).swithThemeMode()],
+  ['open loading', () => void Common.showLoading()],
+  ['open full-screen dialog', () => void showFullScreenDialog(() => <p>Filtros de búsqueda</p>)],
+  [
+    'open broken dialog',
+    () =>
+      void nav.openDialog(() => {
+        throw new Error('The dialog could not be built.');
+      }),
+  ],
 ];
 
 function HarnessPanel({ hide }: { hide: () => void }) {
   return (
-    <nav style={{ position: 'fixed', left: 0, right: 0, bottom: 0, zIndex: 1000, display: 'flex', gap: 4, padding: 4 }}>
+    <nav style={{ position: 'fixed', left: 0, right: 0, bottom: 0, zIndex: 1000, display: 'flex', flexWrap: 'wrap', gap: 4, padding: 4 }}>
       {actions.map(([label, run]) => (
-        <button key={label} type="button" onClick={run} style={{ flex: 1, fontSize: 10 }}>
+        <button key={label} type="button" onClick={run} style={{ flex: '1 1 20%', fontSize: 10 }}>
           {label}
         </button>
       ))}

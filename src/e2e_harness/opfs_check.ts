@@ -4,7 +4,21 @@ import { BoxStore } from '@/data/box/box_store';
 import type { FileSystem } from '@/platform/fs/file_system';
 import { OpfsFileSystem } from '@/platform/fs/opfs_file_system';
 
-const PUTS = 200;
+/**
+ * How much the box part writes: one large value, small puts of one append each, then two
+ * batches of the same keys, whose second one replaces enough frames to compact the box.
+ */
+export interface OpfsWorkload {
+  readonly padBytes: number;
+  readonly puts: number;
+  readonly batchKeys: number;
+}
+
+/**
+ * Small enough for any machine under load: the writable-streams backend copies the whole file
+ * on every append. The benchmark runs a larger one.
+ */
+export const CHECK_WORKLOAD: OpfsWorkload = { padBytes: 64 * 1024, puts: 20, batchKeys: 100 };
 
 const failure = (work: Promise<unknown>) => work.then(
   () => 'no error',
@@ -36,16 +50,19 @@ async function fileSteps(fs: FileSystem) {
   return { appended, truncated, renamed, listed, stats, exists, errors, listedAfterDelete: await fs.list('raw') };
 }
 
-async function boxSteps(fs: FileSystem) {
+async function boxSteps(fs: FileSystem, { padBytes, puts, batchKeys }: OpfsWorkload) {
   const logs: string[] = [];
   const store = new BoxStore({ fs, home: 'boxes', log: (line) => logs.push(line) });
   let box = await store.openBox('big');
-  await box.put('pad', 'x'.repeat(2_000_000));
+  await box.put('pad', 'x'.repeat(padBytes));
   const started = performance.now();
-  for (let i = 0; i < PUTS; i++) await box.put(`key-${i}`, `value-${i}`);
+  for (let i = 0; i < puts; i++) await box.put(`key-${i}`, `value-${i}`);
   const putMs = performance.now() - started;
-  // Enough replaced frames to compact the box: the log is rewritten and renamed over the data.
-  for (let i = 0; i < 100; i++) await box.put('counter', `count-${i}`);
+  // The second batch replaces the first: enough dead frames to compact the box, whose log is
+  // rewritten and renamed over the data.
+  const batch = (round: number) => Array.from({ length: batchKeys }, (_, i) => [`batch-${i}`, `round-${round}`] as const);
+  await box.putAll(batch(1));
+  await box.putAll(batch(2));
   const deadAfterCompaction = box.deadFrames;
   await box.close();
   // A torn write at the end is cut off on the next open.
@@ -55,17 +72,17 @@ async function boxSteps(fs: FileSystem) {
   const readBack = {
     length: box.length,
     pad: String(box.get('pad')).length,
-    keysIntact: Array.from({ length: PUTS }, (_, i) => box.get(`key-${i}`) === `value-${i}`).every(Boolean),
-    counter: box.get('counter'),
+    keysIntact: Array.from({ length: puts }, (_, i) => box.get(`key-${i}`) === `value-${i}`).every(Boolean),
+    batchIntact: Array.from({ length: batchKeys }, (_, i) => box.get(`batch-${i}`) === 'round-2').every(Boolean),
   };
   await box.close();
   await store.deleteBoxFromDisk('big');
   return { putMs, deadAfterCompaction, readBack, logs, filesAfterDelete: await fs.list('boxes') };
 }
 
-export async function runOpfsCheck(backend: OpfsFileSystem['backend']) {
+export async function runOpfsCheck(backend: OpfsFileSystem['backend'], workload: OpfsWorkload = CHECK_WORKLOAD) {
   const fs = await OpfsFileSystem.open(`e2e-check-${backend}-${Date.now()}`, { worker: backend === 'worker' });
-  return { backend: fs.backend, files: await fileSteps(fs), boxes: await boxSteps(fs) };
+  return { backend: fs.backend, workload, files: await fileSteps(fs), boxes: await boxSteps(fs, workload) };
 }
 
 /** Puts `value` under `key` of the box "shared" in `directory` and answers what was there. */

@@ -4,6 +4,7 @@ import { BoxNames, initBoxStore } from '@/data/box/app_boxes';
 import { DarkModeService } from '@/data/services/dark_mode_service';
 import { LocalizationService } from '@/data/services/language_service';
 import { MemoryFileSystem } from '@/platform/fs/memory_file_system';
+import { recordLog } from '@/platform/log/log_recorder.testkit';
 import { nav } from '@/platform/nav/navigator';
 import { locator } from '@/platform/reactive/locator';
 import { AppConfig } from '@/core/app_config';
@@ -66,6 +67,22 @@ describe('CustomerApp', () => {
     expect(locator.find(DarkModeService).themeMode).toBe('system');
     await toggle();
     expect(app.root).toHaveAttribute('data-theme', 'light');
+    await stopApp(app);
+  });
+
+  it('reports a stored "darkMode" that is not a flag, opens in the default theme, and the switch mends it', async () => {
+    const store = initBoxStore(fs);
+    await (await store.openBox(BoxNames.settings)).put('darkMode', 'yes');
+    await store.closeAll();
+    const log = recordLog();
+    const app = await startApp();
+    expect(app.root).toHaveAttribute('data-theme', 'light');
+    expect(app.root).toHaveAttribute('data-theme-mode', 'system');
+    expect(screen.getByText('SplashPage')).toBeVisible();
+    expect(log.lines).toEqual([expect.stringMatching(/^View error: TypeError: .*"darkMode".*"yes"/)]);
+    await toggle();
+    expect(app.root).toHaveAttribute('data-theme', 'dark');
+    expect(log.lines).toHaveLength(1);
     await stopApp(app);
   });
 

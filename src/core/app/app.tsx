@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useSyncExternalStore, type CSSProperties, type MouseEvent } from 'react';
+import { useEffect, type CSSProperties, type MouseEvent } from 'react';
 import { Common, AppBanner } from '@/core/common_widgets/common';
-import { readSetting, SettingsKeys } from '@/data/box/settings_keys';
+import { SettingsKeys } from '@/data/box/settings_keys';
 import { LocalizationService } from '@/data/services/language_service';
-import { settingsBox } from '@/data/services/settings_box';
 import { nav, type ThemeMode } from '@/platform/nav/navigator';
 import { NavigatorView } from '@/platform/nav/navigator_view';
 import { listenToSystemBack } from '@/platform/nav/system_back';
@@ -15,6 +14,7 @@ import { AppPages } from '@/core/app_pages/app_pages';
 import { GlobalBindings } from '@/core/global_bindings';
 import { AppThemes } from '@/core/theme/app_themes';
 import { EndPoints } from '@/core/utils/constants';
+import { useSetting } from '@/core/utils/use_setting';
 import '@/core/theme/app.css';
 
 export const INITIAL_ROUTE = '/splash';
@@ -26,16 +26,6 @@ function startNavigation(): void {
   translations.setFallbackLocale(EndPoints.languages[0]!);
   nav.setRoutes(AppPages.routes);
   nav.start(INITIAL_ROUTE, new GlobalBindings());
-}
-
-/** The stored dark-mode flag, followed for writes of that key only. */
-function useDarkModeFlag(): boolean | undefined {
-  const box = settingsBox();
-  useSyncExternalStore(
-    (changed) => box.watch(SettingsKeys.darkMode.name, () => changed()),
-    () => box.get(SettingsKeys.darkMode.name),
-  );
-  return readSetting(box, SettingsKeys.darkMode);
 }
 
 const INTERACTIVE = 'input, textarea, select, button, a, label, [role="button"], [contenteditable="true"]';
@@ -54,7 +44,7 @@ function onBackgroundTap(event: MouseEvent): void {
 export const CustomerApp = observer(function CustomerApp() {
   startNavigation();
   const locale = locator.find(LocalizationService).locale;
-  const dark = useDarkModeFlag();
+  const dark = useSetting(SettingsKeys.darkMode);
   const themeMode: ThemeMode = dark === undefined ? 'system' : dark ? 'dark' : 'light';
   const theme = new AppThemes(dark === true).theme;
 

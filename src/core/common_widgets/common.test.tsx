@@ -92,6 +92,15 @@ describe('Common dialogs', () => {
     expect(nav.stack).toHaveLength(1);
   });
 
+  it('draws the cancel label in grey 0xFF9E9E9E and the spinner track in 0xFFADBAFD at full strength', () => {
+    act(() => void Common.showConfirm('m', 't'));
+    expect(screen.getByRole('button', { name: 'Cancelar' })).toHaveStyle({ color: '#9E9E9E' });
+    act(() => void Common.showLoading());
+    const track = screen.getByTestId('loading-dialog').querySelector('circle');
+    expect(track).toHaveAttribute('stroke', '#ADBAFD');
+    expect(track).not.toHaveAttribute('opacity');
+  });
+
   it('dismissKeyboard takes the focus away, and does nothing without one', () => {
     const field = screen.getByRole('textbox', { name: 'search' });
     field.focus();

@@ -5,6 +5,7 @@ import { nav, type ModalHandle, type ModalOptions } from '@/platform/nav/navigat
 import { tr } from '@/platform/reactive/translations';
 import { dismissKeyboard } from '@/platform/ui/keyboard';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
+import { Palette, paletteVar } from '@/core/theme/palette';
 import { argb } from '@/core/theme/scale';
 import { AppIcon } from './app_icon';
 import styles from './common.module.css';
@@ -13,10 +14,11 @@ const ERROR_TIME_MS = 2000;
 const SUCCESS_TIME_MS = 3000;
 const ICON_ERROR = 63215;
 const ICON_SUCCESS = 60007;
+// The toolkit's grey, of the success message and the cancel label.
 
 /** The blurred modal: black barrier at 54% that closes on tap, backdrop blur 5, fade and scale. */
 export const BLURRED_MODAL: ModalOptions = {
-  barrierColor: 'rgba(0, 0, 0, 0.54)',
+  barrierColor: argb(Palette.barrier),
   barrierLabel: 'Dismiss',
   barrierDismissible: true,
   blurSigma: 5,
@@ -53,14 +55,14 @@ export const AppBanner = observer(function AppBanner({ banner }: { banner: Banne
   const isError = kind === 'error';
   const messageStyle = isError
     ? AppTextStyles.base.w700.whiteColor.css
-    : AppTextStyles.base.s10.w600.copyWith({ color: 0xff9e9e9e }).css;
+    : AppTextStyles.base.s10.w600.colored(Palette.grey).css;
   return (
     <div
       className={styles.banner}
       role={isError ? 'alert' : 'status'}
       data-testid={`banner-${kind}`}
       data-phase={banner.phase}
-      style={{ background: argb(isError ? 0xffe94141 : 0xff303030) }}
+      style={{ background: paletteVar(isError ? 'bannerError' : 'bannerSuccess') }}
       onPointerDown={(e) => (start.current = e.clientY)}
       onPointerUp={(e) => {
         if (start.current !== undefined && e.clientY - start.current < -24) nav.banners.swipeCurrent();
@@ -68,10 +70,14 @@ export const AppBanner = observer(function AppBanner({ banner }: { banner: Banne
       }}
     >
       <div className={styles.bannerIcon}>
-        <AppIcon codePoint={isError ? ICON_ERROR : ICON_SUCCESS} color="#FFFFFF" />
+        <AppIcon codePoint={isError ? ICON_ERROR : ICON_SUCCESS} color={paletteVar('white')} />
       </div>
       <div className={styles.bannerText}>
-        {title !== undefined && <div className={styles.bannerTitle}>{title}</div>}
+        {title !== undefined && (
+          <div className={styles.bannerTitle} style={AppTextStyles.base.pixels(16).w700.colored(Palette.white).css}>
+            {title}
+          </div>
+        )}
         <div className={styles.bannerMessage} style={messageStyle}>
           {message}
         </div>
@@ -81,19 +87,18 @@ export const AppBanner = observer(function AppBanner({ banner }: { banner: Banne
 });
 
 function ConfirmDialog(props: { title: string; message: string; confirm: string; close: (value: boolean) => void }) {
-  const buttonText = AppTextStyles.base.s13.w600.css;
   return (
     <div className={styles.alert}>
       <h2 className={styles.alertTitle}>{props.title}</h2>
       <div style={AppTextStyles.base.s13.w400.css}>{props.message}</div>
       <div className={styles.alertActions}>
-        <button type="button" className={styles.textButton} style={{ ...buttonText, color: 'grey' }} onClick={() => props.close(false)}>
+        <button type="button" className={styles.textButton} style={AppTextStyles.base.s13.w600.colored(Palette.grey).css} onClick={() => props.close(false)}>
           {tr('cancel')}
         </button>
         <button
           type="button"
           className={styles.textButton}
-          style={{ ...buttonText, color: 'var(--color-on-primary)' }}
+          style={AppTextStyles.base.s13.w600.role('onPrimary').css}
           onClick={() => props.close(true)}
         >
           {props.confirm}
@@ -107,8 +112,8 @@ function LoadingCircle() {
   return (
     <div className={styles.loading} role="progressbar" aria-busy="true" data-testid="loading-dialog">
       <svg className={styles.spinner} viewBox="0 0 50 50">
-        <circle cx="25" cy="25" r="21" fill="none" stroke="#ADBAFD" strokeWidth="4" opacity="0.35" />
-        <circle cx="25" cy="25" r="21" fill="none" stroke="var(--color-primary)" strokeWidth="4" />
+        <circle cx="25" cy="25" r="21" fill="none" stroke={argb(Palette.spinnerTrack)} strokeWidth="4" />
+        <circle className={styles.spinnerArc} cx="25" cy="25" r="21" fill="none" stroke="var(--color-primary)" strokeWidth="4" />
       </svg>
     </div>
   );

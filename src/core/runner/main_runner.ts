@@ -8,6 +8,7 @@ import type { AssetLoader } from '@/platform/assets';
 import { dotenv } from '@/platform/config/dot_env';
 import type { CrashReporting } from '@/platform/crash/crash_reporting';
 import type { BackgroundMessageHandler, PushStartup } from '@/platform/push/push_startup';
+import { errorSummary } from '@/platform/log/logger';
 import { locator } from '@/platform/reactive/locator';
 import { AppConfig, Flavor } from '@/core/app_config';
 import { Loadlanguages } from '@/core/utils/lang/load_languages';
@@ -45,10 +46,6 @@ export const CERTIFICATE_ASSET = 'assets/lets-encrypt-r3.pem';
  */
 export const _firebaseMessagingBackgroundHandler: BackgroundMessageHandler = async () => {};
 
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
-
 /** The app's start-up sequence. */
 export const MainRunner = {
   /** Starts the app in the guarded zone; returns at once. */
@@ -62,9 +59,9 @@ export const MainRunner = {
    * and the plain failure screen is shown.
    */
   _runZoned(body: () => Promise<void>, platform: StartupPlatform): void {
-    platform.catchUncaughtErrors((error) => platform.log(`Uncaught error: ${describe(error)}`));
+    platform.catchUncaughtErrors((error) => platform.log(`Uncaught error: ${errorSummary(error)}`));
     body().catch((error: unknown) => {
-      platform.log(`Start-up stopped: ${describe(error)}`);
+      platform.log(`Start-up stopped: ${errorSummary(error)}`);
       platform.showStartupFailure();
     });
   },
@@ -93,7 +90,7 @@ export const MainRunner = {
     const baseUrl = dotenv.get(`BASE_URL_${Flavor.pro.toUpperCase()}`);
     AppConfig.instance.init(baseUrl, table);
     platform.setUiErrorHook((error) => {
-      platform.crash.recordFatal(error).catch((e: unknown) => platform.log(`Crash report failed: ${describe(e)}`));
+      platform.crash.recordFatal(error).catch((e: unknown) => platform.log(`Crash report failed: ${errorSummary(e)}`));
     });
     locator.lazyPut(DarkModeService, () => new DarkModeService(), { fenix: true });
     platform.mount(builder());

@@ -37,6 +37,8 @@ interface TextStyleFields {
   readonly weight?: number;
   /** 32-bit ARGB, or a CSS colour taken from the theme (`var(--…)`). */
   readonly color?: number | string;
+  /** The size is in logical pixels, not scaled with the screen (a view that says "size 16"). */
+  readonly unscaled?: boolean;
   readonly decoration?: TextDecoration;
 }
 
@@ -50,6 +52,7 @@ export class TextStyle implements TextStyleFields {
   readonly size?: number;
   readonly weight?: number;
   readonly color?: number | string;
+  readonly unscaled?: boolean;
   readonly decoration?: TextDecoration;
 
   constructor(fields: TextStyleFields = {}) {
@@ -64,6 +67,11 @@ export class TextStyle implements TextStyleFields {
   /** The style in a colour role of the current theme. */
   role(role: ThemeRole): TextStyle {
     return this.copyWith({ color: `var(--color-${role.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)})` });
+  }
+
+  /** A size in logical pixels, the same on every screen. */
+  pixels(size: number): TextStyle {
+    return this.copyWith({ size, unscaled: true });
   }
 
   /** The style in a colour given as a 32-bit ARGB value or a theme's CSS colour. */
@@ -81,13 +89,14 @@ export class TextStyle implements TextStyleFields {
 
   /** The text size in pixels on a screen `screenWidth` pixels wide. */
   scaledSize(screenWidth: number): number | undefined {
-    return this.size === undefined ? undefined : (this.size * screenWidth) / DESIGN_WIDTH;
+    if (this.size === undefined) return undefined;
+    return this.unscaled ? this.size : (this.size * screenWidth) / DESIGN_WIDTH;
   }
 
   /** The style as CSS properties; what it leaves unset comes from the theme. */
   get css(): CSSProperties {
     const css: CSSProperties = {};
-    if (this.size !== undefined) css.fontSize = sp(this.size);
+    if (this.size !== undefined) css.fontSize = this.unscaled ? `${this.size}px` : sp(this.size);
     if (this.weight !== undefined) css.fontWeight = this.weight;
     if (this.color !== undefined) css.color = typeof this.color === 'number' ? argb(this.color) : this.color;
     if (this.decoration !== undefined) css.textDecoration = this.decoration;

@@ -79,6 +79,8 @@ interface ComponentColors {
   readonly divider: number;
   /** The flat fill of a disabled primary button. */
   readonly filledButtonDisabled: number;
+  /** The dashes of the dashed separator of the purchase cards. */
+  readonly separatorDash: number;
 }
 
 const LIGHT_COMPONENTS: ComponentColors = {
@@ -101,6 +103,7 @@ const LIGHT_COMPONENTS: ComponentColors = {
   outlinedButton: 0xff0e6bf0,
   divider: 0xffa2a2a2,
   filledButtonDisabled: 0xff848484,
+  separatorDash: 0xffc1c1c1,
 };
 
 const DARK_COMPONENTS: ComponentColors = {
@@ -123,6 +126,7 @@ const DARK_COMPONENTS: ComponentColors = {
   outlinedButton: 0xff0948a3,
   divider: 0xff464646,
   filledButtonDisabled: 0xff3a3a3a,
+  separatorDash: 0xff464646,
 };
 
 /** One theme: its colour scheme, component colours and the CSS custom properties of both. */
@@ -147,6 +151,8 @@ function cssVariables(scheme: ColorScheme, components: ComponentColors): Record<
     '--switch-outline-on': argb(0xff0e6bf0),
     '--card-radius': r(16),
     '--dialog-radius': r(16),
+    // What dialogs stand on: light text in the dark theme needs a dark surface.
+    '--dialog-surface': argb(scheme.secondaryContainer),
     '--picker-radius': r(16),
     '--list-tile-radius': '8px',
   });

@@ -8,6 +8,19 @@ export const Palette = {
   amber: 0xfffe9500,
   dotIdle: 0xffc1c1c1,
   white: 0xffffffff,
+  /** The drag handle of the bottom sheets. */
+  handle: 0xffbababa,
+  /** The border of an advertisement card. */
+  adBorder: 0xfffdd5ad,
+  /** The pink of a service without free appointments. */
+  blush: 0xffffd9d9,
+  /** The cancel label of the confirm dialog and the success banner's message. */
+  grey: 0xff9e9e9e,
+  bannerError: 0xffe94141,
+  bannerSuccess: 0xff303030,
+  spinnerTrack: 0xffadbafd,
+  /** Black at 54%, behind dialogs. */
+  barrier: 0x8a000000,
 } as const;
 
 export type PaletteName = keyof typeof Palette;

@@ -94,7 +94,7 @@ describeOperations('AuthProvider', [
     call: () => AuthProvider.appleRegister('APPLE-ID-2', '+5355555555'),
     url: `${BASE}/apple_register`,
     body: '{"token":"APPLE-ID-2","phoneNumber":"+5355555555"}',
-    catchAll: true,
+    catchAll: 'error_fail',
     secrets: ['APPLE-ID-2', 'ANSWER-TOKEN-9'],
   },
   {
@@ -103,7 +103,7 @@ describeOperations('AuthProvider', [
     call: () => AuthProvider.appleRegister('APPLE-ID-3', '+5355555555', 'ana@example.cu'),
     url: `${BASE}/apple_register`,
     body: '{"token":"APPLE-ID-3","phoneNumber":"+5355555555","email":"ana@example.cu"}',
-    catchAll: true,
+    catchAll: 'error_fail',
     secrets: ['APPLE-ID-3', 'ANSWER-TOKEN-9'],
   },
 ]);

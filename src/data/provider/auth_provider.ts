@@ -1,5 +1,6 @@
 import { EndPoints } from '@/core/utils/constants';
 import type { HttpHeaders } from '@/platform/http';
+import { tr } from '@/platform/reactive/translations';
 import { ApiConnect } from '@/data/api/api_connect';
 import type { JsonMap } from '@/data/api/json_body';
 import { EResponse } from '@/data/api/e_response';
@@ -63,7 +64,10 @@ export class AuthProvider {
     return signIn(EndPoints.appleSignIn, { token });
   }
 
-  /** Completes an Apple account; the e-mail is sent only when given. Never raises. */
+  /**
+   * Completes an Apple account; the e-mail is sent only when given. Never raises: whatever was
+   * raised, the right case holds the text of "error_fail".
+   */
   static async appleRegister(token: string, phoneNumber: string, email?: string | null): Result<Auth> {
     return catchAll(
       'AuthProvider.appleRegister',
@@ -72,7 +76,7 @@ export class AuthProvider {
         if (email !== undefined && email !== null) body['email'] = email;
         return signIn(EndPoints.appleRegister, body);
       },
-      (text) => authMapper.right(text),
+      () => authMapper.right(tr('error_fail')),
     );
   }
 }

@@ -58,8 +58,11 @@ export interface OperationCase {
   /** The content type header; '' for a GET and the JSON type otherwise when absent. */
   readonly contentType?: string;
   readonly mapping: Mapping;
-  /** Failures are caught and shown as a text. */
-  readonly catchAll?: boolean;
+  /**
+   * Failures are caught and shown as a text: the title of the raised kind (true), or the text of
+   * "error_fail" whatever was raised.
+   */
+  readonly catchAll?: true | 'error_fail';
   /** A 2xx answer body and the value read from it (flags: omitted, true). */
   readonly answer?: unknown;
   readonly value?: unknown;
@@ -142,7 +145,8 @@ function badSuccess(raised: abstract new (...args: never[]) => unknown, caught: 
     if (c.mapping === 'page') return { left: body };
     if (c.mapping === 'flag') return refusedFlag ? refusedFlag() : { left: true };
     if (c.mapping === 'leftFalse') return refusedFlag ? { left: false } : { left: true };
-    return c.catchAll ? { right: caught() } : { raises: raised };
+    if (!c.catchAll) return { raises: raised };
+    return { right: c.catchAll === 'error_fail' ? tr('error_fail') : caught() };
   };
 }
 

@@ -2,7 +2,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { nav, type ThemeMode } from '@/platform/nav/navigator';
 import { Controller } from '@/platform/reactive/controller';
 import type { Box } from '@/data/box/box_store';
-import { readSetting, SettingsKeys, writeSetting } from '@/data/box/settings_keys';
+import { SettingsKeys, writeSetting } from '@/data/box/settings_keys';
 import { settingsBox } from './settings_box';
 
 /** The dark-mode switch of the settings screen. */
@@ -14,9 +14,12 @@ export class DarkModeService extends Controller {
     makeObservable(this, { themeMode: observableRef, setMode: action });
   }
 
-  /** Stores the opposite of the stored flag (absent counts as light) and switches to it. */
+  /**
+   * Stores the opposite of the stored flag and switches to it. Absent counts as light, and so
+   * does a stored value that is not a flag: the switch then writes a sound one.
+   */
   async swithThemeMode(): Promise<void> {
-    const dark = !readSetting(this.box, SettingsKeys.darkMode, false);
+    const dark = this.box.get(SettingsKeys.darkMode.name) !== true;
     await writeSetting(this.box, SettingsKeys.darkMode, dark);
     this.setMode(dark ? 'dark' : 'light');
     nav.changeThemeMode(this.themeMode);

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
+import { errorSummary } from '@/platform/log/logger';
 
 /** Crash reporting of uncaught view errors. */
 export interface CrashReporting {
@@ -7,15 +8,11 @@ export interface CrashReporting {
   recordFatal(error: unknown): Promise<void>;
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
-
 /** Firebase Crashlytics on a device; nothing in a browser, which has no Crashlytics. */
 export const crashReporting: CrashReporting = {
   async recordFatal(error) {
     if (!Capacitor.isNativePlatform()) return;
     await FirebaseCrashlytics.setCustomKey({ key: 'fatal', value: true, type: 'boolean' });
-    await FirebaseCrashlytics.recordException({ message: describe(error) });
+    await FirebaseCrashlytics.recordException({ message: errorSummary(error) });
   },
 };

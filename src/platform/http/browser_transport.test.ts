@@ -8,6 +8,10 @@ const LIMITS: HttpLimits = { connectTimeoutMs: 60_000, readTimeoutMs: 60_000, ma
 
 let server: Server;
 let base: string;
+// Another origin (another port), which only records what reached it.
+let other: Server;
+let otherBase: string;
+const seenElsewhere: { url?: string; headers: Record<string, unknown> }[] = [];
 const seen: { method?: string; url?: string; headers: Record<string, unknown>; body: string }[] = [];
 
 beforeAll(async () => {
@@ -28,17 +32,31 @@ beforeAll(async () => {
         res.end();
         return;
       }
+      if (req.url === '/moved-away') {
+        res.writeHead(302, { location: `${otherBase}/landed` });
+        res.end();
+        return;
+      }
       res.writeHead(201, 'Made', { 'content-type': 'application/json', 'x-extra': 'yes' });
       res.end('{"ñ":"ü"}');
     });
   });
+  other = createServer((req, res) => {
+    seenElsewhere.push({ url: req.url, headers: req.headers });
+    res.writeHead(200, { 'content-type': 'text/plain' });
+    res.end('elsewhere');
+  });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  otherBase = `http://127.0.0.1:${(other.address() as AddressInfo).port}`;
 });
 
 afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise<void>((resolve) => server.close(() => resolve()));
+  for (const s of [server, other]) {
+    s.closeAllConnections();
+    await new Promise<void>((resolve) => s.close(() => resolve()));
+  }
 });
 
 describe('BrowserTransport', () => {
@@ -68,9 +86,20 @@ describe('BrowserTransport', () => {
     expect(answer.status).toBe(201);
   });
 
+  it('follows a redirect to another origin without the bearer header', async () => {
+    const answer = await transport.send(
+      { method: 'GET', url: `${base}/moved-away`, headers: { Authorization: 'Bearer t', 'x-kept': 'yes' } },
+      LIMITS,
+    );
+    expect(answer).toMatchObject({ status: 200, body: 'elsewhere' });
+    expect(seenElsewhere.at(-1)?.headers).toMatchObject({ 'x-kept': 'yes' });
+    expect(seenElsewhere.at(-1)?.headers).not.toHaveProperty('authorization');
+  });
+
   it.each([
     ['no server', () => `http://127.0.0.1:1/none`, LIMITS, /^Can not connect to server\. Reason: .+/],
-    ['no answer', () => `${base}/silent`, { ...LIMITS, connectTimeoutMs: 50, readTimeoutMs: 50 }, /Reason: Waiting for the server timed out after 0\.1 s$/],
+    // fetch cannot tell connecting from waiting: the answer's headers get the read limit.
+    ['no answer', () => `${base}/silent`, { ...LIMITS, readTimeoutMs: 50 }, /Reason: Waiting for the server timed out after 0\.05 s$/],
     ['body never ends', () => `${base}/slow-body`, { ...LIMITS, readTimeoutMs: 80 }, /Reason: Reading the answer timed out after 0\.08 s$/],
   ])('answers a failure without status: %s', async (_name, url, limits, text) => {
     const answer = await transport.send({ method: 'GET', url: url(), headers: {} }, limits);

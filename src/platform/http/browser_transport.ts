@@ -15,8 +15,9 @@ function seconds(ms: number): string {
 
 /**
  * The browser transport over fetch. fetch cannot tell connecting from waiting, so the answer's
- * headers must arrive within both limits together and its body within the read limit after
- * them. Redirects are the browser's own (it does not let a page cap their number).
+ * headers must arrive within the read limit, and its body within the read limit after them.
+ * Redirects are the browser's own (it does not let a page cap their number); it drops the
+ * Authorization header on the way to another origin.
  */
 export class BrowserTransport implements HttpTransport {
   constructor(private readonly fetchFn: typeof fetch = (input, init) => globalThis.fetch(input, init)) {}
@@ -30,8 +31,7 @@ export class BrowserTransport implements HttpTransport {
         controller.abort();
       }, ms);
 
-    const waitMs = limits.connectTimeoutMs + limits.readTimeoutMs;
-    let timer = arm(waitMs, 'Waiting for the server');
+    let timer = arm(limits.readTimeoutMs, 'Waiting for the server');
     try {
       const response = await this.fetchFn(request.url, {
         method: request.method,

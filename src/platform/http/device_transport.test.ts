@@ -67,6 +67,56 @@ describe('DeviceTransport', () => {
     expect(native.calls[1]!.headers).toEqual({ Authorization: 'Bearer t' });
   });
 
+  describe('redirects across origins', () => {
+    const post = {
+      method: 'POST',
+      url: 'https://api.corvisca.test/auth/token',
+      headers: { 'content-type': 'application/json', Authorization: 'Bearer t' },
+      body: '{"password":"p"}',
+    } as const;
+
+    it.each([
+      ['another host', 'https://elsewhere.test/x'],
+      ['another port', 'https://api.corvisca.test:8443/x'],
+    ])('to %s go on without the bearer header', async (_case, target) => {
+      const native = new FakeNative((_o, n) => (n === 1 ? redirect(302, target) : ok('there')));
+      const answer = await new DeviceTransport(native).send({ ...post, method: 'GET', body: undefined }, LIMITS);
+      expect(answer.body).toBe('there');
+      expect(native.calls[1]).toMatchObject({ method: 'GET', url: target, headers: { 'content-type': 'application/json' } });
+      expect(native.calls[1]!.headers).not.toHaveProperty('Authorization');
+    });
+
+    it('keep the bearer header on the same origin, in any letter case', async () => {
+      const native = new FakeNative((_o, n) => (n === 1 ? redirect(302, 'HTTPS://API.corvisca.test:443/y') : ok('here')));
+      await new DeviceTransport(native).send({ ...post, method: 'GET', body: undefined }, LIMITS);
+      expect(native.calls[1]!.headers).toMatchObject({ Authorization: 'Bearer t' });
+    });
+
+    it.each([307, 308])('of a request with a body (%s) are not followed: the body is not sent again', async (status) => {
+      const native = new FakeNative(() => redirect(status, 'https://elsewhere.test/token'));
+      const answer = await new DeviceTransport(native).send(post, LIMITS);
+      expect(native.calls).toHaveLength(1);
+      expect(answer.status).toBe(status);
+    });
+
+    it('after a POST with 303 go on as a GET without body nor bearer', async () => {
+      const native = new FakeNative((_o, n) => (n === 1 ? redirect(303, 'https://elsewhere.test/done') : ok('done')));
+      await new DeviceTransport(native).send(post, LIMITS);
+      expect(native.calls[1]).toEqual(expect.objectContaining({ method: 'GET', url: 'https://elsewhere.test/done', headers: {} }));
+      expect(native.calls[1]).not.toHaveProperty('data');
+    });
+
+    it.each([
+      ['from https to http', 'https://api.corvisca.test/a', 'http://api.corvisca.test/a'],
+      ['from https to http on another host', 'https://api.corvisca.test/a', 'http://elsewhere.test/a'],
+    ])('are never followed %s', async (_case, from, to) => {
+      const native = new FakeNative(() => redirect(301, to));
+      const answer = await new DeviceTransport(native).send({ method: 'GET', url: from, headers: { Authorization: 'Bearer t' } }, LIMITS);
+      expect(native.calls).toHaveLength(1);
+      expect(answer).toMatchObject({ status: 301, body: '' });
+    });
+  });
+
   it('stops at the sixth redirect with a failure without status', async () => {
     const native = new FakeNative((_o, n) => redirect(302, `/r${n}`));
     const answer = await new DeviceTransport(native).send({ method: 'GET', url: 'https://h/', headers: {} }, LIMITS);

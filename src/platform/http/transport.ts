@@ -54,18 +54,28 @@ export function failureText(error: unknown): string {
 /** Redirect statuses that carry a Location header to follow. */
 const REDIRECTS = new Set([301, 302, 303, 307, 308]);
 
-/** Where a redirect answer sends the request next, or undefined when it is not a redirect. */
+/**
+ * Where a redirect answer sends the request next, or undefined when it is not followed: not a
+ * redirect, a step from https down to http, or a 307/308 that would send a body to another
+ * origin. Going to another origin drops the Authorization header.
+ */
 export function redirectTarget(request: HttpRequest, status: number, location: string | undefined): HttpRequest | undefined {
   if (!REDIRECTS.has(status) || location === undefined || location === '') return undefined;
-  const url = new URL(location, request.url).href;
+  const from = new URL(request.url);
+  const to = new URL(location, from);
+  if (from.protocol === 'https:' && to.protocol !== 'https:') return undefined;
+  const sameOrigin = to.origin === from.origin;
   // 307 and 308 repeat the request as it was; the others go on as a GET without body.
-  if (status === 307 || status === 308 || request.method === 'GET') return { ...request, url };
+  const repeat = status === 307 || status === 308 || request.method === 'GET';
+  if (repeat && request.body !== undefined && !sameOrigin) return undefined;
   const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries(request.headers)) {
     const lower = name.toLowerCase();
-    if (lower !== 'content-type' && lower !== 'content-length') headers[name] = value;
+    if (lower === 'authorization' && !sameOrigin) continue;
+    if (!repeat && (lower === 'content-type' || lower === 'content-length')) continue;
+    headers[name] = value;
   }
-  return { method: 'GET', url, headers };
+  return repeat ? { ...request, url: to.href, headers } : { method: 'GET', url: to.href, headers };
 }
 
 /** The request headers without the ones the platform sets itself (the body length). */

@@ -66,6 +66,11 @@ export function resetLogger(): void {
   redactions.clear();
 }
 
+/** A thrown value as "Name: message", for one log line. */
+export function errorSummary(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
 /** The message of a thrown value, for one log line. */
 export function errorText(error: unknown): string {
   if (error instanceof Error) return error.message;

@@ -146,10 +146,13 @@ export class Navigator {
     return this.table.has(name);
   }
 
-  /** Runs the initial binding once, then opens the initial route. */
+  /**
+   * Runs the initial binding once, then opens the initial route. It is on screen at once, with no
+   * entrance transition: the first paint of the app is that page.
+   */
   start(initialRoute: string, initialBinding?: { dependencies(): void }): void {
     initialBinding?.dependencies();
-    this.pushPage(this.resolve(initialRoute), []);
+    this.pushPage(this.resolve(initialRoute), [], 'none');
   }
 
   /** The top route of the stack. */
@@ -272,13 +275,13 @@ export class Navigator {
     return resolved;
   }
 
-  private pushPage(resolved: ResolvedRoute, args: readonly unknown[]): RouteInstance {
+  private pushPage(resolved: ResolvedRoute, args: readonly unknown[], transition?: PageTransition): RouteInstance {
     const route = new RouteInstance(
       'page',
       resolved.fullName,
       Object.freeze([...args]),
       resolved.entry,
-      resolved.entry.transition ?? 'native',
+      transition ?? resolved.entry.transition ?? 'native',
       undefined,
       DIALOG_DEFAULTS,
     );

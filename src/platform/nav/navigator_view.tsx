@@ -39,6 +39,20 @@ function PageView({ route, below }: { route: RouteInstance; below: boolean }) {
   );
 }
 
+/** What each modal built last: a leaving modal shows it again instead of calling its builder. */
+const lastBuilt = new WeakMap<RouteInstance, ReactNode>();
+
+/**
+ * A modal's content, built inside the modal's error boundary. Once the modal is leaving, its
+ * builder is not called again: what it needed (a page's controller) may be gone by then.
+ */
+const ModalContent = observer(function ModalContent({ route, leaving }: { route: RouteInstance; leaving: boolean }) {
+  if (leaving) return lastBuilt.get(route) ?? null;
+  const built = route.build?.();
+  lastBuilt.set(route, built);
+  return built;
+});
+
 const ModalView = observer(function ModalView(props: { navigator: Navigator; route: RouteInstance; leaving: boolean }) {
   const { navigator, route, leaving } = props;
   const o = route.options;
@@ -66,7 +80,9 @@ const ModalView = observer(function ModalView(props: { navigator: Navigator; rou
       />
       <div className={`${styles.content} ${styles[o.transition] ?? ''}`} role="dialog" aria-modal="true">
         <RouteContext.Provider value={route}>
-          <PageErrorBoundary>{route.build?.()}</PageErrorBoundary>
+          <PageErrorBoundary>
+            <ModalContent route={route} leaving={leaving} />
+          </PageErrorBoundary>
         </RouteContext.Provider>
       </div>
     </div>
@@ -87,18 +103,18 @@ export const NavigatorView = observer(function NavigatorView({ navigator, render
     if (route.kind === 'page') topPage = i;
   });
   const banner = navigator.banners.current;
+  // One keyed list, so that a modal that starts leaving keeps its views as they are.
+  const modalView = (route: RouteInstance, leaving: boolean) => (
+    <ModalView key={route.id} navigator={navigator} route={route} leaving={leaving} />
+  );
   return (
     <div className={styles.host} data-current-route={navigator.currentRoute}>
-      {stack.map((route, i) =>
-        route.kind === 'page' ? (
-          <PageView key={route.id} route={route} below={i < topPage} />
-        ) : (
-          <ModalView key={route.id} navigator={navigator} route={route} leaving={false} />
+      {[
+        ...stack.map((route, i) =>
+          route.kind === 'page' ? <PageView key={route.id} route={route} below={i < topPage} /> : modalView(route, false),
         ),
-      )}
-      {navigator.leaving.map((route) => (
-        <ModalView key={route.id} navigator={navigator} route={route} leaving />
-      ))}
+        ...navigator.leaving.map((route) => modalView(route, true)),
+      ]}
       <div className={styles.banners}>{banner && banner.phase !== 'waiting' && renderBanner?.(banner)}</div>
     </div>
   );

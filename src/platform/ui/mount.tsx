@@ -1,5 +1,6 @@
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { errorSummary, logger } from '@/platform/log/logger';
 
 let uiErrorHook: ((error: unknown) => void) | undefined;
 let root: Root | undefined;
@@ -7,6 +8,15 @@ let root: Root | undefined;
 /** Where errors raised while views are built go (start-up points it at crash reporting). */
 export function setUiErrorHook(hook: ((error: unknown) => void) | undefined): void {
   uiErrorHook = hook;
+}
+
+/**
+ * An error raised while a view was built, or one that a view found and handled itself: one
+ * console line, then the hook.
+ */
+export function reportViewError(error: unknown): void {
+  logger.error(`View error: ${errorSummary(error)}`);
+  uiErrorHook?.(error);
 }
 
 function container(): HTMLElement {
@@ -18,8 +28,12 @@ function container(): HTMLElement {
 /** Starts `app` as the root of the view tree. */
 export function mountApp(app: ReactNode): void {
   root ??= createRoot(container(), {
-    onUncaughtError: (error) => uiErrorHook?.(error),
-    onCaughtError: (error) => uiErrorHook?.(error),
+    onCaughtError: (error) => reportViewError(error),
+    onUncaughtError: (error) => {
+      reportViewError(error);
+      // No boundary took it and the whole tree is gone: the plain screen, not a blank page.
+      setTimeout(showStartupFailure, 0);
+    },
   });
   root.render(<StrictMode>{app}</StrictMode>);
 }

@@ -1,0 +1,90 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { MemoryFileSystem } from '@/platform/fs/memory_file_system';
+import { DownloadError } from '@/platform/network/file_download';
+import { memorySettings } from '@/data/services/settings.testkit';
+import { CustomCacheManager } from '@/data/services/custom_cache_manager';
+import type { Box } from '@/data/box/box_store';
+import { translations } from '@/platform/reactive/translations';
+import { appTranslations } from '@/testing/render_route';
+import { CachedNetworkImageWrapper } from './cached_network_image_wrapper';
+
+const PICTURE = 'https://img.example.cu/low/1.jpg';
+const MISSING = 'https://img.example.cu/low/404.jpg';
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+
+let downloads: string[];
+let settings: Box<unknown>;
+
+beforeEach(async () => {
+  downloads = [];
+  CustomCacheManager.configure(() => ({
+    fs: new MemoryFileSystem(),
+    download: async (url) => {
+      downloads.push(url);
+      if (url === MISSING) throw new DownloadError('The download answered 404.', 404);
+      return { bytes: PNG, contentType: 'image/png' };
+    },
+  }));
+  settings = (await memorySettings()).box;
+  translations.setTable(appTranslations());
+});
+
+const pictures = () => screen.getAllByTestId('network-image').map((box) => box.querySelector('img')?.dataset.picture ?? 'spinner');
+
+async function settled() {
+  await waitFor(() => expect(pictures()).not.toContain('spinner'));
+}
+
+describe('CachedNetworkImageWrapper', () => {
+  const rows: [boolean | undefined, boolean, string, 'network' | 'fallback'][] = [];
+  for (const setting of [true, false, undefined]) {
+    for (const forceLoad of [false, true]) {
+      rows.push([setting, forceLoad, PICTURE, setting !== false || forceLoad ? 'network' : 'fallback']);
+      rows.push([setting, forceLoad, '', 'fallback']);
+    }
+  }
+
+  it.each(rows)('"loadingImage" %s, forceLoad %s, address %j: %s', async (setting, forceLoad, url, shown) => {
+    if (setting !== undefined) await settings.put('loadingImage', setting, 'bool');
+    render(<CachedNetworkImageWrapper url={url} width={60} height={60} forceLoad={forceLoad} />);
+    await settled();
+    expect(pictures()).toEqual([shown]);
+    expect(downloads).toEqual(shown === 'network' ? [url] : []);
+  });
+
+  it('a download that fails shows the fallback picture', async () => {
+    render(<CachedNetworkImageWrapper url={MISSING} />);
+    await settled();
+    expect(pictures()).toEqual(['fallback']);
+  });
+
+  it('a spinner shows while the picture loads, padded by 20 when asked', async () => {
+    render(<CachedNetworkImageWrapper url={PICTURE} paddedProgress />);
+    expect(screen.getByRole('img', { name: 'Cargando' }).parentElement).toHaveStyle({ padding: '20px' });
+    await settled();
+  });
+
+  it('switching "loadingImage" swaps every unforced picture at once, without a remount, and back', async () => {
+    render(
+      <>
+        <CachedNetworkImageWrapper url={PICTURE} />
+        <CachedNetworkImageWrapper url={PICTURE} forceLoad />
+      </>,
+    );
+    await settled();
+    const [unforced] = screen.getAllByTestId('network-image');
+    expect(pictures()).toEqual(['network', 'network']);
+
+    await act(() => settings.put('loadingImage', false, 'bool'));
+    expect(pictures()).toEqual(['fallback', 'network']);
+    expect(screen.getAllByTestId('network-image')[0]).toBe(unforced);
+
+    await act(() => settings.put('loadingImage', true, 'bool'));
+    await settled();
+    expect(pictures()).toEqual(['network', 'network']);
+    expect(screen.getAllByTestId('network-image')[0]).toBe(unforced);
+    // The second showing comes from the cache.
+    expect(downloads).toEqual([PICTURE]);
+  });
+});

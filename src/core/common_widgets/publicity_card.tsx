@@ -1,0 +1,63 @@
+import { linkLauncher } from '@/platform/launch';
+import { logger } from '@/platform/log/logger';
+import { tr } from '@/platform/reactive/translations';
+import { AdvertisingProvider } from '@/data/provider/advertising_provider';
+import { ConnectivityService } from '@/data/services/connectivity_service';
+import { AppTextStyles } from '@/core/theme/app_text_styles';
+import { Palette, paletteVar } from '@/core/theme/palette';
+import { CachedNetworkImageWrapper } from './cached_network_image_wrapper';
+import { Common } from './common';
+import styles from './publicity_card.module.css';
+
+/** The report of an advertisement whose link was opened. */
+const OPENED = 1;
+
+export interface PublicityCardProps {
+  /** The advertisement's id. */
+  readonly id: number;
+  readonly imageUrl: string;
+  /** The link the card opens. */
+  readonly url: string;
+  /** Width over height of the picture (7/3 or 16/9). */
+  readonly aspectRatio: number;
+}
+
+/**
+ * A tap on an advertisement: opens its link outside the app; a link that cannot be opened shows
+ * "error_link". An opening while connected is reported to the server; offline ones never are.
+ */
+export async function openAdvertisement(id: number, url: string): Promise<void> {
+  const connected = ConnectivityService.instance.isConnected;
+  if ((await linkLauncher().open(url)) !== 'opened') {
+    Common.showError(tr('error_link'));
+    return;
+  }
+  if (!connected) return;
+  try {
+    await AdvertisingProvider.interaction(id, OPENED);
+  } catch (error) {
+    logger.debug(`The advertisement opening was not reported: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+const RIBBON = AppTextStyles.base.copyWith({ size: 10.2, weight: 900 }).colored(Palette.white);
+
+/** The advertisement card: the picture (loaded even with images off) under a corner ribbon. */
+export function PublicityCard({ id, imageUrl, url, aspectRatio }: PublicityCardProps) {
+  return (
+    <button
+      type="button"
+      className={styles.card}
+      style={{ borderColor: paletteVar('adBorder') }}
+      aria-label={tr('advertising')}
+      onClick={() => void openAdvertisement(id, url)}
+    >
+      <span className={styles.picture} style={{ aspectRatio }}>
+        <CachedNetworkImageWrapper url={imageUrl} forceLoad />
+      </span>
+      <span className={styles.ribbon} style={{ ...RIBBON.css, background: paletteVar('orange') }} aria-hidden="true">
+        {tr('advertising')}
+      </span>
+    </button>
+  );
+}
