@@ -5,7 +5,7 @@
 import QRCode from 'qrcode';
 import type { CanvasRect, Content, ContentCanvas, ContentImage, ContentTable, TDocumentDefinitions } from 'pdfmake/interfaces';
 
-export type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
+export type { Column, Content, TDocumentDefinitions } from 'pdfmake/interfaces';
 
 /** Left, top, right, bottom. */
 export type Insets = readonly [left: number, top: number, right: number, bottom: number];
@@ -35,6 +35,11 @@ export interface BoxOptions extends BoxSurface {
   readonly width?: number | '*' | 'auto';
   readonly content: Content;
   readonly margin?: Insets;
+  /**
+   * Whether the box may run over a page break. By default it moves whole to the next page when
+   * it does not fit (a box taller than a page breaks anyway).
+   */
+  readonly breakable?: boolean;
 }
 
 export function insets(padding: number | Insets): Insets {
@@ -63,6 +68,7 @@ export function roundedBox(options: BoxOptions): RoundedBoxNode {
       paddingBottom: () => bottom,
     },
     ...(options.margin === undefined ? {} : { margin: [...options.margin] as [number, number, number, number] }),
+    ...(options.breakable ? {} : { unbreakable: true }),
     roundedBox: mark,
   };
 }
@@ -119,4 +125,19 @@ export function pictureNode(slot: PictureSlot): ContentImage {
 export interface PdfDraft {
   readonly definition: TDocumentDefinitions;
   readonly pictures: readonly PictureSlot[];
+}
+
+/** The definition with these pictures (PNG or JPEG bytes) under their image keys. */
+export function withImages(definition: TDocumentDefinitions, images: Readonly<Record<string, Uint8Array>>): TDocumentDefinitions {
+  // pdfmake takes bytes in `images`; its published types know only texts and addresses.
+  return { ...definition, images: { ...definition.images, ...(images as unknown as Record<string, string>) } };
+}
+
+/** The line height of the standard Helvetica, per point of text size. */
+export const LINE_HEIGHT = 0.925;
+
+/** A text that prints at most `lines` lines; the rest is cut. */
+export function clampedText(text: string, lines: number, fontSize = 12): Content {
+  // pdfmake cuts text at `maxHeight`; its published types do not list it.
+  return { text, fontSize, maxHeight: lines * fontSize * LINE_HEIGHT + 0.5 } as Content;
 }

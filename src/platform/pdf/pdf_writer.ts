@@ -158,28 +158,80 @@ function surfaceNode(mark: RoundedBoxMark, x: number, y: number, w: number, h: n
   };
 }
 
-/** The surfaces of the boxes, by page number, in drawing order (outer boxes first). */
-function surfaces(boxes: readonly MarkedBox[]): Map<number, Content[]> {
-  const byPage = new Map<number, Content[]>();
+/** The surface segments of the boxes, page by page, outer boxes first. */
+function boxSurfaces(boxes: readonly MarkedBox[]): { at: BoxSurfaceAt; node: RoundedBoxNode }[] {
+  const placed: { at: BoxSurfaceAt; node: RoundedBoxNode }[] = [];
   const bottomOfPage = PAGE.height - PAGE.margin;
   for (const { node, start, end } of boxes) {
-    const first = start.positions?.[0];
+    // A block moved whole to the next page is laid out again: the latest positions hold.
+    const first = start.positions?.[start.positions.length - 1];
     const last = end.positions?.[end.positions.length - 1];
     const column = node.table.widths?.[0] as unknown as { _calcWidth?: number } | undefined;
     if (!first || !last || column?._calcWidth === undefined) continue;
     const [left, top, right, bottom] = node.roundedBox.padding;
     const x = first.left - left;
-    const w = column._calcWidth + left + right;
+    const width = column._calcWidth + left + right;
     for (let page = first.pageNumber; page <= last.pageNumber; page++) {
       const y = page === first.pageNumber ? first.top - top : PAGE.margin;
       const yEnd = page === last.pageNumber ? last.top + bottom : bottomOfPage;
-      if (yEnd <= y) continue;
-      const list = byPage.get(page) ?? [];
-      list.push(surfaceNode(node.roundedBox, x, y, w, yEnd - y));
-      byPage.set(page, list);
+      if (yEnd > y) placed.push({ at: { page, x, y, width, height: yEnd - y }, node });
     }
   }
-  return byPage;
+  return placed;
+}
+
+/** The surface of one rounded box on one page, in points from the page's top-left corner. */
+export interface BoxSurfaceAt {
+  readonly page: number;
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+function withPageSetup(definition: TDocumentDefinitions): TDocumentDefinitions {
+  return {
+    pageSize: PAGE.size,
+    pageMargins: PAGE.margin,
+    ...definition,
+    defaultStyle: { font: 'Helvetica', fontSize: 12, ...definition.defaultStyle },
+    content: printableContent(definition.content) as Content,
+  };
+}
+
+interface Layout {
+  readonly pages: number;
+  /** Surface drawings by page number, in drawing order. */
+  readonly surfaces: Map<number, Content[]>;
+  readonly boxes: readonly BoxSurfaceAt[];
+}
+
+const pageCounter = (seen: (pages: number) => void): TDocumentDefinitions['footer'] => (_page: number, count: number) => {
+  seen(count);
+  return null;
+};
+
+/** Lays `base` out once, with blank pictures, to find its page count and its boxes' surfaces. */
+async function measure(pdfMake: PdfMake, base: TDocumentDefinitions): Promise<Layout> {
+  const probe = cloneTree(base);
+  const boxes = markBoxes(probe.content);
+  let pages = 0;
+  const blanks = Object.fromEntries(Object.keys(base.images ?? {}).map((key) => [key, BLANK_PICTURE]));
+  await pdfMake.createPdf({ ...probe, images: blanks, footer: pageCounter((count) => (pages = count)) }).getStream();
+  const placed = boxSurfaces(boxes);
+  const surfaces = new Map<number, Content[]>();
+  for (const { at, node } of placed) {
+    const list = surfaces.get(at.page) ?? [];
+    list.push(surfaceNode(node.roundedBox, at.x, at.y, at.width, at.height));
+    surfaces.set(at.page, list);
+  }
+  return { pages, surfaces, boxes: placed.map(({ at }) => at) };
+}
+
+/** Where the surfaces of a definition's rounded boxes go (outer boxes first), and its pages. */
+export async function layoutBoxes(definition: TDocumentDefinitions): Promise<{ pages: number; boxes: readonly BoxSurfaceAt[] }> {
+  const { pages, boxes } = await measure(await loadEngine(), withPageSetup(definition));
+  return { pages, boxes };
 }
 
 /**
@@ -190,41 +242,23 @@ function surfaces(boxes: readonly MarkedBox[]): Map<number, Content[]> {
 export async function writePdf(definition: TDocumentDefinitions, options: WriteOptions = {}): Promise<Uint8Array> {
   const pdfMake = await loadEngine();
   const limit = options.maxPages ?? MAX_PAGES;
-  const base: TDocumentDefinitions = {
-    pageSize: PAGE.size,
-    pageMargins: PAGE.margin,
-    ...definition,
-    defaultStyle: { font: 'Helvetica', fontSize: 12, ...definition.defaultStyle },
-    content: printableContent(definition.content) as Content,
-  };
-  let pages = 0;
-  const counting = (): TDocumentDefinitions['footer'] => (_page: number, count: number) => {
-    pages = count;
-    return null;
-  };
-  const checkPages = () => {
+  const base = withPageSetup(definition);
+  const checkPages = (pages: number) => {
     if (pages > limit) throw new PdfPageLimitError(pages, limit);
   };
-
-  let background: Map<number, Content[]> | undefined;
-  const probe = cloneTree(base);
-  const probeBoxes = markBoxes(probe.content);
-  if (probeBoxes.length > 0) {
-    const blanks = Object.fromEntries(Object.keys(base.images ?? {}).map((key) => [key, BLANK_PICTURE]));
-    await pdfMake.createPdf({ ...probe, images: blanks, footer: counting() }).getStream();
-    checkPages();
-    background = surfaces(probeBoxes);
-  }
+  const layout = await measure(pdfMake, base);
+  checkPages(layout.pages);
 
   const final = cloneTree(base);
   markBoxes(final.content);
+  let pages = 0;
   const output = pdfMake.createPdf({
     ...final,
-    footer: counting(),
-    ...(background ? { background: (page: number) => background.get(page) ?? null } : {}),
+    footer: pageCounter((count) => (pages = count)),
+    ...(layout.surfaces.size > 0 ? { background: (page: number) => layout.surfaces.get(page) ?? null } : {}),
   });
   await output.getStream();
-  checkPages();
+  checkPages(pages);
   options.onLaidOut?.();
   const bytes = await output.getBuffer();
   return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
