@@ -1,7 +1,9 @@
 // Every global seam of the app, put back to its state before start-up. The setup file runs it
 // after each test, so no test sees what another one left behind.
 import { dotenv } from '@/platform/config/dot_env';
+import { setAppInfo } from '@/platform/app_info';
 import { setAssetLoader } from '@/platform/assets';
+import { setAppCacheFileSystem } from '@/platform/fs/app_cache_file_system';
 import { setHttpTransport } from '@/platform/http';
 import { setLinkLauncher } from '@/platform/launch';
 import { setLocationPort } from '@/platform/location';
@@ -9,6 +11,7 @@ import { resetLogger } from '@/platform/log/logger';
 import { nav } from '@/platform/nav/navigator';
 import { locator } from '@/platform/reactive/locator';
 import { translations } from '@/platform/reactive/translations';
+import { setSharePort } from '@/platform/share';
 import { setUiErrorHook } from '@/platform/ui/mount';
 import { AppConfig } from '@/core/app_config';
 import { ApiConnect } from '@/data/api/api_connect';
@@ -34,6 +37,9 @@ export function resetAppGlobals(): void {
   setAssetLoader(undefined);
   setLocationPort(undefined);
   setLinkLauncher(undefined);
+  setSharePort(undefined);
+  setAppInfo(undefined);
+  setAppCacheFileSystem(undefined);
   setTokenSource(undefined);
   setUiErrorHook(undefined);
   setDeveloperLog(undefined);

@@ -7,7 +7,7 @@ const STANDARD_FONTS = `${resolve(import.meta.dirname, '../../../node_modules/pd
 export interface ReadBackPage {
   /** [x0, y0, x1, y1] in points. */
   readonly view: readonly number[];
-  /** The page's text runs joined by blanks. */
+  /** The page's text, its lines parted by blanks. */
   readonly text: string;
 }
 
@@ -19,7 +19,8 @@ export async function readPdf(bytes: Uint8Array): Promise<ReadBackPage[]> {
   for (let n = 1; n <= document.numPages; n++) {
     const page = await document.getPage(n);
     const content = await page.getTextContent();
-    const text = content.items.map((item) => ('str' in item ? item.str : '')).join(' ').replace(/\s+/g, ' ');
+    // Runs of one line are joined as they stand; lines are parted by a blank.
+    const text = content.items.map((item) => ('str' in item ? item.str + (item.hasEOL ? ' ' : '') : '')).join('').replace(/\s+/g, ' ').trim();
     pages.push({ view: page.view, text });
   }
   await document.destroy();

@@ -68,7 +68,7 @@ export function panel(color: string, content: Content, padding: number | [number
 
 /** `content` centred in the page's width, at most `width` wide. */
 export function centred(content: Content, width: number | 'auto'): Content {
-  return { columns: [{ width: '*', text: '' }, { width, stack: [content] }, { width: '*', text: '' }], columnGap: 0 };
+  return { columns: [{ width: '*', stack: [] }, { width, stack: [content] }, { width: '*', stack: [] }], columnGap: 0 };
 }
 
 /** The date with the hour and minute of `time` ("20:30"), or as it is when the text gives none. */

@@ -142,6 +142,7 @@ export async function buildPdf(
     const values = eventSheetValues(item, isOrganizer, show);
     await shareCopy(() => eventSheetDraft(values), values.name, loading);
   } catch (error) {
+    loading?.close();
     logger.error(`buildPdf: ${error instanceof Error ? error.message : String(error)}`);
     Common.showError(tr('error_fail'));
   }
