@@ -28,12 +28,12 @@ export async function readPdf(bytes: Uint8Array): Promise<ReadBackPage[]> {
 }
 
 /** Every node of a definition's content, depth first. */
-export function contentNodes(definition: TDocumentDefinitions | Content): Record<string, unknown>[] {
-  const found: Record<string, unknown>[] = [];
+export function contentNodes(definition: TDocumentDefinitions | Content | object): object[] {
+  const found: object[] = [];
   const visit = (node: unknown): void => {
     if (Array.isArray(node)) node.forEach(visit);
     else if (typeof node === 'object' && node !== null && !(node instanceof Uint8Array)) {
-      found.push(node as Record<string, unknown>);
+      found.push(node);
       for (const value of Object.values(node)) visit(value);
     }
   };
@@ -42,7 +42,7 @@ export function contentNodes(definition: TDocumentDefinitions | Content): Record
 }
 
 /** The texts a definition prints, in order (shorthand texts of stacks and columns included). */
-export function printedTexts(definition: TDocumentDefinitions | Content): string[] {
+export function printedTexts(definition: TDocumentDefinitions | Content | object): string[] {
   const texts: string[] = [];
   const visit = (node: unknown, printed: boolean): void => {
     if (typeof node === 'string') {

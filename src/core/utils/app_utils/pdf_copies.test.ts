@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { recordLog } from '@/platform/log/log_recorder.testkit';
 import { nav } from '@/platform/nav/navigator';
-import { PdfPageLimitError, type Content, type PdfDraft, type RoundedBoxNode } from '@/platform/pdf';
+import { isRoundedBox, PdfPageLimitError, type PdfDraft, type QrCodeNode } from '@/platform/pdf';
 import { contentNodes, printedTexts, readPdf } from '@/platform/pdf/pdf.testkit';
 import { Common } from '@/core/common_widgets/common';
 import { BillboardData } from '@/data/models/response/billboard_response';
@@ -25,10 +25,11 @@ const passport = (changes: Record<string, unknown> = {}) => PassportDetails.from
 const item = (changes: Record<string, unknown> = {}) => BillboardData.fromJson({ ...billboardItemJson(1), ...changes });
 const service = (changes: Record<string, unknown> = {}) => ServicesResponseData.fromJson({ ...serviceJson(3), ...changes });
 
-const boxes = (draft: PdfDraft) => contentNodes(draft.definition).filter((node): node is RoundedBoxNode => 'roundedBox' in node);
-const qrNodes = (draft: PdfDraft) => contentNodes(draft.definition).filter((node) => 'qrContent' in node);
+const boxes = (draft: PdfDraft) => contentNodes(draft.definition).filter(isRoundedBox);
+const qrNodes = (draft: PdfDraft) => contentNodes(draft.definition).filter((node): node is QrCodeNode => 'qrContent' in node);
 const texts = (draft: PdfDraft) => printedTexts(draft.definition);
-const chip = (draft: PdfDraft) => printedTexts(boxes(draft).find((box) => box.roundedBox.border)! as Content);
+const chip = (draft: PdfDraft) => printedTexts(boxes(draft).find((box) => box.roundedBox.border)!);
+const isRule = (node: object) => 'canvas' in node && 'width' in node && node.width === 17;
 
 describe('the copy of an entry: QR code and chip by payment and status', () => {
   const chipText: Record<number, string> = { 1: 'TK-5120-A', 5: 'Procesando el pago', 8: 'Pendiente', 0: 'Pendiente' };
@@ -42,7 +43,7 @@ describe('the copy of an entry: QR code and chip by payment and status', () => {
     expect(qr).toHaveLength(printed ? 1 : 0);
     if (printed) {
       expect(qr[0]).toMatchObject({ size: 200, eccLevel: 'L' });
-      expect(decryptFromBase64(qr[0]!.qrContent as string)).toBe(JSON.stringify(ticketQrJson));
+      expect(decryptFromBase64(qr[0]!.qrContent)).toBe(JSON.stringify(ticketQrJson));
     }
     expect(chip(draft)).toEqual([chipText[payment]]);
   });
@@ -115,10 +116,10 @@ describe('the sheet of an event or show', () => {
     copiesWorld();
     const single = dateBlocks(eventSheetDraft(eventSheetValues(item({ endDate: null, endTime: null }), false, null)));
     expect(printedTexts(single)).toEqual(['1', 'May', '8:00 PM']);
-    expect(contentNodes(single).filter((node) => 'canvas' in node && node.width === 17)).toHaveLength(0);
+    expect(contentNodes(single).filter(isRule)).toHaveLength(0);
     const both = dateBlocks(eventSheetDraft(eventSheetValues(item({ endDate: '2024-05-03T00:00:00.000', endTime: '23:30' }), false, null)));
     expect(printedTexts(both)).toEqual(['1', 'May', '8:00 PM', '3', 'May', '11:30 PM']);
-    expect(contentNodes(both).filter((node) => 'canvas' in node && node.width === 17)).toHaveLength(1);
+    expect(contentNodes(both).filter(isRule)).toHaveLength(1);
   });
 
   it('takes the hour of the time text, and the date\'s own time when the text is none', () => {
@@ -143,7 +144,7 @@ describe('the sheet of a service', () => {
     if (!look) expect(box).toBeUndefined();
     else {
       expect(box!.roundedBox).toMatchObject(look);
-      expect(printedTexts(box! as Content)).toEqual(printed);
+      expect(printedTexts(box!)).toEqual(printed);
     }
   });
 
