@@ -76,6 +76,7 @@ test('an optional update: a tap outside leaves it, back closes it, and cancel cl
   await expect(dialog(page)).toBeVisible();
   await dialog(page).getByRole('button', { name: 'Cancelar' }).click();
   await expect(dialog(page)).toHaveCount(0);
+  await settled(page);
   expect(await outcome(page)).toEqual({ answer: 'false', version: '1.1.0', boxFiles: '0' });
   expect(consoleErrors).toEqual([]);
 });
