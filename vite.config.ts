@@ -1,11 +1,14 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { configAssetPlugin } from './tools/config_asset_plugin.ts';
+import packageJson from './package.json' with { type: 'json' };
 
 const root = import.meta.dirname;
 
 export default defineConfig({
   plugins: [react(), configAssetPlugin(root)],
+  // The installed version of a browser build is the package's own.
+  define: { __APP_VERSION__: JSON.stringify(packageJson.version) },
   resolve: { alias: { '@/': `${root}/src/` } },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

@@ -15,6 +15,14 @@ export function loadConfig(path = CONFIG_ASSET_PATH): Map<string, string> {
 /** Keys of the asset that configure Sign in with Apple; they name no route of the server. */
 export const CONFIG_ONLY_KEYS = ['APPLE_SERVICE_PRO', 'APPLE_CALLBACK'] as const;
 
+/** Keys of the asset that are build settings of the app (addresses elsewhere), not endpoints. */
+export const BUILD_SETTING_KEYS = ['WEB_SITE', 'APKLIS_PAGE'] as const;
+
+/** Whether a key of the asset names something other than an endpoint of the server. */
+export function isSettingKey(key: string): boolean {
+  return key.startsWith('BASE_URL_') || key === 'SECRET' || key === 'SECRET_EXTRAS' || (BUILD_SETTING_KEYS as readonly string[]).includes(key);
+}
+
 /**
  * The route path of an endpoint value: the value itself for a path, the path part for a full
  * address (the legal pages are fetched by full address).
@@ -40,8 +48,7 @@ export function sandboxConfig(entries: Map<string, string>): SandboxConfig {
   };
   const paths = new Map<string, string>();
   for (const [key, value] of entries) {
-    if (key.startsWith('BASE_URL_') || key === 'SECRET' || key === 'SECRET_EXTRAS') continue;
-    if ((CONFIG_ONLY_KEYS as readonly string[]).includes(key)) continue;
+    if (isSettingKey(key) || (CONFIG_ONLY_KEYS as readonly string[]).includes(key)) continue;
     paths.set(key, routePath(value));
   }
   return { secret: need('SECRET'), secretExtras: need('SECRET_EXTRAS'), paths };

@@ -61,6 +61,15 @@ function pendingTransfer<T extends Transferable>(item: T | undefined, user: User
   throw new BadRequest(name, as === 'receiver' ? gone : missing);
 }
 
+/** What the version check answers: the version, the force flag (absent: left out) and whether the links come. */
+export interface AnnouncedVersion {
+  readonly version: string;
+  readonly isForceUpdate?: boolean;
+  readonly links: boolean;
+}
+
+const DEFAULT_VERSION: AnnouncedVersion = { version: '1.0.0', isForceUpdate: false, links: true };
+
 /** Everything the sandbox holds in memory; `reset` restores the seed. */
 export class SandboxState {
   catalogue!: Catalogue;
@@ -77,7 +86,7 @@ export class SandboxState {
   supportMessages: { userId: number; subject: string; message: string; at: Wall }[] = [];
   advertising: { userId: number; advertisingId: number; interactionType: number }[] = [];
   refunds: { userId: number; externalId: string; description: string }[] = [];
-  version = { version: '1.0.0', isForceUpdate: false };
+  version: AnnouncedVersion = { ...DEFAULT_VERSION };
   /** Whether the payment service reports the money received when the user confirms a payment. */
   paymentsReceived = true;
   private nextId = new Map<string, number>();
@@ -98,7 +107,7 @@ export class SandboxState {
     this.supportMessages = [];
     this.advertising = [];
     this.refunds = [];
-    this.version = { version: '1.0.0', isForceUpdate: false };
+    this.version = { ...DEFAULT_VERSION };
     this.paymentsReceived = true;
     seedAccounts(this, today);
   }

@@ -167,3 +167,23 @@ describe('the venue scanner', () => {
     expect(delivered.length).toBe(2);
   });
 });
+
+describe('the announced version', () => {
+  const announce = (payload: Record<string, unknown>) => app.inject({ method: 'POST', url: '/sandbox/version', payload });
+  const version = async () => (await callOperation(app, 'VERSION')).json;
+
+  it.each([
+    ['a forced update', { version: '1.1.0', isForceUpdate: true }, { version: '1.1.0', isForceUpdate: true, corviscaLink: expect.any(String), apklisLink: expect.any(String) }],
+    ['no force flag: the key is left out', { version: '1.1.0' }, { version: '1.1.0', corviscaLink: expect.any(String), apklisLink: expect.any(String) }],
+    ['no links', { version: '1.2.0', isForceUpdate: false, links: false }, { version: '1.2.0', isForceUpdate: false }],
+  ])('answers %s', async (_case, payload, answer) => {
+    await announce(payload);
+    expect(await version()).toEqual(answer);
+  });
+
+  it('goes back to 1.0.0, optional, with links, on reset', async () => {
+    await announce({ version: '2.0.0', links: false });
+    await app.inject({ method: 'POST', url: '/sandbox/reset' });
+    expect(await version()).toMatchObject({ version: '1.0.0', isForceUpdate: false, apklisLink: expect.any(String) });
+  });
+});

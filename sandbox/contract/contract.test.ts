@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { CONFIG_ONLY_KEYS, loadConfig, sandboxConfig } from '../env';
+import { CONFIG_ONLY_KEYS, isSettingKey, loadConfig, sandboxConfig } from '../env';
 import { MSG } from '../errors';
 import { TEST_ACCOUNTS, TEST_PASSWORD } from '../seed/accounts';
 import { OPERATIONS, listenSandbox } from '../server';
@@ -144,7 +144,7 @@ afterAll(async () => {
 
 describe('the configuration asset', () => {
   it('names a path for every operation and an operation for every endpoint key', () => {
-    const keys = [...loadConfig().keys()].filter((key) => !key.startsWith('BASE_URL_') && key !== 'SECRET' && key !== 'SECRET_EXTRAS');
+    const keys = [...loadConfig().keys()].filter((key) => !isSettingKey(key));
     expect(keys).toHaveLength(67);
     const routes = keys.filter((key) => !(CONFIG_ONLY_KEYS as readonly string[]).includes(key));
     expect(new Set(OPERATIONS.map((operation) => operation.key))).toEqual(new Set(routes));

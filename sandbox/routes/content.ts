@@ -6,7 +6,10 @@ const MARKDOWN = 'text/markdown; charset=utf-8';
 export const CONTENT_OPERATIONS: Operation[] = [
   {
     key: 'VERSION', method: 'GET', auth: false,
-    handle: ({ state }) => ({ version: state.version.version, ...DOWNLOAD_LINKS, isForceUpdate: state.version.isForceUpdate }),
+    handle: ({ state }) => {
+      const { version, isForceUpdate, links } = state.version;
+      return { version, ...(links ? DOWNLOAD_LINKS : {}), ...(isForceUpdate === undefined ? {} : { isForceUpdate }) };
+    },
   },
   { key: 'CHANGELOG', method: 'GET', auth: true, handle: () => CHANGELOG },
   { key: 'PRIVACY_POLICE', method: 'GET', auth: false, handle: () => new TextAnswer(PRIVACY_POLICY, MARKDOWN) },

@@ -193,7 +193,8 @@ export function registerHooks(app: FastifyInstance, services: Services): void {
 
   app.post('/sandbox/version', async (request) => {
     const input = body(request);
-    state.version = { version: input.text('version'), isForceUpdate: input.optionalBool('isForceUpdate') ?? false };
+    const isForceUpdate = input.optionalBool('isForceUpdate');
+    state.version = { version: input.text('version'), ...(isForceUpdate === undefined ? {} : { isForceUpdate }), links: input.optionalBool('links') ?? true };
     return state.version;
   });
 

@@ -1,7 +1,9 @@
 // Every global seam of the app, put back to its state before start-up. The setup file runs it
 // after each test, so no test sees what another one left behind.
 import { dotenv } from '@/platform/config/dot_env';
+import { setAppInfo } from '@/platform/app_info';
 import { setAssetLoader } from '@/platform/assets';
+import { setAppCacheFileSystem } from '@/platform/fs/app_cache_file_system';
 import { setHttpTransport } from '@/platform/http';
 import { setLinkLauncher } from '@/platform/launch';
 import { setLocalNotifications } from '@/platform/local_notifications';
@@ -13,6 +15,7 @@ import { locator } from '@/platform/reactive/locator';
 import { translations } from '@/platform/reactive/translations';
 import { setBrowserSocialIdentities, setSocialLogin } from '@/platform/social';
 import { setPlatformPreferences } from '@/platform/storage/preferences_store';
+import { setSharePort } from '@/platform/share';
 import { setUiErrorHook } from '@/platform/ui/mount';
 import { AppConfig } from '@/core/app_config';
 import { AppFirebase } from '@/core/utils/firebase/app_firebase';
@@ -49,6 +52,9 @@ export function resetAppGlobals(): void {
   GoogleSignInService.reset();
   AppFirebase.reset();
   resetNotificationListStore();
+  setSharePort(undefined);
+  setAppInfo(undefined);
+  setAppCacheFileSystem(undefined);
   setTokenSource(undefined);
   setUiErrorHook(undefined);
   setDeveloperLog(undefined);

@@ -9,6 +9,7 @@ import { expect } from 'vitest';
 import { MemoryAssetLoader } from '@/platform/assets/memory_asset_loader';
 import { setAssetLoader } from '@/platform/assets';
 import { dotenv } from '@/platform/config/dot_env';
+import { setAppCacheFileSystem } from '@/platform/fs/app_cache_file_system';
 import { MemoryFileSystem } from '@/platform/fs/memory_file_system';
 import { setHttpTransport } from '@/platform/http';
 import { FakeTransport } from '@/platform/http/fake_transport';
@@ -80,6 +81,8 @@ export interface RouteFakes {
   readonly connected?: boolean;
   /** Values put into the "settings" box before the route opens. */
   readonly settings?: Readonly<Record<string, unknown>>;
+  /** The files of the application cache directory (the box store's and the cache's); fresh by default. */
+  readonly files?: MemoryFileSystem;
   /** Registrations made before the route's binding runs (services a screen expects). */
   readonly register?: () => void;
 }
@@ -138,7 +141,9 @@ export async function renderRoute(path: string, options: RenderRouteOptions = {}
   if (fakes.sources) RepositoryProvider.replaceSources(fakes.sources);
   ConnectivityService.configure(() => ({ monitor: network, probe: async () => network.kinds[0] !== 'none' }));
 
-  const store = initBoxStore(new MemoryFileSystem());
+  const files = fakes.files ?? new MemoryFileSystem();
+  setAppCacheFileSystem(files);
+  const store = initBoxStore(files);
   for (const adapter of storedAdapters) store.registerAdapter(adapter);
   const settings = await store.openBox(BoxNames.settings);
   // Known keys are written as their declared kind, as the app writes them.

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import type { Banner } from '@/platform/nav/banner_queue';
 import { nav, type ModalHandle, type ModalOptions } from '@/platform/nav/navigator';
 import { tr } from '@/platform/reactive/translations';
@@ -86,23 +86,23 @@ export const AppBanner = observer(function AppBanner({ banner }: { banner: Banne
   );
 });
 
+/** The toolkit's text button of a dialog's action row. */
+export function TextButton({ text, style, onClick }: { text: string; style: CSSProperties; onClick: () => void }) {
+  return (
+    <button type="button" className={styles.textButton} style={style} onClick={onClick}>
+      {text}
+    </button>
+  );
+}
+
 function ConfirmDialog(props: { title: string; message: string; confirm: string; close: (value: boolean) => void }) {
   return (
     <div className={styles.alert}>
       <h2 className={styles.alertTitle}>{props.title}</h2>
       <div style={AppTextStyles.base.s13.w400.css}>{props.message}</div>
       <div className={styles.alertActions}>
-        <button type="button" className={styles.textButton} style={AppTextStyles.base.s13.w600.colored(Palette.grey).css} onClick={() => props.close(false)}>
-          {tr('cancel')}
-        </button>
-        <button
-          type="button"
-          className={styles.textButton}
-          style={AppTextStyles.base.s13.w600.role('onPrimary').css}
-          onClick={() => props.close(true)}
-        >
-          {props.confirm}
-        </button>
+        <TextButton text={tr('cancel')} style={AppTextStyles.base.s13.w600.colored(Palette.grey).css} onClick={() => props.close(false)} />
+        <TextButton text={props.confirm} style={AppTextStyles.base.s13.w600.role('onPrimary').css} onClick={() => props.close(true)} />
       </div>
     </div>
   );

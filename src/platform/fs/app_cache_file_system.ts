@@ -4,6 +4,12 @@ import type { FileSystem } from './file_system';
 import { OpfsFileSystem } from './opfs_file_system';
 
 let cacheFileSystem: Promise<FileSystem> | undefined;
+let replaced: FileSystem | undefined;
+
+/** Makes `openAppCacheFileSystem` answer `fs` (tests); undefined goes back to the platform's. */
+export function setAppCacheFileSystem(fs: FileSystem | undefined): void {
+  replaced = fs;
+}
 
 /**
  * The application cache directory as a file system rooted at it: the device's cache directory,
@@ -11,6 +17,7 @@ let cacheFileSystem: Promise<FileSystem> | undefined;
  * One instance serves the whole app (the box store and the image cache share it).
  */
 export function openAppCacheFileSystem(): Promise<FileSystem> {
+  if (replaced) return Promise.resolve(replaced);
   cacheFileSystem ??= (async () => {
     if (!Capacitor.isNativePlatform() && OpfsFileSystem.isAvailable()) return OpfsFileSystem.open('cache');
     return new CapacitorFileSystem();

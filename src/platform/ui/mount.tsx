@@ -38,26 +38,39 @@ export function mountApp(app: ReactNode): void {
   root.render(<StrictMode>{app}</StrictMode>);
 }
 
-/** The plain screen shown when start-up stopped: no app runs behind it. */
-export function showStartupFailure(): void {
+/** Replaces the app by a plain static screen of a few lines (no app runs behind it). */
+function showPlainScreen(testId: string, lines: readonly (readonly [text: string, lang: string])[]): void {
   const element = container();
   root?.unmount();
   root = undefined;
   element.innerHTML = '';
   const screen = document.createElement('main');
-  screen.dataset.testid = 'startup-failure';
+  screen.dataset.testid = testId;
   screen.setAttribute('role', 'alert');
   screen.style.cssText =
     'min-height:100vh;display:flex;flex-direction:column;justify-content:center;align-items:center;' +
     'gap:8px;padding:24px;box-sizing:border-box;text-align:center;font:16px sans-serif;color:#232323;background:#fff';
-  for (const [text, lang] of [
-    ['La Corvisca no pudo iniciarse. Cierre la aplicación y vuelva a abrirla.', 'es'],
-    ['La Corvisca could not start. Close the app and open it again.', 'en'],
-  ] as const) {
+  for (const [text, lang] of lines) {
     const line = document.createElement('p');
     line.lang = lang;
     line.textContent = text;
     screen.append(line);
   }
   element.append(screen);
+}
+
+/** The plain screen shown when start-up stopped: no app runs behind it. */
+export function showStartupFailure(): void {
+  showPlainScreen('startup-failure', [
+    ['La Corvisca no pudo iniciarse. Cierre la aplicación y vuelva a abrirla.', 'es'],
+    ['La Corvisca could not start. Close the app and open it again.', 'en'],
+  ]);
+}
+
+/** The plain screen of a browser once the app ended itself (a page cannot close its tab). */
+export function showAppClosed(): void {
+  showPlainScreen('app-closed', [
+    ['La Corvisca se ha cerrado.', 'es'],
+    ['La Corvisca was closed.', 'en'],
+  ]);
 }
