@@ -6,6 +6,8 @@ import { nav } from '@/platform/nav/navigator';
 import { Controller } from '@/platform/reactive/controller';
 import { locator } from '@/platform/reactive/locator';
 import { tr } from '@/platform/reactive/translations';
+import { appInfo } from '@/platform/app_info';
+import { Curves } from '@/platform/ui/animation';
 import { PagerController } from '@/platform/ui/pager';
 import { doubleText } from '@/data/models/kit/float_text';
 import { ServicesRequest } from '@/data/models/request/services_request';
@@ -14,6 +16,7 @@ import { RepositoryProvider } from '@/data/repository/repository_impl';
 import { AuthService } from '@/data/services/auth_service';
 import { LocationService } from '@/data/services/location_service';
 import { DefaultState } from '@/data/states/default_state';
+import { Common } from '@/core/common_widgets/common';
 import { AppFirebase, firebaseMessaging } from '@/core/utils/firebase/app_firebase';
 
 export const LAYOUT_ROUTE = '/layout';
@@ -21,6 +24,9 @@ export const LAYOUT_ROUTE = '/layout';
 /** The tabs of the layout, by index: the meaning of every tab index of the app. */
 export const LayoutTab = { home: 0, search: 1, myEntrys: 2, notifications: 3, settings: 4 } as const;
 export const LAYOUT_TAB_COUNT = 5;
+
+/** How a two-tab switcher slides to another tab. */
+export const SUB_TAB_MOTION = { durationMs: 300, curve: Curves.ease } as const;
 
 /** The selected tab of the layout. */
 export class LayoutState {
@@ -104,6 +110,24 @@ export class LayoutController extends Controller {
   /** Empties the nearby services (the home tab's refresh and retry, before they load again). */
   clearServices(): void {
     this.services = [];
+  }
+
+  /**
+   * The back step on the layout, which never pops it: another tab goes back to home; home with
+   * its services sub-tab goes back to the events; else the user is asked whether to leave the
+   * app, and only a confirmation ends it.
+   */
+  async back(homeSubTabs: PagerController): Promise<void> {
+    if (this.layoutState.selectedIndex !== LayoutTab.home) {
+      this.updateSelectedIndex(LayoutTab.home);
+      this.pageController.jumpToPage(LayoutTab.home);
+      return;
+    }
+    if (homeSubTabs.page !== 0) {
+      void homeSubTabs.animateToPage(0, SUB_TAB_MOTION);
+      return;
+    }
+    if (await Common.showConfirm(tr('exit_app_content'), tr('exit_app'))) appInfo().exit();
   }
 
   protected override onReady(): void {
