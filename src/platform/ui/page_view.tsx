@@ -47,6 +47,7 @@ export const PageView = observer(function PageView({ controller, pages, onPageCh
       ref={element}
       className={[styles.pager, swipe ? '' : styles.fixed, className ?? ''].join(' ')}
       data-pager-page={current}
+      data-swipe={swipe}
       onScroll={() => controller.scrolled()}
     >
       {pages.map((page, index) => (
