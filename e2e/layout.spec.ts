@@ -66,8 +66,14 @@ test('the bar in the dark theme, on the settings tab', async ({ page, consoleErr
 test('a swipe between the pages moves the bar', async ({ page }) => {
   await openLayout(page);
   await expectTab(page, 0);
-  await page.locator('[data-pager-page]').evaluate((pager) => pager.scrollTo({ left: pager.clientWidth * 2 }));
-  await expectTab(page, 2);
+  // A finger moving from right to left across the middle of the screen.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y: 300 }] });
+  for (let x = 280; x >= 100; x -= 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 300 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expectTab(page, 1);
+  // The swipe only moves the bar: the notifications flag is not touched.
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.seeNotifications'))).toBeNull();
 });
 
 test('back on another tab returns home without a dialog; on home it asks, cancel stays, confirm closes the app', async ({ page, consoleErrors, snap }) => {
