@@ -25,6 +25,11 @@ export function signInStores(): SignInStores {
   return { settings: settingsBox(), secure: platformProtectedStore(), preferences: platformPreferences() };
 }
 
+/** Keeps the login, enciphered with the ticket key, where the push-message store looks for it. */
+export function keepEncipheredLogin(login: string, preferences: PreferencesStore): Promise<void> {
+  return preferences.setString(ENCIPHERED_LOGIN_KEY, encryptToBase64(login, TypeTicketOrExtras.ticket));
+}
+
 /** A sign-in whose entries could not all be stored; what was written has been removed again. */
 export class SignInNotStored extends Error {
   constructor(readonly causes: readonly unknown[]) {
@@ -46,7 +51,7 @@ export async function storeSignIn(model: AuthModel, stores: SignInStores): Promi
     [() => writeSetting(stores.settings, SettingsKeys.phoneOrEmail, model.email), () => stores.settings.delete(SettingsKeys.phoneOrEmail.name)],
     [() => writeSetting(stores.settings, UserSettingsKeys.socialType<SocialType>(user), model.isSocial ? model.socialType : SocialType.none), () => stores.settings.delete(UserSettingsKeys.socialType(user).name)],
     [() => writeSetting(stores.settings, UserSettingsKeys.isSocial(user), model.isSocial), () => stores.settings.delete(UserSettingsKeys.isSocial(user).name)],
-    [() => stores.preferences.setString(ENCIPHERED_LOGIN_KEY, encryptToBase64(model.email, TypeTicketOrExtras.ticket)), () => stores.preferences.remove(ENCIPHERED_LOGIN_KEY)],
+    [() => keepEncipheredLogin(model.email, stores.preferences), () => stores.preferences.remove(ENCIPHERED_LOGIN_KEY)],
   ];
   if (model.socialType !== SocialType.apple) {
     writes.push([() => writeSetting(stores.settings, UserSettingsKeys.imgUrl(user), model.isSocial ? (model.avatar ?? '') : ''), () => stores.settings.delete(UserSettingsKeys.imgUrl(user).name)]);
