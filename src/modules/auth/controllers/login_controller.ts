@@ -66,12 +66,18 @@ export class LoginController extends Controller {
     void this.fillRemembered().then(() => this.verifyIsLogin());
   }
 
-  /** The remembered login, password and tick box; what cannot be read stays empty (and is logged). */
+  /**
+   * The remembered login, password and tick box. A field the user has typed into already keeps
+   * its text; what cannot be read stays empty (and is logged).
+   */
   private async fillRemembered(): Promise<void> {
+    const fill = (field: TextController, text: string) => {
+      if (field.text === '') field.text = text;
+    };
     try {
-      this.emailController.text = readSetting(this.settings, SettingsKeys.rememberUser);
-      this.setRememberCredentials(readSetting(this.settings, SettingsKeys.rememberCheck));
-      this.passwordController.text = (await this.stores.secure.get(ProtectedKeys.rememberPass)) ?? '';
+      fill(this.emailController, readSetting(this.settings, SettingsKeys.rememberUser));
+      if (readSetting(this.settings, SettingsKeys.rememberCheck)) this.setRememberCredentials(true);
+      fill(this.passwordController, (await this.stores.secure.get(ProtectedKeys.rememberPass)) ?? '');
     } catch (error) {
       logger.warn(`The remembered sign-in could not be read: ${errorText(error)}`);
     }
