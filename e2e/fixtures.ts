@@ -1,9 +1,26 @@
 import { test as base, expect, type ConsoleMessage } from '@playwright/test';
 
+/**
+ * This test as a client of the sandbox of its own: the global answers it changes (the announced
+ * version, the payment service) change for its pages only, so tests that run beside it never see
+ * them (see sandbox/README.md).
+ */
+export interface SandboxClient {
+  readonly id: string;
+  /** What the version check answers this test's pages: {"version", "isForceUpdate"?, "links"?}. */
+  announceVersion(version: Readonly<Record<string, unknown>>): Promise<void>;
+  /** Whether the payment service confirms this test's payments. */
+  setPaymentsReceived(received: boolean): Promise<void>;
+}
+
+export const SANDBOX_CLIENT_HEADER = 'x-sandbox-client';
+
 interface Fixtures {
   /** Console errors and uncaught page errors seen during the test. */
   consoleErrors: string[];
   sandboxUrl: string;
+  /** Makes the page's requests this test's own at the sandbox; take it before the page opens. */
+  sandboxClient: SandboxClient;
   /**
    * Keeps a screenshot of the page for a person to look at: test-results/screens/<name>.png,
    * and attached to the test's report. Animations are finished first.
@@ -23,6 +40,19 @@ export const test = base.extend<Fixtures>({
   },
   sandboxUrl: async ({}, use) => {
     await use(process.env.E2E_SANDBOX_URL ?? '');
+  },
+  sandboxClient: async ({ page, request, sandboxUrl }, use, testInfo) => {
+    const id = `e2e-${testInfo.testId}-${testInfo.repeatEachIndex}-${testInfo.retry}`.replace(/[^A-Za-z0-9._-]/g, '-').slice(0, 64);
+    await page.setExtraHTTPHeaders({ [SANDBOX_CLIENT_HEADER]: id });
+    const post = async (path: string, data: Record<string, unknown>) => {
+      const answer = await request.post(`${sandboxUrl}${path}`, { data, headers: { [SANDBOX_CLIENT_HEADER]: id } });
+      if (!answer.ok()) throw new Error(`${path} answered ${answer.status()}: ${await answer.text()}`);
+    };
+    await use({
+      id,
+      announceVersion: (version) => post('/sandbox/version', { ...version }),
+      setPaymentsReceived: (received) => post('/sandbox/payments', { received }),
+    });
   },
   snap: async ({ page }, use, testInfo) => {
     await use(async (name) => {

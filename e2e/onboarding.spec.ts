@@ -5,10 +5,10 @@ const currentRoute = (page: Page) => page.locator('[data-current-route]');
 const title = (page: Page) => page.getByRole('heading', { level: 1 });
 const next = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
+/** A fresh start: the splash's decision opens the onboarding. */
 async function openOnboarding(page: Page) {
   await page.goto('/?e2e-harness');
-  await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/splash');
-  await page.getByRole('button', { name: 'open onboarding' }).click();
+  await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/onboarding');
   await page.getByRole('button', { name: 'hide panel' }).click();
   await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/onboarding');
   await expect(title(page)).toHaveText('Vive la cultura en directo');
@@ -49,8 +49,9 @@ test('"following" walks the three pages with their colours; a dot jumps; "begin"
   await page.goBack();
   await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/login');
 
+  // Seen once: every later start goes through the splash to sign-in.
   await page.reload();
-  await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/splash');
+  await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/login');
   expect(await page.evaluate(() => (window as unknown as { readSetting(key: string): unknown }).readSetting('onboarding'))).toBe(true);
   expect(consoleErrors).toEqual([]);
 });
@@ -61,10 +62,11 @@ test('skip on the first page opens sign-in and records the onboarding as seen; d
   snap,
 }) => {
   await page.goto('/?e2e-harness');
-  await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/splash');
+  await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/onboarding');
   await page.getByRole('button', { name: 'switch dark mode' }).click();
   await expect(page.getByTestId('app-root')).toHaveAttribute('data-theme', 'dark');
-  await openOnboarding(page);
+  await page.getByRole('button', { name: 'hide panel' }).click();
+  await expect(title(page)).toHaveText('Vive la cultura en directo');
   await snap('onboarding-page-1-dark');
   await next(page, 'Siguiente').click();
   await snap('onboarding-page-2-dark');

@@ -18,7 +18,7 @@ test('the app page signs in, reads the billboard, loads a picture and a seat map
         body: JSON.stringify(body),
       });
     const signIn = async (email: string) => {
-      const answer = await send('POST', '/api/auth/token', { phoneOrEmail: email, password: 'Prueba123' });
+      const answer = await send('POST', '/api/auth/token', { phoneOrEmail: email, password: 'Prueba123!' });
       return ((answer.body.data as Record<string, unknown>).accessToken as { token: string }).token;
     };
     const ana = await signIn('ana.perez@example.com');

@@ -1,13 +1,19 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { holdVersionCheck } from './start';
 
 const currentRoute = (page: Page) => page.locator('[data-current-route]');
 
-test('the app starts through its sequence and opens "/splash"', async ({ page, consoleErrors }) => {
+test('the app starts on "/splash", and the start decision leaves it for the onboarding, alone on the stack', async ({ page, consoleErrors }) => {
+  // The splash waits for the version check: held here, it stays on screen.
+  const release = await holdVersionCheck(page);
   await page.goto('/');
   await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/splash');
   await expect(page.locator('[data-route="/splash"]')).toBeVisible();
   await expect(page.getByTestId('app-root')).toHaveAttribute('lang', 'es');
+  release();
+  await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/onboarding');
+  await expect(page.locator('[data-route]')).toHaveCount(1);
   expect(consoleErrors).toEqual([]);
 });
 
@@ -16,7 +22,7 @@ test('the back step closes the banner, then the dialog, then the page, and nothi
   consoleErrors,
 }) => {
   await page.goto('/?e2e-harness');
-  await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/splash');
+  await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/onboarding');
   await page.getByRole('button', { name: 'push page' }).click();
   await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/home');
   await page.getByRole('button', { name: 'open dialog' }).click();
@@ -37,11 +43,11 @@ test('the back step closes the banner, then the dialog, then the page, and nothi
   await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/home');
 
   await page.goBack();
-  await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/splash');
+  await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/onboarding');
 
   await page.goBack();
-  await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/splash');
-  await expect(page.locator('[data-route="/splash"]')).toBeVisible();
+  await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/onboarding');
+  await expect(page.locator('[data-route="/onboarding"]')).toBeVisible();
   expect(new URL(page.url()).search).toBe('?e2e-harness');
   expect(consoleErrors).toEqual([]);
 });

@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { holdVersionCheck } from './start';
 
-/** The harness page, once the app has opened its first route. */
+/** The harness page, once the start has made its decision. */
 async function openHarness(page: Page): Promise<void> {
   await page.goto('/?e2e-harness');
-  await expect(page.locator('[data-current-route]')).toHaveAttribute('data-current-route', '/splash');
+  await expect(page.locator('[data-current-route]')).toHaveAttribute('data-current-route', '/onboarding');
 }
 
 const css = (page: Page, selector: string, property: string) =>
@@ -14,6 +15,8 @@ test('the first route is on screen at once: no entrance transition, and the brow
   page,
   consoleErrors,
 }) => {
+  // The splash waits for the version check: held here, it stays on screen while it is looked at.
+  const release = await holdVersionCheck(page);
   await page.goto('/');
   const splash = page.locator('[data-route="/splash"]');
   await expect(splash).toBeVisible();
@@ -21,6 +24,8 @@ test('the first route is on screen at once: no entrance transition, and the brow
   await expect
     .poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length), { timeout: 15_000 })
     .toBe(1);
+  release();
+  await expect(page.locator('[data-current-route]')).toHaveAttribute('data-current-route', '/onboarding');
   expect(consoleErrors).toEqual([]);
 });
 
@@ -28,7 +33,7 @@ test('the console checks see a dialog whose builder throws; the app stays and th
   await openHarness(page);
   await page.getByRole('button', { name: 'open broken dialog' }).click();
   await expect(page.getByRole('dialog')).toContainText('⚠');
-  await expect(page.locator('[data-route="/splash"]')).toBeAttached();
+  await expect(page.locator('[data-route="/onboarding"]')).toBeAttached();
   await expect.poll(() => consoleErrors).toEqual(['View error: Error: The dialog could not be built.']);
   await page.goBack();
   await expect(page.getByRole('dialog')).toBeHidden();

@@ -3,7 +3,7 @@ import { CURRENCY, PROVIDER_NUMBER, type AppointmentOrder, type Order, type Paym
 import type { SandboxState } from '../state';
 
 /** Password of every seeded test account (never a real one). */
-export const TEST_PASSWORD = 'Prueba123';
+export const TEST_PASSWORD = 'Prueba123!';
 
 export const TEST_ACCOUNTS = {
   ana: 'ana.perez@example.com',

@@ -1,6 +1,7 @@
 // A panel of buttons that the end-to-end tests use to drive the shell (push a page, open a
 // dialog, show a banner, switch dark mode, open the loading and full-screen dialogs and one whose
-// builder throws) and a scripted check of the browser file system.
+// builder throws), a scripted check of the browser file system, the choice of the identity that a
+// browser's social sign-in answers, and a look at the settings and the cache boxes.
 // Loaded only when the page address asks for it.
 import { createRoot } from 'react-dom/client';
 import { Common, showFullScreenDialog } from '@/core/common_widgets/common';
@@ -9,6 +10,8 @@ import { nav } from '@/platform/nav/navigator';
 import { settingsBox } from '@/data/services/settings_box';
 import { locator } from '@/platform/reactive/locator';
 import { runOpfsCheck, swapSharedValue } from './opfs_check';
+import { markCacheBoxes, markedCacheBoxes } from './cache_box_marks';
+import { installSocialIdentityHook } from './social_identity';
 import { openStoryFromAddress } from './story';
 import { closePluginBox, openPluginBox } from './plugin_box_check';
 
@@ -53,7 +56,11 @@ export function mountHarnessPanel(): void {
     openPluginBox,
     closePluginBox,
     readSetting: (key: string) => settingsBox().get(key) ?? null,
+    markCacheBoxes,
+    markedCacheBoxes,
   });
+  // Which Google or Apple identity a browser sign-in answers: `google=`, `apple=` in the address.
+  installSocialIdentityHook(new URLSearchParams(window.location.search));
   const element = document.createElement('div');
   element.id = 'e2e-harness';
   document.body.append(element);

@@ -5,6 +5,7 @@
 import type { ComponentType } from 'react';
 import { when } from 'mobx';
 import { nav } from '@/platform/nav/navigator';
+import { INITIAL_ROUTE } from '@/core/app/app';
 import { locator } from '@/platform/reactive/locator';
 import { AuthModel } from '@/data/models/app_model/auth_model';
 import { AuthProvider } from '@/data/provider/auth_provider';
@@ -30,7 +31,7 @@ export type Story = {
 );
 
 /** The password of the sandbox's seeded test accounts (a test-only value, never a real one). */
-const SANDBOX_PASSWORD = 'Prueba123';
+const SANDBOX_PASSWORD = 'Prueba123!';
 
 /** Signs a sandbox account in through the server, as the sign-in page would register it. */
 export async function signInForStory(email: string, password = SANDBOX_PASSWORD): Promise<void> {
@@ -49,14 +50,15 @@ export function storyNames(): string[] {
   return Object.keys(STORY_FILES).map((path) => path.replace(/^.*\/(.*)\.story\.tsx$/, '$1'));
 }
 
-/** Opens the story that the page address names, once the app has opened its first route. */
+/** Opens the story that the page address names, once the app has left its first route. */
 export async function openStoryFromAddress(search: string): Promise<void> {
   const params = new URLSearchParams(search);
   const name = params.get('story');
   if (!name) return;
   const load = STORY_FILES[`./stories/${name}.story.tsx`];
   if (!load) throw new Error(`There is no story "${name}"; known: ${storyNames().join(', ')}.`);
-  await when(() => nav.stack.length > 0);
+  // The story comes after the start's decision, so that the splash never replaces it.
+  await when(() => nav.stack.length > 0 && nav.currentRoute !== INITIAL_ROUTE);
   const story = (await load()).default;
   const settings = settingsBox();
   const theme = params.get('theme');

@@ -15,6 +15,8 @@ import { locator } from '@/platform/reactive/locator';
 import { translations } from '@/platform/reactive/translations';
 import { setBrowserSocialIdentities, setSocialLogin } from '@/platform/social';
 import { setPlatformPreferences } from '@/platform/storage/preferences_store';
+import { setProtectedStore } from '@/platform/storage/protected_store';
+import { setCrashReporting } from '@/platform/crash/crash_reporting';
 import { setSharePort } from '@/platform/share';
 import { setUiErrorHook } from '@/platform/ui/mount';
 import { AppConfig } from '@/core/app_config';
@@ -45,6 +47,8 @@ export function resetAppGlobals(): void {
   setLocationPort(undefined);
   setLinkLauncher(undefined);
   setPlatformPreferences(undefined);
+  setProtectedStore(undefined);
+  setCrashReporting(undefined);
   setPushMessaging(undefined);
   setLocalNotifications(undefined);
   setSocialLogin(undefined);

@@ -29,6 +29,8 @@ import { translations } from '@/platform/reactive/translations';
 import { setSocialLogin } from '@/platform/social';
 import { FakeSocialLogin } from '@/platform/social/fake_social_login';
 import { MemoryPreferencesStore, setPlatformPreferences } from '@/platform/storage/preferences_store';
+import { MemoryProtectedStore, setProtectedStore } from '@/platform/storage/protected_store';
+import { FakeCrashReporting, setCrashReporting } from '@/platform/crash/crash_reporting';
 import { CustomerApp } from '@/core/app/app';
 import { AppConfig } from '@/core/app_config';
 import { AppPages } from '@/core/app_pages/app_pages';
@@ -41,6 +43,7 @@ import { SettingsKeys } from '@/data/box/settings_keys';
 import { storedAdapters } from '@/data/models/stored_adapters';
 import { setTokenSource } from '@/data/provider/bearer';
 import { RepositoryProvider, type RemoteSources } from '@/data/repository/repository_impl';
+import { signedInToken } from '@/data/services/auth_service';
 import { ConnectivityService } from '@/data/services/connectivity_service';
 import { DarkModeService } from '@/data/services/dark_mode_service';
 import { LocalizationService } from '@/data/services/language_service';
@@ -72,6 +75,9 @@ export interface RouteFakes {
   readonly links?: FakeLinkLauncher;
   /** The platform preferences (the enciphered login, the badge flag, the notification lists). */
   readonly preferences?: MemoryPreferencesStore;
+  /** The protected store (the token, the remembered password). */
+  readonly secure?: MemoryProtectedStore;
+  readonly crash?: FakeCrashReporting;
   readonly push?: FakePushMessaging;
   readonly localNotifications?: FakeLocalNotifications;
   readonly social?: FakeSocialLogin;
@@ -101,6 +107,8 @@ export interface RenderedRoute extends RenderResult {
   readonly log: LogRecord;
   readonly links: FakeLinkLauncher;
   readonly preferences: MemoryPreferencesStore;
+  readonly secure: MemoryProtectedStore;
+  readonly crash: FakeCrashReporting;
   readonly push: FakePushMessaging;
   readonly localNotifications: FakeLocalNotifications;
   readonly social: FakeSocialLogin;
@@ -131,13 +139,18 @@ export async function renderRoute(path: string, options: RenderRouteOptions = {}
   setLinkLauncher(links);
   const preferences = fakes.preferences ?? new MemoryPreferencesStore();
   setPlatformPreferences(preferences);
+  const secure = fakes.secure ?? new MemoryProtectedStore();
+  setProtectedStore(secure);
+  const crash = fakes.crash ?? new FakeCrashReporting();
+  setCrashReporting(crash);
   const push = fakes.push ?? new FakePushMessaging();
   setPushMessaging(push);
   const localNotifications = fakes.localNotifications ?? new FakeLocalNotifications();
   setLocalNotifications(localNotifications);
   const social = fakes.social ?? new FakeSocialLogin();
   setSocialLogin(social);
-  if (fakes.token !== undefined) setTokenSource(() => fakes.token!);
+  // Without a given token, the bearer comes from the signed-in user, as in the app.
+  setTokenSource(fakes.token !== undefined ? () => fakes.token! : signedInToken);
   if (fakes.sources) RepositoryProvider.replaceSources(fakes.sources);
   ConnectivityService.configure(() => ({ monitor: network, probe: async () => network.kinds[0] !== 'none' }));
 
@@ -180,6 +193,8 @@ export async function renderRoute(path: string, options: RenderRouteOptions = {}
     log,
     links,
     preferences,
+    secure,
+    crash,
     push,
     localNotifications,
     social,

@@ -41,8 +41,9 @@ beforeEach(() => {
 describe('CustomerApp', () => {
   it('opens "/splash" on the route table, in the light theme with the system mode at first start', async () => {
     const app = await startApp();
+    // The splash's route is on screen at once; its start then moves on by itself.
     expect(nav.currentRoute).toBe('/splash');
-    expect(screen.getByText('SplashPage')).toBeVisible();
+    expect(screen.getByTestId('app-root').querySelector('[data-route="/splash"]')).not.toBeNull();
     expect(app.root).toHaveAttribute('data-theme', 'light');
     expect(app.root).toHaveAttribute('data-theme-mode', 'system');
     expect(app.root.style.getPropertyValue('--color-surface')).toBe('#DADADA');
@@ -78,11 +79,12 @@ describe('CustomerApp', () => {
     const app = await startApp();
     expect(app.root).toHaveAttribute('data-theme', 'light');
     expect(app.root).toHaveAttribute('data-theme-mode', 'system');
-    expect(screen.getByText('SplashPage')).toBeVisible();
-    expect(log.lines).toEqual([expect.stringMatching(/^View error: TypeError: .*"darkMode".*"yes"/)]);
+    // The splash's own start writes lines of its own.
+    const viewErrors = () => log.lines.filter((line) => line.startsWith('View error'));
+    expect(viewErrors()).toEqual([expect.stringMatching(/^View error: TypeError: .*"darkMode".*"yes"/)]);
     await toggle();
     expect(app.root).toHaveAttribute('data-theme', 'dark');
-    expect(log.lines).toHaveLength(1);
+    expect(viewErrors()).toHaveLength(1);
     await stopApp(app);
   });
 

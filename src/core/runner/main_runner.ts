@@ -25,7 +25,7 @@ export interface StartupPlatform {
   initBoxStore(home: string): Promise<BoxStore>;
   setDefaultLocale(languageCode: string): void;
   initializeDateFormatting(): Promise<void>;
-  readonly crash: CrashReporting;
+  readonly crash: Pick<CrashReporting, 'recordFatal'>;
   /** Sets where errors raised while views are built go. */
   setUiErrorHook(hook: (error: unknown) => void): void;
   /** Starts `app` as the root of the view tree. */

@@ -22,6 +22,8 @@ export const Palette = {
   bannerError: 0xffe94141,
   bannerSuccess: 0xff303030,
   spinnerTrack: 0xffadbafd,
+  /** The failure line of the sign-in header. */
+  loginError: 0xffdd2b2b,
   /** Black at 54%, behind dialogs. */
   barrier: 0x8a000000,
   /** The top-right end of the bottom bar's gradient (its other end is `blue`). */

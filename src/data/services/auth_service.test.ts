@@ -51,4 +51,14 @@ describe('AuthService', () => {
     expect(signedInToken()).toBe('tok-2');
     expect(bearerHeader()).toEqual({ Authorization: 'Bearer tok-2' });
   });
+
+  it('replaces an earlier sign-in that was never signed out, found or not', () => {
+    AuthService.register(new AuthModel('ana@example.cu', 'tok-1'));
+    const ana = AuthService.find();
+    AuthService.register(new AuthModel('bob@example.cu', 'tok-2'));
+    expect(ana.isClosed).toBe(true);
+    expect(AuthService.find().model.email).toBe('bob@example.cu');
+    AuthService.register(new AuthModel('eva@example.cu', 'tok-3'));
+    expect(signedInToken()).toBe('tok-3');
+  });
 });

@@ -16,8 +16,12 @@ export class AuthService extends Controller {
     this.model.email = email;
   }
 
-  /** Registers the signed-in user; re-created with the same model after a delete, until sign-out. */
+  /**
+   * Registers the signed-in user, replacing an earlier registration; re-created with the same
+   * model after a delete, until sign-out.
+   */
   static register(model: AuthModel): void {
+    locator.delete(AuthService, { force: true });
     locator.lazyPut(AuthService, () => new AuthService(model), { fenix: true });
   }
 

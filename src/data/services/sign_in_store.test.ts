@@ -8,7 +8,7 @@ import { BoxStore } from '@/data/box/box_store';
 import { AuthModel } from '@/data/models/app_model/auth_model';
 import { SocialType } from '@/data/models/app_model/social_type';
 import { storedAdapters } from '@/data/models/stored_adapters';
-import { ENCIPHERED_LOGIN_KEY, clearSignIn, restoreSignIn, storeSignIn, type SignInStores } from './sign_in_store';
+import { ENCIPHERED_LOGIN_KEY, SignInNotStored, clearSignIn, restoreSignIn, storeSignIn, type SignInStores } from './sign_in_store';
 
 let stores: SignInStores & { secure: MemoryProtectedStore; preferences: MemoryPreferencesStore };
 
@@ -45,6 +45,23 @@ describe('stored sign-in', () => {
   it('restores nothing without a token or a login', async () => {
     expect(await restoreSignIn(stores)).toBeNull();
     await stores.settings.put('phoneOrEmail', 'ana@example.cu');
+    expect(await restoreSignIn(stores)).toBeNull();
+  });
+
+  it.each([
+    ['the token', () => (stores.secure.set = () => Promise.reject(new Error('keystore locked')))],
+    ['the enciphered login', () => (stores.preferences.setString = () => Promise.reject(new Error('quota')))],
+    ['a per-user key', () => {
+      const put = stores.settings.put.bind(stores.settings);
+      stores.settings.put = (key, value, kind) => (key === 'ana_isSocial' ? Promise.reject(new Error('disk full')) : put(key, value, kind));
+    }],
+  ])('a failed write of %s removes every entry again and raises', async (_what, fail) => {
+    await stores.settings.put('name', 'Ana');
+    fail();
+    await expect(storeSignIn(new AuthModel('ana@example.cu', 'tok-ana'), stores)).rejects.toBeInstanceOf(SignInNotStored);
+    expect(settings()).toEqual({ name: 'Ana' });
+    expect(stores.secure.values.size).toBe(0);
+    expect(stores.preferences.values.size).toBe(0);
     expect(await restoreSignIn(stores)).toBeNull();
   });
 

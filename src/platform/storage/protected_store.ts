@@ -50,3 +50,16 @@ export function createProtectedStore(): ProtectedStore {
   }
   return new WebProtectedStore(indexedDB, crypto);
 }
+
+let current: ProtectedStore | undefined;
+
+/** The app's protected store: the one set with `setProtectedStore`, else this platform's, made on first use. */
+export function platformProtectedStore(): ProtectedStore {
+  current ??= createProtectedStore();
+  return current;
+}
+
+/** Replaces the protected store (tests); undefined goes back to the platform's own. */
+export function setProtectedStore(store: ProtectedStore | undefined): void {
+  current = store;
+}

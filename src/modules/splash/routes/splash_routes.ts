@@ -1,15 +1,16 @@
-import { placeholderPage } from '@/core/app_pages/placeholder_page';
 import type { Binding, RouteEntry } from '@/platform/nav/route_table';
+import { locator } from '@/platform/reactive/locator';
+import { SplashController } from '@/modules/splash/controllers/splash_controller';
 
-/** Creates the controllers of its route when the route is pushed. */
+/** Creates the splash's controller at once, which starts the start-up work. */
 export class SplashBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    locator.put(SplashController, new SplashController());
+  }
 }
-
-const SplashPage = placeholderPage('SplashPage');
 
 export class SplashRoutes {
   static readonly routes: readonly RouteEntry[] = [
-    { name: '/splash', page: SplashPage, binding: new SplashBinding() },
+    { name: '/splash', load: () => import('@/modules/splash/pages/splash_page').then((m) => m.SplashPage), binding: new SplashBinding() },
   ];
 }
