@@ -3,6 +3,7 @@
 // position.
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { signIn } from './start';
 import { openStory } from './stories';
 
 const ANA = 'ana.perez@example.com';
@@ -12,7 +13,7 @@ const LUIS = 'luis.garcia@example.com';
 const LABELS = ['Inicio', 'Buscar', 'Mis entradas', 'Notificaciones', 'Ajustes'];
 const PAGES = ['HomePage', 'SearchPage', 'MyReservationPage', 'NotificationPage', 'SettingsPage'];
 
-/** The layout after a sign-in of `email`. */
+/** The layout as a sign-in leaves it, opened directly (faster than the sign-in page). */
 async function openLayout(page: Page, email = ANA, theme?: 'light' | 'dark'): Promise<void> {
   await openStory(page, 'layout', { route: '/layout', theme, params: { email } });
 }
@@ -44,7 +45,7 @@ async function push(request: APIRequestContext, sandboxUrl: string, email: strin
 }
 
 test('after sign-in the layout shows five bar buttons and each tap selects its tab', async ({ page, consoleErrors, snap }) => {
-  await openLayout(page, ANA, 'light');
+  await signIn(page, ANA);
   await expect(bar(page).getByRole('button')).toHaveCount(5);
   await expectTab(page, 0);
   await snap('layout-home-light');
