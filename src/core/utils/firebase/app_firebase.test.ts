@@ -180,7 +180,7 @@ describe('the store step', () => {
   it('keeps the record when no badge controller is registered, and logs the failure', async () => {
     await firebase.addNotification(pushMessage({ Type: '1' }, { title: 'Aviso' }));
     expect(storedList()).toHaveLength(1);
-    expect(log.lines).toEqual(['The push message was not stored: CustomBadgeController is not registered: put or lazyPut it first.']);
+    expect(log.lines).toEqual(['The push message was stored, but the badge could not be raised: CustomBadgeController is not registered: put or lazyPut it first.']);
   });
 
   it.each<[string, () => string, string]>([

@@ -120,9 +120,18 @@ export class AppFirebase {
         await lists.write(login, list);
         return true;
       });
-      if (stored) await locator.find(CustomBadgeController).changeSeeNotification(false);
+      if (stored) await this.raiseBadge();
     } catch (error) {
       logger.warn(`The push message was not stored: ${errorText(error)}`);
+    }
+  }
+
+  /** The unseen-notifications dot; without a layout (the splash) there is none to raise. */
+  private async raiseBadge(): Promise<void> {
+    try {
+      await locator.find(CustomBadgeController).changeSeeNotification(false);
+    } catch (error) {
+      logger.warn(`The push message was stored, but the badge could not be raised: ${errorText(error)}`);
     }
   }
 }
