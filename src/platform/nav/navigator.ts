@@ -1,8 +1,8 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { locator, type Registration } from '@/platform/reactive/locator';
 import { BannerQueue } from './banner_queue';
-import { flattenRoutes, type BoundRoute, type PageTransition, type ResolvedRoute, type RouteEntry } from './route_table';
+import { flattenRoutes, type Binding, type BindingLoader, type BoundRoute, type PageTransition, type ResolvedRoute, type RouteEntry } from './route_table';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 export type ThemeMode = 'system' | 'light' | 'dark';
@@ -62,6 +62,8 @@ export class RouteInstance {
   registrations: readonly Registration[] = [];
   /** Asked instead of popping when the system back reaches this route. */
   popGuard: (() => void) | undefined;
+  /** Whether its binding has run: false while a loaded binding is on its way, or failed to load. */
+  readonly bound = observable.box<'loading' | 'ready' | 'failed'>('ready');
   private settle!: (value: unknown) => void;
 
   constructor(
@@ -293,17 +295,35 @@ export class Navigator {
       DIALOG_DEFAULTS,
     );
     const binding = resolved.entry.binding;
-    if (binding) {
-      this.building = route;
-      try {
-        const bound: BoundRoute = { name: resolved.fullName, args: route.args, tag: route.tag };
-        route.registrations = locator.record(() => binding.dependencies(bound));
-      } finally {
-        this.building = undefined;
-      }
-    }
+    if (typeof binding === 'function') this.loadBinding(route, binding);
+    else if (binding) this.bind(route, binding);
     this.stack.push(route);
     return route;
+  }
+
+  private bind(route: RouteInstance, binding: Binding): void {
+    this.building = route;
+    try {
+      const bound: BoundRoute = { name: route.name!, args: route.args, tag: route.tag };
+      route.registrations = locator.record(() => binding.dependencies(bound));
+    } finally {
+      this.building = undefined;
+    }
+  }
+
+  /** Runs a binding once its code is there, unless the route has gone meanwhile. */
+  loadBinding(route: RouteInstance, load: BindingLoader): void {
+    runInAction(() => route.bound.set('loading'));
+    load().then(
+      action((binding: Binding) => {
+        if (!this.stack.includes(route)) return;
+        this.bind(route, binding);
+        route.bound.set('ready');
+      }),
+      action(() => {
+        if (this.stack.includes(route)) route.bound.set('failed');
+      }),
+    );
   }
 
   private openModal<T>(kind: RouteKind, build: () => ReactNode, options: Required<ModalOptions>): ModalHandle<T> {

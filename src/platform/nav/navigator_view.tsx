@@ -3,7 +3,7 @@ import { Component, Suspense, type CSSProperties, type ReactNode } from 'react';
 import type { Banner } from './banner_queue';
 import type { Navigator, RouteInstance } from './navigator';
 import { RouteContext } from './route_context';
-import { PageLoading, routePage } from './route_page';
+import { PageLoadFailed, PageLoading, routePage } from './route_page';
 import styles from './navigator_view.module.css';
 
 /** Keeps a page that fails to build from taking the whole app down. */
@@ -19,8 +19,7 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boo
   }
 }
 
-function PageView({ route, below }: { route: RouteInstance; below: boolean }) {
-  const Page = routePage(route.entry!);
+function PageView({ route, below, navigator }: { route: RouteInstance; below: boolean; navigator: Navigator }) {
   return (
     <section
       className={`${styles.page} ${below ? styles.below : styles[`enter-${route.transition}`] ?? ''}`}
@@ -31,13 +30,25 @@ function PageView({ route, below }: { route: RouteInstance; below: boolean }) {
       <RouteContext.Provider value={route}>
         <PageErrorBoundary>
           <Suspense fallback={<PageLoading />}>
-            <Page />
+            <RouteBody route={route} navigator={navigator} />
           </Suspense>
         </PageErrorBoundary>
       </RouteContext.Provider>
     </section>
   );
 }
+
+/** The page, once the route's binding has run (a loaded binding may still be on its way). */
+const RouteBody = observer(function RouteBody({ route, navigator }: { route: RouteInstance; navigator: Navigator }) {
+  const bound = route.bound.get();
+  const binding = route.entry?.binding;
+  if (bound === 'loading') return <PageLoading />;
+  if (bound === 'failed' && typeof binding === 'function') {
+    return <PageLoadFailed onRetry={() => navigator.loadBinding(route, binding)} />;
+  }
+  const Page = routePage(route.entry!);
+  return <Page />;
+});
 
 /** What each modal built last: a leaving modal shows it again instead of calling its builder. */
 const lastBuilt = new WeakMap<RouteInstance, ReactNode>();
@@ -112,7 +123,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator, render
     <div className={styles.host} data-current-route={navigator.currentRoute}>
       {[
         ...stack.map((route, i) =>
-          route.kind === 'page' ? <PageView key={route.id} route={route} below={i < topPage} /> : modalView(route, false),
+          route.kind === 'page' ? <PageView key={route.id} route={route} below={i < topPage} navigator={navigator} /> : modalView(route, false),
         ),
         ...navigator.leaving.map((route) => modalView(route, true)),
       ]}

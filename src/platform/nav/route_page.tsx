@@ -19,8 +19,7 @@ export function routePage(entry: RouteEntry): ComponentType {
       try {
         return { default: await load() };
       } catch {
-        loaded.delete(entry);
-        return { default: () => <PageLoadFailed entry={entry} /> };
+        return { default: () => <PageRetry entry={entry} /> };
       }
     });
     loaded.set(entry, page);
@@ -28,7 +27,8 @@ export function routePage(entry: RouteEntry): ComponentType {
   return page;
 }
 
-function PageLoadFailed({ entry }: { entry: RouteEntry }) {
+/** A page whose code failed to load: loads it anew on retry. */
+function PageRetry({ entry }: { entry: RouteEntry }) {
   const [Retried, setRetried] = useState<ComponentType | undefined>(undefined);
   if (Retried) {
     return (
@@ -37,10 +37,20 @@ function PageLoadFailed({ entry }: { entry: RouteEntry }) {
       </Suspense>
     );
   }
+  const retry = () => {
+    // The failed lazy page stays cached until now, so that re-renders do not load it again.
+    loaded.delete(entry);
+    setRetried(() => routePage(entry));
+  };
+  return <PageLoadFailed onRetry={retry} />;
+}
+
+/** The code of a page or its binding could not be fetched (no network for it). */
+export function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <div className={styles.pageLoadFailed} role="alert">
       <p>{tr('error_fail')}</p>
-      <button type="button" onClick={() => setRetried(() => routePage(entry))}>
+      <button type="button" onClick={onRetry}>
         {tr('retry')}
       </button>
     </div>

@@ -18,6 +18,12 @@ export interface Binding {
   dependencies(route: BoundRoute): void;
 }
 
+/**
+ * A binding whose code (and its controllers') is loaded when the route is pushed, keeping it out
+ * of the first download; the page waits for it.
+ */
+export type BindingLoader = () => Promise<Binding>;
+
 /** A page's component, loaded when the route is first opened. */
 export type PageLoader = () => Promise<ComponentType>;
 
@@ -30,7 +36,7 @@ export interface RouteEntry {
   /** The page's component, in the entry chunk; `load` instead keeps it out of the first load. */
   readonly page?: ComponentType;
   readonly load?: PageLoader;
-  readonly binding?: Binding;
+  readonly binding?: Binding | BindingLoader;
   readonly transition?: PageTransition;
   readonly children?: readonly RouteEntry[];
 }

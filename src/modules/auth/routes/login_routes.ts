@@ -1,20 +1,5 @@
 import { placeholderPage } from '@/core/app_pages/placeholder_page';
 import type { Binding, RouteEntry } from '@/platform/nav/route_table';
-import { locator } from '@/platform/reactive/locator';
-import { LocationService } from '@/data/services/location_service';
-import { LoginController } from '@/modules/auth/controllers/login_controller';
-
-/**
- * The sign-in's controller, made when the page first asks for it, and the location service,
- * which asks for the location permission as it is made. The service is kept when the route
- * goes: the layout asks it for positions after the sign-in.
- */
-export class LoginBinding implements Binding {
-  dependencies(): void {
-    locator.lazyPut(LoginController, () => new LoginController());
-    locator.put(LocationService, new LocationService(), { permanent: true });
-  }
-}
 
 /** Creates the controllers of its route when the route is pushed. */
 export class AddInfoBinding implements Binding {
@@ -25,7 +10,7 @@ const AddInformation = placeholderPage('AddInformation');
 
 export class LoginRoutes {
   static readonly routes: readonly RouteEntry[] = [
-    { name: '/login', load: () => import('@/modules/auth/pages/login_page').then((m) => m.LoginPage), binding: new LoginBinding() },
+    { name: '/login', load: () => import('@/modules/auth/pages/login_page').then((m) => m.LoginPage), binding: () => import('@/modules/auth/routes/login_binding').then((m) => new m.LoginBinding()) },
     { name: '/add_cell', page: AddInformation, binding: new AddInfoBinding() },
   ];
 }

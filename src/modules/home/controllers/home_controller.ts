@@ -29,7 +29,7 @@ import { AuthService } from '@/data/services/auth_service';
 import { ConnectivityService } from '@/data/services/connectivity_service';
 import { settingsBox } from '@/data/services/settings_box';
 import { DefaultState } from '@/data/states/default_state';
-import { LayoutController } from '@/modules/layout/routes/layout_routes';
+import { LayoutController } from '@/modules/layout/routes/layout_api';
 import { currentPublicity, ServicesController } from './services_controller';
 
 /** The events list's state: success is the whole billboard, searchSuccess a filtered result. */

@@ -14,7 +14,7 @@ import { RepositoryProvider } from '@/data/repository/repository_impl';
 import { ConnectivityService } from '@/data/services/connectivity_service';
 import { PublicityService } from '@/data/services/publicity_service';
 import { DefaultState } from '@/data/states/default_state';
-import { devicePosition, LayoutController, positionRequest } from '@/modules/layout/routes/layout_routes';
+import { devicePosition, LayoutController, positionRequest } from '@/modules/layout/routes/layout_api';
 
 /** The advertisements of the moment: the service replaces its list when its load ends. */
 export function currentPublicity(): readonly DataPublicity[] {

@@ -1,9 +1,6 @@
 import { placeholderPage } from '@/core/app_pages/placeholder_page';
 import type { Binding, PageLoader, RouteEntry } from '@/platform/nav/route_table';
 
-export { HomeController } from '@/modules/home/controllers/home_controller';
-export { ServicesController } from '@/modules/home/controllers/services_controller';
-
 /** Creates the controllers of its route when the route is pushed. */
 export class HomeBinding implements Binding {
   dependencies(): void {}

@@ -9,7 +9,7 @@ import { locator } from '@/platform/reactive/locator';
 import { MemoryPreferencesStore } from '@/platform/storage/preferences_store';
 import { encryptToBase64 } from '@/core/utils/app_utils/aes_encryption';
 import { ENCIPHERED_LOGIN_KEY } from '@/data/services/sign_in_store';
-import { HomeController } from '@/modules/home/routes/home_routes';
+import { HomeController } from '@/modules/home/routes/home_api';
 import { LayoutController } from '@/modules/layout/controllers/layout_controller';
 import { ANA, renderLayout } from '@/modules/layout/layout.testkit';
 

@@ -1,0 +1,11 @@
+// What other modules use of the layout. Kept apart from the route table, so that the table
+// (in the first download) does not pull the controllers in with it.
+export { CustomBadgeController } from '@/modules/layout/controllers/custom_badge_controller';
+export {
+  devicePosition,
+  LAYOUT_ROUTE,
+  LayoutController,
+  LayoutState,
+  LayoutTab,
+  positionRequest,
+} from '@/modules/layout/controllers/layout_controller';
