@@ -22,6 +22,8 @@ export const Palette = {
   bannerError: 0xffe94141,
   bannerSuccess: 0xff303030,
   spinnerTrack: 0xffadbafd,
+  /** The border of the box of a staff QR code. */
+  qrBorder: 0xffdadada,
   /** Black at 54%, behind dialogs. */
   barrier: 0x8a000000,
 } as const;
