@@ -221,12 +221,12 @@ describe('an accepted transfer (showDialogAceptar)', () => {
     act(() => CustomDialogs.showDialogAceptar());
     const dialog = screen.getByTestId('dialog-transfer-accepted');
     expect(within(dialog).getByRole('heading')).toHaveTextContent('Ha aceptado la transferencia');
-    expect(dialog).toHaveTextContent('Puede verla en Mis compras');
+    expect(dialog).toHaveTextContent('Puede verla en Mis entradas');
     // A sign-out and a new sign-in replace the layout: the dialog uses the current one.
     locator.delete(LayoutController);
     const second = fakeLayout();
     locator.put(LayoutController, second.layout as unknown as LayoutController);
-    await user.click(within(dialog).getByRole('button', { name: 'Ir a mis compras' }));
+    await user.click(within(dialog).getByRole('button', { name: 'Ir a mis entradas' }));
     expect(second.jumps).toEqual([2]);
     expect(second.layout.selected).toBe(2);
     expect(first.jumps).toEqual([]);
