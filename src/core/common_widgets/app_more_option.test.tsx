@@ -4,12 +4,14 @@ import { FakeTransport, type SentRequest } from '@/platform/http/fake_transport'
 import type { HttpAnswer } from '@/platform/http/transport';
 import { nav } from '@/platform/nav/navigator';
 import { locator } from '@/platform/reactive/locator';
+import { MemoryFileSystem } from '@/platform/fs/memory_file_system';
 import { FakeSharePort, setSharePort } from '@/platform/share';
 import { AuthModel } from '@/data/models/app_model/auth_model';
 import { PassportDetails } from '@/data/models/response/passport';
 import { changed, passportDetailsJson, ticketDetailsJson } from '@/data/models/response/purchase_fixtures.testkit';
 import { TicketDetails } from '@/data/models/response/ticket';
 import { AuthService } from '@/data/services/auth_service';
+import { CustomCacheManager } from '@/data/services/custom_cache_manager';
 import { DetailsEPController } from '@/modules/details_e_p/controllers/details_e_p_controller';
 import { MyReservationController } from '@/modules/my_reservations/controllers/my_reservation_controller';
 import { renderRoute } from '@/testing/render_route';
@@ -103,6 +105,18 @@ describe('the more-options sheet', () => {
     await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
     if (banner) expect(await screen.findByTestId('banner-success')).toHaveTextContent(banner);
     else expect(screen.queryByTestId('banner-success')).toBeNull();
+  });
+
+  it('shares the cached picture of the entry when the image cache has it', async () => {
+    const picture = new Uint8Array([137, 80, 78, 71, 9, 9]);
+    CustomCacheManager.configure(() => ({ fs: new MemoryFileSystem(), download: async () => ({ bytes: picture, contentType: 'image/png' }) }));
+    const share = new FakeSharePort();
+    const { user } = await openDetails();
+    setSharePort(share);
+    await CustomCacheManager.instance.getSingleFile('https://img.example/t/5120.jpg');
+    act(() => void showAppMoreOption({ isTicket: true, details: entry() }));
+    await user.click(screen.getByRole('button', { name: /Compartir en redes sociales/ }));
+    await waitFor(() => expect(share.shared[0]?.bytes).toEqual(picture));
   });
 
   it('shares an entry without a place with "locations" and "city"', async () => {
