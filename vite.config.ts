@@ -16,6 +16,9 @@ export default defineConfig({
   test: {
     // Every test sees the same time zone, so local date-times are reproducible.
     env: { TZ: 'America/Havana' },
+    // Hang guards only: a loaded machine can make a heavy test (a 21-page PDF) take seconds.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     projects: [
       {
         extends: true,

@@ -3,7 +3,9 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The password of the sandbox's seeded accounts (a test-only value). */
-export const SANDBOX_PASSWORD = 'Prueba123!';
+import { TEST_PASSWORD } from '../sandbox/seed/accounts';
+
+export const SANDBOX_PASSWORD = TEST_PASSWORD;
 
 export const currentRoute = (page: Page): Locator => page.locator('[data-current-route]');
 

@@ -10,6 +10,7 @@ import { locator } from '@/platform/reactive/locator';
 import { AppConfig } from '@/core/app_config';
 import { AppPages } from '@/core/app_pages/app_pages';
 import { RegisterRoutes } from '@/modules/auth/routes/register_routes';
+import { SplashController } from '@/modules/splash/controllers/splash_controller';
 import { CustomerApp } from './app';
 
 let fs: MemoryFileSystem;
@@ -26,6 +27,8 @@ async function startApp() {
 }
 
 async function stopApp(app: Awaited<ReturnType<typeof startApp>>) {
+  // The splash's start runs on by itself; let it end before its files and modules go away.
+  if (locator.isRegistered(SplashController)) await act(() => locator.find(SplashController).started);
   app.view.unmount();
   nav.reset();
   locator.reset();

@@ -24,6 +24,8 @@ export const Palette = {
   spinnerTrack: 0xffadbafd,
   /** The failure line of the sign-in header. */
   loginError: 0xffdd2b2b,
+  /** The border of the box of a staff QR code. */
+  qrBorder: 0xffdadada,
   /** Black at 54%, behind dialogs. */
   barrier: 0x8a000000,
   /** The top-right end of the bottom bar's gradient (its other end is `blue`). */

@@ -4,6 +4,7 @@ import { PublicityService } from '@/data/services/publicity_service';
 import { CustomBadgeController } from '@/modules/layout/controllers/custom_badge_controller';
 import { LayoutController } from '@/modules/layout/controllers/layout_controller';
 import { HomeController, ServicesController } from '@/modules/home/routes/home_api';
+import { MyReservationController } from '@/modules/my_reservations/routes/my_reservations_api';
 
 /** Registers `make()` unless the type is registered already (then nothing is made at all). */
 function putOnce<T>(type: ServiceKey<T>, make: () => T): void {
@@ -24,7 +25,7 @@ export class LayoutBinding implements Binding {
     putOnce(HomeController, () => new HomeController());
     // MySearchController (the search tab) joins here.
     // SettingsController (the settings tab) joins here, so that it leaves with the layout.
-    // MyReservationController, CardController and NotificationController (the purchases and
-    // notifications tabs) join here.
+    putOnce(MyReservationController, () => new MyReservationController());
+    // CardController and NotificationController (the purchases and notifications tabs) join here.
   }
 }

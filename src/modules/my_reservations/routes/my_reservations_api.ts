@@ -1,0 +1,2 @@
+// What other modules use of the purchases tab, apart from the route table (see layout_api.ts).
+export { MyReservationController } from '@/modules/my_reservations/controllers/my_reservation_controller';
