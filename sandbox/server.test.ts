@@ -24,6 +24,13 @@ describe('sandbox server', () => {
       headers: { origin: 'http://127.0.0.1:4173', 'access-control-request-method': 'GET' },
     });
     expect(res.headers['access-control-allow-origin']).toBe('http://127.0.0.1:4173');
+    // A test that names itself as a client sends that header from the page.
+    const named = await app.inject({
+      method: 'OPTIONS',
+      url: '/api/version',
+      headers: { origin: 'http://127.0.0.1:4173', 'access-control-request-method': 'GET', 'access-control-request-headers': 'x-sandbox-client' },
+    });
+    expect(named.headers['access-control-allow-headers']).toContain('x-sandbox-client');
     expect.soft(isAllowedOrigin('capacitor://localhost')).toBe(true);
     expect.soft(isAllowedOrigin('http://localhost:5173')).toBe(true);
     expect.soft(isAllowedOrigin('http://evil.example')).toBe(false);

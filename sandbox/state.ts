@@ -70,6 +70,15 @@ export interface AnnouncedVersion {
 
 const DEFAULT_VERSION: AnnouncedVersion = { version: '1.0.0', isForceUpdate: false, links: true };
 
+/**
+ * The global answers that one test client changed for itself (the client names itself with the
+ * header of `SANDBOX_CLIENT_HEADER`); every other client keeps seeing the global ones.
+ */
+export interface ClientOverrides {
+  version?: AnnouncedVersion;
+  paymentsReceived?: boolean;
+}
+
 /** Everything the sandbox holds in memory; `reset` restores the seed. */
 export class SandboxState {
   catalogue!: Catalogue;
@@ -89,6 +98,8 @@ export class SandboxState {
   version: AnnouncedVersion = { ...DEFAULT_VERSION };
   /** Whether the payment service reports the money received when the user confirms a payment. */
   paymentsReceived = true;
+  /** Per test client, what it changed of `version` and `paymentsReceived`. */
+  clients = new Map<string, ClientOverrides>();
   private nextId = new Map<string, number>();
 
   constructor(private readonly options: StateOptions = {}) {
@@ -109,6 +120,7 @@ export class SandboxState {
     this.refunds = [];
     this.version = { ...DEFAULT_VERSION };
     this.paymentsReceived = true;
+    this.clients.clear();
     seedAccounts(this, today);
   }
 
@@ -378,13 +390,33 @@ export class SandboxState {
     return [...this.passports.values()].filter((p) => p.offerId === offerId && !p.cancelled && !this.orderOf(p.orderId).cancelled).length;
   }
 
+  /** What the version check answers `client` (the global version without one). */
+  versionFor(client: string | undefined): AnnouncedVersion {
+    return (client === undefined ? undefined : this.clients.get(client)?.version) ?? this.version;
+  }
+
+  /** Whether payments are confirmed for `client` (the global flag without one). */
+  paymentsReceivedFor(client: string | undefined): boolean {
+    return (client === undefined ? undefined : this.clients.get(client)?.paymentsReceived) ?? this.paymentsReceived;
+  }
+
+  /** Changes a global answer for `client` alone, or for everybody without one. */
+  override(client: string | undefined, change: ClientOverrides): void {
+    if (client === undefined) {
+      if (change.version) this.version = change.version;
+      if (change.paymentsReceived !== undefined) this.paymentsReceived = change.paymentsReceived;
+      return;
+    }
+    this.clients.set(client, { ...this.clients.get(client), ...change });
+  }
+
   /** The user says the order is paid: the payment service confirms it, or reports it not valid. */
-  confirmPayment(user: User, reference: string): { order: Order; newlyPaid: boolean } {
+  confirmPayment(user: User, reference: string, client?: string): { order: Order; newlyPaid: boolean } {
     const order = [...this.orders.values()].find((o) => o.userId === user.id && (o.payment?.idTransaction === reference || o.externalId === reference));
     if (!order) throw new BadRequest('externalId', MSG.ticketNotFound);
     if (order.cancelled) throw new NotValid(MSG.ticketNotFound);
     if (order.paymentStatus === 1 || order.paymentStatus === 8) return { order, newlyPaid: false };
-    if (!this.paymentsReceived) throw new NotValid('Payment not received.');
+    if (!this.paymentsReceivedFor(client)) throw new NotValid('Payment not received.');
     order.paymentStatus = 1;
     return { order, newlyPaid: true };
   }

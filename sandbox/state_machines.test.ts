@@ -94,6 +94,9 @@ describe('payment', () => {
     const pending = (await entries(ana, { name: 'Lachy' })).find((row) => (row.payment as { idTransaction?: string } | null)?.idTransaction === id);
     expect(pending).toMatchObject({ paymentStatus: 0, status: 0 });
 
+    // Another test client's payment service stops confirming: this one's still confirms.
+    await app.inject({ method: 'POST', url: '/sandbox/payments', headers: { 'x-sandbox-client': 'other' }, payload: { received: false } });
+    expect((await callOperation(app, 'PAYMENT_ALREADY', { token: ana, body: { externalId: id }, headers: { 'x-sandbox-client': 'other' } })).json).toMatchObject({ valid: false });
     await app.inject({ method: 'POST', url: '/sandbox/payments', payload: { received: false } });
     expect((await callOperation(app, 'PAYMENT_ALREADY', { token: ana, body: { externalId: id } })).json).toMatchObject({ valid: false });
     await app.inject({ method: 'POST', url: '/sandbox/payments', payload: { received: true } });
@@ -179,6 +182,18 @@ describe('the announced version', () => {
   ])('answers %s', async (_case, payload, answer) => {
     await announce(payload);
     expect(await version()).toEqual(answer);
+  });
+
+  it('changes only for the test client that names itself, and a bad client name is refused', async () => {
+    const as = (client: string) => ({ 'x-sandbox-client': client });
+    await app.inject({ method: 'POST', url: '/sandbox/version', headers: as('spec-a'), payload: { version: '3.0.0', isForceUpdate: true } });
+    const seen = async (headers: Record<string, string>) => ((await callOperation(app, 'VERSION', { headers })).json as { version: string }).version;
+    expect([await seen(as('spec-a')), await seen(as('spec-b')), await seen({})]).toEqual(['3.0.0', '1.0.0', '1.0.0']);
+    const bad = await app.inject({ method: 'POST', url: '/sandbox/version', headers: as('no spaces'), payload: { version: '9.0.0' } });
+    expect(bad.statusCode).toBe(400);
+    expect(await seen({})).toBe('1.0.0');
+    await app.inject({ method: 'POST', url: '/sandbox/reset' });
+    expect(await seen(as('spec-a'))).toBe('1.0.0');
   });
 
   it('goes back to 1.0.0, optional, with links, on reset', async () => {

@@ -18,6 +18,7 @@ export interface CallOptions {
   query?: Record<string, string | string[]>;
   body?: unknown;
   id?: number;
+  headers?: Record<string, string>;
 }
 
 export async function callOperation(app: FastifyInstance, key: string, options: CallOptions = {}): Promise<Answer> {
@@ -28,7 +29,7 @@ export async function callOperation(app: FastifyInstance, key: string, options: 
     method: operation.method,
     url: `${path}${options.id ?? ''}`,
     ...(options.query ? { query: options.query } : {}),
-    headers: options.token ? { authorization: `Bearer ${options.token}` } : {},
+    headers: { ...options.headers, ...(options.token ? { authorization: `Bearer ${options.token}` } : {}) },
     ...(operation.method === 'GET' ? {} : { payload: (options.body ?? {}) as Record<string, unknown> }),
   });
   let json: unknown;

@@ -30,9 +30,9 @@ function passportCheckout({ input, state, user }: Call): unknown {
   return checkoutJson(order, outOfStock);
 }
 
-function confirmPayment({ input, state, user, push, ctx }: Call): unknown {
+function confirmPayment({ input, state, user, push, ctx, client }: Call): unknown {
   const reference = input.text('externalId', { missing: MSG.paymentMethodNull });
-  const { order, newlyPaid } = state.confirmPayment(user, reference);
+  const { order, newlyPaid } = state.confirmPayment(user, reference, client);
   if (newlyPaid) {
     for (const id of order.passportIds) {
       const passport = state.passports.get(id);

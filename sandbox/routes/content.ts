@@ -6,8 +6,8 @@ const MARKDOWN = 'text/markdown; charset=utf-8';
 export const CONTENT_OPERATIONS: Operation[] = [
   {
     key: 'VERSION', method: 'GET', auth: false,
-    handle: ({ state }) => {
-      const { version, isForceUpdate, links } = state.version;
+    handle: ({ state, client }) => {
+      const { version, isForceUpdate, links } = state.versionFor(client);
       return { version, ...(links ? DOWNLOAD_LINKS : {}), ...(isForceUpdate === undefined ? {} : { isForceUpdate }) };
     },
   },

@@ -8,7 +8,7 @@ import { scheduleMessage } from '../push_messages';
 import { TEST_ACCOUNTS, TEST_PASSWORD } from '../seed/accounts';
 import { USAGE } from '../state';
 import { Input } from '../validate';
-import type { Services } from './kit';
+import { sandboxClient, type Services } from './kit';
 
 // Operator routes for development and tests; none of them is part of the platform API.
 
@@ -186,16 +186,20 @@ export function registerHooks(app: FastifyInstance, services: Services): void {
     return { ok: true, ...scan(services, input.text('payload'), input.optionalIntText('showId')) };
   });
 
+  // These two change a global answer: for the client that names itself (x-sandbox-client) only,
+  // else for everybody.
   app.post('/sandbox/payments', async (request) => {
-    state.paymentsReceived = body(request).bool('received');
-    return { received: state.paymentsReceived };
+    const client = sandboxClient(request);
+    state.override(client, { paymentsReceived: body(request).bool('received') });
+    return { received: state.paymentsReceivedFor(client) };
   });
 
   app.post('/sandbox/version', async (request) => {
+    const client = sandboxClient(request);
     const input = body(request);
     const isForceUpdate = input.optionalBool('isForceUpdate');
-    state.version = { version: input.text('version'), ...(isForceUpdate === undefined ? {} : { isForceUpdate }), links: input.optionalBool('links') ?? true };
-    return state.version;
+    state.override(client, { version: { version: input.text('version'), ...(isForceUpdate === undefined ? {} : { isForceUpdate }), links: input.optionalBool('links') ?? true } });
+    return state.versionFor(client);
   });
 
   app.get('/sandbox/inbox', async () => ({ support: state.supportMessages, refunds: state.refunds, advertising: state.advertising }));

@@ -25,6 +25,8 @@ export interface Call {
   /** The id that follows the endpoint path (operations with an id in the path only). */
   id: number;
   request: FastifyRequest;
+  /** The test client that names itself in the request (see `sandboxClient`). */
+  client: string | undefined;
 }
 
 export interface Operation {
@@ -41,6 +43,20 @@ export interface Services {
   state: SandboxState;
   push: PushHub;
   config: SandboxConfig;
+}
+
+/**
+ * The header by which a test names itself, so that the global answers it changes through the
+ * operator routes (the announced version, the payment service) change for it alone.
+ */
+export const SANDBOX_CLIENT_HEADER = 'x-sandbox-client';
+
+/** The test client of a request: its `x-sandbox-client` header (1 to 64 of A-Z a-z 0-9 . _ -), or none. */
+export function sandboxClient(request: FastifyRequest): string | undefined {
+  const value = request.headers[SANDBOX_CLIENT_HEADER];
+  if (value === undefined) return undefined;
+  if (typeof value !== 'string' || !/^[A-Za-z0-9._-]{1,64}$/.test(value)) throw new BadRequest(SANDBOX_CLIENT_HEADER, MSG.invalidInput);
+  return value;
 }
 
 /** The address that generated addresses (pictures, seat maps) are built on: the one the client used. */
@@ -79,7 +95,7 @@ export function registerOperations(app: FastifyInstance, services: Services, ope
         }
         const user = operation.auth ? bearerUser(state, request) : (undefined as unknown as User);
         const source = operation.method === 'GET' ? request.query : request.body;
-        const call: Call = { input: Input.of(source), ctx: { origin: origin(request), state }, state, push, user, id, request };
+        const call: Call = { input: Input.of(source), ctx: { origin: origin(request), state }, state, push, user, id, request, client: sandboxClient(request) };
         const answer = await operation.handle(call);
         if (answer instanceof TextAnswer) return reply.type(answer.contentType).send(answer.text);
         return reply.type('application/json; charset=utf-8').send(JSON.stringify(answer ?? OK));

@@ -81,6 +81,8 @@ interface ComponentColors {
   readonly filledButtonDisabled: number;
   /** The dashes of the dashed separator of the purchase cards. */
   readonly separatorDash: number;
+  /** The header of a delivered or expired extras order. */
+  readonly consumedHeader: number;
 }
 
 const LIGHT_COMPONENTS: ComponentColors = {
@@ -104,6 +106,7 @@ const LIGHT_COMPONENTS: ComponentColors = {
   divider: 0xffa2a2a2,
   filledButtonDisabled: 0xff848484,
   separatorDash: 0xffc1c1c1,
+  consumedHeader: 0xff848484,
 };
 
 const DARK_COMPONENTS: ComponentColors = {
@@ -127,6 +130,7 @@ const DARK_COMPONENTS: ComponentColors = {
   divider: 0xff464646,
   filledButtonDisabled: 0xff3a3a3a,
   separatorDash: 0xff464646,
+  consumedHeader: 0xff3a3a3a,
 };
 
 /** One theme: its colour scheme, component colours and the CSS custom properties of both. */

@@ -22,8 +22,15 @@ export const Palette = {
   bannerError: 0xffe94141,
   bannerSuccess: 0xff303030,
   spinnerTrack: 0xffadbafd,
+  /** The border of the box of a staff QR code. */
+  qrBorder: 0xffdadada,
   /** Black at 54%, behind dialogs. */
   barrier: 0x8a000000,
+  /** The top-right end of the bottom bar's gradient (its other end is `blue`). */
+  navBarEnd: 0xff0a49a3,
+  /** The bottom bar's two shadows in the light theme: the near one and the wide one. */
+  navBarShadowNear: 0x4c000000,
+  navBarShadowFar: 0x26000000,
 } as const;
 
 export type PaletteName = keyof typeof Palette;

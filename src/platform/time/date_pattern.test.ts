@@ -5,7 +5,7 @@ import { DateTime } from './date_time';
 
 // The tests run in America/Havana. A local value prints its wall-clock fields; a UTC value its
 // UTC fields (23:30 UTC is 19:30 in Havana, and prints 23:30).
-const local = DateTime.local(2025, 9, 7, 19, 5, 9);
+const local = DateTime.local(2025, 9, 7, 19, 5, 9, 42);
 const midnight = DateTime.local(2025, 3, 1, 0, 30);
 const utc = DateTime.utc(2025, 9, 7, 23, 30);
 const noon = DateTime.utc(2025, 12, 31, 12, 0, 59);
@@ -23,6 +23,7 @@ describe('formatDate', () => {
     ['local', local, 'HH:mm', '19:05', '19:05'],
     ['local', local, 'HH:mm:ss', '19:05:09', '19:05:09'],
     ['local', local, 'd-M-yyyy', '7-9-2025', '7-9-2025'],
+    ['local', local, "yyyy-MM-dd'T'HH:mm:ss.SSS", '2025-09-07T19:05:09.042', '2025-09-07T19:05:09.042'],
     ['local', local, 'jm', '19:05', `7:05${NARROW_NBSP}PM`],
     ['local midnight', midnight, 'MMM', 'mar', 'Mar'],
     ['local midnight', midnight, 'HH:mm', '00:30', '00:30'],

@@ -15,7 +15,7 @@ export interface DatePatternOptions {
   readonly asciiBlank?: boolean;
 }
 
-const TOKEN = /'[^']*'|d{1,2}|M{1,4}|E{1,4}|y{1,4}|H{1,2}|h{1,2}|m{1,2}|s{1,2}|a/g;
+const TOKEN = /'[^']*'|d{1,2}|M{1,4}|E{1,4}|y{1,4}|H{1,2}|h{1,2}|m{1,2}|s{1,2}|S{1,3}|a/g;
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
@@ -57,6 +57,8 @@ function token(value: DateTime, text: string, locale: string): string {
       return pad(value.minute, text.length);
     case 's':
       return pad(value.second, text.length);
+    case 'S':
+      return pad(value.millisecond, 3).slice(0, text.length);
     default:
       return dayPeriod(value, locale);
   }
@@ -64,7 +66,7 @@ function token(value: DateTime, text: string, locale: string): string {
 
 /**
  * `value` in `pattern`: "d", "MMM", "MMMM", "E", "EEEE", "yyyy", "HH:mm", "HH:mm:ss",
- * "d-M-yyyy", "MMM, yyyy", ... (letters as in the usual date patterns, text in single quotes),
+ * "d-M-yyyy", "MMM, yyyy", "yyyy-MM-dd'T'HH:mm:ss.SSS" (S: fractions of the second), ... (letters as in the usual date patterns, text in single quotes),
  * or the skeleton "jm": the locale's hour and minute, in English "h:mm", U+202F, "AM"/"PM".
  */
 export function formatDate(value: DateTime, pattern: string, options: DatePatternOptions = {}): string {

@@ -1,5 +1,8 @@
 import { placeholderPage } from '@/core/app_pages/placeholder_page';
-import type { Binding, RouteEntry } from '@/platform/nav/route_table';
+import type { Binding, PageLoader, RouteEntry } from '@/platform/nav/route_table';
+
+export { HomeController } from '@/modules/home/controllers/home_controller';
+export { ServicesController } from '@/modules/home/controllers/services_controller';
 
 /** Creates the controllers of its route when the route is pushed. */
 export class HomeBinding implements Binding {
@@ -22,4 +25,7 @@ export class HomeRoutes {
       ],
     },
   ];
+
+  /** The page of the layout's home tab (its controllers come with the layout). */
+  static readonly tabPage: PageLoader = () => import('@/modules/home/pages/home_page').then((m) => m.HomePage);
 }

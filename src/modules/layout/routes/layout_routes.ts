@@ -1,15 +1,50 @@
-import { placeholderPage } from '@/core/app_pages/placeholder_page';
-import type { Binding, RouteEntry } from '@/platform/nav/route_table';
+import { locator, type ServiceKey } from '@/platform/reactive/locator';
+import type { Binding, BoundRoute, RouteEntry } from '@/platform/nav/route_table';
+import { PublicityService } from '@/data/services/publicity_service';
+import { CustomBadgeController } from '@/modules/layout/controllers/custom_badge_controller';
+import { LayoutController } from '@/modules/layout/controllers/layout_controller';
+import { HomeController, ServicesController } from '@/modules/home/routes/home_routes';
 
-/** Creates the controllers of its route when the route is pushed. */
-export class LayoutBinding implements Binding {
-  dependencies(): void {}
+export { CustomBadgeController } from '@/modules/layout/controllers/custom_badge_controller';
+export {
+  devicePosition,
+  LAYOUT_ROUTE,
+  LayoutController,
+  LayoutState,
+  LayoutTab,
+  positionRequest,
+} from '@/modules/layout/controllers/layout_controller';
+
+/** Registers `make()` unless the type is registered already (then nothing is made at all). */
+function putOnce<T>(type: ServiceKey<T>, make: () => T): void {
+  if (!locator.isRegistered(type)) locator.put(type, make());
 }
 
-const LayoutPage = placeholderPage('LayoutPage');
+/**
+ * Creates the controllers of all five tabs when "/layout" is pushed, so that every tab keeps its
+ * state while the user moves between them; they are deleted with the route (at sign-out).
+ */
+export class LayoutBinding implements Binding {
+  dependencies(route: BoundRoute): void {
+    locator.lazyPut(LayoutController, () => new LayoutController(route.args));
+    putOnce(PublicityService, () => new PublicityService());
+    // Its constructor looks up the layout controller, which is created here.
+    putOnce(ServicesController, () => new ServicesController());
+    putOnce(CustomBadgeController, () => new CustomBadgeController());
+    putOnce(HomeController, () => new HomeController());
+    // MySearchController (the search tab) joins here.
+    // SettingsController (the settings tab) joins here, so that it leaves with the layout.
+    // MyReservationController, CardController and NotificationController (the purchases and
+    // notifications tabs) join here.
+  }
+}
 
 export class LayoutRoutes {
   static readonly routes: readonly RouteEntry[] = [
-    { name: '/layout', page: LayoutPage, binding: new LayoutBinding() },
+    {
+      name: '/layout',
+      load: () => import('@/modules/layout/pages/layout_page').then((m) => m.LayoutPage),
+      binding: new LayoutBinding(),
+    },
   ];
 }

@@ -1,5 +1,5 @@
 import { placeholderPage } from '@/core/app_pages/placeholder_page';
-import type { Binding, RouteEntry } from '@/platform/nav/route_table';
+import type { Binding, PageLoader, RouteEntry } from '@/platform/nav/route_table';
 
 /** Creates the controllers of its route when the route is pushed. */
 export class MyReservationBinding implements Binding {
@@ -19,4 +19,7 @@ export class MyReservationRoutes {
     { name: '/my_reservations', page: MyReservationPage, binding: new MyReservationBinding() },
     { name: '/appointment-details', page: AppoitDetailsPage, binding: new AppointmentDetailsBinding() },
   ];
+
+  /** The page of the layout's purchases tab (its controllers come with the layout). */
+  static readonly tabPage: PageLoader = () => import('@/modules/my_reservations/pages/my_reservation_page').then((m) => m.MyReservationPage);
 }

@@ -1,5 +1,5 @@
 import { placeholderPage } from '@/core/app_pages/placeholder_page';
-import type { Binding, RouteEntry } from '@/platform/nav/route_table';
+import type { Binding, PageLoader, RouteEntry } from '@/platform/nav/route_table';
 
 /** Creates the controllers of its route when the route is pushed. */
 export class SettingsBinding implements Binding {
@@ -68,4 +68,7 @@ export class SettingsRoutes {
       ],
     },
   ];
+
+  /** The page of the layout's settings tab (its controllers come with the layout). */
+  static readonly tabPage: PageLoader = () => import('@/modules/settings/pages/settings_page').then((m) => m.SettingsPage);
 }

@@ -1,0 +1,199 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { reaction } from 'mobx';
+import { describe, expect, it } from 'vitest';
+import { FakeAppInfo, setAppInfo } from '@/platform/app_info';
+import { FakeLocationPort } from '@/platform/location/location_port';
+import { nav } from '@/platform/nav/navigator';
+import { pushMessage } from '@/platform/push/fake_push_messaging';
+import { locator } from '@/platform/reactive/locator';
+import { MemoryPreferencesStore } from '@/platform/storage/preferences_store';
+import { encryptToBase64 } from '@/core/utils/app_utils/aes_encryption';
+import { ENCIPHERED_LOGIN_KEY } from '@/data/services/sign_in_store';
+import { HomeController } from '@/modules/home/routes/home_routes';
+import { LayoutController } from '@/modules/layout/controllers/layout_controller';
+import { ANA, renderLayout } from '@/modules/layout/layout.testkit';
+
+const LABELS = ['Inicio', 'Buscar', 'Mis entradas', 'Notificaciones', 'Ajustes'];
+const PAGES = ['HomePage', 'SearchPage', 'MyReservationPage', 'NotificationPage', 'SettingsPage'];
+
+const layout = () => locator.find(LayoutController);
+const bar = () => within(screen.getByRole('navigation'));
+/** The tab whose button shows as selected, and the page the pager shows. */
+const shown = () => ({
+  tab: LABELS.findIndex((label) => bar().getByRole('button', { name: label }).getAttribute('aria-current') === 'page'),
+  page: PAGES.indexOf(screen.getByRole('heading', { level: 1 }).textContent ?? ''),
+});
+const dot = () => screen.queryByTestId('notifications-dot');
+const back = () => act(() => nav.systemBack());
+
+/** Waits until the layout's ready step has attached its push listeners. */
+async function ready(view: Awaited<ReturnType<typeof renderLayout>>): Promise<void> {
+  await waitFor(() => expect(view.push.openedListeners.size).toBe(1));
+}
+
+describe('LayoutPage', () => {
+  it('shows five bar buttons; each tap selects its tab and shows its page; the selected one does nothing', async () => {
+    const { user } = await renderLayout();
+    expect(bar().getAllByRole('button').map((button) => button.getAttribute('aria-label'))).toEqual(LABELS);
+    expect(shown()).toEqual({ tab: 0, page: 0 });
+    for (const index of [1, 2, 3, 4, 0]) {
+      await user.click(bar().getByRole('button', { name: LABELS[index] }));
+      await waitFor(() => expect(shown()).toEqual({ tab: index, page: index }));
+    }
+    const jumps: number[] = [];
+    const stop = reaction(() => layout().pageController.page, (page) => jumps.push(page));
+    await user.click(bar().getByRole('button', { name: 'Inicio' }));
+    stop();
+    expect(jumps).toEqual([]);
+  });
+
+  it.each<[string, unknown[], number]>([
+    ['[2]', [2], 2],
+    ['[4]', [4], 4],
+    ['no argument', [], 0],
+    ['[5]', [5], 0],
+    ['[-1]', [-1], 0],
+    ['[2.5]', [2.5], 0],
+    ['["2"]', ['2'], 0],
+    ['[null]', [null], 0],
+  ])('opened with %s shows tab %i once its first frame is drawn', async (_case, args, tab) => {
+    const view = await renderLayout(args);
+    await ready(view);
+    await waitFor(() => expect(shown()).toEqual({ tab, page: tab }));
+  });
+
+  describe('the back step never pops the layout', () => {
+    it.each<[string, number, number, 'tab 0' | 'events' | 'asks']>([
+      ['on the search tab', 1, 0, 'tab 0'],
+      ['on the settings tab', 4, 0, 'tab 0'],
+      ['on home with the services sub-tab', 0, 1, 'events'],
+      ['on home with the events', 0, 0, 'asks'],
+    ])('%s', async (_case, tab, subTab, outcome) => {
+      const apps = new FakeAppInfo();
+      setAppInfo(apps);
+      await renderLayout([tab]);
+      await waitFor(() => expect(shown().tab).toBe(tab));
+      const home = locator.find(HomeController);
+      if (subTab) act(() => home.tabController.jumpToPage(subTab));
+      await back();
+      expect(nav.stack.map((route) => route.kind)).toEqual(outcome === 'asks' ? ['page', 'dialog'] : ['page']);
+      expect(shown()).toEqual({ tab: 0, page: 0 });
+      expect(home.tabController.page).toBe(0);
+      expect(apps.exits).toBe(0);
+    });
+
+    it.each<[string, () => Promise<void>, number]>([
+      ['cancel stays', async () => void fireEvent.click(screen.getByRole('button', { name: 'Cancelar' })), 0],
+      ['a tap outside stays', async () => void fireEvent.click(screen.getByRole('button', { name: 'Dismiss' })), 0],
+      ['a second back closes the question and stays', back, 0],
+      ['confirm ends the app', async () => void fireEvent.click(screen.getByRole('button', { name: 'Confirmar' })), 1],
+    ])('on home the question "exit_app"/"exit_app_content": %s', async (_case, answer, exits) => {
+      const apps = new FakeAppInfo();
+      setAppInfo(apps);
+      await renderLayout();
+      await back();
+      const dialog = within(screen.getByRole('dialog'));
+      expect(dialog.getByText('Salir de la aplicación')).toBeVisible();
+      expect(dialog.getByText('¿Desea salir de La Corvisca?')).toBeVisible();
+      await act(answer);
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(apps.exits).toBe(exits);
+      expect(nav.currentRoute).toBe('/layout');
+    });
+  });
+
+  describe('the notifications badge', () => {
+    it('shows the dot without a stored flag; the tab-3 tap stores true before the page moves, which hides it', async () => {
+      const { user, preferences } = await renderLayout();
+      await waitFor(() => expect(dot()).toBeInTheDocument());
+      const storedWhenShown: (string | undefined)[] = [];
+      const stop = reaction(
+        () => layout().pageController.page,
+        (page) => page === 3 && storedWhenShown.push(preferences.values.get('seeNotifications')),
+      );
+      await user.click(bar().getByRole('button', { name: 'Notificaciones' }));
+      stop();
+      expect(storedWhenShown).toEqual(['true']);
+      await waitFor(() => expect(shown()).toEqual({ tab: 3, page: 3 }));
+      expect(dot()).toBeNull();
+    });
+
+    it.each<[string, 'swipe' | 'argument']>([
+      ['a swipe to the notifications', 'swipe'],
+      ['"/layout" opened with 3', 'argument'],
+    ])('%s selects tab 3 but leaves the flag and the dot alone', async (_case, how) => {
+      const preferences = new MemoryPreferencesStore();
+      preferences.values.set('seeNotifications', 'false');
+      const view = await renderLayout(how === 'argument' ? [3] : [], { preferences });
+      await ready(view);
+      if (how === 'swipe') {
+        const pager = view.container.querySelector<HTMLElement>('[data-pager-page]')!;
+        Object.defineProperty(pager, 'clientWidth', { configurable: true, value: 360 });
+        pager.scrollLeft = 3 * 360 - 150;
+        fireEvent.scroll(pager);
+      }
+      await waitFor(() => expect(shown()).toEqual({ tab: 3, page: 3 }));
+      expect(preferences.values.get('seeNotifications')).toBe('false');
+      expect(dot()).toBeInTheDocument();
+    });
+
+    it('turns the dot on for a message that arrives while the layout exists, and shows it', async () => {
+      const preferences = new MemoryPreferencesStore();
+      preferences.values.set('seeNotifications', 'true');
+      const view = await renderLayout([], { preferences });
+      await preferences.setString(ENCIPHERED_LOGIN_KEY, encryptToBase64(ANA));
+      await waitFor(() => expect(view.push.messageListeners.size).toBe(1));
+      expect(dot()).toBeNull();
+      act(() => view.push.send(pushMessage({ Type: '4', TicketId: '7' }, { title: 'Compra confirmada', body: 'Su pedido está listo.' })));
+      await waitFor(() => expect(dot()).toBeInTheDocument());
+      expect(preferences.values.get('seeNotifications')).toBe('false');
+      expect(view.localNotifications.shown.map((shownOne) => shownOne.title)).toEqual(['Compra confirmada']);
+    });
+  });
+
+  it('a tapped notification with a page over the layout goes back to it on tab 3, without a second layout; the flag stays', async () => {
+    const view = await renderLayout([1]);
+    await ready(view);
+    void nav.toNamed('/home');
+    await waitFor(() => expect(nav.currentRoute).toBe('/home'));
+    act(() => view.push.tap(pushMessage({ Type: '3' }, { title: 'Le transfieren una entrada' })));
+    await waitFor(() => expect(nav.stack.map((route) => route.name)).toEqual(['/layout']));
+    await waitFor(() => expect(shown()).toEqual({ tab: 3, page: 3 }));
+    expect(view.preferences.values.has('seeNotifications')).toBe(false);
+    // On the layout itself the same.
+    await act(() => layout().showTab(0));
+    act(() => view.push.tap(pushMessage({ Type: '3' })));
+    expect(nav.stack).toHaveLength(1);
+    await waitFor(() => expect(shown().tab).toBe(3));
+  });
+
+  it('closing the layout releases its push listeners and its pager', async () => {
+    const view = await renderLayout();
+    await ready(view);
+    const pager = layout().pageController;
+    act(() => void nav.offAllNamed('/login'));
+    expect(view.push.messageListeners.size).toBe(0);
+    expect(view.push.openedListeners.size).toBe(0);
+    expect(pager.isDisposed).toBe(true);
+    expect(locator.isRegistered(LayoutController)).toBe(false);
+    expect(locator.isRegistered(HomeController)).toBe(false);
+  });
+
+  it('asks for the nearby services at the device position; with the location refused, without a query', async () => {
+    const first = await renderLayout();
+    await waitFor(() => expect(first.server.queries('servicesList')).toEqual(['latitude=23.1136&longitude=-82.3666']));
+    await waitFor(() => expect(layout().servicesState.kind).toBe('success'));
+    expect(layout().services).toHaveLength(1);
+    first.unmount();
+    nav.reset();
+    locator.reset();
+
+    const location = new FakeLocationPort();
+    location.permission = 'deniedForever';
+    const refused = await renderLayout([], { location });
+    await waitFor(() => expect(refused.server.queries('servicesList')).toEqual(['']));
+    expect(refused.log.lines).toContain(
+      'Nearby services: no device position, the services are asked for without it: Los permisos de localización fueron denegados permanentemente, no podemos gestionar los permisos.',
+    );
+  });
+});

@@ -1,0 +1,116 @@
+// The position of a horizontal pager (`PageView`): which page shows, and the moves by program.
+// Its page is the source of truth; the view lays the pages out and reports the user's swipes.
+import { action, makeObservable, observable } from 'mobx';
+import { animateScroll, setScrollOffset, type RunningScroll, type ScrollMotion } from './scroll_animation';
+
+export interface PagerOptions {
+  /** The page shown first (0 by default). */
+  readonly initialPage?: number;
+}
+
+export class PagerController {
+  /** The page on screen, or the one a move by program is heading for. */
+  page: number;
+  private element: HTMLElement | null = null;
+  private pageCount: number | undefined;
+  private running: RunningScroll | undefined;
+  private disposed = false;
+
+  constructor(options: PagerOptions = {}) {
+    this.page = options.initialPage ?? 0;
+    makeObservable<PagerController, 'setPage'>(this, { page: observable, setPage: action });
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /** Shows `page` at once. */
+  jumpToPage(page: number): void {
+    if (this.disposed) return;
+    this.stop();
+    this.setPage(this.clamp(page));
+    this.layout();
+  }
+
+  /** Slides to `page` along `motion`; settles when it is there, or when the user took over. */
+  async animateToPage(page: number, motion: ScrollMotion): Promise<void> {
+    if (this.disposed) return;
+    this.stop();
+    const target = this.clamp(page);
+    this.setPage(target);
+    const element = this.element;
+    if (!element || element.clientWidth <= 0) {
+      this.layout();
+      return;
+    }
+    // Snapping would pull every step of the slide back to a page.
+    element.style.scrollSnapType = 'none';
+    const running = animateScroll(element, 'horizontal', target * element.clientWidth, motion);
+    this.running = running;
+    await running.done;
+    if (this.running !== running) return;
+    this.running = undefined;
+    element.style.scrollSnapType = '';
+    // Stopped by the user half way: the page is where the scroll comes to rest.
+    this.scrolled();
+  }
+
+  /** @internal The view's scrolling element and its number of pages. */
+  attach(element: HTMLElement, pageCount: number): void {
+    if (this.disposed) return;
+    this.stop();
+    this.element = element;
+    this.pageCount = pageCount;
+    if (this.page > pageCount - 1) this.setPage(Math.max(0, pageCount - 1));
+    this.layout();
+  }
+
+  /** @internal */
+  detach(element: HTMLElement): void {
+    if (this.element !== element) return;
+    this.stop();
+    this.element = null;
+  }
+
+  /** @internal The element scrolled: a swipe that crosses half a page changes the page. */
+  scrolled(): void {
+    const element = this.element;
+    if (!element || this.running) return;
+    const width = element.clientWidth;
+    if (width <= 0) return;
+    const page = this.clamp(Math.round(element.scrollLeft / width));
+    if (page !== this.page) this.setPage(page);
+  }
+
+  /** @internal The element changed its size: the page stays the page. */
+  layout(): void {
+    const element = this.element;
+    if (!element || this.running) return;
+    setScrollOffset(element, 'horizontal', this.page * element.clientWidth);
+  }
+
+  /** Stops any move and lets the view go; later moves do nothing. */
+  dispose(): void {
+    this.stop();
+    this.element = null;
+    this.disposed = true;
+  }
+
+  private stop(): void {
+    if (!this.running) return;
+    const running = this.running;
+    this.running = undefined;
+    running.stop();
+    if (this.element) this.element.style.scrollSnapType = '';
+  }
+
+  private clamp(page: number): number {
+    const last = this.pageCount === undefined ? Number.MAX_SAFE_INTEGER : this.pageCount - 1;
+    return Math.min(Math.max(0, Math.trunc(page)), Math.max(0, last));
+  }
+
+  private setPage(page: number): void {
+    this.page = page;
+  }
+}
