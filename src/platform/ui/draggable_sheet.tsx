@@ -160,8 +160,8 @@ export function DraggableSheet(props: DraggableSheetProps) {
         d.phase = 'ignored';
         return;
       }
+      // The sheet follows the finger from where it was put down.
       d.phase = 'dragging';
-      d.lastY = e.clientY;
       controller.stop();
       surface.current?.setPointerCapture?.(e.pointerId);
     }
