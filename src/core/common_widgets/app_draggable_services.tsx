@@ -233,8 +233,8 @@ function MapPreview({ latitude, longitude }: { readonly latitude: number; readon
       <div className={styles.map}>
         <img className={styles.mapPicture} src={assetUrl(MAP_PICTURE)} alt="" />
         <button type="button" className={styles.mapButton} onClick={open}>
-          <AppIcon codePoint={ICON_MAP} size={18} color="currentColor" />
-          <span style={AppTextStyles.base.w500.role('onPrimary').css}>{tr('see_map')}</span>
+          <AppIcon codePoint={ICON_MAP} size={18} color={paletteVar('white')} />
+          <span style={AppTextStyles.base.w500.colored(Palette.white).css}>{tr('see_map')}</span>
         </button>
       </div>
     </div>
