@@ -296,3 +296,28 @@ test('a service without a place has the PDF row alone; one without coordinates n
   await expect(expandedBody(page).getByTestId('service-map')).toHaveCount(0);
   await expect(expandedBody(page).getByTestId('service-dots')).toHaveCount(0);
 });
+
+test('a finger (touch) on the sheet\'s content drags it: up past 0.65 it expands, down it closes', async ({ page }) => {
+  await openStory(page, 'detail_sheets');
+  await open(page, 'Servicio 610');
+  const cdp = await page.context().newCDPSession(page);
+  const name = collapsedBody(page).getByTestId('service-name');
+  const box = (await name.boundingBox())!;
+  const x = box.x + 40;
+  const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
+  let y = box.y + box.height / 2;
+  await touch('touchStart', y);
+  for (let i = 0; i < 20; i++) await touch('touchMove', (y -= 12));
+  await expect(expandedBody(page)).not.toHaveAttribute('aria-hidden');
+  await touch('touchEnd', y);
+  await expect.poll(() => sizeOf(page)).toBe(0.94);
+  // On the pictures a vertical move is the sheet's too.
+  const pager = (await expandedBody(page).getByTestId('service-pager').boundingBox())!;
+  y = pager.y + 40;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: pager.x + 60, y, id: 2 }] });
+  for (let i = 0; i < 50; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: pager.x + 60, y: (y += 14), id: 2 }] });
+  await page.waitForTimeout(200);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(modals(page)).toHaveCount(0);
+});
