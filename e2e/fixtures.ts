@@ -11,7 +11,13 @@ interface Fixtures {
   snap: (name: string) => Promise<void>;
 }
 
+/** Where the device is unless a test says otherwise: Havana, the location allowed. */
+export const HAVANA = { latitude: 23.1136, longitude: -82.3666 } as const;
+
 export const test = base.extend<Fixtures>({
+  // A test refuses the location with `test.use({ permissions: [] })`.
+  geolocation: HAVANA,
+  permissions: ['geolocation'],
   baseURL: async ({}, use) => {
     await use(process.env.E2E_APP_URL);
   },

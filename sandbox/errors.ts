@@ -78,6 +78,18 @@ export class Unauthorized extends Error {
 /** A success-flag answer that the platform reports as not valid (status 200, "valid": false). */
 export class NotValid extends Error {}
 
+/** A failure that a test injected (`POST /sandbox/fail`) with a status other than 200, 400 and 401. */
+export class InjectedStatus extends Error {
+  constructor(readonly status: number, message: string) {
+    super(message);
+  }
+}
+
+/** Whether a text is one of the platform's error messages. */
+export function isMessage(text: string): text is Message {
+  return (Object.values(MSG) as string[]).includes(text);
+}
+
 export function errorBody(instance: string, errors: ErrorEntry[], status = 400): Record<string, unknown> {
   return {
     title: status === 401 ? 'Unauthorized' : 'One or more validation errors occurred.',

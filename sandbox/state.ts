@@ -79,6 +79,16 @@ export interface ClientOverrides {
   paymentsReceived?: boolean;
 }
 
+/** A failure a test injected: the next `times` calls of one operation answer it. */
+export interface InjectedFailure {
+  /** 200 answers "valid": false; 400 the error body; 401 the sign-in error; others their status. */
+  readonly status: number;
+  readonly message: Message;
+  times: number;
+}
+
+const scopeKey = (client: string | undefined, operation: string) => `${client ?? ''}\n${operation}`;
+
 /** Everything the sandbox holds in memory; `reset` restores the seed. */
 export class SandboxState {
   catalogue!: Catalogue;
@@ -100,6 +110,8 @@ export class SandboxState {
   paymentsReceived = true;
   /** Per test client, what it changed of `version` and `paymentsReceived`. */
   clients = new Map<string, ClientOverrides>();
+  /** Injected failures by test client (none: the requests without one) and endpoint key. */
+  failures = new Map<string, InjectedFailure>();
   private nextId = new Map<string, number>();
 
   constructor(private readonly options: StateOptions = {}) {
@@ -121,6 +133,7 @@ export class SandboxState {
     this.version = { ...DEFAULT_VERSION };
     this.paymentsReceived = true;
     this.clients.clear();
+    this.failures.clear();
     seedAccounts(this, today);
   }
 
@@ -388,6 +401,21 @@ export class SandboxState {
 
   passportsSold(offerId: number): number {
     return [...this.passports.values()].filter((p) => p.offerId === offerId && !p.cancelled && !this.orderOf(p.orderId).cancelled).length;
+  }
+
+  /** Makes the next `failure.times` calls of `operation` by `client` (or by requests without one) fail. */
+  injectFailure(client: string | undefined, operation: string, failure: InjectedFailure): void {
+    this.failures.set(scopeKey(client, operation), { ...failure });
+  }
+
+  /** The injected failure that this call of `operation` by `client` meets, counted off; none mostly. */
+  takeFailure(client: string | undefined, operation: string): InjectedFailure | undefined {
+    const key = scopeKey(client, operation);
+    const failure = this.failures.get(key);
+    if (!failure) return undefined;
+    failure.times -= 1;
+    if (failure.times <= 0) this.failures.delete(key);
+    return failure;
   }
 
   /** What the version check answers `client` (the global version without one). */

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { decryptText } from '../crypto';
 import { parseWall } from '../dates';
-import { BadRequest, MSG } from '../errors';
+import { BadRequest, MSG, isMessage } from '../errors';
 import type { PushMessage, PushNotification, User } from '../model';
 import { PictureCache, isPictureKind } from '../pictures';
 import { scheduleMessage } from '../push_messages';
@@ -200,6 +200,21 @@ export function registerHooks(app: FastifyInstance, services: Services): void {
     const isForceUpdate = input.optionalBool('isForceUpdate');
     state.override(client, { version: { version: input.text('version'), ...(isForceUpdate === undefined ? {} : { isForceUpdate }), links: input.optionalBool('links') ?? true } });
     return state.versionFor(client);
+  });
+
+  app.post('/sandbox/fail', async (request) => {
+    const input = body(request);
+    const operation = input.text('operation');
+    if (!services.config.paths.has(operation)) throw new BadRequest('operation', MSG.invalidInput);
+    const status = input.has('status') ? input.int('status') : 400;
+    if (status !== 200 && (status < 400 || status > 599)) throw new BadRequest('status', MSG.invalidInput);
+    const message = input.optionalText('message') ?? MSG.invalidInput;
+    if (!isMessage(message)) throw new BadRequest('message', MSG.invalidInput);
+    const times = input.has('times') ? input.int('times') : 1;
+    if (times < 1 || times > 100) throw new BadRequest('times', MSG.invalidInput);
+    const client = sandboxClient(request);
+    state.injectFailure(client, operation, { status, message, times });
+    return { operation, status, message, times, ...(client === undefined ? {} : { client }) };
   });
 
   app.get('/sandbox/inbox', async () => ({ support: state.supportMessages, refunds: state.refunds, advertising: state.advertising }));

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxConfig } from '../env';
-import { BadRequest, MSG, NotValid, Unauthorized, errorBody } from '../errors';
+import { BadRequest, InjectedStatus, MSG, NotValid, Unauthorized, errorBody } from '../errors';
+import type { InjectedFailure } from '../state';
 import type { User } from '../model';
 import type { PushHub } from '../push';
 import type { SandboxState } from '../state';
@@ -87,6 +88,9 @@ export function registerOperations(app: FastifyInstance, services: Services, ope
       method: operation.method,
       url,
       handler: async (request: FastifyRequest, reply: FastifyReply) => {
+        const client = sandboxClient(request);
+        const injected = state.takeFailure(client, operation.key);
+        if (injected) throw injectedError(injected);
         let id = Number.NaN;
         if (operation.idInPath) {
           const text = (request.params as { id?: string }).id ?? '';
@@ -95,13 +99,21 @@ export function registerOperations(app: FastifyInstance, services: Services, ope
         }
         const user = operation.auth ? bearerUser(state, request) : (undefined as unknown as User);
         const source = operation.method === 'GET' ? request.query : request.body;
-        const call: Call = { input: Input.of(source), ctx: { origin: origin(request), state }, state, push, user, id, request, client: sandboxClient(request) };
+        const call: Call = { input: Input.of(source), ctx: { origin: origin(request), state }, state, push, user, id, request, client };
         const answer = await operation.handle(call);
         if (answer instanceof TextAnswer) return reply.type(answer.contentType).send(answer.text);
         return reply.type('application/json; charset=utf-8').send(JSON.stringify(answer ?? OK));
       },
     });
   }
+}
+
+/** The error that answers an injected failure in the platform's shape for its status. */
+function injectedError(failure: InjectedFailure): Error {
+  if (failure.status === 200) return new NotValid(failure.message);
+  if (failure.status === 400) return new BadRequest('request', failure.message);
+  if (failure.status === 401) return new Unauthorized();
+  return new InjectedStatus(failure.status, failure.message);
 }
 
 /** Answers every failure in the platform's shapes: 400 error body, 401, or a "valid": false flag. */
@@ -113,6 +125,10 @@ export function installErrorHandler(app: FastifyInstance): void {
       return reply.code(401).send(errorBody(instance, [{ name: 'Authorization', reason: MSG.notAuthenticated }], 401));
     }
     if (error instanceof NotValid) return reply.code(200).send({ valid: false, message: error.message });
+    if (error instanceof InjectedStatus) {
+      const body = error.status >= 500 ? { title: 'Internal error', status: error.status, instance } : errorBody(instance, [{ name: 'request', reason: error.message }], error.status);
+      return reply.code(error.status).send(body);
+    }
     const status = (error as { statusCode?: number }).statusCode;
     if (status !== undefined && status >= 400 && status < 500) {
       // Bodies that are not JSON, empty JSON bodies, unsupported content types.

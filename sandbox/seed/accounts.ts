@@ -63,6 +63,17 @@ export function seedAccounts(state: SandboxState, today: Wall): void {
   ticket(100008, order(300008, 377, 1, -3, 300, 1), 1020, 10200, { seatId: 1020000 + 30 });
   // Ana: an entry whose payment is being processed
   ticket(100009, order(300012, 377, 5, -1, 200, 1), 1030, 10300);
+  // Ana: entries kept for the end-to-end tests of the purchase dialogs, one per test that changes
+  // it (tests run in parallel on one sandbox): a reservation to cancel and one whose cancellation
+  // fails, a paid entry to refund, to transfer and withdraw, to fail to transfer, to scan
+  ticket(100011, order(300015, 377, 8, -1), 1028, 10280);
+  ticket(100016, order(300021, 377, 8, -1), 1028, 10280);
+  ticket(100012, order(300016, 377, 1, -2, 150, 1), 1021, 10210);
+  ticket(100014, order(300022, 377, 1, -2, 150, 1), 1021, 10210);
+  ticket(100015, order(300023, 377, 1, -2, 150, 1), 1021, 10210);
+  ticket(100013, order(300024, 377, 1, -2, 150, 1), 1021, 10210);
+  // María: a paid entry, and a profile without identity card
+  ticket(100017, order(300025, 380, 1, -2, 120, 1), 1022, 10220);
   // Luis: an entry and a passport of his own
   ticket(100010, order(300013, 378, 1, -2, 250, 1), 1000, 10000);
   const luisPassport = order(300014, 378, 1, -2, 600, 1);
@@ -82,6 +93,13 @@ export function seedAccounts(state: SandboxState, today: Wall): void {
   snackOrder(400001, order(300009, 377, 1, -5, 420, 4), 1021, [['Refresco de cola', 2], ['Croquetas (6 unidades)', 2]]);
   snackOrder(400002, order(300010, 377, 1, -12, 240, 2), 1037, [['Cerveza nacional', 2]], at(addDays(today, -5), 20, 35));
   snackOrder(400003, order(300011, 377, 1, -12, 150, 1), 1037, [['Pan con lechón', 1]]);
+  // Ana: orders whose payment is in process and unpaid (a show that ends the day it starts; the
+  // concert of 400001 ends after midnight), an expired one without products, and a paid one kept
+  // for the end-to-end test that collects it
+  snackOrder(400004, order(300017, 377, 5, -1, 80, 2), 1000, [['Agua mineral', 2]]);
+  snackOrder(400005, order(300018, 377, 0, -1, 50, 1), 1000, [['Maní tostado', 1]]);
+  snackOrder(400006, order(300019, 377, 1, -12, 0, 0), 1037, []);
+  snackOrder(400007, order(300020, 377, 1, -1, 40, 1), 1021, [['Agua mineral', 1]]);
 
   // Appointments: Ana's haircut, her massage of last week, and Luis offers her a classic-car ride
   const pastSlot = { id: 603999, serviceId: 603, start: at(addDays(today, -4), 10, 30), end: at(addDays(today, -4), 11, 30) };

@@ -12,13 +12,22 @@ import { LocalizationService } from '@/data/services/language_service';
 import { AuthService } from '@/data/services/auth_service';
 import { settingsBox } from '@/data/services/settings_box';
 
-/** What a story file exports by default. */
-export interface Story {
-  /** The page shown; it reads what `setup` prepared. */
-  readonly page: ComponentType;
+/** What a story file exports by default: a page of its own, or a route of the app. */
+export type Story = {
   /** Runs before the page opens: registrations, fixtures, a sign-in. */
   readonly setup?: (params: URLSearchParams) => Promise<void> | void;
-}
+} & (
+  | {
+      /** The page shown; it reads what `setup` prepared. */
+      readonly page: ComponentType;
+    }
+  | {
+      /** A route of the app, opened in place of a story page (replacing the whole stack). */
+      readonly route: string;
+      /** The route's arguments, from the page address's parameters. */
+      readonly routeArguments?: (params: URLSearchParams) => readonly unknown[];
+    }
+);
 
 /** The password of the sandbox's seeded test accounts (a test-only value, never a real one). */
 const SANDBOX_PASSWORD = 'Prueba123';
@@ -59,6 +68,10 @@ export async function openStoryFromAddress(search: string): Promise<void> {
     locator.find(LocalizationService).loadCurrentLanguage();
   }
   await story.setup?.(params);
+  if ('route' in story) {
+    void nav.offAllNamed(story.route, { arguments: story.routeArguments?.(params) ?? [] });
+    return;
+  }
   if (!nav.hasRoute(STORY_ROUTE)) nav.addRoutes([{ name: STORY_ROUTE, page: story.page }]);
   void nav.offAllNamed(STORY_ROUTE);
 }

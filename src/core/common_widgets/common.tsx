@@ -231,10 +231,13 @@ export function AlertSecondaryButton({ text, onPressed }: { readonly text: strin
   return <CustomOutlineButton text={text} onPressed={onPressed} style={SECONDARY_PADDING} />;
 }
 
-/** The toolkit's default filled button: the label as plain text on the primary colour. */
+/**
+ * The toolkit's default filled button: the label as plain text on the primary colour. White, for
+ * the light theme's onPrimary is the primary colour itself.
+ */
 export function PlainFilledButton({ text, onClick }: { readonly text: string; readonly onClick: () => void }) {
   return (
-    <button type="button" className={`${styles.plainButton} ${styles.plainFilled}`} style={AppTextStyles.base.s14.w500.role('onPrimary').css} onClick={onClick}>
+    <button type="button" className={`${styles.plainButton} ${styles.plainFilled}`} style={AppTextStyles.base.s14.w500.whiteColor.css} onClick={onClick}>
       {text}
     </button>
   );

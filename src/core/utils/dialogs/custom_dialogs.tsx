@@ -31,6 +31,7 @@ import type { TicketType } from '@/data/models/response/ticket_type';
 import type { UserSnacks } from '@/data/models/response/user';
 import { settingsBox } from '@/data/services/settings_box';
 import type { DetailsEPController } from '@/modules/details_e_p/controllers/details_e_p_controller';
+import { LayoutController, LayoutTab } from '@/modules/layout/controllers/layout_controller';
 import { MyReservationController } from '@/modules/my_reservations/controllers/my_reservation_controller';
 import type { AppoitDetailsController } from '@/modules/my_reservations/controllers/appoit_details_controller';
 import styles from './custom_dialogs.module.css';
@@ -220,6 +221,34 @@ export const CustomDialogs = {
       />
     ));
     void handle.result.then(() => reason.dispose());
+  },
+
+  /** Tells that a transfer was accepted; "go_entrys" reloads the purchases and shows their tab. */
+  showDialogAceptar(): void {
+    openAlert((dialog) => (
+      <SharedAlert
+        testId="dialog-transfer-accepted"
+        stretched
+        titleW500
+        title={tr('have_accept_transfer')}
+        body={tr('see_transfer_go', { go: tr('my_entrys') })}
+        mainAction={
+          <AlertMainButton
+            text={tr('go_entrys')}
+            onTap={() => {
+              void locator.find(MyReservationController).getEntrys();
+              // Looked up at each use: after a new sign-in it is the new layout's.
+              const layout = locator.find(LayoutController);
+              layout.pageController.jumpToPage(LayoutTab.myEntrys);
+              layout.updateSelectedIndex(LayoutTab.myEntrys);
+              dialog.back();
+            }}
+          />
+        }
+        gap={4}
+        secondaryAction={<AlertSecondaryButton text={tr('close')} onPressed={() => dialog.back()} />}
+      />
+    ));
   },
 
   /** Asks before declining a transferred purchase; the inbox's operation closes the dialog and shows the outcome. */

@@ -1,9 +1,13 @@
 import { placeholderPage } from '@/core/app_pages/placeholder_page';
+import { locator } from '@/platform/reactive/locator';
 import type { Binding, RouteEntry } from '@/platform/nav/route_table';
+import { DetailsEPController } from '@/modules/details_e_p/controllers/details_e_p_controller';
 
-/** Creates the controllers of its route when the route is pushed. */
+/** Registers the screen's controller, made at its first lookup and removed with the route. */
 export class DetailsEPBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    locator.lazyPut(DetailsEPController, () => new DetailsEPController());
+  }
 }
 
 const DetailsEPPage = placeholderPage('DetailsEPPage');

@@ -17,7 +17,6 @@ import { AuthService } from '@/data/services/auth_service';
 import { LocationService } from '@/data/services/location_service';
 import { DefaultState } from '@/data/states/default_state';
 import { Common } from '@/core/common_widgets/common';
-import { AppFirebase, firebaseMessaging } from '@/core/utils/firebase/app_firebase';
 
 export const LAYOUT_ROUTE = '/layout';
 
@@ -135,7 +134,9 @@ export class LayoutController extends Controller {
   }
 
   private async ready(): Promise<void> {
-    const firebase = AppFirebase.instance;
+    // The push store's code stays out of the first download.
+    const push = await import('@/core/utils/firebase/app_firebase');
+    const firebase = push.AppFirebase.instance;
     if (!firebase.notificationsSetUp) {
       try {
         await firebase.setupNotifications();
@@ -144,16 +145,16 @@ export class LayoutController extends Controller {
       }
     }
     if (this.isClosed) return;
-    this.getFirebaseMessage();
+    this.getFirebaseMessage(push);
     void this.getServices();
     const tab = tabArgument(this.args);
     if (tab !== null) this.showTab(tab);
   }
 
   /** While the layout exists: messages in the foreground are stored and shown; a tapped one opens the notifications. */
-  private getFirebaseMessage(): void {
-    const messaging = firebaseMessaging();
-    this.own(messaging.onMessage((message) => AppFirebase.instance.showNotification(message)));
+  private getFirebaseMessage(push: typeof import('@/core/utils/firebase/app_firebase')): void {
+    const messaging = push.firebaseMessaging();
+    this.own(messaging.onMessage((message) => push.AppFirebase.instance.showNotification(message)));
     this.own(messaging.onMessageOpenedApp(() => this.openNotifications()));
   }
 

@@ -82,11 +82,11 @@ describe('LayoutPage', () => {
       expect(apps.exits).toBe(0);
     });
 
-    it.each<[string, () => Promise<void>, number]>([
-      ['cancel stays', async () => void fireEvent.click(screen.getByRole('button', { name: 'Cancelar' })), 0],
-      ['a tap outside stays', async () => void fireEvent.click(screen.getByRole('button', { name: 'Dismiss' })), 0],
-      ['a second back closes the question and stays', back, 0],
-      ['confirm ends the app', async () => void fireEvent.click(screen.getByRole('button', { name: 'Confirmar' })), 1],
+    it.each<[string, () => void, number]>([
+      ['cancel stays', () => void fireEvent.click(screen.getByRole('button', { name: 'Cancelar' })), 0],
+      ['a tap outside stays', () => void fireEvent.click(screen.getByRole('button', { name: 'Dismiss' })), 0],
+      ['a second back closes the question and stays', () => nav.systemBack(), 0],
+      ['confirm ends the app', () => void fireEvent.click(screen.getByRole('button', { name: 'Confirmar' })), 1],
     ])('on home the question "exit_app"/"exit_app_content": %s', async (_case, answer, exits) => {
       const apps = new FakeAppInfo();
       setAppInfo(apps);
@@ -95,7 +95,7 @@ describe('LayoutPage', () => {
       const dialog = within(screen.getByRole('dialog'));
       expect(dialog.getByText('Salir de la aplicación')).toBeVisible();
       expect(dialog.getByText('¿Desea salir de La Corvisca?')).toBeVisible();
-      await act(answer);
+      act(answer);
       await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
       expect(apps.exits).toBe(exits);
       expect(nav.currentRoute).toBe('/layout');

@@ -4,6 +4,7 @@ import { PublicityService } from '@/data/services/publicity_service';
 import { CustomBadgeController } from '@/modules/layout/controllers/custom_badge_controller';
 import { LayoutController } from '@/modules/layout/controllers/layout_controller';
 import { HomeController, ServicesController } from '@/modules/home/routes/home_routes';
+import { MyReservationController } from '@/modules/my_reservations/routes/my_reservations_routes';
 
 export { CustomBadgeController } from '@/modules/layout/controllers/custom_badge_controller';
 export {
@@ -34,8 +35,8 @@ export class LayoutBinding implements Binding {
     putOnce(HomeController, () => new HomeController());
     // MySearchController (the search tab) joins here.
     // SettingsController (the settings tab) joins here, so that it leaves with the layout.
-    // MyReservationController, CardController and NotificationController (the purchases and
-    // notifications tabs) join here.
+    putOnce(MyReservationController, () => new MyReservationController());
+    // CardController and NotificationController (the purchases and notifications tabs) join here.
   }
 }
 

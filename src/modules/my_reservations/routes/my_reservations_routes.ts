@@ -1,6 +1,8 @@
 import { placeholderPage } from '@/core/app_pages/placeholder_page';
 import type { Binding, PageLoader, RouteEntry } from '@/platform/nav/route_table';
 
+export { MyReservationController } from '@/modules/my_reservations/controllers/my_reservation_controller';
+
 /** Creates the controllers of its route when the route is pushed. */
 export class MyReservationBinding implements Binding {
   dependencies(): void {}
