@@ -6,12 +6,15 @@ import { openStory } from './stories';
 // beneath it, as ana.perez@example.com.
 
 const open = (page: Page, label: string) => page.getByRole('button', { name: label, exact: false }).first().click();
-const sheet = (page: Page) => page.locator('[data-sheet-surface]').last();
+const sheet = (page: Page) => modals(page).locator('[data-sheet-surface]').last();
 const sizeOf = async (page: Page) => Number(await sheet(page).getAttribute('data-sheet-size'));
 const beneath = (page: Page) => page.getByTestId('sheets-beneath');
-const collapsedBody = (page: Page) => page.getByTestId('collapsed-body').last();
-const expandedBody = (page: Page) => page.getByTestId('expanded-body').last();
+/** The modals on screen, without those still sliding away. */
 const modals = (page: Page) => page.locator('[data-modal]:not([inert])');
+const collapsedBody = (page: Page) => modals(page).getByTestId('collapsed-body').last();
+const expandedBody = (page: Page) => modals(page).getByTestId('expanded-body').last();
+/** An element of the modals on screen. */
+const live = (page: Page, testId: string) => modals(page).getByTestId(testId);
 
 /** A finger on the sheet's top, moved by `dy` pixels in small steps, resting before it lifts when asked. */
 async function dragSheet(page: Page, dy: number, { rest = false, lift = true } = {}): Promise<void> {
@@ -81,11 +84,11 @@ for (const theme of ['light', 'dark'] as const) {
     await page.goBack();
 
     await open(page, 'Función de una compra: 99999');
-    await expect(page.getByTestId('sheet-fail')).toBeVisible();
+    await expect(live(page, 'sheet-fail')).toBeVisible();
     await snap(`show-sheet-unknown-${theme}`);
-    await page.getByTestId('sheet-load-frame').click({ position: { x: 20, y: 20 } });
+    await live(page, 'sheet-load-frame').click({ position: { x: 20, y: 20 } });
     await open(page, 'Evento de una compra: 99999');
-    await expect(page.getByTestId('sheet-error')).toBeVisible();
+    await expect(live(page, 'sheet-error')).toBeVisible();
     await snap(`event-sheet-unknown-${theme}`);
     expect(consoleErrors.filter((line) => !line.includes('400'))).toEqual([]);
   });
@@ -124,13 +127,13 @@ test('the sheet of a purchase\'s event: known, unknown (the red box closes on a 
   await expect(modals(page)).toHaveCount(0);
 
   await open(page, 'Evento de una compra: 99999');
-  await page.getByTestId('sheet-error').click();
+  await live(page, 'sheet-error').click();
   await expect(modals(page)).toHaveCount(0);
 
   await page.route('**/api/events/details**', (route) => route.abort('internetdisconnected'));
   await open(page, 'Evento de una compra: 100');
-  await expect(page.getByTestId('sheet-error')).toBeVisible();
-  await expect(page.getByTestId('sheet-error')).not.toHaveText('');
+  await expect(live(page, 'sheet-error')).toBeVisible();
+  await expect(live(page, 'sheet-error')).not.toHaveText('');
 });
 
 test('the sheet of a purchase\'s show warns about the active reservation; an unknown show reads "error_fail"', async ({ page }) => {
@@ -150,7 +153,7 @@ test('the sheet of a purchase\'s show warns about the active reservation; an unk
   await expect(modals(page)).toHaveCount(0);
 
   await open(page, 'Función de una compra: 99999');
-  await expect(page.getByTestId('sheet-fail')).toHaveText('Ha ocurrido un error, inténtelo de nuevo');
+  await expect(live(page, 'sheet-fail')).toHaveText('Ha ocurrido un error, inténtelo de nuevo');
 });
 
 const BUY_ROWS: [string, string, RegExp, string, (args: string[]) => void][] = [
@@ -170,7 +173,7 @@ for (const [name, item, row, route, check] of BUY_ROWS) {
     await openStory(page, 'detail_sheets');
     await open(page, item);
     await collapsedBody(page).getByRole('button', { name: /Comprar/ }).click();
-    await page.getByTestId('select-to-buy-option').getByRole('button', { name: row }).first().click();
+    await live(page, 'select-to-buy-option').getByRole('button', { name: row }).first().click();
     await expect(page.locator('[data-current-route]')).toHaveAttribute('data-current-route', route);
     check(await argumentsOf(page));
     await page.goBack();
@@ -203,7 +206,7 @@ test('free reservations, a single show on sale, one without ticket types and one
   await page.goBack();
   await open(page, 'Abrir 106');
   await expect(collapsedBody(page)).toBeVisible();
-  await expect(page.locator('[data-sheet-surface]').getByRole('button', { name: /Comprar|Reservar/ })).toHaveCount(0);
+  await expect(modals(page).locator('[data-sheet-surface]').getByRole('button', { name: /Comprar|Reservar/ })).toHaveCount(0);
 });
 
 test('offline the buy button is disabled', async ({ page }) => {
@@ -262,7 +265,7 @@ test('the service options: copy to the clipboard, share and the PDF copy', async
   await openStory(page, 'detail_sheets');
   await open(page, 'Servicio 610');
   await collapsedBody(page).getByRole('button', { name: 'Más opciones' }).click();
-  const options = page.getByTestId('more-options-services');
+  const options = live(page, 'more-options-services');
 
   await options.getByRole('button', { name: /Copiar ubicación/ }).click();
   await expect(page.getByTestId('banner-success')).toContainText('Parque Central : Paseo del Prado y Neptuno');
@@ -288,7 +291,7 @@ test('a service without a place has the PDF row alone; one without coordinates n
   await expect(collapsedBody(page).getByTestId('available-appointment')).toHaveCount(0);
   await expect(collapsedBody(page).getByRole('button', { name: /Reservar/ })).toBeEnabled();
   await collapsedBody(page).getByRole('button', { name: 'Más opciones' }).click();
-  await expect(page.getByTestId('more-options-services').getByRole('button')).toHaveCount(1);
+  await expect(live(page, 'more-options-services').getByRole('button')).toHaveCount(1);
   await page.goBack();
   await page.goBack();
   await open(page, 'Servicio 611');
