@@ -70,7 +70,8 @@ export interface Show {
   categoryIds: number[];
   artistIds: number[];
   pictures: string[];
-  bookingType?: number;
+  /** Null: the answers send null (no booking type); absent: 0. */
+  bookingType?: number | null;
   needIdentification: boolean;
   ticketKindIds: number[];
   snackIds: number[];
@@ -94,7 +95,8 @@ export interface Programme {
   showIds: number[];
   orderPriority: number;
   status: number;
-  bookingType?: number;
+  /** Null: the answers send null (no booking type); absent: 0. */
+  bookingType?: number | null;
   needIdentification: boolean;
   ticketName?: string;
   ticketWarningMessage?: string;
@@ -160,11 +162,16 @@ export interface Service {
   rating: number;
   inPromotion: boolean;
   specialOffer?: string;
-  bookingType: number;
+  /** Absent: the answers send null. */
+  bookingType?: number;
   needIdentification: boolean;
   orderPriority: number;
   /** Sub-category ids of the services' categories. */
   categoryIds: number[];
+  /** How the answers show the place: not at all, or without its coordinates (the venue still places the service for the filters). */
+  place?: 'none' | 'noCoordinates';
+  /** No slot list in the answers, or an empty one. */
+  slots?: 'none' | 'empty';
 }
 
 export interface Slot {

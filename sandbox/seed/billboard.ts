@@ -1,10 +1,11 @@
 import { addDays, addMinutes, at, type Wall } from '../dates';
 import type { BillboardEntry, PassportOffer, Programme, Show, Snack, TicketKind } from '../model';
+import { SHEET_EVENTS, SHEET_SHOWS } from './detail_sheets';
 
 /** A ticket kind of a show: name, price, places for sale; options after. */
 type KindRow = [string, number, number, Partial<Omit<TicketKind, 'id' | 'showId' | 'name' | 'price' | 'capacity'>>?];
 
-interface ShowRow {
+export interface ShowRow {
   id: number;
   name: string;
   venue: number;
@@ -15,7 +16,8 @@ interface ShowRow {
   categories: number[];
   artists: number[];
   kinds: KindRow[];
-  bookingType?: number;
+  /** Null: sent as null (no booking type). */
+  bookingType?: number | null;
   needIdentification?: boolean;
   snacks?: boolean;
   /** Places of the hall for this show (the venue's when absent). */
@@ -76,6 +78,7 @@ const SHOWS: ShowRow[] = [
   { id: 1036, name: 'Aire frío', venue: 21, when: [23, 20, 0, 130], short: 'El clásico de Virgilio Piñera.', long: 'Teatro de la Luna presenta Aire frío, la gran obra de Virgilio Piñera, en el Teatro Principal.', categories: [32], artists: [315], kinds: [['General', 60, 900]] },
   { id: 1037, name: 'Concierto de fin de temporada', venue: 12, when: [-5, 20, 0, 120], short: 'Cierre de la temporada anterior.', long: 'Concierto de cierre de temporada con artistas invitados.', categories: [25], artists: [305, 308], kinds: [['General', 100, 1500]], snacks: true },
   { id: 1038, name: 'Marisol Ponce: jazz latino', venue: 22, when: [24, 21, 0, 110], short: 'Jazz latino en el Teatro Heredia.', long: 'Marisol Ponce y su quinteto presentan un repertorio de jazz latino con raíces santiagueras.', categories: [22], artists: [308], kinds: [['General', 60, 2000]] },
+  ...SHEET_SHOWS,
 ];
 
 interface ActivityRow {
@@ -102,7 +105,7 @@ const ACTIVITIES: ActivityRow[] = [
   { id: 204, name: 'Paseo en bicicleta por Trinidad', venue: 34, days: [5, 12], time: [8, 30, 150], firstShowId: 1065, short: 'Del centro histórico al Valle de los Ingenios.', long: 'Paseo guiado en bicicleta desde la Plaza Mayor hasta el mirador del Valle de los Ingenios. Se requiere carné de identidad para el alquiler de la bicicleta.', categories: [56], kinds: [['Con bicicleta', 20, 15, { maxPerUser: 2 }]], needIdentification: true },
 ];
 
-interface EventRow {
+export interface EventRow {
   id: number;
   name: string;
   showIds: number[];
@@ -110,7 +113,8 @@ interface EventRow {
   short: string;
   long: string;
   priority: number;
-  bookingType?: number;
+  /** Null: sent as null (no booking type). */
+  bookingType?: number | null;
   needIdentification?: boolean;
   ticketName?: string;
   ticketWarningMessage?: string;
@@ -128,6 +132,7 @@ const EVENTS: EventRow[] = [
   { id: 106, name: 'Carnaval de Santiago de Cuba', showIds: [1015], organizer: 403, short: 'Comparsas y congas en la Avenida Garzón.', long: 'El carnaval más antiguo de Cuba. Acceso libre por la Avenida Garzón.', priority: 7, bookingType: 2 },
   { id: 107, name: 'Playa Electrónica Varadero', showIds: [1016, 1017], organizer: 400, short: 'Dos noches de electrónica junto al mar.', long: 'Festival de música electrónica en el Anfiteatro de Varadero con DJ Malecón y artistas invitados.', priority: 8, passport: { name: 'Pase Playa Electrónica', offers: [[805, 2, 700, 400, 2]] } },
   { id: 108, name: 'Ciclo de Conciertos de Verano', showIds: [1019, 1018], organizer: 402, short: 'Música de cámara en el Teatro Nacional.', long: 'Ciclo de conciertos de cámara en la Sala Covarrubias del Teatro Nacional.', priority: 9, passport: { name: 'Abono de verano', offers: [[806, 2, 120, 100, 2]] } },
+  ...SHEET_EVENTS,
 ];
 
 const SNACK_ROWS: [number, string, string, number, number][] = [

@@ -1,12 +1,14 @@
 import { addDays, addMinutes, at, type Wall } from '../dates';
 import type { Service, ServiceFamily, Slot } from '../model';
+import { SHEET_SERVICE_ROWS } from './detail_sheets';
 
 export const SERVICE_FAMILIES: readonly ServiceFamily[] = [
   { id: 90, name: 'Barbería El Callejón', short: 'Barbería clásica en el corazón de Santo Ángel.', long: 'Barberos de tradición con más de treinta años de oficio: cortes clásicos, barba y afeitado a navaja con toalla caliente.', pictures: ['family-90-a', 'family-90-b'], venueId: 35 },
   { id: 91, name: 'Spa Brisas del Caribe', short: 'Masajes y tratamientos frente a la playa de Varadero.', long: 'Un espacio de descanso a pocos pasos del mar, con terapeutas certificados y productos naturales cubanos.', pictures: ['family-91-a', 'family-91-b'], venueId: 36 },
 ];
 
-type ServiceRow = Omit<Service, 'pictures'> & { minutes: number; hours: [number, number][] };
+/** A service with its slots' length and opening hours; two pictures unless `pictureCount` says. */
+export type ServiceRow = Omit<Service, 'pictures'> & { minutes: number; hours: [number, number][]; pictureCount?: number };
 
 const HOURS_SHORT: [number, number][] = [[9, 0], [10, 30], [12, 0], [15, 0], [16, 30]];
 const HOURS_LONG: [number, number][] = [[9, 0], [14, 0]];
@@ -22,11 +24,12 @@ const SERVICE_ROWS: ServiceRow[] = [
   { id: 607, name: 'Paseo en auto clásico', short: 'Una hora por La Habana en un descapotable de los años 50.', long: 'Recorrido de una hora por el Malecón, el Vedado y la Plaza de la Revolución en un auto clásico descapotable, con chofer guía. El titular de la reserva debe presentar su carné de identidad.', venueId: 39, organizerId: 405, price: 2500, popularity: 70, rating: 4.8, inPromotion: false, bookingType: 1, needIdentification: true, orderPriority: 8, categoryIds: [82], minutes: 60, hours: HOURS_SHORT },
   { id: 608, name: 'Taller de cerámica', short: 'Modela tu propia pieza en el torno.', long: 'Taller de tres horas en el torno de la Casa Barro de Trinidad; la pieza se entrega cocida al día siguiente.', venueId: 40, organizerId: 405, price: 400, popularity: 12, rating: 4.7, inPromotion: false, bookingType: 1, needIdentification: false, orderPriority: 9, categoryIds: [72], minutes: 180, hours: HOURS_LONG },
   { id: 609, name: 'Manicura y pedicura', short: 'Cuidado completo de manos y pies.', long: 'Manicura y pedicura con esmaltado a elegir.', venueId: 35, organizerId: 405, price: 350, popularity: 27, rating: 4.3, inPromotion: false, bookingType: 1, needIdentification: false, orderPriority: 10, categoryIds: [63], minutes: 75, hours: HOURS_LONG },
+  ...SHEET_SERVICE_ROWS,
 ];
 
-export const SERVICES: readonly Service[] = SERVICE_ROWS.map(({ minutes: _minutes, hours: _hours, ...service }) => ({
+export const SERVICES: readonly Service[] = SERVICE_ROWS.map(({ minutes: _minutes, hours: _hours, pictureCount = 2, ...service }) => ({
   ...service,
-  pictures: [`service-${service.id}-a`, `service-${service.id}-b`],
+  pictures: ['a', 'b', 'c', 'd'].slice(0, pictureCount).map((letter) => `service-${service.id}-${letter}`),
 }));
 
 /**
@@ -36,6 +39,8 @@ export const SERVICES: readonly Service[] = SERVICE_ROWS.map(({ minutes: _minute
 export function buildSlots(today: Wall): Slot[] {
   const slots: Slot[] = [];
   for (const row of SERVICE_ROWS) {
+    // A service without a slot list, or with an empty one, has no slots.
+    if (row.slots) continue;
     let n = 0;
     for (let day = 1; day <= 10; day++) {
       for (const [hour, minute] of row.hours) {

@@ -22,6 +22,9 @@ export function picture(ctx: ViewContext, kind: PictureKind, name: string, low =
 
 const orNull = <T>(value: T | undefined): T | null => (value === undefined ? null : value);
 
+/** A booking type on the wire: 0 when the seed gives none, null where it says null. */
+const bookingTypeJson = (bookingType: number | null | undefined): number | null => (bookingType === undefined ? 0 : bookingType);
+
 export function artistJson(ctx: ViewContext, artist: Artist): Json {
   return { imageUrl: picture(ctx, 'avatar', artist.picture), firstName: orNull(artist.firstName), lastName: orNull(artist.lastName), alias: orNull(artist.alias) };
 }
@@ -103,7 +106,7 @@ export function billboardDataJson(ctx: ViewContext, item: { type: 1 | 2 | 3; ite
     orderPriority: item.orderPriority,
     type: item.type,
     eventId: item.type === 1 ? item.itemId : null,
-    bookingType: programme?.bookingType ?? single?.bookingType ?? 0,
+    bookingType: bookingTypeJson(programme ? programme.bookingType : single?.bookingType),
     passportName: orNull(programme?.passportName),
     ticketName: orNull(programme?.ticketName),
     passportWarningMessage: orNull(programme?.passportWarningMessage),
@@ -130,7 +133,7 @@ export function showDataJson(ctx: ViewContext, show: Show): Json {
     activityLongDescription: show.long,
     ticketTypes: catalogue.kindsOf(show).map(ticketTypeJson),
     activityCategoryName: orNull(catalogue.categoryName(show.categoryIds[0])),
-    bookingType: show.bookingType ?? 0,
+    bookingType: bookingTypeJson(show.bookingType),
     place: placeJson(catalogue.venue(show.venueId)),
     activityArtists: artistsOf(ctx, [show]).map((artist) => artistJson(ctx, artist)),
     activityImages: images(ctx, 'event', show.pictures),
@@ -157,7 +160,7 @@ export function dataEventsJson(ctx: ViewContext, event: Programme): Json {
     orderPriority: event.orderPriority,
     status: event.status,
     images: images(ctx, 'event', event.pictures),
-    bookingType: event.bookingType ?? 0,
+    bookingType: bookingTypeJson(event.bookingType),
     needIdentification: event.needIdentification,
   };
 }
@@ -180,7 +183,7 @@ export function eventDetailsJson(ctx: ViewContext, event: Programme): Json {
     shows: shows.map((show) => ({ id: show.id, startDate: isoLocal(show.start), endDate: isoLocal(show.end), activityName: show.name, activityImages: images(ctx, 'event', show.pictures) })),
     images: images(ctx, 'event', event.pictures),
     places: venuesOf(ctx, shows).map(placesJson),
-    bookingType: event.bookingType ?? 0,
+    bookingType: bookingTypeJson(event.bookingType),
     passportName: orNull(event.passportName),
     passportWarningMessage: orNull(event.passportWarningMessage),
     ticketName: orNull(event.ticketName),
@@ -204,6 +207,13 @@ function slotJson(ctx: ViewContext, slotIds: readonly number[]): Json[] {
   }));
 }
 
+/** The place of a service as its answers show it. */
+function servicePlaceJson(ctx: ViewContext, service: Service): Json | null {
+  if (service.place === 'none') return null;
+  const place = placeJson(ctx.state.catalogue.venue(service.venueId));
+  return service.place === 'noCoordinates' ? { ...place, latitude: null, longitude: null } : place;
+}
+
 export function serviceJson(ctx: ViewContext, service: Service): Json {
   const catalogue = ctx.state.catalogue;
   const organizer = catalogue.organizers.get(service.organizerId);
@@ -212,16 +222,16 @@ export function serviceJson(ctx: ViewContext, service: Service): Json {
     name: service.name,
     shortDescription: service.short,
     longDescription: service.long,
-    bookingType: service.bookingType,
+    bookingType: orNull(service.bookingType),
     orderPriority: service.orderPriority,
-    place: placeJson(catalogue.venue(service.venueId)),
+    place: servicePlaceJson(ctx, service),
     images: images(ctx, 'event', service.pictures),
     price: service.price,
     popularity: service.popularity,
     rating: service.rating,
     inPromotion: service.inPromotion,
     specialOffer: orNull(service.specialOffer),
-    appointments: slotJson(ctx, ctx.state.freeSlots(service.id).map((slot) => slot.id)),
+    appointments: service.slots === 'none' ? null : slotJson(ctx, ctx.state.freeSlots(service.id).map((slot) => slot.id)),
     organizer: organizer ? organizerJson(ctx, organizer) : null,
   };
 }

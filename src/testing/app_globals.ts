@@ -3,6 +3,7 @@
 import { dotenv } from '@/platform/config/dot_env';
 import { setAppInfo } from '@/platform/app_info';
 import { setAssetLoader } from '@/platform/assets';
+import { setClipboard } from '@/platform/clipboard';
 import { setAppCacheFileSystem } from '@/platform/fs/app_cache_file_system';
 import { setHttpTransport } from '@/platform/http';
 import { setLinkLauncher } from '@/platform/launch';
@@ -57,6 +58,7 @@ export function resetAppGlobals(): void {
   AppFirebase.reset();
   resetNotificationListStore();
   setSharePort(undefined);
+  setClipboard(undefined);
   setAppInfo(undefined);
   setAppCacheFileSystem(undefined);
   setTokenSource(undefined);

@@ -8,6 +8,7 @@ import { userEvent, type UserEvent } from '@testing-library/user-event';
 import { expect } from 'vitest';
 import { MemoryAssetLoader } from '@/platform/assets/memory_asset_loader';
 import { setAssetLoader } from '@/platform/assets';
+import { FakeClipboard, setClipboard } from '@/platform/clipboard';
 import { dotenv } from '@/platform/config/dot_env';
 import { setAppCacheFileSystem } from '@/platform/fs/app_cache_file_system';
 import { MemoryFileSystem } from '@/platform/fs/memory_file_system';
@@ -73,6 +74,7 @@ export interface RouteFakes {
   readonly assets?: Record<string, string | Uint8Array>;
   readonly location?: FakeLocationPort;
   readonly links?: FakeLinkLauncher;
+  readonly clipboard?: FakeClipboard;
   /** The platform preferences (the enciphered login, the badge flag, the notification lists). */
   readonly preferences?: MemoryPreferencesStore;
   /** The protected store (the token, the remembered password). */
@@ -106,6 +108,7 @@ export interface RenderedRoute extends RenderResult {
   readonly settings: Box<unknown>;
   readonly log: LogRecord;
   readonly links: FakeLinkLauncher;
+  readonly clipboard: FakeClipboard;
   readonly preferences: MemoryPreferencesStore;
   readonly secure: MemoryProtectedStore;
   readonly crash: FakeCrashReporting;
@@ -137,6 +140,8 @@ export async function renderRoute(path: string, options: RenderRouteOptions = {}
   setLocationPort(fakes.location ?? new FakeLocationPort());
   const links = fakes.links ?? new FakeLinkLauncher();
   setLinkLauncher(links);
+  const clipboard = fakes.clipboard ?? new FakeClipboard();
+  setClipboard(clipboard);
   const preferences = fakes.preferences ?? new MemoryPreferencesStore();
   setPlatformPreferences(preferences);
   const secure = fakes.secure ?? new MemoryProtectedStore();
@@ -192,6 +197,7 @@ export async function renderRoute(path: string, options: RenderRouteOptions = {}
     settings,
     log,
     links,
+    clipboard,
     preferences,
     secure,
     crash,

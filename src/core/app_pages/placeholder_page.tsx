@@ -43,3 +43,13 @@ export function placeholderPage(name: string): ComponentType {
   PlaceholderPage.displayName = name;
   return PlaceholderPage;
 }
+
+/** A view that stands for one not built yet, inside a screen: its name and the values it was given. */
+export function PlaceholderView({ name, values, testId }: { readonly name: string; readonly values: readonly unknown[]; readonly testId: string }) {
+  return (
+    <div data-testid={testId} data-placeholder={name} style={{ padding: '8px 0', color: 'var(--color-on-surface)' }}>
+      <div style={{ fontSize: 13, fontWeight: 500 }}>{name}</div>
+      <PlaceholderArguments values={values} testId={`${testId}-arguments`} />
+    </div>
+  );
+}

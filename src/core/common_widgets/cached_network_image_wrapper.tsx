@@ -21,6 +21,8 @@ export interface CachedNetworkImageWrapperProps {
   readonly paddedProgress?: boolean;
   /** Loads the picture even when the user switched image loading off. */
   readonly forceLoad?: boolean;
+  /** How the picture fills its box: stretched (the default) or scaled to cover it. */
+  readonly fit?: 'fill' | 'cover';
 }
 
 /**
@@ -28,10 +30,10 @@ export interface CachedNetworkImageWrapperProps {
  * setting while on screen: switched off, every picture that is not forced gives way to the
  * fallback at once, and comes back when it is switched on again.
  */
-export function CachedNetworkImageWrapper({ url, width, height, paddedProgress = false, forceLoad = false }: CachedNetworkImageWrapperProps) {
+export function CachedNetworkImageWrapper({ url, width, height, paddedProgress = false, forceLoad = false, fit = 'fill' }: CachedNetworkImageWrapperProps) {
   const loadingImage = useSetting(SettingsKeys.loadingImage);
   const download = (loadingImage || forceLoad) && url !== '';
-  const box: CSSProperties = { width, height };
+  const box: CSSProperties = { width, height, ...(fit === 'cover' ? { '--picture-fit': 'cover' } : {}) } as CSSProperties;
   return (
     <div className={styles.box} style={box} data-testid="network-image">
       {download ? <NetworkPicture url={url} paddedProgress={paddedProgress} /> : <FallbackPicture />}

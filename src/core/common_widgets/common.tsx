@@ -111,9 +111,10 @@ function ConfirmDialog(props: { title: string; message: string; confirm: string;
   );
 }
 
-function LoadingCircle() {
+/** The app's spinner: a surface circle of 70 with the primary arc running over a pale track. */
+export function LoadingCircle({ testId = 'loading-dialog' }: { readonly testId?: string }) {
   return (
-    <div className={styles.loading} role="progressbar" aria-busy="true" data-testid="loading-dialog">
+    <div className={styles.loading} role="progressbar" aria-busy="true" data-testid={testId}>
       <svg className={styles.spinner} viewBox="0 0 50 50">
         <circle cx="25" cy="25" r="21" fill="none" stroke={argb(Palette.spinnerTrack)} strokeWidth="4" />
         <circle className={styles.spinnerArc} cx="25" cy="25" r="21" fill="none" stroke="var(--color-primary)" strokeWidth="4" />

@@ -3,11 +3,19 @@ import { argb } from '@/core/theme/scale';
 import { AppIcon } from './app_icon';
 import styles from './icon_circle.module.css';
 
-/** A glyph in white inside a 32 by 32 circle of the primary colour: the lead of option rows and tiles. */
-export function IconCircle({ icon }: { readonly icon: number }) {
+export interface IconCircleProps {
+  readonly icon: number;
+  /** The circle's diameter in pixels; 32 by default. */
+  readonly size?: number;
+  /** The circle's colour (a CSS colour); the theme's primary colour by default. */
+  readonly color?: string;
+}
+
+/** A glyph in white inside a circle, the primary colour's by default: the lead of option rows and tiles. */
+export function IconCircle({ icon, size = 32, color }: IconCircleProps) {
   return (
-    <span className={styles.circle}>
-      <AppIcon codePoint={icon} size={18} color={argb(Palette.white)} />
+    <span className={styles.circle} style={{ width: size, height: size, background: color }}>
+      <AppIcon codePoint={icon} size={Math.round(size * 0.56)} color={argb(Palette.white)} />
     </span>
   );
 }

@@ -26,6 +26,8 @@ export const Palette = {
   loginError: 0xffdd2b2b,
   /** The border of the box of a staff QR code. */
   qrBorder: 0xffdadada,
+  /** The dot of the picture shown, under a pager of pictures. */
+  dotCurrent: 0xfff2a85e,
   /** Black at 54%, behind dialogs. */
   barrier: 0x8a000000,
   /** The top-right end of the bottom bar's gradient (its other end is `blue`). */

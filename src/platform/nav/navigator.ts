@@ -262,6 +262,19 @@ export class Navigator {
     return true;
   }
 
+  /**
+   * The back step aimed at `route`: a shown or queued banner is closed first; otherwise `route`
+   * is popped with `result`, when it is still on the stack and a route lies beneath it. Nothing
+   * else is ever popped.
+   */
+  backFrom(route: RouteInstance, result?: unknown): void {
+    if (!this.banners.isEmpty) {
+      this.banners.closeCurrent();
+      return;
+    }
+    if (this.stack.length > 1) this.closeRoute(route, result);
+  }
+
   /** A tap on a modal's barrier: closes it without a result when it is dismissible. */
   barrierTap(route: RouteInstance): void {
     if (route.options.barrierDismissible) this.closeRoute(route);
@@ -336,10 +349,7 @@ export class Navigator {
         return isOpen();
       },
       close: (result?: T) => this.closeRoute(route, result),
-      back: (result?: T) => {
-        if (!this.banners.isEmpty) this.banners.closeCurrent();
-        else this.closeRoute(route, result);
-      },
+      back: (result?: T) => this.backFrom(route, result),
     };
   }
 

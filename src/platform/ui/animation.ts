@@ -46,7 +46,8 @@ export type AnimationStatus = 'dismissed' | 'forward' | 'completed';
 
 const now = () => performance.now();
 
-function nextFrame(run: () => void): () => void {
+/** Runs `run` at the next drawn frame (a short timer where the runtime has no frames); answers its cancel. */
+export function nextFrame(run: () => void): () => void {
   if (typeof requestAnimationFrame === 'function') {
     const frame = requestAnimationFrame(run);
     return () => cancelAnimationFrame(frame);

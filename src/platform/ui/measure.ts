@@ -20,3 +20,19 @@ export function useMeasuredWidth<T extends Element>(): readonly [(element: T | n
   useEffect(() => () => observer.current?.disconnect(), []);
   return [ref, width] as const;
 }
+
+function screenHeight(): number {
+  return typeof window === 'undefined' ? 0 : window.innerHeight;
+}
+
+/** The logical height of the whole screen (the window), kept up to date while the view is shown. */
+export function useScreenHeight(): number {
+  const [height, setHeight] = useState(screenHeight);
+  useEffect(() => {
+    const update = () => setHeight(screenHeight());
+    update();
+    window.addEventListener('resize', update);
+    return () => window.removeEventListener('resize', update);
+  }, []);
+  return height;
+}

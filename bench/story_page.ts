@@ -1,0 +1,45 @@
+// The scaffolding of the benchmarks that time a gallery story in headless Chromium: the sandbox,
+// the test build served by Vite's preview server, and a phone-sized page opened on the story.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type BrowserContextOptions, type Page } from 'playwright-core';
+import { build, preview } from 'vite';
+import { chromiumLaunchOptions } from '../e2e/chromium_path';
+import { freePort } from '../e2e/servers';
+import { listenSandbox } from '../sandbox/server';
+
+export function median(values: number[]): number {
+  return [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
+}
+
+/**
+ * Runs `use` on a page of the test build opened at `/?e2e-harness&story=<story>&<query>`, once
+ * `ready` (a name the story puts on `window`) is there; everything is taken down afterwards.
+ */
+export async function withStoryPage<T>(story: string, query: string, ready: string, use: (page: Page) => Promise<T>, options: BrowserContextOptions = {}): Promise<T> {
+  const outDir = await mkdtemp(join(tmpdir(), 'corvisca-bench-'));
+  const { app: sandbox, baseUrl } = await listenSandbox();
+  const previous = process.env.SANDBOX_URL;
+  process.env.SANDBOX_URL = baseUrl;
+  try {
+    await build({ mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: false } });
+    const port = await freePort();
+    const server = await preview({ build: { outDir }, preview: { port, strictPort: true, host: '127.0.0.1', open: false }, logLevel: 'warn' });
+    const browser = await chromium.launch({ headless: true, ...chromiumLaunchOptions() });
+    try {
+      const page = await browser.newPage({ viewport: { width: 360, height: 740 }, ...options });
+      await page.goto(`http://127.0.0.1:${port}/?e2e-harness&story=${story}&${query}`);
+      await page.waitForFunction((name) => name in window, ready, { timeout: 60_000 });
+      return await use(page);
+    } finally {
+      await browser.close();
+      await server.close();
+    }
+  } finally {
+    if (previous === undefined) delete process.env.SANDBOX_URL;
+    else process.env.SANDBOX_URL = previous;
+    await sandbox.close();
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
