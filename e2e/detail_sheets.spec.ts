@@ -303,6 +303,11 @@ test('a service without a place has the PDF row alone; one without coordinates n
 test('a finger (touch) on the sheet\'s content drags it: up past 0.65 it expands, down it closes', async ({ page }) => {
   await openStory(page, 'detail_sheets');
   await open(page, 'Servicio 610');
+  // Measure where the finger goes once the sheet has come in, not while it still slides.
+  await expect(collapsedBody(page).getByTestId('service-name')).toBeVisible();
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'),
+  );
   const cdp = await page.context().newCDPSession(page);
   const name = collapsedBody(page).getByTestId('service-name');
   const box = (await name.boundingBox())!;

@@ -41,6 +41,7 @@ async function openDetails(answer: (request: SentRequest) => HttpAnswer | Promis
   locator.put(MyReservationController, new MyReservationController());
   await act(async () => {
     void nav.toNamed('/details_e_p');
+    await nav.current!.whenBound();
   });
   return { ...view, transport, controller: locator.find(DetailsEPController) };
 }

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction, when } from 'mobx';
 import type { ReactNode } from 'react';
 import { locator, type Registration } from '@/platform/reactive/locator';
 import { BannerQueue } from './banner_queue';
@@ -64,6 +64,11 @@ export class RouteInstance {
   popGuard: (() => void) | undefined;
   /** Whether its binding has run: false while a loaded binding is on its way, or failed to load. */
   readonly bound = observable.box<'loading' | 'ready' | 'failed'>('ready');
+
+  /** Settles once the binding has run (at once for a binding that is not loaded) or failed. */
+  whenBound(): Promise<void> {
+    return when(() => this.bound.get() !== 'loading');
+  }
   private settle!: (value: unknown) => void;
 
   constructor(

@@ -40,6 +40,7 @@ async function openDetails(page: '/details_e_p' | '/appointment-details', answer
   const reservations = locator.put(MyReservationController, new MyReservationController());
   await act(async () => {
     void nav.toNamed(page);
+    await nav.current!.whenBound();
   });
   return { transport, user: view.user, settings: view.settings, reservations };
 }
