@@ -9,7 +9,7 @@ import { argumentText } from './placeholder_page';
 describe('the placeholder page', () => {
   it('lists its route arguments in their text forms', async () => {
     const ticket = TicketType.fromJson(ticketTypeJson(3));
-    await renderRoute('/home/show-list', { arguments: [12, '12', true, null, [1, 2], ticket] });
+    await renderRoute('/checkout/buy_snacks', { arguments: [12, '12', true, null, [1, 2], ticket] });
     const items = [...screen.getByTestId('route-arguments').children].map((item) => item.textContent);
     expect(items).toEqual(['12', '"12"', 'true', 'null', '[1, 2]', String(ticket)]);
     expect(items[5]).toMatch(/^TicketType\(id: 3, /);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFileSystem } from '@/platform/fs/memory_file_system';
+import { FakeTransport } from '@/platform/http/fake_transport';
 import { nav } from '@/platform/nav/navigator';
 import { drag, sheetSize, topSheetSurface } from '@/platform/ui/sheet_gestures.testkit';
 import type { JsonObject } from '@/data/models/kit/model_kit';
@@ -23,8 +24,8 @@ beforeEach(() => {
   CustomCacheManager.configure(() => ({ fs: new MemoryFileSystem(), download: async () => ({ bytes: new Uint8Array([1]), contentType: 'image/png' }) }));
 });
 
-async function openSheet(props: Partial<AppDraggableProps> = {}, settings: Record<string, unknown> = {}): Promise<RenderedRoute> {
-  const view = await renderRoute('/home', { fakes: { settings } });
+async function openSheet(props: Partial<AppDraggableProps> = {}, settings: Record<string, unknown> = {}, transport?: FakeTransport): Promise<RenderedRoute> {
+  const view = await renderRoute('/home', { fakes: { settings, token: 'token-1', ...(transport ? { transport } : {}) } });
   act(() => void openAppDraggable({ isEvent: true, data: item(), skipDismissible: false, hasActiveReservation: false, ...props }));
   await screen.findByTestId('app-draggable');
   return view;
@@ -138,17 +139,35 @@ describe('the bodies', () => {
     expect(kinds()).toEqual(['page', 'sheet']);
   });
 
-  it('an event lists its shows and says "event"', async () => {
-    await openSheet({ isEvent: true, data: item({ itemId: 77 }) });
-    expect(screen.getByTestId('shows-section-arguments').textContent).toBe('77');
-    expect(screen.getByTestId('about-section-arguments').children[2]?.textContent).toBe('true');
+  it('an event lists its shows, asked once by its id, and says "event"', async () => {
+    const view = await openSheet({ isEvent: true, data: item({ itemId: 77 }) }, {}, new FakeTransport(() => FakeTransport.json(200, { data: [showJson(7), showJson(8)] })));
+    expect(await expanded().findAllByTestId('show-card')).toHaveLength(2);
+    expect(view.transport.requests.map((request) => new URL(request.url).searchParams.get('eventId'))).toEqual(['77']);
+    expect(expanded().getByTestId('about-section')).toHaveTextContent(/^Para este evento/);
   });
 
   it('a show has no list of shows and says "show"', async () => {
-    await openSheet({ isEvent: false, data: null, showData: show() });
+    const view = await openSheet({ isEvent: false, data: null, showData: show() });
     expect(screen.queryByTestId('shows-section')).toBeNull();
-    expect(screen.getByTestId('about-section-arguments').children[2]?.textContent).toBe('false');
+    expect(view.transport.requests).toEqual([]);
+    expect(expanded().getByTestId('about-section')).toHaveTextContent(/^Para esta función/);
     expect(screen.getAllByTestId('event-name')[0]?.textContent).toBe('Función 5');
+  });
+
+  it('the pictures start again on the first and the about text on the long one each time the body shows', async () => {
+    await openSheet({ data: item({ images: [imagesJson(1), imagesJson(2), imagesJson(3)] }) });
+    fireEvent.click(collapsed().getByRole('button', { name: 'Desliza hacia arriba para ver los detalles' }));
+    fireEvent.click(expanded().getByRole('button', { name: '3 / 3' }));
+    fireEvent.click(expanded().getByRole('button', { name: /Leer menos/ }));
+    expect(expanded().getByTestId('service-pager').dataset.page).toBe('2');
+    expect(expanded().getByRole('button', { name: /Leer más/ })).toBeInTheDocument();
+    const surface = topSheetSurface();
+    drag(surface, 60, 400, { holdMs: 300 });
+    await waitFor(() => expect(expandedShown()).toBe(false));
+    drag(surface, 500, 100);
+    await waitFor(() => expect(expandedShown()).toBe(true));
+    expect(expanded().getByTestId('service-pager').dataset.page).toBe('0');
+    expect(expanded().getByRole('button', { name: /Leer menos/ })).toBeInTheDocument();
   });
 });
 

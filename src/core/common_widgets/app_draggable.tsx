@@ -185,7 +185,7 @@ export function AppDraggable(props: AppDraggableProps) {
       testId="app-draggable"
       onOutsideTap={props.skipDismissible ? undefined : outsideTap}
       collapsed={<CollapsedDraggableBody {...body} loadImage={loadImage} state={state} />}
-      expanded={<ExpandedDraggableBody {...body} loadImage={loadImage} />}
+      expanded={<ExpandedDraggableBody {...body} loadImage={loadImage} state={state} />}
     />
   );
 }
@@ -257,15 +257,19 @@ function ArtistAndPlace({ isEvent, data, showData, loadImage, isExpanded }: Omit
 }
 
 /** The full details of the open sheet. */
-function ExpandedDraggableBody({ loadImage, isEvent, data, showData, hasActiveReservation }: BodyProps) {
+const ExpandedDraggableBody = observer(function ExpandedDraggableBody({ state, loadImage, isEvent, data, showData, hasActiveReservation }: BodyProps & { readonly state: DetailSheetState }) {
   const item = itemOf(data, showData);
-  // The about text opens long each time the body is built.
+  const shown = state.isExpanded.get();
+  // The about text opens long each time the body is shown.
   const [aboutExpanded] = useState(() => observable.box(true));
+  useEffect(() => {
+    if (shown) runInAction(() => aboutExpanded.set(true));
+  }, [shown, aboutExpanded]);
   return (
     <div className={styles.expanded}>
       {loadImage && (
         <div className={styles.pictures} style={{ aspectRatio: item.images.length >= 2 ? 0.74 : 0.8 }} data-testid="images-box">
-          <EventDetailImagesSectionWidget data={data} showData={showData} />
+          <EventDetailImagesSectionWidget data={data} showData={showData} shown={shown} />
         </div>
       )}
       <div className={layout.gap8} />
@@ -283,7 +287,7 @@ function ExpandedDraggableBody({ loadImage, isEvent, data, showData, hasActiveRe
       </div>
     </div>
   );
-}
+});
 
 /** The link of a half-open sheet: an arrow and "swipe to see the details". */
 export function SlideUpWidget({ onTap }: { readonly onTap: () => void }) {

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryFileSystem } from '@/platform/fs/memory_file_system';
 import { nav } from '@/platform/nav/navigator';
@@ -109,8 +109,11 @@ describe('the more-options icon', () => {
     await user.click(screen.getByRole('button', { name: 'Más opciones' }));
     const sheet = await screen.findByTestId('more-event-options');
     expect(sheet.closest('[data-modal="sheet"]')).toHaveAttribute('data-scroll-control', 'false');
-    expect(sheet.textContent).toContain('MoreEventOptionsWidget');
-    expect([...screen.getByTestId('sheet-arguments').children].map((item) => item.textContent)).toEqual(['true', String(data), 'null']);
+    expect(within(sheet).getAllByRole('button').map((row) => row.textContent)).toEqual([
+      expect.stringMatching(/Descargar PDF/),
+      expect.stringMatching(/Compartir en redes sociales/),
+      expect.stringMatching(/Copiar ubicación/),
+    ]);
     act(() => nav.back());
     expect(nav.isBottomSheetOpen).toBe(false);
   });

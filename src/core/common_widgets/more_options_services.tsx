@@ -1,12 +1,12 @@
 // The options of a service: its PDF copy, and, when it has a place, sharing a picture with its
 // text and copying the place.
-import { clipboard } from '@/platform/clipboard';
 import { errorSummary, logger } from '@/platform/log/logger';
 import { nav, type ModalHandle } from '@/platform/nav/navigator';
 import { tr } from '@/platform/reactive/translations';
 import type { ServicesResponseData } from '@/data/models/response/services_response';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { Common } from './common';
+import { copyLocation } from './copy_location';
 import { DraggableIndicator } from './draggable_indicator';
 import { OptionModalItemWidget } from './option_modal_item_widget';
 import { sharePicture } from './share_picture';
@@ -41,16 +41,8 @@ export function shareService(service: ServicesResponseData): Promise<void> {
 }
 
 /** Puts "place : address" on the clipboard and says so. */
-export async function copyPlace(service: ServicesResponseData): Promise<void> {
-  const text = `${service.place?.name ?? ''} : ${service.place?.address ?? ''}`;
-  try {
-    await clipboard().writeText(text);
-  } catch (error) {
-    logger.warn(`MoreOptionsServices: the clipboard refused the place (${errorSummary(error)}).`);
-    Common.showError(tr('error_fail'));
-    return;
-  }
-  Common.showSuccess(tr('copied_locations'), text);
+export function copyPlace(service: ServicesResponseData): Promise<void> {
+  return copyLocation(`${service.place?.name ?? ''} : ${service.place?.address ?? ''}`, 'MoreOptionsServices');
 }
 
 export function MoreOptionsServices({ service }: { readonly service: ServicesResponseData }) {

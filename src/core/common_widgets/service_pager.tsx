@@ -1,12 +1,13 @@
-// The pictures of a service, one page each: swiped, turned by the previous and next buttons, or
-// chosen by their dots. The index shown is the caller's, so it outlives this view.
+// The pictures of a service or an event, one page each: swiped, turned by the previous and next
+// buttons, or chosen by their dots. The index shown is the caller's, so it outlives this view.
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/platform/reactive/translations';
 import { Curves } from '@/platform/ui/animation';
 import { PageView } from '@/platform/ui/page_view';
 import type { PagerController } from '@/platform/ui/pager';
-import { paletteVar } from '@/core/theme/palette';
+import type { ScrollMotion } from '@/platform/ui/scroll_animation';
+import { paletteVar, type PaletteName } from '@/core/theme/palette';
 import { AppIcon } from './app_icon';
 import { CachedNetworkImageWrapper } from './cached_network_image_wrapper';
 import styles from './service_pager.module.css';
@@ -34,15 +35,21 @@ export interface ServicePagerProps {
   readonly urls: readonly (string | null | undefined)[];
   readonly pager: PagerController;
   readonly index: PictureIndex;
+  /** The box of the pictures; by default one of its own, 0.85 wide to high. */
+  readonly boxClassName?: string;
+  /** The colour of the dots of the pictures not shown. */
+  readonly idleDot?: PaletteName;
+  /** How a dot's tap moves the pager: along this motion, or at once when null. */
+  readonly dotMotion?: ScrollMotion | null;
 }
 
-export const ServicePager = observer(function ServicePager({ urls, pager, index }: ServicePagerProps) {
+export const ServicePager = observer(function ServicePager({ urls, pager, index, boxClassName = styles.box, idleDot = 'grey', dotMotion = DOT }: ServicePagerProps) {
   const count = urls.length;
   const current = index.current;
   const several = count > 1;
   return (
     <>
-      <div className={styles.box} data-testid="service-pager" data-page={current}>
+      <div className={`${styles.frame} ${boxClassName}`} data-testid="service-pager" data-page={current}>
         <PageView
           controller={pager}
           swipe={several}
@@ -84,12 +91,13 @@ export const ServicePager = observer(function ServicePager({ urls, pager, index 
               key={i}
               type="button"
               className={styles.dot}
-              style={{ background: i === current ? paletteVar('dotCurrent') : paletteVar('grey') }}
+              style={{ background: i === current ? paletteVar('dotCurrent') : paletteVar(idleDot) }}
               aria-label={`${i + 1} / ${count}`}
               aria-current={i === current || undefined}
               onClick={() => {
                 index.set(i);
-                void pager.animateToPage(i, DOT);
+                if (dotMotion) void pager.animateToPage(i, dotMotion);
+                else pager.jumpToPage(i);
               }}
             />
           ))}

@@ -28,6 +28,10 @@ export const Palette = {
   qrBorder: 0xffdadada,
   /** The dot of the picture shown, under a pager of pictures. */
   dotCurrent: 0xfff2a85e,
+  /** The dots of the pictures not shown, under the pager of an event's pictures. */
+  dotPale: 0xffdadada,
+  /** The name and mark of the chosen row of a list on the primary colour. */
+  chosenRowText: 0xffeeeeee,
   /** Black at 54%, behind dialogs. */
   barrier: 0x8a000000,
   /** The top-right end of the bottom bar's gradient (its other end is `blue`). */

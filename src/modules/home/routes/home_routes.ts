@@ -1,24 +1,17 @@
-import { placeholderPage } from '@/core/app_pages/placeholder_page';
-import type { Binding, PageLoader, RouteEntry } from '@/platform/nav/route_table';
-
-/** Creates the controllers of its route when the route is pushed. */
-export class HomeBinding implements Binding {
-  dependencies(): void {}
-}
-
-/** Creates the controllers of its route when the route is pushed. */
-export class ShowListBinding implements Binding {
-  dependencies(): void {}
-}
-
-const HomePage = placeholderPage('HomePage');
-const ShowListPage = placeholderPage('ShowListPage');
+import type { PageLoader, RouteEntry } from '@/platform/nav/route_table';
 
 export class HomeRoutes {
   static readonly routes: readonly RouteEntry[] = [
-    { name: '/home', page: HomePage, binding: new HomeBinding(),
+    {
+      name: '/home',
+      load: () => import('@/modules/home/pages/home_page').then((m) => m.HomePage),
+      binding: () => import('@/modules/home/routes/home_binding').then((m) => new m.HomeBinding()),
       children: [
-        { name: '/show-list', page: ShowListPage, binding: new ShowListBinding() },
+        {
+          name: '/show-list',
+          load: () => import('@/modules/home/pages/show_list_page').then((m) => m.ShowListPage),
+          binding: () => import('@/modules/home/routes/show_list_binding').then((m) => new m.ShowListBinding()),
+        },
       ],
     },
   ];

@@ -1,0 +1,119 @@
+// The show list of an event: its shows asked of the server once, the one the user chose, and the
+// way on to checkout with it.
+import { action, makeObservable, observableRef } from 'mobx';
+import { errorSummary, logger } from '@/platform/log/logger';
+import { nav } from '@/platform/nav/navigator';
+import { Controller } from '@/platform/reactive/controller';
+import { tr } from '@/platform/reactive/translations';
+import type { ShowData } from '@/data/models/response/show_response';
+import { ShowProvider } from '@/data/provider/show_provider';
+import { ShowListRequest } from '@/data/models/request/show_list_request';
+import { ShowListstate } from '@/data/states/show_list_state';
+
+const WHOLE = /^[+-]?\d+$/;
+
+/** The first page of an event's shows: its id as decimal text, page 1 of 20. */
+export function showListRequest(eventId: number): ShowListRequest {
+  return new ShowListRequest({ eventId: String(eventId), pageIndex: '1', pageSize: '20' });
+}
+
+/** The event id of the route's list: a whole number, or its decimal text; anything else is none. */
+export function eventIdArgument(args: readonly unknown[]): number | null {
+  const value = args[0];
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
+  if (typeof value === 'string' && WHOLE.test(value.trim())) {
+    const id = Number(value.trim());
+    return Number.isSafeInteger(id) ? id : null;
+  }
+  return null;
+}
+
+/** Where continuing with a show leads: a checkout route and its positional list. */
+export interface CheckoutChoice {
+  readonly route: string;
+  readonly arguments: readonly unknown[];
+}
+
+/**
+ * Continuing with `show`: a show booked by reservation (a booking type other than 0) goes to the
+ * reservation, any other to the purchase, each with the show's first ticket type. A show without
+ * ticket types leads nowhere.
+ */
+export function checkoutChoice(show: ShowData): CheckoutChoice | null {
+  const ticketType = show.ticketTypes[0];
+  if (ticketType === undefined) return null;
+  const needIdentification = show.needIdentification ?? false;
+  if (show.bookingType != null && show.bookingType !== 0) {
+    return { route: '/checkout/reservation', arguments: [show.id, true, false, ticketType, needIdentification] };
+  }
+  return { route: '/checkout', arguments: [show.id, true, false, [], ticketType, needIdentification] };
+}
+
+export class ShowListController extends Controller {
+  /** The event whose shows are listed; none when the route's list did not name one. */
+  readonly eventId: number | null;
+  selectedShow: ShowData | null = null;
+  showListState: ShowListstate<ShowData> = ShowListstate.initial();
+  private readonly load = this.latest();
+
+  constructor(args: readonly unknown[]) {
+    super();
+    this.eventId = eventIdArgument(args);
+    makeObservable<ShowListController, 'setState'>(this, {
+      selectedShow: observableRef,
+      showListState: observableRef,
+      setState: action,
+      select: action,
+    });
+  }
+
+  protected override onInit(): void {
+    if (this.eventId === null) {
+      logger.warn('ShowListController: the route names no event; nothing is asked.');
+      this.setState(ShowListstate.error(tr('error_fail')));
+      return;
+    }
+    void this.getShowListByEventId(this.eventId);
+  }
+
+  /** Asks for the first 20 shows of the event; answers whether they came. */
+  async getShowListByEventId(eventId: number): Promise<boolean> {
+    this.setState(ShowListstate.loading());
+    try {
+      const answer = await this.load.run(() => ShowProvider.showListByEventId(showListRequest(eventId)));
+      if (!answer.current) return false;
+      const result = answer.value;
+      if (result.isLeft()) {
+        this.setState(ShowListstate.success(result.value.data));
+        return true;
+      }
+      logger.warn(`ShowListController: the shows of event ${eventId} did not load (${result.value}).`);
+      this.setState(ShowListstate.error(result.value));
+    } catch (error) {
+      logger.error(`ShowListController: the shows of event ${eventId} could not be asked (${errorSummary(error)}).`);
+      this.setState(ShowListstate.error(tr('error_fail')));
+    }
+    return false;
+  }
+
+  /** Makes `show` the chosen one; only one is chosen at a time. */
+  select(show: ShowData): void {
+    this.selectedShow = show;
+  }
+
+  /** Where continue leads; none until a show with a ticket type is chosen. */
+  get choice(): CheckoutChoice | null {
+    return this.selectedShow ? checkoutChoice(this.selectedShow) : null;
+  }
+
+  /** Goes on to checkout with the chosen show; the list stays beneath it, the show still chosen. */
+  goOn(): void {
+    const choice = this.choice;
+    if (!choice) return;
+    void nav.toNamed(choice.route, { arguments: choice.arguments });
+  }
+
+  private setState(state: ShowListstate<ShowData>): void {
+    this.showListState = state;
+  }
+}
