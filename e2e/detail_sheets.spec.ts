@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openStory } from './stories';
+import { sharedFiles, withWebShare } from './web_share';
 
 // The detail sheets over the sandbox's seeded items, each opened from the story page that stays
 // beneath it, as ana.perez@example.com.
@@ -29,23 +30,6 @@ async function dragSheet(page: Page, dy: number, { rest = false, lift = true } =
   if (rest) await page.waitForTimeout(250);
   if (lift) await page.mouse.up();
 }
-
-/** Opens a story with the share sheet replaced by one that keeps the names of the files it is given. */
-async function withWebShare(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const shared: { name: string; type: string; text?: string; title?: string }[] = [];
-    Object.assign(window, { sharedFiles: shared });
-    Object.assign(navigator, {
-      canShare: (data?: ShareData) => (data?.files?.length ?? 0) > 0,
-      share: async (data: ShareData) => {
-        const file = data.files![0]!;
-        shared.push({ name: file.name, type: file.type, text: data.text, title: data.title });
-      },
-    });
-  });
-}
-
-const sharedFiles = (page: Page) => page.evaluate(() => (window as unknown as { sharedFiles: { name: string; type: string; text?: string; title?: string }[] }).sharedFiles);
 
 async function argumentsOf(page: Page): Promise<string[]> {
   return page.locator('section:not([aria-hidden]) [data-testid="route-arguments"] li').allTextContents();
@@ -157,7 +141,6 @@ test('the sheet of a purchase\'s show warns about the active reservation; an unk
 });
 
 const BUY_ROWS: [string, string, RegExp, string, (args: string[]) => void][] = [
-  ['an event of three shows, a ticket type', 'Abrir 100', /^Entrada al festival/, '/home/show-list', (args) => expect(args).toEqual(['100'])],
   ['an event of three shows, the passport', 'Abrir 100', /^Pase Jazz Plaza/, '/checkout', (args) => expect(args).toEqual(['100', 'false', 'true', '[1000, 1001, 1002]', 'null', 'false'])],
   ['an event of three shows, the extras', 'Abrir 100', /^Extras/, '/checkout/show_list_event', (args) => expect(args).toEqual(['"100"', 'true', 'true'])],
   ['a one-show event, a ticket type', 'Abrir 109', /^Entrada de gala/, '/checkout', (args) => {

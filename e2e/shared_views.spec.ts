@@ -178,8 +178,7 @@ test('the more-options icon opens the sharing sheet of its item; back closes it'
 
   await page.getByTestId('event-date').getByRole('button', { name: 'Más opciones' }).click();
   const sheet = page.getByTestId('more-event-options');
-  await expect(sheet).toContainText('MoreEventOptionsWidget');
-  await expect(page.getByTestId('sheet-arguments').locator('li')).toHaveText(['true', /^BillboardData\(itemId: 1, /, 'null']);
+  await expect(sheet.getByRole('button')).toHaveText([/Descargar PDF/, /Compartir en redes sociales/, /Copiar ubicación/]);
   const box = await page.locator('[data-modal="sheet"] [role="dialog"]').boundingBox();
   expect(box!.height).toBeLessThanOrEqual((740 * 9) / 16 + 1);
   await snap('more-options-sheet');
