@@ -1,0 +1,112 @@
+// Pull-to-refresh: a finger that pulls a list down from its top past a mark starts the refresh;
+// a spinner follows the finger and stays, at its resting place, until the refresh has finished.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { logger, errorText } from '@/platform/log/logger';
+import { Spinner } from './spinner';
+import styles from './pull_to_refresh.module.css';
+
+/** How far (in pixels of the indicator, half the finger's way) a pull must go to refresh. */
+export const PULL_TRIGGER = 64;
+const PULL_MAX = 96;
+/** The indicator moves half as far as the finger. */
+const PULL_RESISTANCE = 0.5;
+
+export interface PullToRefreshProps {
+  /** Runs once per pull past the mark; the spinner shows until it settles. */
+  readonly onRefresh: () => Promise<void>;
+  /** Without it a pull does nothing (a list that cannot be refreshed). */
+  readonly enabled?: boolean;
+  /** Where the spinner rests while the refresh runs, in pixels below the top. */
+  readonly spinnerTop?: number;
+  readonly children: ReactNode;
+}
+
+/** Whether every scrolled element from `target` up to `root` is at its top. */
+function atTop(target: EventTarget | null, root: HTMLElement): boolean {
+  for (let node = target instanceof Element ? target : null; node && node !== root.parentElement; node = node.parentElement) {
+    if (node.scrollTop > 0) return false;
+  }
+  return true;
+}
+
+type Phase = { readonly kind: 'idle' } | { readonly kind: 'pulling'; readonly distance: number } | { readonly kind: 'refreshing' };
+
+export function PullToRefresh({ onRefresh, enabled = true, spinnerTop = 0, children }: PullToRefreshProps) {
+  const root = useRef<HTMLDivElement>(null);
+  const [phase, setPhase] = useState<Phase>({ kind: 'idle' });
+  const live = useRef({ enabled, onRefresh, phase });
+  useEffect(() => {
+    live.current = { enabled, onRefresh, phase };
+  });
+
+  useEffect(() => {
+    const element = root.current!;
+    let startY: number | null = null;
+    let distance = 0;
+    const start = (event: TouchEvent) => {
+      const { enabled: on, phase: now } = live.current;
+      startY = on && now.kind === 'idle' && event.touches.length === 1 && atTop(event.target, element) ? event.touches[0]!.clientY : null;
+      distance = 0;
+    };
+    const move = (event: TouchEvent) => {
+      if (startY === null) return;
+      const dy = (event.touches[0]?.clientY ?? startY) - startY;
+      if (dy <= 0 && distance === 0) {
+        // The finger went up first: an ordinary scroll.
+        startY = null;
+        return;
+      }
+      distance = Math.min(PULL_MAX, Math.max(0, dy * PULL_RESISTANCE));
+      if (event.cancelable) event.preventDefault();
+      setPhase({ kind: 'pulling', distance });
+    };
+    const end = () => {
+      if (startY === null) return;
+      startY = null;
+      if (distance < PULL_TRIGGER) {
+        setPhase({ kind: 'idle' });
+        return;
+      }
+      setPhase({ kind: 'refreshing' });
+      void live.current
+        .onRefresh()
+        .catch((error: unknown) => logger.warn(`Refresh: ${errorText(error)}`))
+        .finally(() => setPhase({ kind: 'idle' }));
+    };
+    element.addEventListener('touchstart', start, { passive: true });
+    // Not passive: a pull keeps the browser from scrolling the page at the same time.
+    element.addEventListener('touchmove', move, { passive: false });
+    element.addEventListener('touchend', end);
+    element.addEventListener('touchcancel', end);
+    return () => {
+      element.removeEventListener('touchstart', start);
+      element.removeEventListener('touchmove', move);
+      element.removeEventListener('touchend', end);
+      element.removeEventListener('touchcancel', end);
+    };
+  }, []);
+
+  let indicator: ReactNode = null;
+  if (phase.kind === 'refreshing') {
+    indicator = <Indicator offset={spinnerTop} opacity={1} content={<Spinner />} />;
+  } else if (phase.kind === 'pulling') {
+    const share = Math.min(1, phase.distance / PULL_TRIGGER);
+    // The disc comes down from above the top to its resting place as the pull reaches the mark.
+    const offset = spinnerTop * share + phase.distance - PULL_TRIGGER;
+    indicator = <Indicator offset={offset} opacity={share} content={<span className={styles.arrow} style={{ transform: `rotate(${phase.distance * 4}deg)` }} />} />;
+  }
+  return (
+    <div ref={root} className={styles.root} data-refresh={phase.kind}>
+      {children}
+      {indicator}
+    </div>
+  );
+}
+
+function Indicator({ offset, opacity, content }: { readonly offset: number; readonly opacity: number; readonly content: ReactNode }) {
+  return (
+    <div className={styles.indicator} style={{ transform: `translateY(${offset}px)`, opacity }} data-testid="refresh-indicator">
+      <span className={styles.disc}>{content}</span>
+    </div>
+  );
+}
