@@ -51,10 +51,9 @@ export function PullToRefresh({ onRefresh, enabled = true, spinnerTop = 0, child
     const move = (event: TouchEvent) => {
       if (startY === null) return;
       const dy = (event.touches[0]?.clientY ?? startY) - startY;
-      if (dy <= 0 && distance === 0) {
-        // The finger went up first: an ordinary scroll.
-        startY = null;
-        return;
+      if (distance === 0) {
+        if (dy < 0) startY = null; // The finger went up first: an ordinary scroll.
+        if (dy <= 0) return;
       }
       distance = Math.min(PULL_MAX, Math.max(0, dy * PULL_RESISTANCE));
       if (event.cancelable) event.preventDefault();
