@@ -76,13 +76,15 @@ async function showServices(page: Page): Promise<void> {
 for (const theme of ['light', 'dark'] as const) {
   test(`screens of the home list with a banner and of the services tab, ${theme}`, async ({ page, snap, consoleErrors }) => {
     await openHome(page, theme);
+    await expect(page.getByTestId('event-card').first().locator('[data-picture="network"]')).toBeVisible();
     await snap(`home-top-${theme}`);
     const events = list(page, 'events-list');
     const banner = await findCard(events, events.getByTestId('list-banner'));
     await banner.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    await expect(banner.locator('[data-picture="network"]')).toBeVisible();
     await snap(`home-banner-${theme}`);
     await showServices(page);
-    await expect(list(page, 'services-list').getByTestId('services-card').first()).toBeVisible();
+    await expect(list(page, 'services-list').getByTestId('services-card').first().locator('[data-picture="network"]')).toBeVisible();
     await snap(`home-services-${theme}`);
     expect(consoleErrors).toEqual([]);
   });
@@ -235,4 +237,19 @@ test('offline, a start shows the stored billboard, the offline mark and disabled
   await expect(banner).toBeInViewport({ ratio: 1 });
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   expect(reports).toEqual([]);
+});
+
+test('a finger pulling the whole billboard down from its top loads it again, with the nearby services', async ({ page }) => {
+  await openHome(page);
+  const asked = (path: string) => page.waitForRequest((sent) => new URL(sent.url()).pathname === path && sent.method() === 'GET');
+  const billboard = asked('/api/billboard');
+  const services = asked('/api/services');
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: 250 }] });
+  for (let y = 260; y <= 560; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await billboard;
+  await services;
+  await expect(page.getByTestId('event-card').first()).toBeVisible();
+  await expect(page.getByTestId('refresh-indicator')).toHaveCount(0);
 });

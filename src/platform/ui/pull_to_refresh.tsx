@@ -43,12 +43,28 @@ export function PullToRefresh({ onRefresh, enabled = true, spinnerTop = 0, child
     const element = root.current!;
     let startY: number | null = null;
     let distance = 0;
+    // The finger's moves are followed on the element it touched: a list that rebuilds its rows
+    // may take that element out of the page, and then its events no longer reach this one.
+    let followed: EventTarget | null = null;
+    const unfollow = () => {
+      followed?.removeEventListener('touchmove', move as EventListener);
+      followed?.removeEventListener('touchend', end);
+      followed?.removeEventListener('touchcancel', end);
+      followed = null;
+    };
     const start = (event: TouchEvent) => {
+      unfollow();
       const { enabled: on, phase: now } = live.current;
       startY = on && now.kind === 'idle' && event.touches.length === 1 && atTop(event.target, element) ? event.touches[0]!.clientY : null;
       distance = 0;
+      if (startY === null || !event.target) return;
+      followed = event.target;
+      // Not passive: a pull keeps the browser from scrolling the page at the same time.
+      followed.addEventListener('touchmove', move as EventListener, { passive: false });
+      followed.addEventListener('touchend', end);
+      followed.addEventListener('touchcancel', end);
     };
-    const move = (event: TouchEvent) => {
+    function move(event: TouchEvent): void {
       if (startY === null) return;
       const dy = (event.touches[0]?.clientY ?? startY) - startY;
       if (distance === 0) {
@@ -58,8 +74,9 @@ export function PullToRefresh({ onRefresh, enabled = true, spinnerTop = 0, child
       distance = Math.min(PULL_MAX, Math.max(0, dy * PULL_RESISTANCE));
       if (event.cancelable) event.preventDefault();
       setPhase({ kind: 'pulling', distance });
-    };
-    const end = () => {
+    }
+    function end(): void {
+      unfollow();
       if (startY === null) return;
       startY = null;
       if (distance < PULL_TRIGGER) {
@@ -71,17 +88,11 @@ export function PullToRefresh({ onRefresh, enabled = true, spinnerTop = 0, child
         .onRefresh()
         .catch((error: unknown) => logger.warn(`Refresh: ${errorText(error)}`))
         .finally(() => setPhase({ kind: 'idle' }));
-    };
+    }
     element.addEventListener('touchstart', start, { passive: true });
-    // Not passive: a pull keeps the browser from scrolling the page at the same time.
-    element.addEventListener('touchmove', move, { passive: false });
-    element.addEventListener('touchend', end);
-    element.addEventListener('touchcancel', end);
     return () => {
       element.removeEventListener('touchstart', start);
-      element.removeEventListener('touchmove', move);
-      element.removeEventListener('touchend', end);
-      element.removeEventListener('touchcancel', end);
+      unfollow();
     };
   }, []);
 

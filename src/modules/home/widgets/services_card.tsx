@@ -14,7 +14,7 @@ import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { BottonSheets } from '@/core/utils/botton_sheets/botton_sheets';
 import { CARD_BUTTON_SHAPE, EVENT_GRADIENT, isReservation, OTHER_GRADIENT } from './event_action_button_widget';
 import { onCardTap } from './event_card';
-import { SERVICES_RESERVATION } from './show_more_types_services';
+import { SERVICES_RESERVATION } from './route_names';
 import styles from './home_cards.module.css';
 
 const ICON_TICKET = 0xeb3d;

@@ -4,10 +4,10 @@ import { nav } from '@/platform/nav/navigator';
 import type { ServicesResponseData } from '@/data/models/response/services_response';
 import { OptionModalItemWidget } from '@/core/common_widgets/option_modal_item_widget';
 import { OptionSheet } from './option_sheet';
+import { SERVICES_RESERVATION } from './route_names';
 
 const ICON_TICKET = 0xeb3d;
 export const SHOW_MORE_TYPES_SERVICES_TITLE = 'Seleccione el tipo de servicio deseado';
-export const SERVICES_RESERVATION = '/checkout/services-reservation';
 
 export function ShowMoreTypesServices({ services }: { readonly services: readonly ServicesResponseData[] }) {
   return (
