@@ -1,9 +1,9 @@
-// The scaffolding of the benchmarks that time a gallery story in headless Chromium: the sandbox,
-// the test build served by Vite's preview server, and a phone-sized page opened on the story.
+// The scaffolding of the benchmarks that time the app in headless Chromium: the sandbox, the test
+// build served by Vite's preview server, and a phone-sized page (opened on a gallery story).
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type BrowserContextOptions, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { chromiumLaunchOptions } from '../e2e/chromium_path';
 import { freePort } from '../e2e/servers';
@@ -14,10 +14,10 @@ export function median(values: number[]): number {
 }
 
 /**
- * Runs `use` on a page of the test build opened at `/?e2e-harness&story=<story>&<query>`, once
- * `ready` (a name the story puts on `window`) is there; everything is taken down afterwards.
+ * Runs `use` with the test build served over a fresh sandbox, and a headless Chromium; everything
+ * is taken down afterwards. `appUrl` is the address of the served build.
  */
-export async function withStoryPage<T>(story: string, query: string, ready: string, use: (page: Page) => Promise<T>, options: BrowserContextOptions = {}): Promise<T> {
+export async function withTestBuild<T>(use: (appUrl: string, browser: Browser, sandboxUrl: string) => Promise<T>): Promise<T> {
   const outDir = await mkdtemp(join(tmpdir(), 'corvisca-bench-'));
   const { app: sandbox, baseUrl } = await listenSandbox();
   const previous = process.env.SANDBOX_URL;
@@ -28,10 +28,7 @@ export async function withStoryPage<T>(story: string, query: string, ready: stri
     const server = await preview({ build: { outDir }, preview: { port, strictPort: true, host: '127.0.0.1', open: false }, logLevel: 'warn' });
     const browser = await chromium.launch({ headless: true, ...chromiumLaunchOptions() });
     try {
-      const page = await browser.newPage({ viewport: { width: 360, height: 740 }, ...options });
-      await page.goto(`http://127.0.0.1:${port}/?e2e-harness&story=${story}&${query}`);
-      await page.waitForFunction((name) => name in window, ready, { timeout: 60_000 });
-      return await use(page);
+      return await use(`http://127.0.0.1:${port}`, browser, baseUrl);
     } finally {
       await browser.close();
       await server.close();
@@ -42,4 +39,17 @@ export async function withStoryPage<T>(story: string, query: string, ready: stri
     await sandbox.close();
     await rm(outDir, { recursive: true, force: true });
   }
+}
+
+/**
+ * Runs `use` on a page of the test build opened at `/?e2e-harness&story=<story>&<query>`, once
+ * `ready` (a name the story puts on `window`) is there; everything is taken down afterwards.
+ */
+export async function withStoryPage<T>(story: string, query: string, ready: string, use: (page: Page) => Promise<T>, options: BrowserContextOptions = {}): Promise<T> {
+  return withTestBuild(async (appUrl, browser) => {
+    const page = await browser.newPage({ viewport: { width: 360, height: 740 }, ...options });
+    await page.goto(`${appUrl}/?e2e-harness&story=${story}&${query}`);
+    await page.waitForFunction((name) => name in window, ready, { timeout: 60_000 });
+    return use(page);
+  });
 }

@@ -25,7 +25,9 @@ const dot = (page: Page) => page.getByTestId('notifications-dot');
 
 async function expectTab(page: Page, index: number): Promise<void> {
   await expect(tab(page, index)).toHaveAttribute('aria-current', 'page');
-  await expect(shownPage(page)).toHaveText(PAGES[index]!);
+  // The home tab is built; the other tabs still show their names.
+  if (index === 0) await expect(page.getByTestId('home-page')).toBeInViewport();
+  else await expect(shownPage(page)).toHaveText(PAGES[index]!);
 }
 
 /** Requests to a platform path, counted from now on. */
@@ -67,10 +69,11 @@ test('the bar in the dark theme, on the settings tab', async ({ page, consoleErr
 test('a swipe between the pages moves the bar', async ({ page }) => {
   await openLayout(page);
   await expectTab(page, 0);
-  // A finger moving from right to left across the middle of the screen.
+  // A finger moving from right to left across the home tab's app bar (below it, the events and
+  // services have a pager of their own).
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y: 300 }] });
-  for (let x = 280; x >= 100; x -= 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 300 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y: 30 }] });
+  for (let x = 280; x >= 100; x -= 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 30 }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expectTab(page, 1);
   // The swipe only moves the bar: the notifications flag is not touched.

@@ -24,7 +24,7 @@ test('the back step closes the banner, then the dialog, then the page, and nothi
   await page.goto('/?e2e-harness');
   await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/onboarding');
   await page.getByRole('button', { name: 'push page' }).click();
-  await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/home');
+  await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/recovery');
   await page.getByRole('button', { name: 'open dialog' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('¿Desea continuar?');
@@ -40,7 +40,7 @@ test('the back step closes the banner, then the dialog, then the page, and nothi
 
   await page.goBack();
   await expect(dialog).toBeHidden();
-  await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/home');
+  await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/recovery');
 
   await page.goBack();
   await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/onboarding');

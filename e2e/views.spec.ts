@@ -38,7 +38,7 @@ test('the console checks see a dialog whose builder throws; the app stays and th
   await page.goBack();
   await expect(page.getByRole('dialog')).toBeHidden();
   await page.getByRole('button', { name: 'push page' }).click();
-  await expect(page.locator('[data-current-route]')).toHaveAttribute('data-current-route', '/home');
+  await expect(page.locator('[data-current-route]')).toHaveAttribute('data-current-route', '/recovery');
   expect(consoleErrors).toHaveLength(1);
 });
 

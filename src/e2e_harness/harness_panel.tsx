@@ -16,7 +16,7 @@ import { openStoryFromAddress } from './story';
 import { closePluginBox, openPluginBox } from './plugin_box_check';
 
 const actions: [string, () => void][] = [
-  ['push page', () => void nav.toNamed('/home')],
+  ['push page', () => void nav.toNamed('/recovery')],
   ['open onboarding', () => void nav.offAllNamed('/onboarding')],
   ['open dialog', () => void Common.showConfirm('¿Desea continuar?', 'Prueba')],
   ['show banner', () => Common.showError('Fallo de prueba')],

@@ -20,6 +20,7 @@ import { setProtectedStore } from '@/platform/storage/protected_store';
 import { setCrashReporting } from '@/platform/crash/crash_reporting';
 import { setSharePort } from '@/platform/share';
 import { setUiErrorHook } from '@/platform/ui/mount';
+import { setVisibilityObserver } from '@/platform/ui/visibility';
 import { AppConfig } from '@/core/app_config';
 import { AppFirebase } from '@/core/utils/firebase/app_firebase';
 import { resetNotificationListStore } from '@/core/utils/firebase/notification_list_store';
@@ -63,6 +64,7 @@ export function resetAppGlobals(): void {
   setAppCacheFileSystem(undefined);
   setTokenSource(undefined);
   setUiErrorHook(undefined);
+  setVisibilityObserver(undefined);
   setDeveloperLog(undefined);
   AppConfig.reset();
   dotenv.clean();

@@ -20,6 +20,9 @@ export const Palette = {
   /** The cancel label of the confirm dialog and the success banner's message. */
   grey: 0xff9e9e9e,
   bannerError: 0xffe94141,
+  /** The icon and the text of a list that failed to load. */
+  lightRed: 0xfff98282,
+  errorRed: 0xffe53935,
   bannerSuccess: 0xff303030,
   spinnerTrack: 0xffadbafd,
   /** The failure line of the sign-in header. */

@@ -8,6 +8,8 @@ import { EndPoints } from '@/core/utils/constants';
 import { AuthModel } from '@/data/models/app_model/auth_model';
 import { billboardPageJson, publicityPageJson, servicesGroupJson } from '@/data/models/response/catalogue_fixtures.testkit';
 import { AuthService } from '@/data/services/auth_service';
+import { CustomCacheManager } from '@/data/services/custom_cache_manager';
+import { MemoryFileSystem } from '@/platform/fs/memory_file_system';
 import { LocationService } from '@/data/services/location_service';
 import { renderRoute, TEST_BASE_URL, type RenderedRoute, type RouteFakes } from '@/testing/render_route';
 
@@ -78,6 +80,8 @@ export async function renderLayout(args: readonly unknown[] = [], fakes: LayoutF
       transport: server.transport,
       location,
       register: () => {
+        // The home lists' pictures come from a cache that never reaches the network.
+        CustomCacheManager.configure(() => ({ fs: new MemoryFileSystem(), download: async () => ({ bytes: new Uint8Array([1]), contentType: 'image/png' }) }));
         AuthService.register(new AuthModel(ANA, ANA_TOKEN));
         locator.put(LocationService, new LocationService(location), { permanent: true });
         fakes.register?.();

@@ -36,7 +36,12 @@ export class ServicesResponseData extends model('ServicesResponseData', {
   specialOffer: f.string().optional(),
   appointments: f.list(ServicesResponseDataAppointments).optional(),
   organizer: f.model(Organizer).optional(),
-}) {}
+}) {
+  /** The same service with the given fields replaced (an absent key keeps the field, null clears it). */
+  copyWith(changes: { readonly name?: string; readonly images?: readonly Images[] | null; readonly place?: ServicesResponseDataPlace | null }): ServicesResponseData {
+    return new ServicesResponseData({ ...this, ...changes });
+  }
+}
 
 /** One group of services: a family under its parent, or a lone service. */
 export class ServicesResponse extends model('ServicesResponse', {

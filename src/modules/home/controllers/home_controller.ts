@@ -205,6 +205,16 @@ export class HomeController extends Controller {
     }
   }
 
+  /**
+   * The events list's retry and pull-to-refresh: the nearby services are emptied and asked for
+   * again (not awaited), then the whole billboard is loaded.
+   */
+  async refreshBillboard(): Promise<void> {
+    this.layoutController.clearServices();
+    void this.layoutController.getServices();
+    await this.getBillboardList();
+  }
+
   /** The billboard query of the events filter set; with `isFromFilterVentas`, by the sells rule. */
   async getSearchBillboardList(options: { readonly isFromFilterVentas?: boolean } = {}): Promise<void> {
     const isFromFilterVentas = options.isFromFilterVentas ?? false;

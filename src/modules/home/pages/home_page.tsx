@@ -1,4 +1,38 @@
-import { placeholderPage } from '@/core/app_pages/placeholder_page';
+// The home tab: the app bar over the events list, or over the events/services pager while the
+// layout has found nearby services, and the filter overlay's slot over everything.
+import { observer } from 'mobx-react-lite';
+import { useController } from '@/platform/reactive/use_controller';
+import { PageView } from '@/platform/ui/page_view';
+import { KeepAliveWrapper } from '@/core/common_widgets/keep_alive_wrapper';
+import { HomeController } from '@/modules/home/controllers/home_controller';
+import { CustomFilter } from '@/modules/home/widgets/custom_filter';
+import { EventsScreen } from '@/modules/home/widgets/events_screen';
+import { HomeAppBar } from '@/modules/home/widgets/home_app_bar';
+import { ServicesScreen } from '@/modules/home/widgets/services_screen';
+import styles from './home_page.module.css';
 
-/** The page of the home tab: the billboard of events and the nearby services, a named placeholder until its screen is built. */
-export const HomePage = placeholderPage('HomePage');
+// The same elements at every build: the events page stays mounted when the services page joins.
+const EVENTS_PAGE = (
+  <KeepAliveWrapper>
+    <EventsScreen />
+  </KeepAliveWrapper>
+);
+const SERVICES_PAGE = (
+  <KeepAliveWrapper>
+    <ServicesScreen />
+  </KeepAliveWrapper>
+);
+
+export const HomePage = observer(function HomePage() {
+  const home = useController(HomeController);
+  const hasServices = home.layoutController.services.length > 0;
+  return (
+    <main className={styles.page} data-testid="home-page">
+      <div className={styles.body}>
+        <PageView controller={home.tabController} pages={hasServices ? [EVENTS_PAGE, SERVICES_PAGE] : [EVENTS_PAGE]} swipe={hasServices} />
+      </div>
+      <HomeAppBar />
+      {home.showFilter && <CustomFilter />}
+    </main>
+  );
+});

@@ -1,8 +1,27 @@
-// Stands for the sheet of the services of a group until its screen is built: the sheet's frame,
-// its name and the services it was opened with.
+// The services of a group: one row per service, each opening its appointment booking. The sheet
+// stays under it.
+import { nav } from '@/platform/nav/navigator';
 import type { ServicesResponseData } from '@/data/models/response/services_response';
-import { PlaceholderSheet } from './placeholder_sheet';
+import { OptionModalItemWidget } from '@/core/common_widgets/option_modal_item_widget';
+import { OptionSheet } from './option_sheet';
+import { SERVICES_RESERVATION } from './route_names';
+
+const ICON_TICKET = 0xeb3d;
+export const SHOW_MORE_TYPES_SERVICES_TITLE = 'Seleccione el tipo de servicio deseado';
 
 export function ShowMoreTypesServices({ services }: { readonly services: readonly ServicesResponseData[] }) {
-  return <PlaceholderSheet name="ShowMoreTypesServices" values={[services]} testId="show-more-types-services" />;
+  return (
+    <OptionSheet
+      testId="show-more-types-services"
+      title={SHOW_MORE_TYPES_SERVICES_TITLE}
+      rows={services.map((service) => (
+        <OptionModalItemWidget
+          title={service.name}
+          subtitle={service.place?.address ?? ''}
+          icon={ICON_TICKET}
+          onTap={() => void nav.toNamed(SERVICES_RESERVATION, { arguments: [service] })}
+        />
+      ))}
+    />
+  );
 }

@@ -8,4 +8,5 @@ export {
   LayoutState,
   LayoutTab,
   positionRequest,
+  SUB_TAB_MOTION,
 } from '@/modules/layout/controllers/layout_controller';

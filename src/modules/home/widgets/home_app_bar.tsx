@@ -1,0 +1,97 @@
+// The home tab's app bar: the filter button with its dot, the logo that scrolls the list shown to
+// its top, the offline mark, and under the title the nearby services' progress, error or the
+// events/services switch.
+import { observer } from 'mobx-react-lite';
+import { assetUrl } from '@/platform/assets/asset_url';
+import { tr } from '@/platform/reactive/translations';
+import { useController } from '@/platform/reactive/use_controller';
+import { AppIcon } from '@/core/common_widgets/app_icon';
+import { AppTextStyles } from '@/core/theme/app_text_styles';
+import { Palette, paletteVar } from '@/core/theme/palette';
+import { HomeController } from '@/modules/home/controllers/home_controller';
+import { SUB_TAB_MOTION } from '@/modules/layout/routes/layout_api';
+import { appBarHeight } from './home_insets';
+import styles from './home_page_parts.module.css';
+
+const ICON_FILTER = 0xec42;
+const ICON_OFFLINE = 0xed3e;
+export const LOGO_HOME = 'assets/svg/logo_home.svg';
+const TAB_KEYS = ['events', 'services'] as const;
+
+const FilterButton = observer(function FilterButton() {
+  const home = useController(HomeController);
+  return (
+    <button type="button" className={styles.filter} aria-label={tr('open_filters')} onClick={() => home.setShowFilter(true)}>
+      <AppIcon codePoint={ICON_FILTER} size={20} color="currentColor" />
+      {home.isFilterActive && <span className={styles.filterDot} data-testid="filter-dot" />}
+    </button>
+  );
+});
+
+const OfflineMark = observer(function OfflineMark() {
+  const home = useController(HomeController);
+  if (home.connectivity.isConnected) return <span className={styles.offlineSpace} />;
+  return (
+    <span className={styles.offlineSpace} role="img" aria-label={tr('no_connection_error')} data-testid="offline-mark">
+      <AppIcon codePoint={ICON_OFFLINE} size={24} color={paletteVar('grey')} />
+    </span>
+  );
+});
+
+const HomeTabs = observer(function HomeTabs() {
+  const home = useController(HomeController);
+  const current = home.tabController.page;
+  return (
+    <div className={styles.tabs} role="tablist">
+      {TAB_KEYS.map((key, index) => {
+        const selected = current === index;
+        return (
+          <button
+            key={key}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            className={selected ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
+            style={(selected ? AppTextStyles.base.s13.w500.colored(Palette.white) : AppTextStyles.base.s13.w500).css}
+            onClick={() => void home.tabController.animateToPage(index, SUB_TAB_MOTION)}
+          >
+            {tr(key)}
+          </button>
+        );
+      })}
+    </div>
+  );
+});
+
+/** Under the title: what the layout's nearby-services load is doing. */
+const UnderTitle = observer(function UnderTitle() {
+  const home = useController(HomeController);
+  return home.layoutController.servicesState.maybeWhen({
+    loading: () => <div className={styles.progress} role="progressbar" aria-label={tr('loading')} />,
+    error: (error) => (
+      <div className={styles.underText} style={AppTextStyles.base.s10.colored(Palette.errorRed).css}>
+        {typeof error === 'string' ? error : tr('error_fail')}
+      </div>
+    ),
+    success: (list) => (list.length > 0 ? <HomeTabs /> : null),
+    orElse: () => null,
+  });
+});
+
+export const HomeAppBar = observer(function HomeAppBar() {
+  const home = useController(HomeController);
+  const hasServices = home.layoutController.services.length > 0;
+  const scrollTop = () => void (home.tabController.page === 1 ? home.servicesController.animatedScrollTop() : home.animatedScrollTop());
+  return (
+    <header className={styles.appBar} style={{ height: appBarHeight(hasServices), background: hasServices ? 'transparent' : 'var(--color-surface)' }} data-testid="home-app-bar">
+      <div className={styles.titleRow}>
+        <FilterButton />
+        <button type="button" className={styles.logo} aria-label={tr('scroll_top')} onClick={scrollTop}>
+          <img src={assetUrl(LOGO_HOME)} alt="" />
+        </button>
+        <OfflineMark />
+      </div>
+      <UnderTitle />
+    </header>
+  );
+});
