@@ -39,11 +39,27 @@ async function builtRows(scroller: Locator): Promise<Map<number, { item: string 
   return new Map(rows.map(({ row, ...rest }) => [row, rest]));
 }
 
+/**
+ * Scrolls `scroller` to `top` and waits until the list has built the rows of that offset: until
+ * then the rows of the previous offset are still in the page, out of view.
+ */
 async function scrollTo(scroller: Locator, top: number): Promise<boolean> {
-  return scroller.evaluate((element, offset) => {
+  const atEnd = await scroller.evaluate((element, offset) => {
     element.scrollTop = offset;
     return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
   }, top);
+  await expect
+    .poll(() =>
+      scroller.evaluate((element) => {
+        const view = element.getBoundingClientRect();
+        return [...element.querySelectorAll('[data-row]')].some((row) => {
+          const box = row.getBoundingClientRect();
+          return box.bottom > view.top && box.top < view.bottom;
+        });
+      }),
+    )
+    .toBe(true);
+  return atEnd;
 }
 
 /** Scrolls `scroller` from the top in steps until `card` has been built, and brings it into view. */
