@@ -2,22 +2,7 @@ import { placeholderPage } from '@/core/app_pages/placeholder_page';
 import type { Binding, PageLoader, RouteEntry } from '@/platform/nav/route_table';
 
 /** Creates the controllers of its route when the route is pushed. */
-export class EditPerfilBinding implements Binding {
-  dependencies(): void {}
-}
-
-/** Creates the controllers of its route when the route is pushed. */
 export class SoporteBinding implements Binding {
-  dependencies(): void {}
-}
-
-/** Creates the controllers of its route when the route is pushed. */
-export class ChangePassBinding implements Binding {
-  dependencies(): void {}
-}
-
-/** Creates the controllers of its route when the route is pushed. */
-export class EditPhotoBinding implements Binding {
   dependencies(): void {}
 }
 
@@ -31,10 +16,7 @@ export class UpdatesBinding implements Binding {
   dependencies(): void {}
 }
 
-const EditPerfilPage = placeholderPage('EditPerfilPage');
 const SoportePage = placeholderPage('SoportePage');
-const ChangePassPage = placeholderPage('ChangePassPage');
-const EditPhotoPage = placeholderPage('EditPhotoPage');
 const AboutTheAppPage = placeholderPage('AboutTheAppPage');
 const PrivacyPolicePage = placeholderPage('PrivacyPolicePage');
 const TermsAndConditionsPage = placeholderPage('TermsAndConditionsPage');
@@ -49,10 +31,23 @@ export class SettingsRoutes {
       load: () => import('@/modules/settings/pages/settings_page').then((m) => m.SettingsPage),
       binding: () => import('@/modules/settings/routes/settings_binding').then((m) => new m.SettingsBinding()),
       children: [
-        { name: '/edit_perfil', page: EditPerfilPage, binding: new EditPerfilBinding() },
+        {
+          name: '/edit_perfil',
+          load: () => import('@/modules/settings/pages/edit_perfil_page').then((m) => m.EditPerfilPage),
+          binding: () => import('@/modules/settings/routes/edit_perfil_binding').then((m) => new m.EditPerfilBinding()),
+        },
         { name: '/soporte', page: SoportePage, binding: new SoporteBinding() },
-        { name: '/change_pass', page: ChangePassPage, binding: new ChangePassBinding() },
-        { name: '/edit_photo', page: EditPhotoPage, binding: new EditPhotoBinding(), transition: 'downToUp' },
+        {
+          name: '/change_pass',
+          load: () => import('@/modules/settings/pages/change_pass_page').then((m) => m.ChangePassPage),
+          binding: () => import('@/modules/settings/routes/change_pass_binding').then((m) => new m.ChangePassBinding()),
+        },
+        {
+          name: '/edit_photo',
+          load: () => import('@/modules/settings/pages/edit_photo_page').then((m) => m.EditPhotoPage),
+          binding: () => import('@/modules/settings/routes/edit_photo_binding').then((m) => new m.EditPhotoBinding()),
+          transition: 'downToUp',
+        },
         {
           name: '/about_the_app',
           page: AboutTheAppPage,
