@@ -42,6 +42,8 @@ const DARK_MODE_SWITCH: SwitchLooks = {
   thumbOff: paletteVar('orange'),
   iconOn: ICON_MOON,
   iconOff: ICON_SUN,
+  iconColorOn: 'var(--color-primary)',
+  iconColorOff: paletteVar('white'),
 };
 
 /** The settings tab: the profile card, the preferences and the ways to the other settings pages. */
@@ -76,7 +78,7 @@ export const SettingsPage = observer(function SettingsPage() {
         title={tr('count_request')}
         icon={ICON_LIST_NUMBERS}
         testId="settings-count"
-        trailing={<span style={AppTextStyles.base.s14.w500.role('surfaceVariant').css}>{countText(settings.read(SettingsKeys.count))}</span>}
+        trailing={<span style={AppTextStyles.base.s14.w500.role('surfaceVariant').css} data-testid="settings-count-value">{countText(settings.read(SettingsKeys.count))}</span>}
         onTap={() => showModelItemByRequest()}
       />
       <SettingsRow

@@ -13,17 +13,17 @@ export interface LargeTitlePageProps {
   readonly testId?: string;
 }
 
-/** A form page of the settings: the pinned bar with the back button and a large title. */
+/** A form page of the settings: the pinned bar with the back button, and a large title above the content. */
 export function LargeTitlePage({ title, onBack, bottom, children, testId }: LargeTitlePageProps) {
-  const heading = (
-    <h1 className={styles.title} style={AppTextStyles.base.s22.w700.role('onSurface').css}>
-      {title}
-    </h1>
-  );
   return (
     <div className={styles.root} data-testid={testId}>
-      <PageScaffold back={onBack ?? true} title={heading} bottom={bottom && <div className={styles.bottom}>{bottom}</div>}>
-        <div className={styles.content}>{children}</div>
+      <PageScaffold back={onBack ?? true} bottom={bottom && <div className={styles.bottom}>{bottom}</div>}>
+        <div className={styles.content}>
+          <h1 className={styles.title} style={AppTextStyles.base.s26.w700.role('onSurface').css}>
+            {title}
+          </h1>
+          {children}
+        </div>
       </PageScaffold>
     </div>
   );

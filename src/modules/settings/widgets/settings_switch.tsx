@@ -10,7 +10,10 @@ export interface SwitchLooks {
   /** Glyphs drawn in the thumb. */
   readonly iconOn?: number;
   readonly iconOff?: number;
-  readonly iconColor?: string;
+  readonly iconColorOn?: string;
+  readonly iconColorOff?: string;
+  /** The line around the track while off; none by default. */
+  readonly outlineOff?: string;
 }
 
 /** The switches of the theme: the primary track and a white thumb when on. */
@@ -19,6 +22,7 @@ export const THEME_SWITCH: SwitchLooks = {
   trackOff: 'var(--switch-track-off)',
   thumbOn: 'var(--switch-thumb-on)',
   thumbOff: 'var(--switch-thumb-off)',
+  outlineOff: 'var(--switch-outline-off)',
 };
 
 export interface SettingsSwitchProps {
@@ -36,12 +40,13 @@ export function SettingsSwitch({ value, label, onChanged, looks = THEME_SWITCH }
   const colours = {
     '--track': value ? looks.trackOn : looks.trackOff,
     '--thumb': value ? looks.thumbOn : looks.thumbOff,
+    '--outline': value ? 'transparent' : (looks.outlineOff ?? 'transparent'),
   } as CSSProperties;
   const icon = value ? looks.iconOn : looks.iconOff;
   return (
     <button type="button" role="switch" aria-checked={value} aria-label={label} className={styles.track} style={colours} onClick={() => onChanged(!value)}>
       <span className={value ? `${styles.thumb} ${styles.on}` : styles.thumb}>
-        {icon !== undefined && <AppIcon codePoint={icon} size={14} color={looks.iconColor ?? 'currentColor'} />}
+        {icon !== undefined && <AppIcon codePoint={icon} size={14} color={(value ? looks.iconColorOn : looks.iconColorOff) ?? 'currentColor'} />}
       </span>
     </button>
   );
