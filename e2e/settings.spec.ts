@@ -261,6 +261,14 @@ test.describe('profile and avatar', () => {
     await openSettings(page);
     await expect(row(page, 'profile-avatar')).toHaveAttribute('data-avatar', 'assets/avatars/avatars-7.png');
     await expect(row(page, 'profile-avatar').locator('img')).toHaveJSProperty('complete', true);
+    // The grid in the dark theme marks the stored choice.
+    await page.getByRole('switch', { name: 'Modo oscuro' }).click();
+    await expect(page.getByTestId('app-root')).toHaveAttribute('data-theme', 'dark');
+    await row(page, 'profile-card').getByRole('button', { name: 'Elegir avatar' }).click();
+    await expect(page.getByTestId('edit-photo-page').getByRole('listitem', { name: 'Elegir avatar 8' })).toHaveAttribute('aria-pressed', 'true');
+    await snap('settings-edit-photo-dark');
+    await page.getByTestId('edit-photo-page').getByRole('button', { name: 'Atrás' }).click();
+    await expect(page.getByTestId('edit-photo-page')).toHaveCount(0);
     expect(consoleErrors).toEqual([]);
   });
 });

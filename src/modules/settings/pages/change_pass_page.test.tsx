@@ -76,8 +76,9 @@ describe('ChangePassPage', () => {
     expect(secure.values.get('rememberPass')).toBe(kept);
   });
 
-  it('offline the button is disabled', async () => {
+  it('offline the button is disabled and drawn in the offline grey', async () => {
     await open({ connected: false });
     expect(button()).toBeDisabled();
+    expect((button().parentElement as HTMLElement).style.getPropertyValue('--filled-button-disabled')).toBe('var(--palette-grey-inactive)');
   });
 });
