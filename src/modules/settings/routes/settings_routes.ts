@@ -2,27 +2,7 @@ import { placeholderPage } from '@/core/app_pages/placeholder_page';
 import type { Binding, PageLoader, RouteEntry } from '@/platform/nav/route_table';
 
 /** Creates the controllers of its route when the route is pushed. */
-export class SettingsBinding implements Binding {
-  dependencies(): void {}
-}
-
-/** Creates the controllers of its route when the route is pushed. */
-export class EditPerfilBinding implements Binding {
-  dependencies(): void {}
-}
-
-/** Creates the controllers of its route when the route is pushed. */
 export class SoporteBinding implements Binding {
-  dependencies(): void {}
-}
-
-/** Creates the controllers of its route when the route is pushed. */
-export class ChangePassBinding implements Binding {
-  dependencies(): void {}
-}
-
-/** Creates the controllers of its route when the route is pushed. */
-export class EditPhotoBinding implements Binding {
   dependencies(): void {}
 }
 
@@ -36,11 +16,7 @@ export class UpdatesBinding implements Binding {
   dependencies(): void {}
 }
 
-const SettingsPage = placeholderPage('SettingsPage');
-const EditPerfilPage = placeholderPage('EditPerfilPage');
 const SoportePage = placeholderPage('SoportePage');
-const ChangePassPage = placeholderPage('ChangePassPage');
-const EditPhotoPage = placeholderPage('EditPhotoPage');
 const AboutTheAppPage = placeholderPage('AboutTheAppPage');
 const PrivacyPolicePage = placeholderPage('PrivacyPolicePage');
 const TermsAndConditionsPage = placeholderPage('TermsAndConditionsPage');
@@ -50,18 +26,38 @@ const UpdatesPages = placeholderPage('UpdatesPages');
 
 export class SettingsRoutes {
   static readonly routes: readonly RouteEntry[] = [
-    { name: '/settings', page: SettingsPage, binding: new SettingsBinding(),
+    {
+      name: '/settings',
+      load: () => import('@/modules/settings/pages/settings_page').then((m) => m.SettingsPage),
+      binding: () => import('@/modules/settings/routes/settings_binding').then((m) => new m.SettingsBinding()),
       children: [
-        { name: '/edit_perfil', page: EditPerfilPage, binding: new EditPerfilBinding() },
+        {
+          name: '/edit_perfil',
+          load: () => import('@/modules/settings/pages/edit_perfil_page').then((m) => m.EditPerfilPage),
+          binding: () => import('@/modules/settings/routes/edit_perfil_binding').then((m) => new m.EditPerfilBinding()),
+        },
         { name: '/soporte', page: SoportePage, binding: new SoporteBinding() },
-        { name: '/change_pass', page: ChangePassPage, binding: new ChangePassBinding() },
-        { name: '/edit_photo', page: EditPhotoPage, binding: new EditPhotoBinding(), transition: 'downToUp' },
-        { name: '/about_the_app', page: AboutTheAppPage, binding: new AboutBinding(),
+        {
+          name: '/change_pass',
+          load: () => import('@/modules/settings/pages/change_pass_page').then((m) => m.ChangePassPage),
+          binding: () => import('@/modules/settings/routes/change_pass_binding').then((m) => new m.ChangePassBinding()),
+        },
+        {
+          name: '/edit_photo',
+          load: () => import('@/modules/settings/pages/edit_photo_page').then((m) => m.EditPhotoPage),
+          binding: () => import('@/modules/settings/routes/edit_photo_binding').then((m) => new m.EditPhotoBinding()),
+          transition: 'downToUp',
+        },
+        {
+          name: '/about_the_app',
+          page: AboutTheAppPage,
+          binding: new AboutBinding(),
           children: [
             { name: '/privacy', page: PrivacyPolicePage },
             { name: '/terms', page: TermsAndConditionsPage },
           ],
         },
+        // Uses the settings controller that the layout registered.
         { name: '/storage', page: StoragesPage },
         { name: '/help', page: HelpPage },
         { name: '/updates', page: UpdatesPages, binding: new UpdatesBinding() },
