@@ -5,7 +5,7 @@ import { nav } from '@/platform/nav/navigator';
 import { locator } from '@/platform/reactive/locator';
 import { RecoveryPasswordController } from '@/modules/auth/controllers/recovery_password_controller';
 import { renderRoute } from '@/testing/render_route';
-import { accountServer, bodiesTo, noData, PATHS, refused, sentTo, signedIn, type Answers } from '../account_server.testkit';
+import { accountServer, bodiesTo, noData, PATHS, refused, sentTo, signedIn, type Answers } from '@/modules/auth/account_server.testkit';
 
 // Generous: a busy machine may take a while to load a page's code. Nothing here is timed.
 const WAIT = { timeout: 10_000 } as const;

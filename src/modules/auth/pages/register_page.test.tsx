@@ -8,7 +8,7 @@ import { LoginController } from '@/modules/auth/controllers/login_controller';
 import { RegisterController } from '@/modules/auth/controllers/register_controller';
 import { activationCountdownText } from '@/modules/auth/widgets/activation_countdown';
 import { renderRoute } from '@/testing/render_route';
-import { accountServer, bodiesTo, noData, PATHS, refused, sentTo, signedIn, type Answers } from '../account_server.testkit';
+import { accountServer, bodiesTo, noData, PATHS, refused, sentTo, signedIn, type Answers } from '@/modules/auth/account_server.testkit';
 
 // Generous: a busy machine may take a while to load a page's code. Nothing here is timed.
 const WAIT = { timeout: 10_000 } as const;
