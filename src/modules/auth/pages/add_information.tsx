@@ -23,7 +23,6 @@ export const AddInformation = observer(function AddInformation() {
   return (
     <PageScaffold
       back
-      title={<h1 className={styles.centred} style={AppTextStyles.base.s18.w600.css}>{title}</h1>}
       bottom={
         <div className={styles.bottomBar}>
           <MyFilledButton text={tr('continue')} iconFirst={false} onTap={connected ? () => void controller.submit() : undefined} />
@@ -33,6 +32,9 @@ export const AddInformation = observer(function AddInformation() {
       <div className={styles.form}>
         <Form formKey={controller.formKey}>
           <div className={styles.column}>
+            <h1 className={styles.largeTitle} style={AppTextStyles.base.s22.w600.role('onSurface').css}>
+              {title}
+            </h1>
             <p className={styles.hint} style={AppTextStyles.base.s14.role('onSurface').css}>
               {explanation}
             </p>

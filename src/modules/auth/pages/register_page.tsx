@@ -23,10 +23,13 @@ export const RegisterPage = observer(function RegisterPage() {
   const failure = controller.registerState.whenOrNull({ error: (text) => text });
   const connected = controller.connectivity.isConnected;
   return (
-    <PageScaffold back title={<h1 className={styles.centred} style={AppTextStyles.base.s20.w600.css}>{tr('create_account')}</h1>}>
+    <PageScaffold back>
       <div className={styles.form}>
         <Form formKey={controller.formKey}>
           <div className={styles.column}>
+            <h1 className={styles.largeTitle} style={AppTextStyles.base.s22.w600.role('onSurface').css}>
+              {tr('create_account')}
+            </h1>
             <CustomRegisterTitles small error={failure !== null} text={failure ?? tr('required_data', { app: tr('app_name') })} />
             <p className={styles.hint} style={AppTextStyles.base.s11.w300.role('surfaceVariant').css}>
               {tr('example_password')}
