@@ -5,6 +5,7 @@ import { locator } from '@/platform/reactive/locator';
 import { accountServer, bodiesTo, noData, PATHS, refused, signedIn, type Answers } from '@/modules/auth/account_server.testkit';
 import { RegisterController } from '@/modules/auth/routes/auth_api';
 import { renderRoute } from '@/testing/render_route';
+import { CustomDialogs } from './custom_dialogs';
 
 // Generous: a busy machine may take a while to load a page's code. Nothing here is timed.
 const WAIT = { timeout: 10_000 } as const;
@@ -73,6 +74,16 @@ describe('ConfirmAccountDialog', () => {
     await expect.poll(routes, WAIT).toEqual(['/login']);
     expect(bodiesTo(transport, PATHS.code)).toEqual([]);
     expect(locator.isRegistered(RegisterController)).toBe(false);
+  });
+
+  it('a failure on the way is logged and leaves the dialog open', async () => {
+    // Opened where no sign-in page is: the registration cannot find it.
+    const { log } = await renderRoute('/onboarding');
+    await act(async () => void CustomDialogs.showConfirmAccount());
+    await act(async () => within(await dialog()).getByRole('button', { name: 'Entendido' }).click());
+    await expect.poll(() => log.lines.some((line) => line.includes('The account could not be confirmed')), WAIT).toBe(true);
+    expect(screen.getByTestId('confirm-account')).toBeVisible();
+    expect(routes()).toEqual(['/onboarding', 'dialog']);
   });
 
   it('another refusal opens no dialog', async () => {

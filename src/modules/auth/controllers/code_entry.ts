@@ -17,7 +17,7 @@ export class CodeEntry {
   readonly countdown: Countdown;
 
   constructor(seconds: number) {
-    this.countdown = new Countdown(seconds, () => this.setCanResend(true), { autoStart: true });
+    this.countdown = new Countdown(seconds, () => this.setCanResend(true));
     makeObservable<CodeEntry, 'setCanResend'>(this, { codeComplete: observable, canResend: observable, setCode: action, setCanResend: action, resend: action });
   }
 
@@ -53,6 +53,12 @@ export abstract class CodeStepController extends Controller {
   constructor(countdownSeconds: number) {
     super();
     this.code = this.own(new CodeEntry(countdownSeconds));
+  }
+
+  // The countdown starts with the controller's life, not at its construction: one that fails to
+  // be built leaves no timer behind.
+  protected override onInit(): void {
+    this.code.countdown.restart();
   }
 
   get codeController(): TextController {

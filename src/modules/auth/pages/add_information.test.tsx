@@ -9,7 +9,8 @@ import { AuthService } from '@/data/services/auth_service';
 import { ENCIPHERED_LOGIN_KEY } from '@/data/services/sign_in_store';
 import { locator } from '@/platform/reactive/locator';
 import { accountServer, bodiesTo, PATHS, refused, sentTo, signedIn, type Answers } from '@/modules/auth/account_server.testkit';
-import { renderRoute } from '@/testing/render_route';
+import { MemoryProtectedStore } from '@/platform/storage/protected_store';
+import { renderRoute, type RouteFakes } from '@/testing/render_route';
 
 // Generous: a busy machine may take a while to load a page's code. Nothing here is timed.
 const WAIT = { timeout: 10_000 } as const;
@@ -24,10 +25,10 @@ const appleWithout = new SocialModel({ email: null, token: 'id-apple', type: Soc
 const appleWith = new SocialModel({ email: 'manzana@example.cu', token: 'id-apple', type: SocialType.apple, imgUrl: null });
 
 /** The sign-in page with "/add_cell" over it, as a social sign-in without an account opens it. */
-async function openAddInfo(model: SocialModel, answers: Answers = {}) {
+async function openAddInfo(model: SocialModel, answers: Answers = {}, fakes: RouteFakes = {}) {
   const social = new FakeSocialLogin();
   social.googleSignedIn = true;
-  const view = await renderRoute('/login', { fakes: { transport: accountServer(answers), social } });
+  const view = await renderRoute('/login', { fakes: { transport: accountServer(answers), social, ...fakes } });
   await act(async () => {
     void nav.toNamed('/add_cell', { arguments: [model] });
     await nav.current!.whenBound();
@@ -103,6 +104,18 @@ describe('AddInformation', () => {
     expect(nav.currentRoute).toBe('/add_cell');
     expect(settings.keys()).toEqual([]);
     expect(secure.values.size).toBe(0);
+    expect(locator.isRegistered(AuthService)).toBe(false);
+  });
+
+  it('a sign-in that cannot be stored shows "error_fail", keeps nothing and stays', async () => {
+    const secure = new MemoryProtectedStore();
+    secure.set = () => Promise.reject(new Error('keystore locked'));
+    const { user, settings, preferences } = await openAddInfo(google, { [PATHS.googleRegister]: () => signedIn('nueva@example.cu') }, { secure });
+    await send(user, '55512345');
+    expect(await top().findByRole('alert', {}, WAIT)).toHaveTextContent('Ha ocurrido un error, inténtelo de nuevo');
+    expect(nav.currentRoute).toBe('/add_cell');
+    expect(settings.keys()).toEqual([]);
+    expect(preferences.values.has(ENCIPHERED_LOGIN_KEY)).toBe(false);
     expect(locator.isRegistered(AuthService)).toBe(false);
   });
 
