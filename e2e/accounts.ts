@@ -1,28 +1,60 @@
-// A fresh account of the sandbox for a test that changes its account (profile, password,
-// preferences): registered and activated through the platform API, never a seeded one.
-import type { APIRequestContext } from '@playwright/test';
-import { TEST_PASSWORD } from '../sandbox/seed/accounts';
+// Accounts of a test's own: registered (and by default activated) through the sandbox's platform
+// API and its code hook, so that a test which changes an account never touches the seeded ones
+// that other tests read. The suite shares one sandbox: nothing here resets it.
+import { expect, type APIRequestContext } from '@playwright/test';
+import { SANDBOX_PASSWORD } from './start';
 
 export interface FreshAccount {
   readonly email: string;
-  readonly password: string;
   readonly phone: string;
+  readonly password: string;
 }
 
-let made = 0;
+let serial = 0;
 
-/** Registers and activates a new account with a unique e-mail and phone number. */
-export async function freshAccount(request: APIRequestContext, sandboxUrl: string, label = 'cuenta'): Promise<FreshAccount> {
-  const unique = `${Date.now().toString(36)}${process.pid.toString(36)}${(made++).toString(36)}`;
-  const email = `${label}.${unique}@example.com`;
-  // Eight digits that no seeded account uses: 6 and seven digits of the unique stamp.
-  const phone = `6${String(Date.now() * 1000 + (process.pid % 1000) * 10 + made).slice(-7)}`;
-  const api = `${sandboxUrl}/api/auth`;
-  const registered = await request.post(`${api}/register`, { data: { email, phoneNumber: phone, password: TEST_PASSWORD } });
-  if (!registered.ok()) throw new Error(`The account could not be registered: ${await registered.text()}`);
-  const code = await request.get(`${sandboxUrl}/sandbox/codes`, { params: { email, kind: 'activation' } });
-  const { code: activationCode } = (await code.json()) as { code: string };
-  const activated = await request.post(`${api}/activate`, { data: { activationCode } });
-  if (!activated.ok()) throw new Error(`The account could not be activated: ${await activated.text()}`);
-  return { email, password: TEST_PASSWORD, phone };
+/** An e-mail and a phone number that no other test, worker or run has used. */
+export function uniqueContact(prefix = 'e2e'): { email: string; phone: string } {
+  serial += 1;
+  const stamp = `${Date.now().toString(36)}${process.pid.toString(36)}${serial}`;
+  // Ten digits, as the profile form takes them, and none of the seeded 5555 numbers.
+  const pad = (value: number, size: number) => String(value).padStart(size, '0');
+  const phone = `6${pad(Date.now() % 100_000, 5)}${pad(process.pid % 100, 2)}${pad(serial % 100, 2)}`;
+  return { email: `${prefix}-${stamp}@example.com`, phone };
+}
+
+const sandbox = () => process.env.E2E_SANDBOX_URL ?? '';
+
+/** The last code of `kind` that the sandbox sent to `email`. */
+export async function sandboxCode(request: APIRequestContext, email: string, kind: 'activation' | 'recovery'): Promise<string> {
+  const answer = await request.get(`${sandbox()}/sandbox/codes`, { params: { email, kind } });
+  expect(answer.ok(), `no ${kind} code for ${email}`).toBe(true);
+  const { code } = (await answer.json()) as { code: string };
+  return code;
+}
+
+/** Waits until the sandbox holds a `kind` code for `email` other than `previous`; answers it. */
+export async function nextSandboxCode(request: APIRequestContext, email: string, kind: 'activation' | 'recovery', previous?: string): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const answer = await request.get(`${sandbox()}/sandbox/codes`, { params: { email, kind } });
+      code = answer.ok() ? ((await answer.json()) as { code: string }).code : '';
+      return code !== '' && code !== previous;
+    })
+    .toBe(true);
+  return code;
+}
+
+/** Registers a new account with the seed's password; `activated: false` leaves it unconfirmed. */
+export async function freshAccount(request: APIRequestContext, options: { activated?: boolean; prefix?: string } = {}): Promise<FreshAccount> {
+  const { email, phone } = uniqueContact(options.prefix);
+  const account = { email, phone, password: SANDBOX_PASSWORD };
+  const registered = await request.post(`${sandbox()}/api/auth/register`, { data: { email, phoneNumber: phone, password: account.password } });
+  expect(registered.ok(), await registered.text()).toBe(true);
+  if (options.activated ?? true) {
+    const activationCode = await sandboxCode(request, email, 'activation');
+    const activated = await request.post(`${sandbox()}/api/auth/activate`, { data: { activationCode } });
+    expect(activated.ok(), await activated.text()).toBe(true);
+  }
+  return account;
 }

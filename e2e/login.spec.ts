@@ -106,13 +106,14 @@ test('a Google sign-in as María reaches the layout and is kept across a reload'
   expect(consoleErrors).toEqual([]);
 });
 
-test('a Google account the server does not know opens "/add_cell" with its sign-in, over the sign-in page', async ({ page, snap }) => {
+test('a Google account the server does not know opens "/add_cell" for its phone, over the sign-in page', async ({ page, snap }) => {
   await openLogin(page, '&google=nadie.conocido@example.com');
   await page.getByRole('button', { name: 'Continuar con Google' }).click();
   await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/add_cell');
-  await expect(page.getByTestId('route-arguments')).toContainText('sandbox-google:nadie.conocido@example.com');
-  await expect(page.getByTestId('route-arguments')).toContainText('SocialType.google');
-  await snap('login-add-cell-placeholder');
+  const addCell = page.locator('[data-route="/add_cell"]');
+  await expect(addCell.getByRole('heading')).toHaveText('Añadir teléfono');
+  await expect(addCell.getByLabel('Número de teléfono')).toBeVisible();
+  await snap('login-add-cell');
   await page.goBack();
   await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/login');
   // Sent on: the header stays empty.

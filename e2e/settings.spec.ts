@@ -19,7 +19,7 @@ async function openSettings(page: Page): Promise<void> {
 
 /** A fresh account signed in, on the settings tab. */
 async function freshOnSettings(page: Page, request: APIRequestContext, sandboxUrl: string, path = '/'): Promise<FreshAccount> {
-  const account = await freshAccount(request, sandboxUrl);
+  const account = await freshAccount(request);
   await signIn(page, account, path);
   await openSettings(page);
   return account;
@@ -123,8 +123,8 @@ test.describe('preferences', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('the stored English language shows the tab in English', async ({ page, request, sandboxUrl, snap }) => {
-    const account = await freshAccount(request, sandboxUrl);
+  test('the stored English language shows the tab in English', async ({ page, request, snap }) => {
+    const account = await freshAccount(request);
     await signIn(page, account, '/?e2e-harness');
     await page.getByRole('button', { name: 'switch to english' }).click();
     await page.getByRole('button', { name: 'hide panel' }).click();
@@ -137,8 +137,8 @@ test.describe('preferences', () => {
 });
 
 test.describe('sign-out and password', () => {
-  test('sign-out lands on the sign-in page, a reload stays there, and the next user sees no earlier name', async ({ page, request, sandboxUrl, consoleErrors }) => {
-    const first = await freshAccount(request, sandboxUrl, 'primera');
+  test('sign-out lands on the sign-in page, a reload stays there, and the next user sees no earlier name', async ({ page, request, consoleErrors }) => {
+    const first = await freshAccount(request, { prefix: 'primera' });
     await signIn(page, first);
     await openSettings(page);
     // A name for the first account, loaded into the card.
@@ -152,7 +152,7 @@ test.describe('sign-out and password', () => {
     await page.reload();
     await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/login');
 
-    const second = await freshAccount(request, sandboxUrl, 'segunda');
+    const second = await freshAccount(request, { prefix: 'segunda' });
     await signIn(page, second);
     await openSettings(page);
     await expect(row(page, 'profile-login')).toHaveText(second.email);

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { argb, DESIGN_WIDTH, sp } from './scale';
 
-const SIZES = [10, 11, 12, 13, 14, 15, 16, 18, 20, 22, 24, 26, 28] as const;
+const SIZES = [10, 11, 12, 13, 14, 15, 16, 18, 20, 22, 24, 25, 26, 28] as const;
 const WEIGHTS = [200, 300, 400, 500, 600, 700] as const;
 const COLORS = {
   whiteColor: 0xffffffff,

@@ -25,8 +25,10 @@ export const Palette = {
   errorRed: 0xffe53935,
   bannerSuccess: 0xff303030,
   spinnerTrack: 0xffadbafd,
-  /** The failure line of the sign-in header. */
+  /** The failure line of the sign-in header and of the account screens' headers. */
   loginError: 0xffdd2b2b,
+  /** The activation countdown while a new code may not be asked for yet. */
+  countdownGrey: 0xff646464,
   /** The border of the box of a staff QR code. */
   qrBorder: 0xffdadada,
   /** The dot of the picture shown, under a pager of pictures. */

@@ -38,13 +38,19 @@ export class SignInNotStored extends Error {
   }
 }
 
+export interface StoreSignInOptions {
+  /** The picture address is written for an Apple account too (its empty text, Apple gives none). */
+  readonly applePicture?: boolean;
+}
+
 /**
  * Keeps a fresh sign-in: the token, the login, the user's three social keys (an Apple sign-in
- * leaves the stored picture address as it was; a password sign-in stores an empty one) and the
- * enciphered login, all written at once. When any write fails, every entry of the set is removed
- * again, so that no half sign-in is restored at the next start, and `SignInNotStored` is raised.
+ * leaves the stored picture address as it was, unless `applePicture`; a password sign-in stores
+ * an empty one) and the enciphered login, all written at once. When any write fails, every entry
+ * of the set is removed again, so that no half sign-in is restored at the next start, and
+ * `SignInNotStored` is raised.
  */
-export async function storeSignIn(model: AuthModel, stores: SignInStores): Promise<void> {
+export async function storeSignIn(model: AuthModel, stores: SignInStores, options: StoreSignInOptions = {}): Promise<void> {
   const user = model.userName;
   const writes: (readonly [write: () => Promise<void>, undo: () => Promise<void>])[] = [
     [() => stores.secure.set(ProtectedKeys.token, model.token), () => stores.secure.remove(ProtectedKeys.token)],
@@ -53,7 +59,7 @@ export async function storeSignIn(model: AuthModel, stores: SignInStores): Promi
     [() => writeSetting(stores.settings, UserSettingsKeys.isSocial(user), model.isSocial), () => stores.settings.delete(UserSettingsKeys.isSocial(user).name)],
     [() => keepEncipheredLogin(model.email, stores.preferences), () => stores.preferences.remove(ENCIPHERED_LOGIN_KEY)],
   ];
-  if (model.socialType !== SocialType.apple) {
+  if (model.socialType !== SocialType.apple || options.applePicture) {
     writes.push([() => writeSetting(stores.settings, UserSettingsKeys.imgUrl(user), model.isSocial ? (model.avatar ?? '') : ''), () => stores.settings.delete(UserSettingsKeys.imgUrl(user).name)]);
   }
   const outcomes = await Promise.allSettled(writes.map(([write]) => Promise.resolve().then(write)));

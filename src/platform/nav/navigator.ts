@@ -6,7 +6,8 @@ import { flattenRoutes, type Binding, type BindingLoader, type BoundRoute, type 
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 export type ThemeMode = 'system' | 'light' | 'dark';
-export type ModalTransition = 'fadeScale' | 'fade' | 'slideUp' | 'none';
+/** `fadeQuad`: a fade on the ease-out-quad curve. */
+export type ModalTransition = 'fadeScale' | 'fade' | 'fadeQuad' | 'slideUp' | 'none';
 
 /** How a dialog or bottom sheet is put on screen. */
 export interface ModalOptions {

@@ -34,6 +34,7 @@ import type { DetailsEPController } from '@/modules/details_e_p/controllers/deta
 import { LayoutController, LayoutTab } from '@/modules/layout/controllers/layout_controller';
 import { MyReservationController } from '@/modules/my_reservations/controllers/my_reservation_controller';
 import type { AppoitDetailsController } from '@/modules/my_reservations/controllers/appoit_details_controller';
+import { showConfirmAccount } from './confirm_account_dialog';
 import styles from './custom_dialogs.module.css';
 
 /** The declines of transferred purchases that the notification inbox runs; each closes the dialog itself. */
@@ -302,6 +303,14 @@ export const CustomDialogs = {
         secondaryAction={<AlertSecondaryButton text={tr('close')} onPressed={() => dialog.back()} />}
       />
     ));
+  },
+
+  /**
+   * The dialog of an account whose e-mail is not confirmed, over the current route; settles when
+   * it closes.
+   */
+  showConfirmAccount(): Promise<void> {
+    return showConfirmAccount();
   },
 
   /** The full-screen QR code with which the staff hand over an order's extras. */

@@ -1,7 +1,6 @@
 // Sign-in with an e-mail address and a password, or with a Google or Apple account; the sign-in
 // kept on the device, and its restore as soon as the page is up.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { crashReporter } from '@/platform/crash/crash_reporting';
 import { errorText, logger } from '@/platform/log/logger';
 import { nav } from '@/platform/nav/navigator';
 import { Controller } from '@/platform/reactive/controller';
@@ -19,15 +18,17 @@ import type { Auth } from '@/data/models/response/auth';
 import { AuthProvider } from '@/data/provider/auth_provider';
 import { AuthService } from '@/data/services/auth_service';
 import { ConnectivityService } from '@/data/services/connectivity_service';
-import { keepEncipheredLogin, restoreSignIn, signInStores, storeSignIn, type SignInStores } from '@/data/services/sign_in_store';
+import { keepEncipheredLogin, restoreSignIn, signInStores, type SignInStores } from '@/data/services/sign_in_store';
 import { AuthState } from '@/data/states/auth_state';
 import type { Either } from '@/data/states/either';
+import { keepSignIn, sendPushToken, setCrashUser } from './keep_sign_in';
 
-// The device sign-in and the push token are fetched when they are used, not with the first
+// The device sign-in is fetched when they are used, not with the first
 // download, which holds this controller.
 const googleSignIn = () => import('@/data/services/google_sign_in_service').then((m) => m.GoogleSignInService);
+// The dialog of an unconfirmed account, with the registration it drives, only when it is needed.
+const confirmationDialogs = () => import('@/core/utils/dialogs/custom_dialogs').then((m) => m.CustomDialogs);
 const appleSignIn = () => import('@/data/services/apple_sign_in_service').then((m) => m.AppleSignInService);
-const registerPushToken = () => import('@/core/utils/firebase/app_firebase').then((m) => m.FMC.registerToken());
 
 /** Where a signed-in user goes: the layout, alone on the stack. */
 const SIGNED_IN_ROUTE = '/layout';
@@ -88,10 +89,10 @@ export class LoginController extends Controller {
     try {
       const model = await restoreSignIn(this.stores);
       if (!model) return;
-      await Promise.all([keepEncipheredLogin(model.email, this.stores.preferences), this.setCrashUser(model.email)]);
+      await Promise.all([keepEncipheredLogin(model.email, this.stores.preferences), setCrashUser(model.email)]);
       AuthService.register(model);
       void nav.offAllNamed(SIGNED_IN_ROUTE);
-      if (this.connectivity.isConnected) await registerPushToken();
+      if (this.connectivity.isConnected) await sendPushToken();
     } catch (error) {
       logger.warn(`The kept sign-in could not be restored: ${errorText(error)}`);
     }
@@ -100,9 +101,19 @@ export class LoginController extends Controller {
   /** The access button and the password field's done key. */
   async submitLogin(): Promise<void> {
     if (this.authState.kind === 'loading') return;
-    if (await this.submitValidated()) void nav.offAllNamed(SIGNED_IN_ROUTE);
-    // An account whose e-mail is not confirmed gets the confirmation dialog of the registration;
-    // until it is built, the header shows the server's text.
+    if (await this.submitValidated()) {
+      void nav.offAllNamed(SIGNED_IN_ROUTE);
+      return;
+    }
+    // An account whose e-mail was never confirmed is offered a fresh activation code.
+    const failure = this.authState.whenOrNull({ error: (text) => text });
+    if (failure !== null && failure.includes(tr('not_confirm_email'))) {
+      try {
+        void (await confirmationDialogs()).showConfirmAccount();
+      } catch (error) {
+        logger.error(`The account confirmation failed: ${errorText(error)}`);
+      }
+    }
   }
 
   /** Validates both fields (nothing is sent when one fails) and signs in with the password. */
@@ -205,16 +216,9 @@ export class LoginController extends Controller {
     this.setState(AuthState.initial());
   }
 
-  /**
-   * Registers the user and keeps the sign-in, the crash-report identifier and the device's push
-   * token together. Only the stores decide: when one of them fails, nothing of the sign-in stays.
-   */
+  /** Keeps the sign-in; when it cannot be stored the header shows "error_fail". */
   private async keepSignIn(model: AuthModel): Promise<boolean> {
-    AuthService.register(model);
-    const [stored] = await Promise.allSettled([storeSignIn(model, this.stores), this.setCrashUser(model.email), registerPushToken()]);
-    if (stored.status === 'fulfilled') return true;
-    logger.error(`The sign-in was not kept: ${errorText(stored.reason)}`);
-    AuthService.unregister();
+    if (await keepSignIn(model, this.stores)) return true;
     this.setState(AuthState.error(tr('error_fail')));
     return false;
   }
@@ -234,15 +238,6 @@ export class LoginController extends Controller {
       }
     } catch (error) {
       logger.warn(`The remembered sign-in could not be updated: ${errorText(error)}`);
-    }
-  }
-
-  /** The crash-report identifier; a failure is only logged. Never rejects. */
-  private async setCrashUser(login: string): Promise<void> {
-    try {
-      await crashReporter().setUserId(login);
-    } catch (error) {
-      logger.warn(`The crash-report user could not be set: ${errorText(error)}`);
     }
   }
 

@@ -4,10 +4,10 @@ import { Form } from '@/platform/reactive/form';
 import { tr } from '@/platform/reactive/translations';
 import { useController } from '@/platform/reactive/use_controller';
 import { CustomOutlineButton } from '@/core/common_widgets/custom_outline_button';
-import { LoadingApp } from '@/core/common_widgets/loading_app';
 import { MyFilledButton } from '@/core/common_widgets/my_filled_button';
 import { PageScaffold } from '@/core/common_widgets/page_scaffold';
 import { LoginController } from '@/modules/auth/controllers/login_controller';
+import { AccountCover } from '@/modules/auth/widgets/account_cover';
 import { LoginFields } from '@/modules/auth/widgets/login_fields';
 import { LoginHeader } from '@/modules/auth/widgets/login_header';
 import { SocialLogin } from '@/modules/auth/widgets/social_login';
@@ -36,11 +36,7 @@ export const LoginPage = observer(function LoginPage() {
           </Form>
         </div>
       </PageScaffold>
-      {loading && (
-        <div className={styles.cover} data-testid="login-loading">
-          <LoadingApp />
-        </div>
-      )}
+      {loading && <AccountCover testId="login-loading" />}
     </div>
   );
 });

@@ -1,23 +1,16 @@
-import { placeholderPage } from '@/core/app_pages/placeholder_page';
-import type { Binding, RouteEntry } from '@/platform/nav/route_table';
-
-/** Creates the controllers of its route when the route is pushed. */
-export class RecoveryPasswordBinding implements Binding {
-  dependencies(): void {}
-}
-
-const RecoveryPasswordPage = placeholderPage('RecoveryPasswordPage');
-const RecoveryPasswordEnterCodePage = placeholderPage('RecoveryPasswordEnterCodePage');
-const RecoveryPasswordChangePassword = placeholderPage('RecoveryPasswordChangePassword');
+import type { RouteEntry } from '@/platform/nav/route_table';
 
 export class RecoveryPasswordRoutes {
   static readonly routes: readonly RouteEntry[] = [
-    { name: '/recovery', page: RecoveryPasswordPage, binding: new RecoveryPasswordBinding(),
+    {
+      name: '/recovery',
+      load: () => import('@/modules/auth/pages/recovery_password_page').then((m) => m.RecoveryPasswordPage),
+      binding: () => import('@/modules/auth/routes/recovery_password_binding').then((m) => new m.RecoveryPasswordBinding()),
       children: [
-        { name: '/enter-code', page: RecoveryPasswordEnterCodePage,
-          children: [
-            { name: '/change-pass', page: RecoveryPasswordChangePassword },
-          ],
+        {
+          name: '/enter-code',
+          load: () => import('@/modules/auth/pages/recovery_password_enter_code_page').then((m) => m.RecoveryPasswordEnterCodePage),
+          children: [{ name: '/change-pass', load: () => import('@/modules/auth/pages/recovery_password_change_password').then((m) => m.RecoveryPasswordChangePassword) }],
         },
       ],
     },

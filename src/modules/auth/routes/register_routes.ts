@@ -1,20 +1,16 @@
-import { placeholderPage } from '@/core/app_pages/placeholder_page';
-import type { Binding, RouteEntry } from '@/platform/nav/route_table';
+import type { RouteEntry } from '@/platform/nav/route_table';
 
-/** Creates the controllers of its route when the route is pushed. */
-export class RegisterBinding implements Binding {
-  dependencies(): void {}
-}
-
-const RegisterPage = placeholderPage('RegisterPage');
-const ActivateAcountPage = placeholderPage('ActivateAcountPage');
+// Each route has a binding of its own; the activation's keeps a controller already registered.
+const registerBinding = () => import('@/modules/auth/routes/register_binding').then((m) => new m.RegisterBinding());
+const activateBinding = () => import('@/modules/auth/routes/register_binding').then((m) => new m.RegisterBinding());
 
 export class RegisterRoutes {
   static readonly routes: readonly RouteEntry[] = [
-    { name: '/register', page: RegisterPage, binding: new RegisterBinding(),
-      children: [
-        { name: '/activate-acount', page: ActivateAcountPage, binding: new RegisterBinding() },
-      ],
+    {
+      name: '/register',
+      load: () => import('@/modules/auth/pages/register_page').then((m) => m.RegisterPage),
+      binding: registerBinding,
+      children: [{ name: '/activate-acount', load: () => import('@/modules/auth/pages/activate_acount_page').then((m) => m.ActivateAcountPage), binding: activateBinding }],
     },
   ];
 }

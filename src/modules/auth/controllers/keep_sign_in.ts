@@ -1,0 +1,36 @@
+import { crashReporter } from '@/platform/crash/crash_reporting';
+import { errorText, logger } from '@/platform/log/logger';
+import type { AuthModel } from '@/data/models/app_model/auth_model';
+import { AuthService } from '@/data/services/auth_service';
+import { storeSignIn, type SignInStores, type StoreSignInOptions } from '@/data/services/sign_in_store';
+
+// The push token is fetched when it is used, not with the first download.
+const registerPushToken = () => import('@/core/utils/firebase/app_firebase').then((m) => m.FMC.registerToken());
+
+/** The crash-report identifier; a failure is only logged. Never rejects. */
+export async function setCrashUser(login: string): Promise<void> {
+  try {
+    await crashReporter().setUserId(login);
+  } catch (error) {
+    logger.warn(`The crash-report user could not be set: ${errorText(error)}`);
+  }
+}
+
+/** Sends the device's push token for the signed-in user. */
+export function sendPushToken(): Promise<void> {
+  return registerPushToken();
+}
+
+/**
+ * Registers the user and keeps the sign-in, the crash-report identifier and the device's push
+ * token together. Only the stores decide: when one of them fails, nothing of the sign-in stays,
+ * the user is unregistered again and the answer is false.
+ */
+export async function keepSignIn(model: AuthModel, stores: SignInStores, options: StoreSignInOptions = {}): Promise<boolean> {
+  AuthService.register(model);
+  const [stored] = await Promise.allSettled([storeSignIn(model, stores, options), setCrashUser(model.email), registerPushToken()]);
+  if (stored.status === 'fulfilled') return true;
+  logger.error(`The sign-in was not kept: ${errorText(stored.reason)}`);
+  AuthService.unregister();
+  return false;
+}

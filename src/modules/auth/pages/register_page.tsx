@@ -1,0 +1,53 @@
+import { observer } from 'mobx-react-lite';
+import { Form } from '@/platform/reactive/form';
+import { tr } from '@/platform/reactive/translations';
+import { useController } from '@/platform/reactive/use_controller';
+import { AppTextField } from '@/core/common_widgets/app_text_field';
+import { MyFilledButton } from '@/core/common_widgets/my_filled_button';
+import { PageScaffold } from '@/core/common_widgets/page_scaffold';
+import { AppTextStyles } from '@/core/theme/app_text_styles';
+import { emailValidator } from '@/core/utils/email_validator';
+import { passwordValidator } from '@/core/utils/password_validator';
+import { RegisterController } from '@/modules/auth/controllers/register_controller';
+import { repeatPasswordValidator, requiredValidator } from '@/modules/auth/widgets/account_validators';
+import { CustomRegisterTitles } from '@/modules/auth/widgets/custom_register_titles';
+import { SocialLogin } from '@/modules/auth/widgets/social_login';
+import styles from './account_pages.module.css';
+
+/** The hint of the password field, fixed in Spanish whatever the language. */
+const PASSWORD_HINT = 'Contraseña';
+
+/** A new account: phone, e-mail, password twice, and the Google and Apple sign-in. */
+export const RegisterPage = observer(function RegisterPage() {
+  const controller = useController(RegisterController);
+  const failure = controller.registerState.whenOrNull({ error: (text) => text });
+  const connected = controller.connectivity.isConnected;
+  return (
+    <PageScaffold back>
+      <div className={styles.form}>
+        <Form formKey={controller.formKey}>
+          <div className={styles.column}>
+            <h1 className={styles.largeTitle} style={AppTextStyles.base.s22.w600.role('onSurface').css}>
+              {tr('create_account')}
+            </h1>
+            <CustomRegisterTitles small error={failure !== null} text={failure ?? tr('required_data', { app: tr('app_name') })} />
+            <p className={styles.hint} style={AppTextStyles.base.s11.w300.role('surfaceVariant').css}>
+              {tr('example_password')}
+            </p>
+            <AppTextField hintText={tr('cell_number')} keyboardType="phone" controller={controller.phoneController} validator={requiredValidator} />
+            <AppTextField hintText={tr('email')} keyboardType="emailAddress" controller={controller.emailController} validator={emailValidator} />
+            <AppTextField hintText={PASSWORD_HINT} obscureText controller={controller.passwordController} validator={passwordValidator} />
+            <AppTextField
+              hintText={tr('confirm_password')}
+              obscureText
+              controller={controller.confirmPasswordController}
+              validator={repeatPasswordValidator(() => controller.passwordController.text)}
+            />
+            <MyFilledButton text={tr('continue')} iconFirst={false} onTap={connected ? () => void controller.submit() : undefined} />
+            <SocialLogin flag={false} />
+          </div>
+        </Form>
+      </div>
+    </PageScaffold>
+  );
+});
