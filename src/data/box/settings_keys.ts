@@ -73,15 +73,16 @@ export function settingsUser(signInName: string): string {
 }
 
 /**
- * Reads a setting: the key's default (or `fallback`) when it is missing, and a TypeError when
- * the stored value is not of the key's kind.
+ * Reads a setting: the key's default (or `fallback`) when it is missing or holds no value (the
+ * preferences load writes none for an absent optional text), and a TypeError when the stored
+ * value is not of the key's kind.
  */
 export function readSetting<T>(box: Box<unknown>, key: DefaultedSettingKey<T>): T;
 export function readSetting<T>(box: Box<unknown>, key: SettingKey<T>, fallback: T): T;
 export function readSetting<T>(box: Box<unknown>, key: SettingKey<T>): T | undefined;
 export function readSetting<T>(box: Box<unknown>, key: SettingKey<T>, fallback?: T): T | undefined {
-  if (!box.has(key.name)) return fallback ?? key.readDefault;
   const value = box.get(key.name);
+  if (value === null || value === undefined) return fallback ?? key.readDefault;
   if (!fitsKind(value, key.kind)) {
     const found = value === null ? 'null' : typeof value === 'object' ? value.constructor.name : typeof value;
     throw new TypeError(`The setting "${key.name}" holds a value of type ${found} where kind ${key.kind} is expected.`);

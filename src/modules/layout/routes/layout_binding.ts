@@ -5,6 +5,7 @@ import { CustomBadgeController } from '@/modules/layout/controllers/custom_badge
 import { LayoutController } from '@/modules/layout/controllers/layout_controller';
 import { HomeController, ServicesController } from '@/modules/home/routes/home_api';
 import { MyReservationController } from '@/modules/my_reservations/routes/my_reservations_api';
+import { SettingsController } from '@/modules/settings/routes/settings_api';
 
 /** Registers `make()` unless the type is registered already (then nothing is made at all). */
 function putOnce<T>(type: ServiceKey<T>, make: () => T): void {
@@ -14,6 +15,8 @@ function putOnce<T>(type: ServiceKey<T>, make: () => T): void {
 /**
  * Creates the controllers of all five tabs when "/layout" is pushed, so that every tab keeps its
  * state while the user moves between them; they are deleted with the route (at sign-out).
+ * The sign-out (`SettingsController.logout`) removes each of them by name: a controller that
+ * joins here joins its list too.
  */
 export class LayoutBinding implements Binding {
   dependencies(route: BoundRoute): void {
@@ -24,7 +27,7 @@ export class LayoutBinding implements Binding {
     putOnce(CustomBadgeController, () => new CustomBadgeController());
     putOnce(HomeController, () => new HomeController());
     // MySearchController (the search tab) joins here.
-    // SettingsController (the settings tab) joins here, so that it leaves with the layout.
+    putOnce(SettingsController, () => new SettingsController());
     putOnce(MyReservationController, () => new MyReservationController());
     // CardController and NotificationController (the purchases and notifications tabs) join here.
   }
