@@ -7,11 +7,6 @@ export class EditPerfilBinding implements Binding {
 }
 
 /** Creates the controllers of its route when the route is pushed. */
-export class SoporteBinding implements Binding {
-  dependencies(): void {}
-}
-
-/** Creates the controllers of its route when the route is pushed. */
 export class ChangePassBinding implements Binding {
   dependencies(): void {}
 }
@@ -21,26 +16,9 @@ export class EditPhotoBinding implements Binding {
   dependencies(): void {}
 }
 
-/** Creates the controllers of its route when the route is pushed. */
-export class AboutBinding implements Binding {
-  dependencies(): void {}
-}
-
-/** Creates the controllers of its route when the route is pushed. */
-export class UpdatesBinding implements Binding {
-  dependencies(): void {}
-}
-
 const EditPerfilPage = placeholderPage('EditPerfilPage');
-const SoportePage = placeholderPage('SoportePage');
 const ChangePassPage = placeholderPage('ChangePassPage');
 const EditPhotoPage = placeholderPage('EditPhotoPage');
-const AboutTheAppPage = placeholderPage('AboutTheAppPage');
-const PrivacyPolicePage = placeholderPage('PrivacyPolicePage');
-const TermsAndConditionsPage = placeholderPage('TermsAndConditionsPage');
-const StoragesPage = placeholderPage('StoragesPage');
-const HelpPage = placeholderPage('HelpPage');
-const UpdatesPages = placeholderPage('UpdatesPages');
 
 export class SettingsRoutes {
   static readonly routes: readonly RouteEntry[] = [
@@ -50,22 +28,30 @@ export class SettingsRoutes {
       binding: () => import('@/modules/settings/routes/settings_binding').then((m) => new m.SettingsBinding()),
       children: [
         { name: '/edit_perfil', page: EditPerfilPage, binding: new EditPerfilBinding() },
-        { name: '/soporte', page: SoportePage, binding: new SoporteBinding() },
+        {
+          name: '/soporte',
+          load: () => import('@/modules/settings/pages/soporte_page').then((m) => m.SoportePage),
+          binding: () => import('@/modules/settings/routes/soporte_binding').then((m) => new m.SoporteBinding()),
+        },
         { name: '/change_pass', page: ChangePassPage, binding: new ChangePassBinding() },
         { name: '/edit_photo', page: EditPhotoPage, binding: new EditPhotoBinding(), transition: 'downToUp' },
         {
           name: '/about_the_app',
-          page: AboutTheAppPage,
-          binding: new AboutBinding(),
+          load: () => import('@/modules/settings/pages/about_the_app_page').then((m) => m.AboutTheAppPage),
+          binding: () => import('@/modules/settings/routes/about_binding').then((m) => new m.AboutBinding()),
           children: [
-            { name: '/privacy', page: PrivacyPolicePage },
-            { name: '/terms', page: TermsAndConditionsPage },
+            { name: '/privacy', load: () => import('@/modules/settings/pages/legal_pages').then((m) => m.PrivacyPolicePage) },
+            { name: '/terms', load: () => import('@/modules/settings/pages/legal_pages').then((m) => m.TermsAndConditionsPage) },
           ],
         },
         // Uses the settings controller that the layout registered.
-        { name: '/storage', page: StoragesPage },
-        { name: '/help', page: HelpPage },
-        { name: '/updates', page: UpdatesPages, binding: new UpdatesBinding() },
+        { name: '/storage', load: () => import('@/modules/settings/pages/storages_page').then((m) => m.StoragesPage) },
+        { name: '/help', load: () => import('@/modules/settings/pages/help_page').then((m) => m.HelpPage) },
+        {
+          name: '/updates',
+          load: () => import('@/modules/settings/pages/updates_pages').then((m) => m.UpdatesPages),
+          binding: () => import('@/modules/settings/routes/updates_binding').then((m) => new m.UpdatesBinding()),
+        },
       ],
     },
   ];
