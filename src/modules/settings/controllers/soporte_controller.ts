@@ -1,5 +1,5 @@
 // The support form: a subject and a message sent to the platform for the signed-in user.
-import { logger } from '@/platform/log/logger';
+import { errorSummary, logger } from '@/platform/log/logger';
 import { nav, type RouteInstance } from '@/platform/nav/navigator';
 import { Controller } from '@/platform/reactive/controller';
 import { FormKey } from '@/platform/reactive/form_key';
@@ -9,6 +9,7 @@ import { tr } from '@/platform/reactive/translations';
 import { Common } from '@/core/common_widgets/common';
 import { SupportProvider } from '@/data/provider/support_provider';
 import { ConnectivityService } from '@/data/services/connectivity_service';
+import type { Either } from '@/data/states/either';
 
 /** The message's rule: a blank message is refused. */
 export function messageValidator(value: string): string | null {
@@ -27,13 +28,15 @@ export class SoporteController extends Controller {
   /**
    * Sends the form once it is valid: the subject trimmed, the message as typed, both always.
    * Accepted: the fields are emptied, the page closes and a banner says so. Refused: the reason
-   * is shown and the text stays for another attempt. A second tap while sending does nothing.
+   * is shown and the text stays for another attempt (an unreadable answer too, as "error_fail").
+   * A second tap while sending does nothing.
    */
   async sendMessage(): Promise<void> {
     if (this.sending || !this.formKey.validate()) return;
     this.sending = true;
     try {
-      const answer = await SupportProvider.contact(this.messageField.text, this.subjectField.text.trim());
+      const answer = await this.contact();
+      if (answer === null) return;
       if (answer.isLeft()) {
         this.subjectField.clear();
         this.messageField.clear();
@@ -45,6 +48,17 @@ export class SoporteController extends Controller {
       }
     } finally {
       this.sending = false;
+    }
+  }
+
+  /** The server's answer; an answer that cannot be read is logged and shown as "error_fail". */
+  private async contact(): Promise<Either<boolean, string> | null> {
+    try {
+      return await SupportProvider.contact(this.messageField.text, this.subjectField.text.trim());
+    } catch (error) {
+      logger.error(`The support message could not be sent: ${errorSummary(error)}`);
+      Common.showError(tr('error_fail'));
+      return null;
     }
   }
 }

@@ -17,7 +17,7 @@ export interface PackageInfo {
  * The web download of `version`: the product's web site, "/media/la_corvisca_v", the version and
  * ".apk". Undefined when the build names no web site.
  */
-export function webDownloadAddress(version: string, webSite: string | undefined = BuildSettings.webSite): string | undefined {
+export function webDownloadAddress(version: string, webSite: string | undefined): string | undefined {
   if (!webSite) return undefined;
   return `${webSite.replace(/\/+$/, '')}/media/la_corvisca_v${version}.apk`;
 }
@@ -66,7 +66,7 @@ export class UpdatesController extends Controller {
 
   /** The web download of the installed version; undefined until it is read or without a web site. */
   get webDownload(): string | undefined {
-    return this.packageInfo ? webDownloadAddress(this.packageInfo.version) : undefined;
+    return this.packageInfo ? webDownloadAddress(this.packageInfo.version, BuildSettings.webSite) : undefined;
   }
 
   /** The app's page in the store. */
