@@ -6,6 +6,8 @@
 import { createRoot } from 'react-dom/client';
 import { Common, showFullScreenDialog } from '@/core/common_widgets/common';
 import { DarkModeService } from '@/data/services/dark_mode_service';
+import { LocalizationService } from '@/data/services/language_service';
+import { SettingsKeys, writeSetting } from '@/data/box/settings_keys';
 import { nav } from '@/platform/nav/navigator';
 import { settingsBox } from '@/data/services/settings_box';
 import { locator } from '@/platform/reactive/locator';
@@ -23,6 +25,8 @@ const actions: [string, () => void][] = [
   // An error banner that stays a minute unless something closes it: no race with its timer.
   ['show long banner', () => nav.banners.show({ kind: 'error', message: 'Fallo de prueba', durationMs: 60_000 })],
   ['switch dark mode', () => void locator.find(DarkModeService).swithThemeMode()],
+  // The app has no language switch of its own: the stored language is what it follows.
+  ['switch to english', () => void useEnglish()],
   ['open loading', () => void Common.showLoading()],
   ['open full-screen dialog', () => void showFullScreenDialog(() => <p>Filtros de búsqueda</p>)],
   [
@@ -33,6 +37,12 @@ const actions: [string, () => void][] = [
       }),
   ],
 ];
+
+async function useEnglish(): Promise<void> {
+  const box = settingsBox();
+  await Promise.all([writeSetting(box, SettingsKeys.languageCode, 'en'), writeSetting(box, SettingsKeys.countryCode, 'US')]);
+  locator.find(LocalizationService).loadCurrentLanguage();
+}
 
 function HarnessPanel({ hide }: { hide: () => void }) {
   return (

@@ -55,6 +55,13 @@ export const Palette = {
   /** The bottom bar's two shadows in the light theme: the near one and the wide one. */
   navBarShadowNear: 0x4c000000,
   navBarShadowFar: 0x26000000,
+  /** The ring of the chosen avatar, and of the others in the dark theme. */
+  avatarChosen: 0xff415de9,
+  avatarRingDark: 0xffdadada,
+  /** The track of the dark-mode switch while it is off. */
+  switchTrackPale: 0xffeeeeee,
+  /** A button that waits for the network; a choice not taken. */
+  greyInactive: 0xff848484,
 } as const;
 
 export type PaletteName = keyof typeof Palette;

@@ -7,7 +7,8 @@ import { AuthService } from '@/data/services/auth_service';
 import { settingsBox } from '@/data/services/settings_box';
 import { SettingsKeys, writeSetting } from '@/data/box/settings_keys';
 
-const NAME_PATTERN = /^[a-zA-Z\sáéíóúÁÉÍÓÚñÑ]+$/;
+/** Letters a to z and A to Z, white space and the Spanish accented letters. */
+export const NAME_PATTERN = /^[a-zA-Z\sáéíóúÁÉÍÓÚñÑ]+$/;
 const ONLY_LETTERS = 'Solo puede contener letras y espacios';
 
 function validatePersonName(value: string | null | undefined, emptyKey: string): string | null {

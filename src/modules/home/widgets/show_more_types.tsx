@@ -6,7 +6,7 @@ import type { BillboardData } from '@/data/models/response/billboard_response';
 import type { ShowData } from '@/data/models/response/show_response';
 import type { TicketType } from '@/data/models/response/ticket_type';
 import { OptionModalItemWidget } from '@/core/common_widgets/option_modal_item_widget';
-import { OptionSheet } from './option_sheet';
+import { OptionSheet } from '@/core/common_widgets/option_sheet';
 
 const ICON_TICKET = 0xeb3d;
 const ACTIVITY_TYPE = 3;

@@ -3,7 +3,7 @@
 import { nav } from '@/platform/nav/navigator';
 import type { ServicesResponseData } from '@/data/models/response/services_response';
 import { OptionModalItemWidget } from '@/core/common_widgets/option_modal_item_widget';
-import { OptionSheet } from './option_sheet';
+import { OptionSheet } from '@/core/common_widgets/option_sheet';
 import { SERVICES_RESERVATION } from './route_names';
 
 const ICON_TICKET = 0xeb3d;

@@ -1,24 +1,4 @@
-import { placeholderPage } from '@/core/app_pages/placeholder_page';
-import type { Binding, PageLoader, RouteEntry } from '@/platform/nav/route_table';
-
-/** Creates the controllers of its route when the route is pushed. */
-export class EditPerfilBinding implements Binding {
-  dependencies(): void {}
-}
-
-/** Creates the controllers of its route when the route is pushed. */
-export class ChangePassBinding implements Binding {
-  dependencies(): void {}
-}
-
-/** Creates the controllers of its route when the route is pushed. */
-export class EditPhotoBinding implements Binding {
-  dependencies(): void {}
-}
-
-const EditPerfilPage = placeholderPage('EditPerfilPage');
-const ChangePassPage = placeholderPage('ChangePassPage');
-const EditPhotoPage = placeholderPage('EditPhotoPage');
+import type { PageLoader, RouteEntry } from '@/platform/nav/route_table';
 
 export class SettingsRoutes {
   static readonly routes: readonly RouteEntry[] = [
@@ -27,14 +7,27 @@ export class SettingsRoutes {
       load: () => import('@/modules/settings/pages/settings_page').then((m) => m.SettingsPage),
       binding: () => import('@/modules/settings/routes/settings_binding').then((m) => new m.SettingsBinding()),
       children: [
-        { name: '/edit_perfil', page: EditPerfilPage, binding: new EditPerfilBinding() },
+        {
+          name: '/edit_perfil',
+          load: () => import('@/modules/settings/pages/edit_perfil_page').then((m) => m.EditPerfilPage),
+          binding: () => import('@/modules/settings/routes/edit_perfil_binding').then((m) => new m.EditPerfilBinding()),
+        },
         {
           name: '/soporte',
           load: () => import('@/modules/settings/pages/soporte_page').then((m) => m.SoportePage),
           binding: () => import('@/modules/settings/routes/soporte_binding').then((m) => new m.SoporteBinding()),
         },
-        { name: '/change_pass', page: ChangePassPage, binding: new ChangePassBinding() },
-        { name: '/edit_photo', page: EditPhotoPage, binding: new EditPhotoBinding(), transition: 'downToUp' },
+        {
+          name: '/change_pass',
+          load: () => import('@/modules/settings/pages/change_pass_page').then((m) => m.ChangePassPage),
+          binding: () => import('@/modules/settings/routes/change_pass_binding').then((m) => new m.ChangePassBinding()),
+        },
+        {
+          name: '/edit_photo',
+          load: () => import('@/modules/settings/pages/edit_photo_page').then((m) => m.EditPhotoPage),
+          binding: () => import('@/modules/settings/routes/edit_photo_binding').then((m) => new m.EditPhotoBinding()),
+          transition: 'downToUp',
+        },
         {
           name: '/about_the_app',
           load: () => import('@/modules/settings/pages/about_the_app_page').then((m) => m.AboutTheAppPage),

@@ -1,4 +1,4 @@
-// The frame of the home tab's option sheets: the drag handle, the title and the rows, each
+// The frame of the option sheets: the drag handle, the title and the rows, each
 // followed by a small gap.
 import { Fragment, type ReactNode } from 'react';
 import { DraggableIndicator } from '@/core/common_widgets/draggable_indicator';

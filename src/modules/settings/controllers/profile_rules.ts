@@ -1,0 +1,29 @@
+// The rules of the profile form; each answers the message to show, or null when the text passes.
+// Lengths are those of the text as typed.
+import { tr } from '@/platform/reactive/translations';
+import { NAME_PATTERN } from '@/core/utils/utils';
+
+const blank = (text: string): boolean => text.trim() === '';
+
+function personName(invalidKey: string): (text: string) => string | null {
+  return (text) => (blank(text) ? tr('empty_field') : NAME_PATTERN.test(text) ? null : tr(invalidKey));
+}
+
+export const nameRule = personName('empty_username');
+export const lastNameRule = personName('empty_lastname');
+
+export function phoneRule(text: string): string | null {
+  if (blank(text)) return tr('empty_field');
+  return text.length >= 8 && text.length <= 10 ? null : tr('invalid_cell_number');
+}
+
+/** The document's length is tested first, so an empty one shows the length's message. */
+export function identityCardRule(text: string): string | null {
+  if (text.length !== 11) return tr('invalid_ci');
+  return blank(text) ? tr('empty_field') : null;
+}
+
+export function passportRule(text: string): string | null {
+  if (text.length <= 4) return tr('invalid_passport');
+  return blank(text) ? tr('empty_field') : null;
+}
