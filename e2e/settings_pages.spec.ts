@@ -13,14 +13,16 @@ async function openSettingsPage(page: Page, route: string, theme?: 'light' | 'da
 }
 
 /**
- * Signs Ana in through the sign-in page (the sign-in is kept), then opens `route` over the layout.
- * `before` runs on the test panel first.
+ * Signs Ana in through the sign-in page (the sign-in is kept), then opens the settings tab and
+ * its row `row`, as a user does. `before` runs on the test panel first.
  */
-async function signInAndOpen(page: Page, route: string, before?: () => Promise<void>): Promise<void> {
+async function signInAndOpen(page: Page, row: RegExp, route: string, before?: () => Promise<void>): Promise<void> {
   await signIn(page, ANA, '/?e2e-harness');
   await before?.();
   await page.getByRole('button', { name: 'hide panel' }).click();
-  await page.evaluate((name) => (window as unknown as { pushRoute(name: string): void }).pushRoute(name), route);
+  await page.getByRole('navigation').getByRole('button', { name: /^Ajustes$/ }).click();
+  await expect(page.getByTestId('settings-page')).toBeInViewport();
+  await page.getByTestId('settings-page').getByRole('button', { name: row }).click();
   await expect(currentRoute(page)).toHaveAttribute('data-current-route', route);
 }
 
@@ -35,11 +37,27 @@ const sizeInBytes = (text: string): number => {
   return Number(match[1]) * 1024 ** ['B', 'KB', 'MB', 'GB'].indexOf(match[2]!);
 };
 
+/** Runs the deletion `entry` of the bin menu, confirmed, and waits until it has ended. */
 async function clear(page: Page, entry: string): Promise<void> {
+  const done = Number(await page.locator('[data-cleanings]').getAttribute('data-cleanings'));
   await page.getByRole('button', { name: 'Borrar', exact: true }).click();
   await page.getByRole('menuitem', { name: entry }).click();
   await page.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(page.locator('[data-cleanings]')).toHaveAttribute('data-cleanings', String(done + 1));
 }
+
+test('the rows of the settings tab lead to the storage, help, updates and about pages and back', async ({ page, consoleErrors }) => {
+  await openStory(page, 'layout', { route: '/layout', params: { tab: '4' } });
+  const settings = page.getByTestId('settings-page');
+  await expect(settings).toBeInViewport();
+  for (const [row, route] of [[/Administrar caché/, '/settings/storage'], [/Centro de ayuda/, '/settings/help'], [/Actualizaciones/, '/settings/updates'], [/Acerca de la aplicación/, '/settings/about_the_app']] as const) {
+    await settings.getByRole('button', { name: row }).click();
+    await expect(currentRoute(page)).toHaveAttribute('data-current-route', route);
+    await page.getByRole('button', { name: 'Atrás' }).click();
+    await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/layout');
+  }
+  expect(consoleErrors).toEqual([]);
+});
 
 test.describe('the storage page', () => {
   test('shows the rings, "< 1%" and the entries of the cache directory, in both themes', async ({ page, consoleErrors, snap }) => {
@@ -77,8 +95,8 @@ test.describe('the storage page', () => {
     const entries = await listing.getByRole('listitem').allTextContents();
 
     await clear(page, 'Borrar imágenes');
-    await expect(centre).not.toHaveAttribute('data-value', String(before));
-    expect(Number(await centre.getAttribute('data-value'))).toBeLessThan(before);
+    // Three pictures of 720 x 405 go; what the layout behind writes meanwhile is far less.
+    await expect.poll(async () => Number(await centre.getAttribute('data-value'))).toBeLessThan(before - 3000);
     await expect(centre).toHaveText(/B$/);
     expect(sizeInBytes((await centre.textContent())!)).toBeLessThan(before);
     expect(await listing.getByRole('listitem').allTextContents()).toEqual(entries);
@@ -86,7 +104,8 @@ test.describe('the storage page', () => {
   });
 
   test('after clearing the local data the user stays signed in and the offline home has nothing to show', async ({ page, sandboxUrl, consoleErrors }) => {
-    await signInAndOpen(page, '/settings/storage');
+    // The billboard is stored first, so that the deletion has something to take.
+    await signInAndOpen(page, /Administrar caché/, '/settings/storage', () => expect(page.getByTestId('event-card').first()).toBeVisible());
     await expect(page.getByTestId('cache-listing')).toBeVisible();
     await clear(page, 'Borrar datos locales');
     await expect(page.getByRole('button', { name: 'Confirmar' })).toHaveCount(0);
@@ -103,7 +122,7 @@ test.describe('the storage page', () => {
 
   test('clearing the whole cache keeps the sign-in and the preferences after a reload', async ({ page, consoleErrors }) => {
     // Dark mode: a preference of the "settings" box that must outlive the deletion.
-    await signInAndOpen(page, '/settings/storage', () => page.getByRole('button', { name: 'switch dark mode' }).click());
+    await signInAndOpen(page, /Administrar caché/, '/settings/storage', () => page.getByRole('button', { name: 'switch dark mode' }).click());
     await expect(page.getByTestId('app-root')).toHaveAttribute('data-theme', 'dark');
     await expect(page.getByTestId('cache-listing')).toBeVisible();
     await clear(page, 'Borrar toda la caché');

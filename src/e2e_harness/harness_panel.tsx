@@ -1,7 +1,7 @@
 // A panel of buttons that the end-to-end tests use to drive the shell (push a page, open a
 // dialog, show a banner, switch dark mode, open the loading and full-screen dialogs and one whose
 // builder throws), a scripted check of the browser file system, the choice of the identity that a
-// browser's social sign-in answers, a look at the settings and the cache boxes, and a push of any route.
+// browser's social sign-in answers, and a look at the settings and the cache boxes.
 // Loaded only when the page address asks for it.
 import { createRoot } from 'react-dom/client';
 import { Common, showFullScreenDialog } from '@/core/common_widgets/common';
@@ -66,8 +66,6 @@ export function mountHarnessPanel(): void {
     openPluginBox,
     closePluginBox,
     readSetting: (key: string) => settingsBox().get(key) ?? null,
-    // Opens a page over the current one, as a row of a screen that is not built yet would.
-    pushRoute: (name: string) => void nav.toNamed(name),
     markCacheBoxes,
     markedCacheBoxes,
   });

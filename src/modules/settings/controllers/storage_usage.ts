@@ -118,9 +118,8 @@ const CONFIRM_KEYS: Record<CleaningKind, { readonly message: string; readonly ti
   all: { message: trKey('clear_all_cache_content'), title: trKey('clear_all_cache') },
 };
 
-/** Asks the user, then runs the deletion; a declined confirm does nothing. */
-export async function confirmAndClean(kind: CleaningKind, measure: () => Promise<void>): Promise<void> {
+/** Asks the user whether to run the deletion `kind`. */
+export function confirmCleaning(kind: CleaningKind): Promise<boolean> {
   const keys = CONFIRM_KEYS[kind];
-  if (!(await Common.showConfirm(tr(keys.message), tr(keys.title)))) return;
-  await runCleaning(cleaningSteps(kind, measure));
+  return Common.showConfirm(tr(keys.message), tr(keys.title));
 }

@@ -13,10 +13,12 @@ import { paletteVar } from '@/core/theme/palette';
 import { TmpFiles } from '@/core/utils/app_utils/tmp_files';
 import { SettingsController } from '@/modules/settings/controllers/settings_controller';
 import {
-  confirmAndClean,
+  cleaningSteps,
+  confirmCleaning,
   listCacheDirectory,
   porcentText,
   readStorageUsage,
+  runCleaning,
   ringValues,
   type CacheDirectoryEntry,
   type CleaningKind,
@@ -109,6 +111,9 @@ function Listing({ entries }: { readonly entries: readonly CacheDirectoryEntry[]
 export const StoragesPage = observer(function StoragesPage() {
   const controller = useController(SettingsController);
   const [menuOpen, setMenuOpen] = useState(false);
+  // One deletion at a time; the count of finished ones tells a watcher that the last has ended.
+  const [cleaning, setCleaning] = useState(false);
+  const [cleanings, setCleanings] = useState(0);
   const usage = useFuture('usage', readStorageUsage);
   const listing = useFuture('listing', listCacheDirectory);
   useLoggedFailure(usage, 'the disk and cache sizes');
@@ -117,9 +122,16 @@ export const StoragesPage = observer(function StoragesPage() {
     void controller.getSizeStorage();
   }, [controller]);
 
-  const clean = (kind: CleaningKind) => {
+  const clean = async (kind: CleaningKind) => {
     setMenuOpen(false);
-    void confirmAndClean(kind, () => controller.getSizeStorage());
+    if (!(await confirmCleaning(kind))) return;
+    setCleaning(true);
+    try {
+      await runCleaning(cleaningSteps(kind, () => controller.getSizeStorage()));
+    } finally {
+      setCleaning(false);
+      setCleanings((count) => count + 1);
+    }
   };
 
   const actions = (
@@ -133,6 +145,7 @@ export const StoragesPage = observer(function StoragesPage() {
         aria-label={tr('delete')}
         aria-haspopup="menu"
         aria-expanded={menuOpen}
+        disabled={cleaning}
         onClick={() => setMenuOpen(!menuOpen)}
       >
         <AppIcon codePoint={ICON_TRASH} size={22} color="currentColor" />
@@ -145,14 +158,14 @@ export const StoragesPage = observer(function StoragesPage() {
       {menuOpen && (
         <div className={styles.menu} role="menu">
           {MENU.map(({ kind, key }) => (
-            <button key={kind} type="button" role="menuitem" className={styles.menuItem} onClick={() => clean(kind)}>
+            <button key={kind} type="button" role="menuitem" className={styles.menuItem} onClick={() => void clean(kind)}>
               <AppIcon codePoint={ICON_TRASH} size={18} color={paletteVar('bannerError')} />
               <span style={AppTextStyles.base.s13.w500.colored(paletteVar('bannerError')).css}>{tr(key)}</span>
             </button>
           ))}
         </div>
       )}
-      <div className={styles.content}>
+      <div className={styles.content} data-cleanings={cleanings}>
         {usage.kind === 'waiting' ? <LoadingApp /> : usage.kind === 'failed' ? <FailedBlock /> : <UsageBlock usage={usage.value} controller={controller} />}
         <section className={styles.directory}>
           {listing.kind === 'waiting' ? (
