@@ -135,7 +135,7 @@ test.describe('asking for a refund', () => {
     await page.getByRole('button', { name: 'Reembolsar' }).click();
     await dialog(page, 'dialog-refund').getByRole('button', { name: 'Aceptar' }).click();
     await expect.poll(() => route(page)).toBe('/settings/edit_perfil');
-    await expect(page.getByTestId('placeholder-page')).toContainText('EditPerfilPage');
+    await expect(page.getByTestId('edit-perfil-page')).toBeVisible();
   });
 
   test("Ana's refund is sent with its reason", async ({ page, request, sandboxUrl }) => {

@@ -44,6 +44,15 @@ async function serverProfile(request: APIRequestContext, sandboxUrl: string, acc
 
 const row = (page: Page, testId: string) => settingsPage(page).getByTestId(testId);
 
+/** The sign-out row, confirmed: the sign-in page. */
+async function signOut(page: Page): Promise<void> {
+  await row(page, 'settings-close-session').click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('¿Seguro que desea cerrar la sesión?')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/login');
+}
+
 test.describe('preferences', () => {
   test('dark mode flips the colours and stays after a reload; both themes', async ({ page, request, sandboxUrl, consoleErrors, snap }) => {
     await freshOnSettings(page, request, sandboxUrl);
@@ -138,11 +147,7 @@ test.describe('sign-out and password', () => {
     await page.getByRole('button', { name: 'Guardar cambios' }).click();
     await expect(row(page, 'profile-name')).toHaveText('Primera Cuenta');
 
-    await row(page, 'settings-close-session').click();
-    const dialog = page.getByRole('dialog');
-    await expect(dialog.getByText('¿Seguro que desea cerrar la sesión?')).toBeVisible();
-    await dialog.getByRole('button', { name: 'Confirmar' }).click();
-    await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/login');
+    await signOut(page);
     await expect(page.getByText('Ha cerrado la sesión')).toBeVisible();
     await page.reload();
     await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/login');
@@ -177,12 +182,21 @@ test.describe('sign-out and password', () => {
     await expect(page.getByText('Su contraseña se cambió correctamente')).toBeVisible();
     await expect(settingsPage(page)).toBeInViewport();
 
-    const old = await request.post(`${sandboxUrl}/api/auth/token`, { data: { phoneOrEmail: account.email, password: account.password } });
-    expect(old.ok()).toBe(false);
-    const fresh = await request.post(`${sandboxUrl}/api/auth/token`, { data: { phoneOrEmail: account.email, password: 'Nueva456!' } });
-    expect(fresh.ok()).toBe(true);
-    // The refused change, and nothing else.
-    expect(consoleErrors).toEqual(['Failed to load resource: the server responded with a status of 400 (Bad Request)']);
+    // Signed out, the old password no longer signs in; the new one does.
+    await signOut(page);
+    const password = page.getByLabel('Contraseña', { exact: true });
+    await page.getByLabel('Correo electrónico', { exact: true }).fill(account.email);
+    await password.fill(account.password);
+    const refusal = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/auth/token');
+    await password.press('Enter');
+    expect((await refusal).status()).toBe(400);
+    await expect(page.getByTestId('login-loading')).toHaveCount(0);
+    await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/login');
+    await password.fill('Nueva456!');
+    await password.press('Enter');
+    await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/layout');
+    // The refused change and the refused sign-in, nothing else.
+    expect(consoleErrors).toEqual(Array(2).fill('Failed to load resource: the server responded with a status of 400 (Bad Request)'));
   });
 });
 
@@ -247,6 +261,14 @@ test.describe('profile and avatar', () => {
     await openSettings(page);
     await expect(row(page, 'profile-avatar')).toHaveAttribute('data-avatar', 'assets/avatars/avatars-7.png');
     await expect(row(page, 'profile-avatar').locator('img')).toHaveJSProperty('complete', true);
+    // The grid in the dark theme marks the stored choice.
+    await page.getByRole('switch', { name: 'Modo oscuro' }).click();
+    await expect(page.getByTestId('app-root')).toHaveAttribute('data-theme', 'dark');
+    await row(page, 'profile-card').getByRole('button', { name: 'Elegir avatar' }).click();
+    await expect(page.getByTestId('edit-photo-page').getByRole('listitem', { name: 'Elegir avatar 8' })).toHaveAttribute('aria-pressed', 'true');
+    await snap('settings-edit-photo-dark');
+    await page.getByTestId('edit-photo-page').getByRole('button', { name: 'Atrás' }).click();
+    await expect(page.getByTestId('edit-photo-page')).toHaveCount(0);
     expect(consoleErrors).toEqual([]);
   });
 });

@@ -48,6 +48,12 @@ describe('settings keys', () => {
     expect(readSetting(again, isReturnedKey('EXT-9'))).toBe(true);
   });
 
+  it('reads a key that holds no value as missing: its default, or the fallback', async () => {
+    const { box } = await settings();
+    await box.putAll([['count', null, 'int'], ['name', null, 'string'], ['loadingImage', null, 'bool']]);
+    expect([readSetting(box, SettingsKeys.count), readSetting(box, SettingsKeys.name), readSetting(box, SettingsKeys.name, ''), readSetting(box, SettingsKeys.loadingImage)]).toEqual([10000, undefined, '', true]);
+  });
+
   it('fails the read of a value of another kind', async () => {
     const { box } = await settings();
     await box.put('loadingImage', 'yes');

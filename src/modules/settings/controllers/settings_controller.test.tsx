@@ -100,12 +100,16 @@ describe('SettingsController', () => {
     expect([settings.get('name'), settings.get('count'), nav.banners.isEmpty]).toEqual(['Ana', 5, true]);
   });
 
-  it('at the start, connected and not allowed to notify, sends false and loads the preferences', async () => {
+  it('at the start, connected and not allowed to notify, loads the preferences, then sends false and keeps it', async () => {
+    // The server still holds true: its answer must not put the switch back on afterwards.
     const { server, push, settings } = await renderSignedIn(QUIET_ROUTE, { settings: { notification: true } });
     push.permission = false;
     const controller = locator.put(SettingsController, new SettingsController());
     await vi.waitFor(() => expect(server.bodies(PREFERENCES_EDIT_PATH)).toEqual([{ notifications: false }]));
-    await vi.waitFor(() => expect(readSetting(settings, SettingsKeys.name)).toBe('Ana'));
+    await vi.waitFor(() => expect(readSetting(settings, SettingsKeys.notification)).toBe(false));
+    expect(readSetting(settings, SettingsKeys.name)).toBe('Ana');
+    const order = server.transport.requests.map((request) => new URL(request.url).pathname);
+    expect(order).toEqual([PREFERENCES_PATH, PREFERENCES_EDIT_PATH]);
     expect(controller.cacheSize).toBe(0);
   });
 

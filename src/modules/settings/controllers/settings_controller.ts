@@ -54,8 +54,16 @@ export class SettingsController extends Controller {
   }
 
   protected override onReady(): void {
-    if (this.connectivity.isConnected) void this.userPreferences();
-    void this.getPermisosNotification(false);
+    void this.loadThenAskPermission();
+  }
+
+  /**
+   * The preferences load (when connected), then the permission step: the step's change must
+   * come after the load, or the load could put back the server's older value on the switch.
+   */
+  private async loadThenAskPermission(): Promise<void> {
+    if (this.connectivity.isConnected) await this.userPreferences();
+    if (!this.isClosed) await this.getPermisosNotification(false);
   }
 
   /** Copies the account's preferences from the server into the box; a failure keeps the box. */

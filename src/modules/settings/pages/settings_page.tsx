@@ -106,7 +106,7 @@ export function countText(count: number): string {
   return count === UNLIMITED_COUNT ? tr('outlimit') : String(count);
 }
 
-function ProfileCard({ controller, settings }: { readonly controller: SettingsController; readonly settings: SettingsReader }) {
+const ProfileCard = observer(function ProfileCard({ controller, settings }: { readonly controller: SettingsController; readonly settings: SettingsReader }) {
   const model = controller.authModel;
   const name = settings.text(SettingsKeys.name);
   const fullName = name === '' ? '' : `${name} ${settings.text(SettingsKeys.lastName)}`;
@@ -146,7 +146,7 @@ function ProfileCard({ controller, settings }: { readonly controller: SettingsCo
       </div>
     </section>
   );
-}
+});
 
 /** Measures the cache when the tab comes into view (a direct "/settings" route: when it opens). */
 function useCacheSizeWhenShown(controller: SettingsController): void {
