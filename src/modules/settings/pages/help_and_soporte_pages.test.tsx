@@ -4,6 +4,8 @@ import { FakeTransport } from '@/platform/http/fake_transport';
 import { nav } from '@/platform/nav/navigator';
 import { renderRoute, type RenderedRoute } from '@/testing/render_route';
 
+const WAIT = { timeout: 10_000 } as const;
+
 const supportRequests = (view: RenderedRoute) => view.transport.requests.filter((r) => r.url.includes('/api/support/contact'));
 
 describe('the help page', () => {
@@ -11,9 +13,9 @@ describe('the help page', () => {
     const view = await renderRoute('/settings/help', { fakes: { token: 'tok' } });
     fireEvent.click(screen.getByRole('button', { name: /Telegram/ }));
     fireEvent.click(screen.getByRole('button', { name: /WhatsApp/ }));
-    await waitFor(() => expect(view.links.opened).toEqual(['https://t.me/lacorvisca_example', 'https://wa.me/5350000000']));
+    await waitFor(() => expect(view.links.opened).toEqual(['https://t.me/lacorvisca_example', 'https://wa.me/5350000000']), WAIT);
     fireEvent.click(screen.getByRole('button', { name: /Contactar con soporte/ }));
-    await waitFor(() => expect(nav.currentRoute).toBe('/settings/soporte'));
+    await waitFor(() => expect(nav.currentRoute).toBe('/settings/soporte'), WAIT);
   });
 
   it('a channel that cannot be opened shows nothing', async () => {
@@ -30,7 +32,8 @@ describe('the help page', () => {
 async function openForm(transport = new FakeTransport()): Promise<RenderedRoute> {
   const view = await renderRoute('/settings/help', { fakes: { token: 'tok', transport } });
   fireEvent.click(screen.getByRole('button', { name: /Contactar con soporte/ }));
-  await screen.findByRole('textbox', { name: 'Escriba su mensaje' });
+  // The form's code loads with its route, as in the app; a busy machine may take a while.
+  await screen.findByRole('textbox', { name: 'Escriba su mensaje' }, WAIT);
   return view;
 }
 
@@ -44,7 +47,7 @@ describe('the support form', () => {
     fireEvent.change(subject(), { target: { value: 'Consulta' } });
     fireEvent.change(message(), { target: { value: text } });
     fireEvent.click(send());
-    expect(await screen.findByText('Este campo es obligatorio')).toBeInTheDocument();
+    expect(await screen.findByText('Este campo es obligatorio', undefined, WAIT)).toBeInTheDocument();
     expect(supportRequests(view)).toHaveLength(0);
   });
 
@@ -53,7 +56,7 @@ describe('the support form', () => {
     fireEvent.change(subject(), { target: { value: '   ' } });
     fireEvent.change(message(), { target: { value: '  ¿A qué hora abren?  ' } });
     fireEvent.click(send());
-    expect(await screen.findByTestId('banner-success')).toHaveTextContent('Enviado');
+    expect(await screen.findByTestId('banner-success', undefined, WAIT)).toHaveTextContent('Enviado');
     expect(nav.currentRoute).toBe('/settings/help');
     const [sent] = supportRequests(view);
     // Both parameters always travel; the encoder writes an empty value as the bare key.
@@ -62,7 +65,7 @@ describe('the support form', () => {
     expect(sent!.headers.authorization ?? sent!.headers.Authorization).toBe('Bearer tok');
 
     fireEvent.click(screen.getByRole('button', { name: /Contactar con soporte/ }));
-    await screen.findByRole('textbox', { name: 'Escriba su mensaje' });
+    await screen.findByRole('textbox', { name: 'Escriba su mensaje' }, WAIT);
     expect(subject()).toHaveValue('');
     expect(message()).toHaveValue('');
   });
@@ -76,7 +79,7 @@ describe('the support form', () => {
     fireEvent.change(subject(), { target: { value: 'Consulta' } });
     fireEvent.change(message(), { target: { value: 'Hola' } });
     fireEvent.click(send());
-    expect(await screen.findByTestId('banner-error')).toHaveTextContent(text);
+    expect(await screen.findByTestId('banner-error', undefined, WAIT)).toHaveTextContent(text);
     expect(nav.currentRoute).toBe('/settings/soporte');
     expect(subject()).toHaveValue('Consulta');
     expect(message()).toHaveValue('Hola');

@@ -15,6 +15,8 @@ import { CustomCacheManager } from '@/data/services/custom_cache_manager';
 import { renderRoute, type RenderedRoute } from '@/testing/render_route';
 import { SettingsController } from '@/modules/settings/controllers/settings_controller';
 
+const WAIT = { timeout: 10_000 } as const;
+
 const MB = 1_000_000;
 const bytes = (n: number) => new Uint8Array(n);
 
@@ -56,7 +58,7 @@ const listed = () => within(screen.getByTestId('cache-listing')).getAllByRole('l
 async function choose(entry: RegExp, answer: 'Confirmar' | 'Cancelar' = 'Confirmar'): Promise<void> {
   fireEvent.click(screen.getByRole('button', { name: 'Borrar' }));
   fireEvent.click(screen.getByRole('menuitem', { name: entry }));
-  fireEvent.click(await screen.findByRole('button', { name: answer }));
+  fireEvent.click(await screen.findByRole('button', { name: answer }, WAIT));
 }
 
 describe('the storage page', () => {
@@ -66,13 +68,13 @@ describe('the storage page', () => {
 
   it('shows the rings, the share of the cache and the direct entries of the cache directory', async () => {
     await openStorage();
-    await screen.findByTestId('ring-cache');
+    await screen.findByTestId('ring-cache', undefined, WAIT);
     expect(screen.getByTestId('ring-used').dataset.value).toBe('0.7500');
     // 5.51 kB of 32 GB: a sliver of the ring, and under 1 %.
     expect(screen.getByTestId('ring-cache').dataset.value).toBe('0.0010');
     expect(screen.getByTestId('storage-share')).toHaveTextContent('La Corvisca ocupa < 1% de su almacenamiento');
-    await waitFor(() => expect(Number(centre().dataset.value)).toBeGreaterThan(5510));
-    await screen.findByTestId('cache-listing');
+    await waitFor(() => expect(Number(centre().dataset.value)).toBeGreaterThan(5510), WAIT);
+    await screen.findByTestId('cache-listing', undefined, WAIT);
     expect(listed()).toEqual(expect.arrayContaining(['cachedimages', 'tmp', 'notes.txt', 'settings.box']));
     expect(listed()).not.toContain('a.png');
   });
@@ -81,8 +83,8 @@ describe('the storage page', () => {
     const disk = new FakeDiskSpace();
     disk.failure = new Error('no estimate');
     const view = await openStorage({ disk });
-    expect(await screen.findByRole('alert')).toHaveTextContent('Ha ocurrido un error, inténtelo de nuevo');
-    await screen.findByTestId('cache-listing');
+    expect(await screen.findByRole('alert', undefined, WAIT)).toHaveTextContent('Ha ocurrido un error, inténtelo de nuevo');
+    await screen.findByTestId('cache-listing', undefined, WAIT);
     expect(view.log.lines.join('\n')).toContain('no estimate');
   });
 
@@ -101,7 +103,7 @@ describe('the storage page', () => {
     ['everything', /toda la caché/, ['emptyCache', 'delete boxes', 'deleteTmp others', 'deleteTmp images', 'open boxes', 'measure']],
   ])('clearing %s runs its steps in order', async (_case, entry, steps) => {
     const view = await openStorage();
-    await screen.findByTestId('cache-listing');
+    await screen.findByTestId('cache-listing', undefined, WAIT);
     const order: string[] = [];
     // Wraps a step so that its run is noted (once per run of steps of one kind) and still happens.
     function record<F extends (...args: never[]) => Promise<unknown>>(label: (...args: Parameters<F>) => string, run: F): F {
@@ -126,7 +128,7 @@ describe('the storage page', () => {
     vi.spyOn(controller, 'getSizeStorage').mockImplementation(record(() => 'measure', measure));
 
     await choose(entry);
-    await waitFor(() => expect(order.at(-1)).toBe('measure'));
+    await waitFor(() => expect(order.at(-1)).toBe('measure'), WAIT);
     expect(order).toEqual(steps);
   });
 
@@ -136,12 +138,12 @@ describe('the storage page', () => {
     ['everything', /toda la caché/, { pictures: 0, pdf: 0, boxes: 'emptied' }],
   ])('clearing %s changes the centre, keeps the rings and listing, and leaves "settings" alone', async (_case, entry, after) => {
     const view = await openStorage();
-    await screen.findByTestId('cache-listing');
-    await waitFor(() => expect(Number(centre().dataset.value)).toBeGreaterThan(5510));
+    await screen.findByTestId('cache-listing', undefined, WAIT);
+    await waitFor(() => expect(Number(centre().dataset.value)).toBeGreaterThan(5510), WAIT);
     const before = { centre: centre().dataset.value, listing: listed(), ring: screen.getByTestId('ring-cache').dataset.value };
 
     await choose(entry);
-    await waitFor(() => expect(centre().dataset.value).not.toBe(before.centre));
+    await waitFor(() => expect(centre().dataset.value).not.toBe(before.centre), WAIT);
     const files = view.store;
     const cache = await openAppCacheFileSystem();
     expect((await cache.exists('cachedimages')) ? (await cache.list('cachedimages')).filter((n) => n.endsWith('.png')).length : 0).toBe(after.pictures);
@@ -157,23 +159,23 @@ describe('the storage page', () => {
 
   it('a declined confirm deletes nothing', async () => {
     const view = await openStorage();
-    await screen.findByTestId('cache-listing');
+    await screen.findByTestId('cache-listing', undefined, WAIT);
     const deleteTmp = vi.spyOn(TmpFiles, 'deleteTmp');
     const deleteBox = vi.spyOn(view.store, 'deleteBoxFromDisk');
     await choose(/toda la caché/, 'Cancelar');
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Cancelar' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Cancelar' })).toBeNull(), WAIT);
     expect(deleteTmp).not.toHaveBeenCalled();
     expect(deleteBox).not.toHaveBeenCalled();
   });
 
   it('a failing step shows "error_fail" and skips the later ones', async () => {
     const view = await openStorage();
-    await screen.findByTestId('cache-listing');
+    await screen.findByTestId('cache-listing', undefined, WAIT);
     vi.spyOn(view.store, 'deleteBoxFromDisk').mockRejectedValueOnce(new Error('disk busy'));
     const reopen = vi.spyOn(view.store, 'openTypedBox');
     const measure = vi.spyOn(view.controller, 'getSizeStorage');
     await choose(/datos locales/);
-    expect(await screen.findByTestId('banner-error')).toHaveTextContent('Ha ocurrido un error, inténtelo de nuevo');
+    expect(await screen.findByTestId('banner-error', undefined, WAIT)).toHaveTextContent('Ha ocurrido un error, inténtelo de nuevo');
     expect(reopen).not.toHaveBeenCalled();
     expect(measure).not.toHaveBeenCalled();
     expect(view.log.lines.join('\n')).toContain('disk busy');

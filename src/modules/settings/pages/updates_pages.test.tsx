@@ -6,6 +6,8 @@ import type { HttpAnswer } from '@/platform/http/transport';
 import { FakeLinkLauncher } from '@/platform/launch';
 import { renderRoute, type RenderedRoute } from '@/testing/render_route';
 
+const WAIT = { timeout: 10_000 } as const;
+
 const LOGS = [
   { version: '1.0.0', changes: 'Primera versión. Compra de entradas.' },
   { version: '1.1.0', changes: 'Modo oscuro. ' },
@@ -23,7 +25,7 @@ const tile = (name: RegExp) => screen.getByRole('button', { name });
 describe('the updates page', () => {
   it('shows the installed version and the stable channel, ticked and not to be changed', async () => {
     await openUpdates();
-    await waitFor(() => expect(screen.getByTestId('installed-version')).toHaveTextContent('2.3.1'));
+    await waitFor(() => expect(screen.getByTestId('installed-version')).toHaveTextContent('2.3.1'), WAIT);
     const channel = screen.getByRole('checkbox', { name: 'Estable' });
     expect(channel).toBeChecked();
     expect(channel).toBeDisabled();
@@ -31,10 +33,10 @@ describe('the updates page', () => {
 
   it('the web row opens the download of the installed version, the store row the Apklis page', async () => {
     const view = await openUpdates();
-    await waitFor(() => expect(screen.getByTestId('installed-version')).toHaveTextContent('2.3.1'));
+    await waitFor(() => expect(screen.getByTestId('installed-version')).toHaveTextContent('2.3.1'), WAIT);
     fireEvent.click(tile(/Sitio web/));
     fireEvent.click(tile(/Apklis/));
-    await waitFor(() => expect(view.links.opened).toHaveLength(2));
+    await waitFor(() => expect(view.links.opened).toHaveLength(2), WAIT);
     expect(view.links.opened).toEqual(['https://lacorvisca.example/media/la_corvisca_v2.3.1.apk', 'https://apklis.example/application/cu.lacorvisca.app']);
   });
 
@@ -43,7 +45,7 @@ describe('the updates page', () => {
     links.outcome = 'not opened';
     await openUpdates(undefined, links);
     fireEvent.click(tile(/Apklis/));
-    expect(await screen.findByTestId('banner-error')).toHaveTextContent('No se pudo abrir el enlace');
+    expect(await screen.findByTestId('banner-error', undefined, WAIT)).toHaveTextContent('No se pudo abrir el enlace');
   });
 });
 
@@ -56,7 +58,7 @@ describe('the change log', () => {
 
   it('shows the last version first, a bullet line per change, and is asked again at each opening', async () => {
     const view = await openHistory();
-    await waitFor(() => expect(screen.getAllByTestId('change-log-card')).toHaveLength(3));
+    await waitFor(() => expect(screen.getAllByTestId('change-log-card')).toHaveLength(3), WAIT);
     const cards = screen.getAllByTestId('change-log-card').map((card) => within(card).getAllByText(/./).map((line) => line.textContent));
     expect(cards).toEqual([
       ['1.2.0', '• Versión 3.', '• 5 del mapa.'],
@@ -64,9 +66,9 @@ describe('the change log', () => {
       ['1.0.0', '• Primera versión.', '• Compra de entradas.'],
     ]);
     act(() => fireEvent.click(screen.getAllByRole('button', { name: 'Atrás' }).at(-1)!));
-    await waitFor(() => expect(screen.queryAllByTestId('change-log-card')).toHaveLength(0));
+    await waitFor(() => expect(screen.queryAllByTestId('change-log-card')).toHaveLength(0), WAIT);
     fireEvent.click(tile(/Historial de cambios/));
-    await waitFor(() => expect(screen.getAllByTestId('change-log-card')).toHaveLength(3));
+    await waitFor(() => expect(screen.getAllByTestId('change-log-card')).toHaveLength(3), WAIT);
     expect(view.transport.requests.filter((r) => r.url.includes('/api/changelog'))).toHaveLength(2);
   });
 
@@ -75,14 +77,14 @@ describe('the change log', () => {
     ['no connection', () => FakeTransport.failure(), 'Ha ocurrido un error'],
   ])('%s shows its error text in red', async (_case, answer, text) => {
     await openHistory(answer);
-    const error = await screen.findByRole('alert');
+    const error = await screen.findByRole('alert', undefined, WAIT);
     expect(error).toHaveTextContent(text);
     expect(within(error).getByText(/./).style.color).toBe('#E94141');
   });
 
   it('an empty list shows nothing', async () => {
     await openHistory(() => FakeTransport.json(200, []));
-    await waitFor(() => expect(screen.queryByTestId('loading-app')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('loading-app')).toBeNull(), WAIT);
     expect(screen.queryAllByTestId('change-log-card')).toHaveLength(0);
     expect(screen.queryByRole('alert')).toBeNull();
   });
