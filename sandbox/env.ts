@@ -16,7 +16,7 @@ export function loadConfig(path = CONFIG_ASSET_PATH): Map<string, string> {
 export const CONFIG_ONLY_KEYS = ['APPLE_SERVICE_PRO', 'APPLE_CALLBACK'] as const;
 
 /** Keys of the asset that are build settings of the app (addresses elsewhere), not endpoints. */
-export const BUILD_SETTING_KEYS = ['WEB_SITE', 'APKLIS_PAGE'] as const;
+export const BUILD_SETTING_KEYS = ['WEB_SITE', 'APKLIS_PAGE', 'TELEGRAM_CHANNEL', 'WHATSAPP_CHAT'] as const;
 
 /** Whether a key of the asset names something other than an endpoint of the server. */
 export function isSettingKey(key: string): boolean {

@@ -192,6 +192,11 @@ describe('catalogue reads', () => {
     expect(names.every((name) => /jazz/i.test(name))).toBe(true);
   });
 
+  it('lists the change log oldest first', async () => {
+    const versions = (await readList('CHANGELOG', R.ChangeLog)).map((entry) => entry.version);
+    expect(versions).toEqual(['0.8.0', '0.9.0', '1.0.0']);
+  });
+
   it('serves the legal pages as Markdown text', async () => {
     for (const key of ['PRIVACY_POLICE', 'TERMS_AND_CONDITIONS']) {
       const answer = await call(key, { as: 'none' });
@@ -253,6 +258,13 @@ describe('writes', () => {
     await flag('SUPPORT_CONTACT', { query: { subject: 'Consulta', message: '¿A qué hora abren las puertas?' } });
     const prefs = await read('USER_PREFERENCES_SHOW', R.UserPreferences);
     expect(prefs.notifications).toBe(false);
+  });
+
+  it('takes a support message with an empty subject, keeps it in the inbox, and refuses a blank message', async () => {
+    await flag('SUPPORT_CONTACT', { query: { subject: '', message: 'Sin asunto' } });
+    const inbox = (await (await fetch(`${base}/sandbox/inbox`)).json()) as { support: { subject: string; message: string }[] };
+    expect(inbox.support).toContainEqual(expect.objectContaining({ subject: '', message: 'Sin asunto' }));
+    await rejected('SUPPORT_CONTACT', { query: { subject: 'Consulta', message: '   ' } });
   });
 
   it('sells entries with extras, confirms the payment, and cancels an unpaid order', async () => {

@@ -79,7 +79,8 @@ export const USER_OPERATIONS: Operation[] = [
   {
     key: 'SUPPORT_CONTACT', method: 'GET', auth: true,
     handle: ({ input, state, user }) => {
-      const subject = input.text('subject');
+      // The subject may be empty; the message may not.
+      const subject = input.optionalText('subject') ?? '';
       const message = input.text('message');
       state.supportMessages.push({ userId: user.id, subject, message, at: state.now() });
       return OK;

@@ -1,9 +1,9 @@
-/** Entries of the change log, newest first; the app lists each change of a version up to its full stop. */
+/** Entries of the change log, oldest first as the platform lists them; the app lists each change of a version up to its full stop. */
 export const CHANGELOG: readonly { version: string; changes: string }[] = [
-  { version: '1.0.0', changes: 'Compra de asientos en el mapa interactivo del teatro. Pasaportes para festivales con varias funciones. Transferencia de entradas, pasaportes y turnos entre usuarios. Modo oscuro.' },
-  { version: '0.9.0', changes: 'Reserva de turnos en servicios cercanos. Compra de extras para recoger en el evento. Copia en PDF de sus entradas.' },
   { version: '0.8.0', changes: 'Cartelera con filtros por provincia, municipio, artista y categoría. Consulta de sus compras sin conexión.' },
-];
+  { version: '0.9.0', changes: 'Reserva de turnos en servicios cercanos. Compra de extras para recoger en el evento. Copia en PDF de sus entradas.' },
+  { version: '1.0.0', changes: 'Compra de asientos en el mapa interactivo del teatro. Pasaportes para festivales con varias funciones. Transferencia de entradas, pasaportes y turnos entre usuarios. Modo oscuro.' },
+]
 
 export const PRIVACY_POLICY = `# Política de privacidad
 
@@ -62,6 +62,12 @@ Los turnos son gratuitos de reservar y pueden cancelarse hasta dos horas antes d
 ## Conducta
 
 Está prohibido revender entradas a precios superiores a los oficiales y usar la aplicación para fines ilícitos.
+
+## Contacto
+
+<b>Soporte:</b> escríbanos desde la aplicación.
+
+[Abrir el asistente](javascript:alert('hola'))
 `;
 
 export const DOWNLOAD_LINKS = {

@@ -27,6 +27,8 @@ export type Story = {
       readonly route: string;
       /** The route's arguments, from the page address's parameters. */
       readonly routeArguments?: (params: URLSearchParams) => readonly unknown[];
+      /** Runs once the route is on the stack (pushes a page over it, for one). */
+      readonly then?: (params: URLSearchParams) => Promise<void> | void;
     }
 );
 
@@ -72,6 +74,7 @@ export async function openStoryFromAddress(search: string): Promise<void> {
   await story.setup?.(params);
   if ('route' in story) {
     void nav.offAllNamed(story.route, { arguments: story.routeArguments?.(params) ?? [] });
+    await story.then?.(params);
     return;
   }
   if (!nav.hasRoute(STORY_ROUTE)) nav.addRoutes([{ name: STORY_ROUTE, page: story.page }]);

@@ -4,6 +4,7 @@ import { dotenv } from '@/platform/config/dot_env';
 import { setAppInfo } from '@/platform/app_info';
 import { setAssetLoader } from '@/platform/assets';
 import { setClipboard } from '@/platform/clipboard';
+import { setDiskSpace } from '@/platform/device';
 import { setAppCacheFileSystem } from '@/platform/fs/app_cache_file_system';
 import { setHttpTransport } from '@/platform/http';
 import { setLinkLauncher } from '@/platform/launch';
@@ -61,6 +62,7 @@ export function resetAppGlobals(): void {
   setSharePort(undefined);
   setClipboard(undefined);
   setAppInfo(undefined);
+  setDiskSpace(undefined);
   setAppCacheFileSystem(undefined);
   setTokenSource(undefined);
   setUiErrorHook(undefined);

@@ -10,6 +10,7 @@ import { MemoryAssetLoader } from '@/platform/assets/memory_asset_loader';
 import { setAssetLoader } from '@/platform/assets';
 import { FakeClipboard, setClipboard } from '@/platform/clipboard';
 import { dotenv } from '@/platform/config/dot_env';
+import { FakeDiskSpace, setDiskSpace } from '@/platform/device';
 import { setAppCacheFileSystem } from '@/platform/fs/app_cache_file_system';
 import { MemoryFileSystem } from '@/platform/fs/memory_file_system';
 import { setHttpTransport } from '@/platform/http';
@@ -74,6 +75,8 @@ export interface RouteFakes {
   readonly assets?: Record<string, string | Uint8Array>;
   readonly location?: FakeLocationPort;
   readonly links?: FakeLinkLauncher;
+  /** The phone's disk; 32 GB with half of it free by default. */
+  readonly disk?: FakeDiskSpace;
   readonly clipboard?: FakeClipboard;
   /** The platform preferences (the enciphered login, the badge flag, the notification lists). */
   readonly preferences?: MemoryPreferencesStore;
@@ -108,6 +111,7 @@ export interface RenderedRoute extends RenderResult {
   readonly settings: Box<unknown>;
   readonly log: LogRecord;
   readonly links: FakeLinkLauncher;
+  readonly disk: FakeDiskSpace;
   readonly clipboard: FakeClipboard;
   readonly preferences: MemoryPreferencesStore;
   readonly secure: MemoryProtectedStore;
@@ -140,6 +144,8 @@ export async function renderRoute(path: string, options: RenderRouteOptions = {}
   setLocationPort(fakes.location ?? new FakeLocationPort());
   const links = fakes.links ?? new FakeLinkLauncher();
   setLinkLauncher(links);
+  const disk = fakes.disk ?? new FakeDiskSpace();
+  setDiskSpace(disk);
   const clipboard = fakes.clipboard ?? new FakeClipboard();
   setClipboard(clipboard);
   const preferences = fakes.preferences ?? new MemoryPreferencesStore();
@@ -197,6 +203,7 @@ export async function renderRoute(path: string, options: RenderRouteOptions = {}
     settings,
     log,
     links,
+    disk,
     clipboard,
     preferences,
     secure,

@@ -36,7 +36,7 @@ const routes = () => nav.stack.map((route) => (route.kind === 'page' ? route.nam
 /** The details page of an entry or passport open over the layout, with its controllers. */
 async function openDetails(answer: (request: SentRequest) => HttpAnswer | Promise<HttpAnswer> = () => FakeTransport.json(200, { valid: true }), connected = true) {
   const transport = new FakeTransport(answer);
-  const view = await renderRoute('/settings/about_the_app/privacy', { fakes: { transport, token: 'token-of-ana', connected, assets: { 'assets/png/image-fallback.png': FALLBACK }, settings: { loadingImage: false } } });
+  const view = await renderRoute('/settings/help', { fakes: { transport, token: 'token-of-ana', connected, assets: { 'assets/png/image-fallback.png': FALLBACK }, settings: { loadingImage: false } } });
   AuthService.register(new AuthModel('ana.perez@example.com', 'token-of-ana'));
   locator.put(MyReservationController, new MyReservationController());
   await act(async () => {
@@ -74,7 +74,7 @@ describe('the more-options sheet', () => {
     const { user } = await openDetails(undefined, false);
     act(() => void showAppMoreOption({ isTicket: true, details: entry() }));
     await user.click(screen.getByRole('button', { name: /Transferir entrada/ }));
-    expect(routes()).toEqual(['/settings/about_the_app/privacy', '/details_e_p', 'sheet']);
+    expect(routes()).toEqual(['/settings/help', '/details_e_p', 'sheet']);
   });
 
   it('a PDF copy that cannot be made ends with "error_fail" once the loading dialog is gone', async () => {
@@ -82,7 +82,7 @@ describe('the more-options sheet', () => {
     act(() => void showAppMoreOption({ isTicket: true, details: entry() }));
     await user.click(screen.getByRole('button', { name: /Descargar PDF/ }));
     expect(await screen.findByTestId('banner-error')).toHaveTextContent('Ha ocurrido un error, inténtelo de nuevo');
-    expect(routes()).toEqual(['/settings/about_the_app/privacy', '/details_e_p', 'sheet']);
+    expect(routes()).toEqual(['/settings/help', '/details_e_p', 'sheet']);
   });
 
   it.each([
@@ -156,7 +156,7 @@ describe('the transfer dialogs', () => {
     await user.click(within(dialog).getByRole('button', { name: 'Transferir entrada' }));
     expect(dialog).toHaveTextContent(message);
     expect(transport.requests).toHaveLength(0);
-    expect(routes()).toEqual(['/settings/about_the_app/privacy', '/details_e_p', 'dialog']);
+    expect(routes()).toEqual(['/settings/help', '/details_e_p', 'dialog']);
   });
 
   it('closes the sheet it was opened from; a transfer: loading, the trimmed address, then the created dialog and both reloads', async () => {
@@ -166,14 +166,14 @@ describe('the transfer dialogs', () => {
     );
     act(() => void showAppMoreOption({ isTicket: true, details: entry() }));
     await user.click(screen.getByRole('button', { name: /Transferir entrada/ }));
-    expect(routes()).toEqual(['/settings/about_the_app/privacy', '/details_e_p', 'dialog']);
+    expect(routes()).toEqual(['/settings/help', '/details_e_p', 'dialog']);
     controller.ticketTransferEmail.setText('luis.garcia@example.com');
     await user.click(within(screen.getByTestId('transfer-dialog')).getByRole('button', { name: 'Transferir entrada' }));
     expect(await screen.findByTestId('transfer-loading')).toHaveTextContent('Creando la solicitud de transferencia');
     await act(async () => answer(FakeTransport.json(200, { valid: true })));
     expect(await screen.findByTestId('transfer-created')).toHaveTextContent('Solicitud de transferencia creada');
     expect(JSON.parse(sentTo(transport, '/api/tickets/transfer')[0]!.body!)).toEqual({ phoneOrEmail: 'luis.garcia@example.com', ticketId: 5120 });
-    expect(routes()).toEqual(['/settings/about_the_app/privacy', '/details_e_p', 'dialog']);
+    expect(routes()).toEqual(['/settings/help', '/details_e_p', 'dialog']);
     expect(sentTo(transport, '/api/tickets/details/5120')).toHaveLength(1);
     expect(sentTo(transport, '/api/user/entries')).toHaveLength(1);
     expect(controller.ticketTransferEmail.text).toBe('');
@@ -188,7 +188,7 @@ describe('the transfer dialogs', () => {
     expect(await screen.findByTestId('banner-error')).toBeVisible();
     await waitFor(() => expect(screen.queryByTestId('transfer-loading')).toBeNull());
     expect(JSON.parse(sentTo(transport, '/api/passports/transfer')[0]!.body!)).toEqual({ phoneOrEmail: 'nadie@example.com', passportOrderId: 9001 });
-    expect(routes()).toEqual(['/settings/about_the_app/privacy', '/details_e_p', 'dialog']);
+    expect(routes()).toEqual(['/settings/help', '/details_e_p', 'dialog']);
     await user.click(within(dialog).getByRole('button', { name: 'Cancelar transferencia' }));
     await waitFor(() => expect(nav.banners.isEmpty).toBe(true), { timeout: 10_000 });
     await user.click(within(dialog).getByRole('button', { name: 'Cancelar transferencia' }));
@@ -221,7 +221,7 @@ describe('withdrawing a transfer (cancelarTransferencia)', () => {
     expect(JSON.parse(sentTo(transport, '/api/passports/transfer/cancel')[0]!.body!)).toEqual({ passportId: 9001 });
     expect(sentTo(transport, '/api/passports/details/9001')).toHaveLength(1);
     expect(sentTo(transport, '/api/user/entries')).toHaveLength(1);
-    expect(routes()).toEqual(['/settings/about_the_app/privacy', '/details_e_p']);
+    expect(routes()).toEqual(['/settings/help', '/details_e_p']);
   });
 
   it('refused: the back takes the banner, the dialog stays, nothing reloads', async () => {
@@ -230,7 +230,7 @@ describe('withdrawing a transfer (cancelarTransferencia)', () => {
     await user.click(within(screen.getByTestId('cancel-transfer-dialog')).getByRole('button', { name: 'Cancelar solicitud' }));
     expect(await screen.findByTestId('banner-error')).toBeVisible();
     expect(screen.queryByTestId('banner-success')).toBeNull();
-    expect(routes()).toEqual(['/settings/about_the_app/privacy', '/details_e_p', 'dialog']);
+    expect(routes()).toEqual(['/settings/help', '/details_e_p', 'dialog']);
     expect(transport.requests.map(pathOf)).toEqual(['/api/tickets/transfer/cancel']);
   });
 });

@@ -17,6 +17,19 @@ export const Palette = {
   adBorder: 0xfffdd5ad,
   /** The pink of a service without free appointments. */
   blush: 0xffffd9d9,
+  /** A link that cannot be followed now (offline). */
+  linkDisabled: 0xff656565,
+  /** The storage page's rings: the full track in each theme, the used disk space. */
+  ringTrackDark: 0xff3a3a3a,
+  ringTrackLight: 0xffeeeeee,
+  ringUsed: 0xffadbafd,
+  /** The thin divider above the listing of the cache directory. */
+  listDivider: 0xffc1c1c1,
+  /** The badges of the support channels. */
+  telegram: 0xff289ed9,
+  whatsapp: 0xff10ba18,
+  /** The support message's box in the dark theme. */
+  messageBoxDark: 0xff191919,
   /** The cancel label of the confirm dialog and the success banner's message. */
   grey: 0xff9e9e9e,
   bannerError: 0xffe94141,

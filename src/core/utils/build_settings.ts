@@ -10,4 +10,12 @@ export const BuildSettings = {
   get apklisPage(): string | undefined {
     return dotenv.maybeGet('APKLIS_PAGE');
   },
+  /** The public link of the official Telegram channel. */
+  get telegramChannel(): string | undefined {
+    return dotenv.maybeGet('TELEGRAM_CHANNEL');
+  },
+  /** A WhatsApp chat link with the support phone number. */
+  get whatsappChat(): string | undefined {
+    return dotenv.maybeGet('WHATSAPP_CHAT');
+  },
 };

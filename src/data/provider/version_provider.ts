@@ -1,5 +1,6 @@
 import { EndPoints } from '@/core/utils/constants';
 import { httpTransport } from '@/platform/http';
+import type { HttpTransport } from '@/platform/http/transport';
 import { tr } from '@/platform/reactive/translations';
 import { ApiConnect, isSuccess } from '@/data/api/api_connect';
 import { EResponse } from '@/data/api/e_response';
@@ -9,17 +10,18 @@ import { catchAll, objectAnswer, type Result } from './provider_support';
 const versionMapper = new EResponse<VersionResponse>('VersionResponse');
 const pageMapper = new EResponse<string>('String');
 
-let plain: ApiConnect | undefined;
+let plain: { readonly transport: HttpTransport; readonly client: ApiConnect } | undefined;
 
-/** The client of the legal pages: full addresses, 5 s, no log, no bearer. */
+/** The client of the legal pages: full addresses, 5 s, no log, no bearer; made anew when the transport is replaced. */
 function plainClient(): ApiConnect {
-  plain ??= new ApiConnect({
-    baseUrl: '',
-    transport: httpTransport(),
-    limits: { connectTimeoutMs: 5_000, readTimeoutMs: 5_000, maxRedirects: 5 },
-    log: null,
-  });
-  return plain;
+  const transport = httpTransport();
+  if (plain?.transport !== transport) {
+    plain = {
+      transport,
+      client: new ApiConnect({ baseUrl: '', transport, limits: { connectTimeoutMs: 5_000, readTimeoutMs: 5_000, maxRedirects: 5 }, log: null }),
+    };
+  }
+  return plain.client;
 }
 
 /** A legal page's text exactly as received; any failure shows the text of "error_fail". */

@@ -1,7 +1,8 @@
 // The signed-in layout as the sign-in leaves it: a sandbox account signed in (Ana by default,
 // `email=` another), its enciphered login in the preferences, the device token sent (so the
 // sandbox's pushes reach this browser) and the permanent location service. `tab=` is the
-// argument of "/layout".
+// argument of "/layout"; `push=` a route opened over it once its binding ran (a settings page).
+import { nav } from '@/platform/nav/navigator';
 import { locator } from '@/platform/reactive/locator';
 import { platformPreferences } from '@/platform/storage/preferences_store';
 import { encryptToBase64 } from '@/core/utils/app_utils/aes_encryption';
@@ -22,4 +23,10 @@ export default {
   route: '/layout',
   routeArguments: (params) => (params.has('tab') ? [Number(params.get('tab'))] : []),
   setup,
+  then: async (params) => {
+    const over = params.get('push');
+    if (!over) return;
+    await nav.current?.whenBound();
+    void nav.toNamed(over);
+  },
 } satisfies Story;

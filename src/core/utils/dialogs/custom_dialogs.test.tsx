@@ -35,7 +35,7 @@ interface Opened {
  */
 async function openDetails(page: '/details_e_p' | '/appointment-details', answer: (request: SentRequest) => HttpAnswer | Promise<HttpAnswer>, settings: Record<string, unknown> = PROFILE): Promise<Opened> {
   const transport = new FakeTransport(answer);
-  const view = await renderRoute('/settings/about_the_app/privacy', { fakes: { transport, token: 'token-of-ana', settings } });
+  const view = await renderRoute('/settings/help', { fakes: { transport, token: 'token-of-ana', settings } });
   AuthService.register(new AuthModel('ana.perez@example.com', 'token-of-ana'));
   const reservations = locator.put(MyReservationController, new MyReservationController());
   await act(async () => {
@@ -58,7 +58,7 @@ describe('cancelling an appointment (showDialogRechazarService)', () => {
     expect(within(dialog).getByRole('heading')).toHaveTextContent('Cancelación del turno');
     expect(dialog).toHaveTextContent('¿Está seguro que desea eliminar la reservación de este turno?');
     await user.click(within(dialog).getByRole('button', { name: 'Aceptar' }));
-    await waitFor(() => expect(routes()).toEqual(['/settings/about_the_app/privacy']));
+    await waitFor(() => expect(routes()).toEqual(['/settings/help']));
     expect(bodyOf(sentTo(transport, '/api/appointments/cancel')[0]!)).toEqual({ appointmentOrderId: '500001' });
     expect(sentTo(transport, '/api/user/appointments')).toHaveLength(1);
   });
@@ -67,7 +67,7 @@ describe('cancelling an appointment (showDialogRechazarService)', () => {
     const { transport, user } = await openDetails('/appointment-details', () => FakeTransport.json(200, { valid: true }));
     await act(() => CustomDialogs.showDialogRechazarService(500001, new AppoitDetailsController()));
     await user.click(within(screen.getByTestId('dialog-cancel-appointment')).getByRole('button', { name: 'Cacelar' }));
-    expect(routes()).toEqual(['/settings/about_the_app/privacy', '/appointment-details']);
+    expect(routes()).toEqual(['/settings/help', '/appointment-details']);
     expect(transport.requests).toHaveLength(0);
   });
 });
@@ -87,9 +87,9 @@ describe('cancelling an entry reservation (showDialogRechazarTicket)', () => {
     await waitFor(() => expect(sentTo(transport, '/api/user/entries')).toHaveLength(1));
     expect(bodyOf(sentTo(transport, '/api/tickets/cancel')[0]!)).toEqual({ ticketId: '100011' });
     // Still open while the purchases reload.
-    expect(routes()).toEqual(['/settings/about_the_app/privacy', '/details_e_p', 'dialog']);
+    expect(routes()).toEqual(['/settings/help', '/details_e_p', 'dialog']);
     await act(async () => listed(FakeTransport.json(200, [])));
-    await waitFor(() => expect(routes()).toEqual(['/settings/about_the_app/privacy']));
+    await waitFor(() => expect(routes()).toEqual(['/settings/help']));
     expect(reservations.entrysState.kind).toBe('success');
   });
 
@@ -104,12 +104,12 @@ describe('cancelling an entry reservation (showDialogRechazarTicket)', () => {
     expect(within(failure).getByRole('heading')).toHaveTextContent('Cancelación fallida');
     expect(failure).toHaveTextContent('No se pudo cancelar la reservación. Inténtelo más tarde.');
     expect(screen.getByTestId('banner-error')).toHaveTextContent('El formato de los datos no es válido.');
-    expect(routes()).toEqual(['/settings/about_the_app/privacy', page, 'dialog', 'dialog']);
+    expect(routes()).toEqual(['/settings/help', page, 'dialog', 'dialog']);
     // The banner's back was spent: the next one closes the failure dialog, the next the question.
     await waitFor(() => expect(nav.banners.isEmpty).toBe(true), { timeout: 10_000 });
     await backStep();
     await backStep();
-    expect(routes()).toEqual(['/settings/about_the_app/privacy', page]);
+    expect(routes()).toEqual(['/settings/help', page]);
     expect(sentTo(transport, '/api/user/entries')).toHaveLength(0);
     expect(sentTo(transport, '/api/user/appointments')).toHaveLength(0);
   });
@@ -129,7 +129,7 @@ describe('asking for a refund (showDialogReturnTicket)', () => {
     const { transport, user } = await openDetails('/details_e_p', () => FakeTransport.json(200, { valid: true }), settings);
     await open(externalId);
     await accept(user);
-    expect(routes()).toEqual(['/settings/about_the_app/privacy', '/details_e_p', 'dialog', '/settings/edit_perfil']);
+    expect(routes()).toEqual(['/settings/help', '/details_e_p', 'dialog', '/settings/edit_perfil']);
     await act(() => nav.back(true));
     // The editor saved, but the dialog keeps the values it read when it opened.
     await accept(user);
@@ -148,7 +148,7 @@ describe('asking for a refund (showDialogReturnTicket)', () => {
     expect(done).toHaveTextContent('La solicitud de devolución ha sido enviada espere detalles vía correo');
     expect(bodyOf(sentTo(transport, '/api/tickets/refund')[0]!)).toEqual({ externalId: 'LC-300016', description: 'No puedo asistir' });
     await waitFor(() => expect(settings.get('isReturned-LC-300016')).toBe(true));
-    expect(routes()).toEqual(['/settings/about_the_app/privacy', '/details_e_p', 'dialog']);
+    expect(routes()).toEqual(['/settings/help', '/details_e_p', 'dialog']);
   });
 
   it('writes "isReturned-" only once the success dialog is open', async () => {

@@ -15,7 +15,7 @@ import { AccountServer, ANA, PREFERENCES_EDIT_PATH, PREFERENCES_PATH, preference
 import { SettingsController } from './settings_controller';
 
 // A page without controllers of its own, so that the controller under test is the only one.
-const QUIET_ROUTE = '/settings/about_the_app/terms';
+const QUIET_ROUTE = '/settings/help';
 
 async function controllerOf(fakes: SignedInFakes = {}) {
   const view = await renderSignedIn(QUIET_ROUTE, fakes);

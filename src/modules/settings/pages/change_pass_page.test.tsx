@@ -12,7 +12,7 @@ const failure = () => screen.queryByTestId('change-pass-error')?.textContent ?? 
 
 async function open(fakes: SignedInFakes = {}) {
   // The settings tab below, as in the app: the page goes back to it.
-  const view = await renderSignedIn('/settings/about_the_app/privacy', fakes);
+  const view = await renderSignedIn('/settings/help', fakes);
   void nav.toNamed('/settings/change_pass');
   await screen.findByTestId('change-pass-page', {}, WAIT);
   return view;
@@ -58,7 +58,7 @@ describe('ChangePassPage', () => {
     expect(server.bodies(CHANGE_PASS_PATH)).toEqual([{ password: 'n', oldPassword: 'Vieja 1' }]);
     server.on(CHANGE_PASS_PATH, () => FakeTransport.json(200, { data: { accessToken: { token: 't', expiration: '2030-01-01T00:00:00Z' } } }));
     await user.click(button());
-    await waitFor(() => expect(nav.currentRoute).toBe('/settings/about_the_app/privacy'));
+    await waitFor(() => expect(nav.currentRoute).toBe('/settings/help'));
     expect(nav.banners.current?.content).toMatchObject({ kind: 'success', title: 'Contraseña cambiada', message: 'Su contraseña se cambió correctamente' });
   });
 
@@ -72,7 +72,7 @@ describe('ChangePassPage', () => {
     const { user } = await open({ secure, settings: { rememberCheck, rememberUser } });
     await type(user, 'Vieja7', 'Nueva7', 'Nueva7');
     await user.click(button());
-    await waitFor(() => expect(nav.currentRoute).toBe('/settings/about_the_app/privacy'));
+    await waitFor(() => expect(nav.currentRoute).toBe('/settings/help'));
     expect(secure.values.get('rememberPass')).toBe(kept);
   });
 

@@ -18,7 +18,7 @@ const save = () => page().getByRole('button', { name: 'Guardar cambios' });
 
 /** Opens the editor above a quiet page and answers what it closes with. */
 async function open(fakes: SignedInFakes = {}) {
-  const view = await renderSignedIn('/settings/about_the_app/privacy', fakes);
+  const view = await renderSignedIn('/settings/help', fakes);
   let result: Promise<unknown> = Promise.resolve('not closed');
   act(() => {
     result = nav.toNamed('/settings/edit_perfil');

@@ -6,7 +6,7 @@ import { renderSignedIn } from '@/modules/settings/settings.testkit';
 const WAIT = { timeout: 10_000 } as const;
 
 async function open(settings: Record<string, unknown> = {}) {
-  const view = await renderSignedIn('/settings/about_the_app/privacy', { connected: false, settings });
+  const view = await renderSignedIn('/settings/help', { connected: false, settings });
   act(() => void nav.toNamed('/settings/edit_photo'));
   await screen.findByTestId('edit-photo-page', {}, WAIT);
   return view;
@@ -30,7 +30,7 @@ describe('EditPhotoPage', () => {
     let writes = 0;
     settings.watch('ana.perez_avatar', () => writes++);
     await user.click(avatars()[tapped]!);
-    await waitFor(() => expect(nav.currentRoute).toBe('/settings/about_the_app/privacy'));
+    await waitFor(() => expect(nav.currentRoute).toBe('/settings/help'));
     expect([settings.get('ana.perez_avatar'), writes]).toEqual([`assets/avatars/avatars-${tapped}.png`, 1]);
   });
 });

@@ -1,28 +1,4 @@
-import { placeholderPage } from '@/core/app_pages/placeholder_page';
-import type { Binding, PageLoader, RouteEntry } from '@/platform/nav/route_table';
-
-/** Creates the controllers of its route when the route is pushed. */
-export class SoporteBinding implements Binding {
-  dependencies(): void {}
-}
-
-/** Creates the controllers of its route when the route is pushed. */
-export class AboutBinding implements Binding {
-  dependencies(): void {}
-}
-
-/** Creates the controllers of its route when the route is pushed. */
-export class UpdatesBinding implements Binding {
-  dependencies(): void {}
-}
-
-const SoportePage = placeholderPage('SoportePage');
-const AboutTheAppPage = placeholderPage('AboutTheAppPage');
-const PrivacyPolicePage = placeholderPage('PrivacyPolicePage');
-const TermsAndConditionsPage = placeholderPage('TermsAndConditionsPage');
-const StoragesPage = placeholderPage('StoragesPage');
-const HelpPage = placeholderPage('HelpPage');
-const UpdatesPages = placeholderPage('UpdatesPages');
+import type { PageLoader, RouteEntry } from '@/platform/nav/route_table';
 
 export class SettingsRoutes {
   static readonly routes: readonly RouteEntry[] = [
@@ -36,7 +12,11 @@ export class SettingsRoutes {
           load: () => import('@/modules/settings/pages/edit_perfil_page').then((m) => m.EditPerfilPage),
           binding: () => import('@/modules/settings/routes/edit_perfil_binding').then((m) => new m.EditPerfilBinding()),
         },
-        { name: '/soporte', page: SoportePage, binding: new SoporteBinding() },
+        {
+          name: '/soporte',
+          load: () => import('@/modules/settings/pages/soporte_page').then((m) => m.SoportePage),
+          binding: () => import('@/modules/settings/routes/soporte_binding').then((m) => new m.SoporteBinding()),
+        },
         {
           name: '/change_pass',
           load: () => import('@/modules/settings/pages/change_pass_page').then((m) => m.ChangePassPage),
@@ -50,17 +30,21 @@ export class SettingsRoutes {
         },
         {
           name: '/about_the_app',
-          page: AboutTheAppPage,
-          binding: new AboutBinding(),
+          load: () => import('@/modules/settings/pages/about_the_app_page').then((m) => m.AboutTheAppPage),
+          binding: () => import('@/modules/settings/routes/about_binding').then((m) => new m.AboutBinding()),
           children: [
-            { name: '/privacy', page: PrivacyPolicePage },
-            { name: '/terms', page: TermsAndConditionsPage },
+            { name: '/privacy', load: () => import('@/modules/settings/pages/legal_pages').then((m) => m.PrivacyPolicePage) },
+            { name: '/terms', load: () => import('@/modules/settings/pages/legal_pages').then((m) => m.TermsAndConditionsPage) },
           ],
         },
         // Uses the settings controller that the layout registered.
-        { name: '/storage', page: StoragesPage },
-        { name: '/help', page: HelpPage },
-        { name: '/updates', page: UpdatesPages, binding: new UpdatesBinding() },
+        { name: '/storage', load: () => import('@/modules/settings/pages/storages_page').then((m) => m.StoragesPage) },
+        { name: '/help', load: () => import('@/modules/settings/pages/help_page').then((m) => m.HelpPage) },
+        {
+          name: '/updates',
+          load: () => import('@/modules/settings/pages/updates_pages').then((m) => m.UpdatesPages),
+          binding: () => import('@/modules/settings/routes/updates_binding').then((m) => new m.UpdatesBinding()),
+        },
       ],
     },
   ];

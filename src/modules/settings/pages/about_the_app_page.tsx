@@ -1,0 +1,70 @@
+import { observer } from 'mobx-react-lite';
+import { assetUrl } from '@/platform/assets/asset_url';
+import { nav } from '@/platform/nav/navigator';
+import { useController } from '@/platform/reactive/use_controller';
+import { tr } from '@/platform/reactive/translations';
+import { AppIcon } from '@/core/common_widgets/app_icon';
+import { PageScaffold } from '@/core/common_widgets/page_scaffold';
+import { AppTextStyles } from '@/core/theme/app_text_styles';
+import { paletteVar } from '@/core/theme/palette';
+import { AbaoutController } from '@/modules/settings/controllers/about_controller';
+import styles from './about_the_app_page.module.css';
+
+const ICON_LINK = 0xeade;
+const MAKER_LOGO = 'assets/svg/brontelix.svg';
+
+interface LegalRowProps {
+  readonly title: string;
+  readonly subtitle: string;
+  readonly route: string;
+  readonly enabled: boolean;
+}
+
+/** A legal text's entry: blue and open while connected, grey and inert offline. */
+function LegalRow({ title, subtitle, route, enabled }: LegalRowProps) {
+  return (
+    <button
+      type="button"
+      className={styles.row}
+      aria-disabled={!enabled}
+      data-enabled={enabled}
+      onClick={() => {
+        if (enabled) void nav.toNamed(route);
+      }}
+    >
+      <span className={styles.texts}>
+        <span style={AppTextStyles.base.s14.w500.css}>{title}</span>
+        <span style={AppTextStyles.base.s11.w400.role('surfaceVariant').css}>{subtitle}</span>
+      </span>
+      <AppIcon codePoint={ICON_LINK} size={20} color={paletteVar(enabled ? 'blue' : 'linkDisabled')} />
+    </button>
+  );
+}
+
+/** Who made the app, its version and its legal texts. */
+export const AboutTheAppPage = observer(function AboutTheAppPage() {
+  const controller = useController(AbaoutController);
+  const online = controller.connectivity.isConnected;
+  return (
+    <PageScaffold back>
+      <div className={styles.column}>
+        <img className={styles.logo} src={assetUrl('assets/svg/logo.svg')} alt={tr('app_name')} />
+        <p style={AppTextStyles.base.s14.w400.css}>{tr('developed_by')}</p>
+        <img className={styles.logo} src={assetUrl('assets/png/tolvenar.png')} alt="Tolvenar" />
+        <span className={styles.maker}>
+          <img className={styles.logo} src={assetUrl(MAKER_LOGO)} alt="Brontelix" />
+          {/* In the dark theme the maker's mark is drawn in the primary colour. */}
+          <span className={styles.makerTint} style={{ maskImage: `url(${assetUrl(MAKER_LOGO)})`, WebkitMaskImage: `url(${assetUrl(MAKER_LOGO)})` }} />
+        </span>
+        <h1 style={AppTextStyles.base.s16.w600.css}>{tr('version')}</h1>
+        <p data-testid="about-version" style={AppTextStyles.base.s14.w500.role('primary').css}>
+          {controller.version}
+        </p>
+        <div className={styles.rows}>
+          <LegalRow title={tr('terms_conditions')} subtitle={tr('info_terms_and_conds')} route="/settings/about_the_app/terms" enabled={online} />
+          <LegalRow title={tr('privacy_policy')} subtitle={tr('info_privacy_police')} route="/settings/about_the_app/privacy" enabled={online} />
+        </div>
+      </div>
+    </PageScaffold>
+  );
+});

@@ -1,0 +1,73 @@
+import { observer } from 'mobx-react-lite';
+import { errorSummary, logger } from '@/platform/log/logger';
+import { tr } from '@/platform/reactive/translations';
+import { useFuture } from '@/platform/reactive/use_future';
+import { LoadingApp } from '@/core/common_widgets/loading_app';
+import { PageScaffold } from '@/core/common_widgets/page_scaffold';
+import { AppTextStyles } from '@/core/theme/app_text_styles';
+import type { ChangeLog } from '@/data/models/response/change_log';
+import type { Either } from '@/data/states/either';
+import { changeLogLines, type UpdatesController } from '@/modules/settings/controllers/updates_controller';
+import styles from './info_pages.module.css';
+
+function ChangeLogItem({ entry }: { readonly entry: ChangeLog }) {
+  return (
+    <article className={styles.card} data-testid="change-log-card">
+      <h2 style={AppTextStyles.base.s16.w700.role('primary').css}>{entry.version}</h2>
+      {changeLogLines(entry.changes).map((line, i) => (
+        <p key={i} style={AppTextStyles.base.w400.role('surfaceVariant').css}>
+          {line}
+        </p>
+      ))}
+    </article>
+  );
+}
+
+/** Asks the change log and never fails: a raised error is logged and shown as "error_fail". */
+async function loadChangeLogs(controller: UpdatesController): Promise<Either<ChangeLog[], string> | string> {
+  try {
+    return await controller.changeLogs();
+  } catch (error) {
+    logger.error(`The change log could not be loaded: ${errorSummary(error)}`);
+    return tr('error_fail');
+  }
+}
+
+function ErrorText({ text }: { readonly text: string }) {
+  return (
+    <div className={styles.centreSlot} role="alert">
+      <p style={AppTextStyles.base.s14.w500.redColor.css}>{text}</p>
+    </div>
+  );
+}
+
+/** The change log, asked each time the page is shown, the newest version at the top. */
+export const HistoryChange = observer(function HistoryChange(props: { readonly controller: UpdatesController; readonly onBack: () => void }) {
+  const answer = useFuture('change-logs', () => loadChangeLogs(props.controller));
+  let body;
+  if (answer.kind === 'waiting') {
+    body = <LoadingApp />;
+  } else if (answer.kind === 'failed') {
+    body = <ErrorText text={tr('error_fail')} />;
+  } else if (typeof answer.value === 'string') {
+    body = <ErrorText text={answer.value} />;
+  } else {
+    const result = answer.value;
+    if (result.isRight()) {
+      body = <ErrorText text={result.value} />;
+    } else {
+      body = (
+        <div className={styles.historyList}>
+          {[...result.value].reverse().map((entry, i) => (
+            <ChangeLogItem key={i} entry={entry} />
+          ))}
+        </div>
+      );
+    }
+  }
+  return (
+    <PageScaffold back={props.onBack} scroll={false}>
+      {body}
+    </PageScaffold>
+  );
+});
