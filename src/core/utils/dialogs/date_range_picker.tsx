@@ -2,7 +2,7 @@
 // opening on the coming 30 days, in the app's language; or, switched to text entry, two date
 // fields within the same bounds. Answers the local midnights of the first and the last chosen
 // day, or null when dismissed. Loaded on first use with the calendar library.
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { DayPicker, type DateRange as PickedRange } from 'react-day-picker';
 import { enUS, es } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
@@ -12,6 +12,7 @@ import type { DateRange } from '@/platform/time/date_range';
 import { DateTime } from '@/platform/time/date_time';
 import { AppIcon } from '@/core/common_widgets/app_icon';
 import { showFullScreenDialog } from '@/core/common_widgets/common';
+import { MyFilledButton } from '@/core/common_widgets/my_filled_button';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import styles from './filter_dialogs.module.css';
 
@@ -23,6 +24,14 @@ const DAYS_AHEAD = 365;
 const INITIAL_DAYS = 30;
 
 const LOCALES = { es, en: enUS } as const;
+
+// The calendar in the theme's colours.
+const CALENDAR_COLOURS = {
+  '--rdp-accent-color': 'var(--color-primary)',
+  '--rdp-accent-background-color': 'var(--color-secondary-container)',
+  '--rdp-range_middle-color': 'var(--color-on-surface)',
+  '--rdp-today-color': 'var(--color-on-surface)',
+} as CSSProperties;
 
 /** The calendar's locale for a language code; Spanish for a language without one. */
 export function pickerLocale(languageCode: string) {
@@ -131,22 +140,17 @@ function DateRangePicker({ close }: { readonly close: (range: DateRange | null) 
             endMonth={bounds.last}
             defaultMonth={bounds.first}
             disabled={[{ before: bounds.first }, { after: bounds.last }]}
+            style={CALENDAR_COLOURS}
           />
         </div>
       )}
       <div className={styles.pickerActions}>
-        <button type="button" className={styles.textButton} style={AppTextStyles.base.w600.role('primary').css} onClick={() => close(null)}>
+        <button type="button" className={styles.textButton} style={AppTextStyles.base.w600.role('onSurface').css} onClick={() => close(null)}>
           {tr('cancel')}
         </button>
-        <button
-          type="button"
-          className={styles.textButton}
-          style={AppTextStyles.base.w600.role('primary').css}
-          disabled={!from || !to}
-          onClick={() => from && to && close(toRange(from, to))}
-        >
-          {tr('accept')}
-        </button>
+        <span className={styles.acceptButton}>
+          <MyFilledButton text={tr('accept')} iconFirst={false} height={40} onTap={from && to ? () => close(toRange(from, to)) : undefined} />
+        </span>
       </div>
     </div>
   );
