@@ -141,7 +141,8 @@ export async function tapHomePill(icon: number, active: boolean, select: (select
         if (kind === 'category' && !nav.banners.isEmpty) nav.banners.closeCurrent();
         const isServices = kind === 'category' && home.tabController.page === SERVICES;
         await openDialog(kind, false, isServices);
-        select(false);
+        // The pill shows what the dialog left: selected only when a choice was applied.
+        select(isFilterSet(home, kind));
         if (rule.dialogCheck) home.checkIfFiltersActive();
         // A dialog that wrote the services filters leaves their reload to the pill.
         if (home.filterTabIndex === SERVICES) await home.getServicesWithFilter();
@@ -186,7 +187,7 @@ export async function tapSearchPill(icon: number, active: boolean, select: (sele
       if (rule.clearCheck) home.checkIfFiltersActive();
     } else {
       await openDialog(kind, true, false);
-      select(false);
+      select(isFilterSet(search, kind));
       if (rule.dialogCheck) home.checkIfFiltersActive();
     }
   }

@@ -62,7 +62,7 @@ export function SugestedEventsCardWidget({ data }: { readonly data: BillboardDat
         <CachedNetworkImageWrapper url={data.images[0]?.lowQualityUrl ?? ''} width={80} height={91} paddedProgress />
       </span>
       <span className={styles.cardTexts}>
-        <span className={styles.cardName} style={AppTextStyles.base.w500.css}>
+        <span className={styles.cardName} style={AppTextStyles.base.w500.css} data-testid="search-card-name">
           {data.name.trim()}
         </span>
         <DateAndTimeEvent data={data} />
