@@ -234,6 +234,26 @@ export function filterArtist(isFromSearchPage: boolean): Promise<void> {
   ));
 }
 
+/**
+ * The apply of the place and province dialogs: into the services filters while the overlay edits
+ * them (the pill reloads), else into the search tab's or the home tab's filters, with the search
+ * started. The home overlay closes unless the dialog came from the search tab.
+ */
+function applyChoice(selection: readonly string[], isFromSearchPage: boolean, targets: { readonly services: IObservableArray<string>; readonly search: IObservableArray<string>; readonly home: IObservableArray<string> }): void {
+  const h = home();
+  if (h.filterTabIndex === SERVICES) {
+    replace(targets.services, selection);
+    h.setShowFilter(false);
+  } else if (isFromSearchPage) {
+    replace(targets.search, selection);
+    void search().getBillboardSearch();
+  } else {
+    replace(targets.home, selection);
+    void h.getSearchBillboardList();
+    h.setShowFilter(false);
+  }
+}
+
 export function filterPlace(isFromSearchPage: boolean): Promise<void> {
   void search().getPlaces();
   return openWithSelection(newList, (selection, close) => (
@@ -257,17 +277,7 @@ export function filterPlace(isFromSearchPage: boolean): Promise<void> {
       onApply={async () => {
         const s = search();
         resetSearch((text) => s.setPlaceSearchText(text), s.placeSearchTextController);
-        if (home().filterTabIndex === SERVICES) {
-          replace(home().servicePlaceIds, selection);
-          home().setShowFilter(false);
-        } else if (isFromSearchPage) {
-          replace(s.placeIds, selection);
-          void s.getBillboardSearch();
-        } else {
-          replace(home().placeIds, selection);
-          void home().getSearchBillboardList();
-          home().setShowFilter(false);
-        }
+        applyChoice(selection, isFromSearchPage, { services: home().servicePlaceIds, search: s.placeIds, home: home().placeIds });
         close();
       }}
       close={close}
@@ -290,17 +300,7 @@ export function filterProvinces(isFromSearchPage: boolean): Promise<void> {
       onApply={async () => {
         const s = search();
         resetSearch((text) => s.setProvinceSearchText(text), s.provinceSearchTextController);
-        if (home().filterTabIndex === SERVICES) {
-          replace(home().serviceProvince, selection);
-          home().setShowFilter(false);
-        } else if (isFromSearchPage) {
-          replace(s.province, selection);
-          void s.getBillboardSearch();
-        } else {
-          replace(home().province, selection);
-          void home().getSearchBillboardList();
-          home().setShowFilter(false);
-        }
+        applyChoice(selection, isFromSearchPage, { services: home().serviceProvince, search: s.province, home: home().province });
         close();
       }}
       close={close}

@@ -10,8 +10,8 @@ import { locator } from '@/platform/reactive/locator';
 import { TextController } from '@/platform/reactive/text_controller';
 import { tr } from '@/platform/reactive/translations';
 import { ScrollPosition } from '@/platform/ui/scroll_animation';
-import { rangeTexts, type DateRange } from '@/platform/time/date_range';
-import { BillboardRequest } from '@/data/models/request/billboard_request';
+import type { DateRange } from '@/platform/time/date_range';
+import type { BillboardRequest } from '@/data/models/request/billboard_request';
 import type { ArtistResponse } from '@/data/models/response/artist_response';
 import type { BillboardData } from '@/data/models/response/billboard_response';
 import type { Category } from '@/data/models/response/category';
@@ -23,7 +23,7 @@ import { RepositoryProvider } from '@/data/repository/repository_impl';
 import type { Either } from '@/data/states/either';
 import { DefaultState } from '@/data/states/default_state';
 import { SearchState } from '@/data/states/search_state';
-import { HomeController, sellsRule } from '@/modules/home/routes/home_api';
+import { filterBillboardRequest, HomeController, sellsRule } from '@/modules/home/routes/home_api';
 
 /** How long a typed text rests before its list (or the search) is asked again. */
 export const SEARCH_TAB_DEBOUNCE_MS = 600;
@@ -51,11 +51,6 @@ export function filterOfIcon(icon: number): FilterKind | undefined {
 /** The seven pills in order: translated label to icon, built with the language of the moment. */
 export function pillMap(): Map<string, number> {
   return new Map(FILTER_ORDER.map((kind) => [tr(kind), FilterIcon[kind]]));
-}
-
-/** A list filter of a request: a copy, or absent when empty. */
-function listOrNull(list: readonly string[]): string[] | null {
-  return list.length === 0 ? null : [...list];
 }
 
 export class MySearchController extends Controller {
@@ -168,16 +163,7 @@ export class MySearchController extends Controller {
 
   /** The billboard request of the tab's own filters; empty filters are absent. */
   billboardRequest(): BillboardRequest {
-    const name = this.searchTextController.text.trim();
-    return new BillboardRequest({
-      name: name === '' ? null : name,
-      ...rangeTexts(this.dateRange),
-      artistIds: listOrNull(this.artistIds),
-      categoryIds: listOrNull([...this.categories.keys()]),
-      placeIds: listOrNull(this.placeIds),
-      province: listOrNull(this.province),
-      municipality: listOrNull(this.municipality),
-    });
+    return filterBillboardRequest(this);
   }
 
   /** The search with the tab's filters; with `isFromFilterVentas`, by the sells rule. The newest search wins. */
