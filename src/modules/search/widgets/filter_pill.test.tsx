@@ -1,7 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
+import { nav } from '@/platform/nav/navigator';
 import { DateTime } from '@/platform/time/date_time';
+import { Common } from '@/core/common_widgets/common';
 import { billboardItemJson, billboardPageJson } from '@/data/models/response/catalogue_fixtures.testkit';
 import { CatalogueServer } from '@/modules/layout/layout.testkit';
 import { home, json, openLayout, params, search } from '@/modules/search/search.testkit';
@@ -98,6 +100,25 @@ describe('the pills of the home overlay', () => {
     await waitFor(() => expect(screen.queryByTestId('filter-artist')).toBeNull());
     expect(server.sent('billboardList')).toHaveLength(before);
     expect(home().artistIds).toEqual([]);
+  });
+
+  it.each<[string, number, 'categoryList' | 'servicesCategories']>([
+    ['on the events tab lists the events’ categories', 0, 'categoryList'],
+    ['on the services tab lists the services’ categories', 1, 'servicesCategories'],
+  ])('the category pill %s; its back step closes a banner on screen, never a route', async (_case, tab, endpoint) => {
+    const { server, user } = await openLayout();
+    if (tab === 1) act(() => home().tabController.jumpToPage(1));
+    act(() => Common.showError('Un aviso'));
+    expect(nav.banners.isEmpty).toBe(false);
+    const routes = nav.stack.length;
+    await openOverlay();
+    await user.click(overlay().getByTestId('pill-category'));
+    await screen.findByTestId('filter-category');
+    await waitFor(() => expect(server.sent(endpoint)).toHaveLength(1));
+    expect(server.sent(endpoint === 'categoryList' ? 'servicesCategories' : 'categoryList')).toHaveLength(0);
+    await waitFor(() => expect(nav.banners.entries.every((banner) => banner.phase === 'leaving' || banner.phase === 'swiped')).toBe(true));
+    expect(nav.stack.length).toBeGreaterThanOrEqual(routes);
+    expect(nav.stack.some((route) => route.name === '/layout')).toBe(true);
   });
 
   it('the search button empties the field first, closes the overlay and asks without a name', async () => {
