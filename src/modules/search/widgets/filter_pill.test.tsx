@@ -7,6 +7,9 @@ import { Common } from '@/core/common_widgets/common';
 import { billboardItemJson, billboardPageJson } from '@/data/models/response/catalogue_fixtures.testkit';
 import { CatalogueServer } from '@/modules/layout/layout.testkit';
 import { home, json, openLayout, params, search } from '@/modules/search/search.testkit';
+// The dialogs load on first use; loaded here, an opening never waits for their code.
+import '@/core/utils/dialogs/date_range_picker';
+import '@/core/utils/dialogs/filter_dialogs';
 
 const overlay = () => within(screen.getByTestId('custom-filter'));
 const searchTab = () => within(screen.getByTestId('search-page'));
