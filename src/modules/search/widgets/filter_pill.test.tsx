@@ -135,6 +135,15 @@ describe('the pills of the home overlay', () => {
     await waitFor(() => expect(home().isFilterActive).toBe(false));
   });
 
+  it('the back step closes the overlay, and only the overlay', async () => {
+    await openLayout();
+    await openOverlay();
+    act(() => nav.systemBack());
+    expect(screen.queryByTestId('custom-filter')).toBeNull();
+    expect(nav.stack.at(-1)?.name).toBe('/layout');
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
   it('a tap on the dimmed page closes the overlay and leaves the filters', async () => {
     const { user } = await openLayout();
     runInAction(() => home().artistIds.replace(['7']));
