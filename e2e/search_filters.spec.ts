@@ -125,6 +125,24 @@ test.describe('the home overlay', () => {
     await expect(page.getByTestId('filter-dot')).toHaveCount(0);
   });
 
+  test('the back step closes a dialog, then the overlay, and leaves the layout', async ({ page }) => {
+    await openLayout(page);
+    const sent = billboardQueries(page);
+    await openOverlay(page);
+    // The row is scrolled as a finger would (an element's scrollIntoView would move the layout's pager too).
+    await overlay(page).getByTestId('filter-pills').evaluate((row) => (row.scrollLeft = row.scrollWidth));
+    await overlay(page).getByTestId('pill-town').click();
+    await expect(page.getByTestId('filter-town')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('filter-town')).toHaveCount(0);
+    await openOverlay(page);
+    await page.goBack();
+    await expect(overlay(page)).toHaveCount(0);
+    await expect(page.locator('[data-current-route]')).toHaveAttribute('data-current-route', '/layout');
+    await expect(page.getByTestId('event-card').first()).toBeVisible();
+    expect(sent).toEqual([]);
+  });
+
   test('a cancelled date picker closes the overlay and sends nothing', async ({ page }) => {
     await openLayout(page);
     const sent = billboardQueries(page);
