@@ -40,6 +40,8 @@ const homeCards = (page: Page) => page.getByTestId('events-list').first().getByT
 async function openOverlay(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Filtros' }).click();
   await expect(overlay(page)).toBeVisible();
+  // The panel has dropped in before a pill is tapped.
+  await overlay(page).getByRole('dialog').evaluate((panel) => Promise.all(panel.getAnimations().map((animation) => animation.finished)));
 }
 
 async function openSearchTab(page: Page): Promise<void> {
@@ -129,9 +131,11 @@ test.describe('the home overlay', () => {
     await openLayout(page);
     const sent = billboardQueries(page);
     await openOverlay(page);
-    // The row is scrolled as a finger would (an element's scrollIntoView would move the layout's pager too).
+    // The row is scrolled as a finger would, and the pill tapped where it is: scrolling it into
+    // view by program would move the layout's pager too.
     await overlay(page).getByTestId('filter-pills').evaluate((row) => (row.scrollLeft = row.scrollWidth));
-    await overlay(page).getByTestId('pill-town').click();
+    await expect(overlay(page).getByTestId('pill-town')).toBeInViewport({ ratio: 1 });
+    await overlay(page).getByTestId('pill-town').dispatchEvent('click');
     await expect(page.getByTestId('filter-town')).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('filter-town')).toHaveCount(0);
