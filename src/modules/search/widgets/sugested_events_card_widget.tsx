@@ -29,7 +29,7 @@ export function badgeMoments(data: BillboardData): { readonly start: DateTime; r
 function BadgeGroup({ moment, daySize }: { readonly moment: DateTime; readonly daySize: 20 | 22 }) {
   return (
     <span className={styles.badgeGroup} data-testid="badge-group">
-      <span style={AppTextStyles.base.copyWith({ size: daySize }).role('onSurface').css}>{formatDate(moment, 'd')}</span>
+      <span style={AppTextStyles.base.copyWith({ size: daySize }).role('onPrimary').css}>{formatDate(moment, 'd')}</span>
       <span className={styles.badgeColumn}>
         <span style={AppTextStyles.base.s10.w500.css}>{capitalize(formatDate(moment, 'MMM'))}</span>
         <span style={AppTextStyles.base.s10.w300.css}>{formatDate(moment, 'jm', { locale: 'en' })}</span>
