@@ -13,7 +13,8 @@ export interface Venue {
   longitude: number;
   capacity: number;
   policies: string;
-  picture: string;
+  /** Absent: the venue has no pictures. */
+  picture?: string;
   /** Seat map of the hall, when its shows sell assigned seats. */
   mapId?: number;
 }

@@ -1,4 +1,4 @@
-import { parseWall, type Wall } from '../dates';
+import { addDays, addMinutes, parseWall, startOfDay, type Wall } from '../dates';
 import { BadRequest, MSG } from '../errors';
 import type { Service, Show, TicketKind } from '../model';
 import { Input, matchesSearch, page, paging } from '../validate';
@@ -17,6 +17,16 @@ function dateFilter(input: Input, key: string): Wall | undefined {
   return wall;
 }
 
+/**
+ * The end of a range: a finishDate at midnight stands for the whole of that day (the app sends the
+ * last chosen day's midnight), so the shows of its evening are kept.
+ */
+function untilFilter(input: Input): Wall | undefined {
+  const until = dateFilter(input, 'finishDate');
+  if (until === undefined || startOfDay(until) !== until) return until;
+  return addMinutes(addDays(until, 1), -1);
+}
+
 function coordinate(input: Input, key: string): number | undefined {
   const text = input.optionalText(key);
   if (text === undefined || text.trim() === '') return undefined;
@@ -30,7 +40,7 @@ function placeFilters(input: Input) {
   return {
     name: input.optionalText('name'),
     from: dateFilter(input, 'startDate'),
-    until: dateFilter(input, 'finishDate'),
+    until: untilFilter(input),
     categoryIds: input.intTexts('categoryIds'),
     placeIds: new Set(input.intTexts('placeIds')),
     provinces: new Set(input.texts('province')),
@@ -125,7 +135,7 @@ function places({ input, ctx }: Call): unknown {
   const list = [...ctx.state.catalogue.venues.values()].filter((v) => matchesSearch([v.name, v.address, v.town, v.province], search));
   return {
     totalRecords: list.length,
-    data: page(list, index, size).map((v) => ({ id: v.id, name: v.name, address: v.address, images: images(ctx, 'event', [v.picture]) })),
+    data: page(list, index, size).map((v) => ({ id: v.id, name: v.name, address: v.address, images: images(ctx, 'event', v.picture === undefined ? [] : [v.picture]) })),
   };
 }
 

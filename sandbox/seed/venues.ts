@@ -45,10 +45,16 @@ const VENUE_ROWS: VenueRow[] = [
   [40, 'Taller de Cerámica Casa Barro', 'Calle Desengaño 32', 'Sancti Spíritus', 'Trinidad', 21.806, -79.982, 10, POLICIES_SERVICE],
 ];
 
-export const VENUES: readonly Venue[] = VENUE_ROWS.map(([id, name, address, province, town, latitude, longitude, capacity, policies, mapId]) => ({
+/** A venue without pictures, and no shows: the place filter draws its icon instead. */
+export const VENUE_WITHOUT_PICTURES: Venue = {
+  id: 41, name: 'Peña del Patio', address: 'Calle Compostela 112, entre Obispo y Obrapía', province: 'La Habana', town: 'La Habana Vieja',
+  latitude: 23.1387, longitude: -82.3513, capacity: 80, policies: POLICIES_CLUB,
+};
+
+export const VENUES: readonly Venue[] = [...VENUE_ROWS.map(([id, name, address, province, town, latitude, longitude, capacity, policies, mapId]) => ({
   id, name, address, province, town, latitude, longitude, capacity, policies, picture: `venue-${id}`,
   ...(mapId === undefined ? {} : { mapId }),
-}));
+})), VENUE_WITHOUT_PICTURES];
 
 export const ARTISTS: readonly Artist[] = [
   { id: 300, firstName: 'Yanet', lastName: 'Cárdenas', alias: 'La Yaya', picture: 'artist-300' },
@@ -87,7 +93,7 @@ const category = (id: number, name: string, children: [number, string][]): Categ
 
 export const EVENT_CATEGORIES: readonly Category[] = [
   category(20, 'Música', [[21, 'Salsa y son'], [22, 'Jazz'], [23, 'Trova y bolero'], [24, 'Electrónica'], [25, 'Música clásica']]),
-  category(30, 'Artes escénicas', [[31, 'Ballet'], [32, 'Teatro'], [33, 'Danza contemporánea'], [34, 'Humor']]),
+  category(30, 'Artes escénicas', [[31, 'Ballet'], [32, 'Teatro'], [33, 'Danza contemporánea'], [34, 'Humor'], [35, 'Talleres']]),
   category(40, 'Cine y exposiciones', [[41, 'Cine'], [42, 'Artes visuales'], [43, 'Literatura']]),
   category(50, 'Deportes', [[51, 'Béisbol'], [52, 'Boxeo']]),
   category(55, 'Recorridos y talleres', [[56, 'Recorridos guiados'], [57, 'Talleres'], [58, 'Gastronomía']]),

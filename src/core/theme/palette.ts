@@ -52,6 +52,11 @@ export const Palette = {
   chosenRowText: 0xffeeeeee,
   /** Black at 54%, behind dialogs. */
   barrier: 0x8a000000,
+  /** The box of a ticked row of the filter lists. */
+  checkBlue: 0xff2b49dd,
+  /** The dim under the home filter overlay, dark and light theme. */
+  filterDimDark: 0xde000000,
+  filterDimLight: 0x61000000,
   /** The top-right end of the bottom bar's gradient (its other end is `blue`). */
   navBarEnd: 0xff0a49a3,
   /** The bottom bar's two shadows in the light theme: the near one and the wide one. */

@@ -17,7 +17,17 @@ export const ANA = 'ana.perez@example.com';
 export const ANA_TOKEN = 'token-of-ana';
 
 /** The endpoints this server answers, by their field of `EndPoints`. */
-export type CatalogueEndpoint = 'billboardList' | 'servicesList' | 'publicity' | 'userEntry';
+export type CatalogueEndpoint =
+  | 'billboardList'
+  | 'servicesList'
+  | 'publicity'
+  | 'userEntry'
+  | 'artistList'
+  | 'placeList'
+  | 'provincesList'
+  | 'townsList'
+  | 'categoryList'
+  | 'servicesCategories';
 
 export type Answer = (request: SentRequest) => HttpAnswer | Promise<HttpAnswer>;
 
@@ -29,6 +39,12 @@ export class CatalogueServer {
     ['servicesList', () => FakeTransport.json(200, [servicesGroupJson(1)])],
     ['publicity', () => FakeTransport.json(200, publicityPageJson())],
     ['userEntry', () => FakeTransport.json(200, {})],
+    ['artistList', () => FakeTransport.json(200, { data: [] })],
+    ['placeList', () => FakeTransport.json(200, { totalRecords: 0, data: [] })],
+    ['provincesList', () => FakeTransport.json(200, [])],
+    ['townsList', () => FakeTransport.json(200, [])],
+    ['categoryList', () => FakeTransport.json(200, [])],
+    ['servicesCategories', () => FakeTransport.json(200, [])],
   ]);
 
   /** Answers `endpoint` through `answer` from now on. */

@@ -8,6 +8,7 @@ import { logger } from '@/platform/log/logger';
 import { nav, type ModalHandle, type RouteInstance } from '@/platform/nav/navigator';
 import { locator } from '@/platform/reactive/locator';
 import { TextController } from '@/platform/reactive/text_controller';
+import type { DateRange } from '@/platform/time/date_range';
 import { tr } from '@/platform/reactive/translations';
 import { AppTextField } from '@/core/common_widgets/app_text_field';
 import {
@@ -311,6 +312,39 @@ export const CustomDialogs = {
    */
   showConfirmAccount(): Promise<void> {
     return showConfirmAccount();
+  },
+
+  /** The artist filter of the search tab (`isFromSearchPage`) or of the home overlay; completes when it closes. */
+  async filterArtist(isFromSearchPage: boolean): Promise<void> {
+    const dialogs = await import('./filter_dialogs');
+    await dialogs.filterArtist(isFromSearchPage);
+  },
+
+  async filterPlace(isFromSearchPage: boolean): Promise<void> {
+    const dialogs = await import('./filter_dialogs');
+    await dialogs.filterPlace(isFromSearchPage);
+  },
+
+  async filterProvinces(isFromSearchPage: boolean): Promise<void> {
+    const dialogs = await import('./filter_dialogs');
+    await dialogs.filterProvinces(isFromSearchPage);
+  },
+
+  async filterTowns(isFromSearchPage: boolean): Promise<void> {
+    const dialogs = await import('./filter_dialogs');
+    await dialogs.filterTowns(isFromSearchPage);
+  },
+
+  /** The category filter; `isServices` lists the services' categories instead of the events'. */
+  async filterCategory(isFromSearchPage: boolean, isServices: boolean): Promise<void> {
+    const dialogs = await import('./filter_dialogs');
+    await dialogs.filterCategory(isFromSearchPage, isServices);
+  },
+
+  /** The date-range picker: the local midnights of the first and the last chosen day, or null. */
+  async filterDateRange(): Promise<DateRange | null> {
+    const picker = await import('./date_range_picker');
+    return picker.filterDateRange();
   },
 
   /** The full-screen QR code with which the staff hand over an order's extras. */

@@ -53,6 +53,31 @@ function listOrNull(list: readonly string[]): string[] | null {
   return list.length === 0 ? null : [...list];
 }
 
+/** A set of billboard filters: the home tab's events filters or the search tab's own. */
+export interface BillboardFilters {
+  readonly searchTextController: TextController;
+  readonly dateRange: DateRange | null;
+  readonly artistIds: readonly string[];
+  readonly categories: ReadonlyMap<string, string>;
+  readonly placeIds: readonly string[];
+  readonly province: readonly string[];
+  readonly municipality: readonly string[];
+}
+
+/** The billboard request of a filter set: the trimmed name, the range as local texts; empty filters are absent. */
+export function filterBillboardRequest(filters: BillboardFilters): BillboardRequest {
+  const name = filters.searchTextController.text.trim();
+  return new BillboardRequest({
+    name: name === '' ? null : name,
+    ...rangeTexts(filters.dateRange),
+    artistIds: listOrNull(filters.artistIds),
+    categoryIds: listOrNull([...filters.categories.keys()]),
+    placeIds: listOrNull(filters.placeIds),
+    province: listOrNull(filters.province),
+    municipality: listOrNull(filters.municipality),
+  });
+}
+
 export class HomeController extends Controller {
   /** The events list's two-tab switcher: 0 the events, 1 the services. */
   private tabs: PagerController | undefined;
@@ -241,16 +266,7 @@ export class HomeController extends Controller {
 
   /** The billboard request of the events filter set; empty filters are absent. */
   billboardRequest(): BillboardRequest {
-    const name = this.searchTextController.text.trim();
-    return new BillboardRequest({
-      name: name === '' ? null : name,
-      ...rangeTexts(this.dateRange),
-      artistIds: listOrNull(this.artistIds),
-      categoryIds: listOrNull([...this.categories.keys()]),
-      placeIds: listOrNull(this.placeIds),
-      province: listOrNull(this.province),
-      municipality: listOrNull(this.municipality),
-    });
+    return filterBillboardRequest(this);
   }
 
   /** Shows the items of `list` that the sells rule keeps. */

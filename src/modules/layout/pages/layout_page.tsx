@@ -43,8 +43,11 @@ const TAB_PAGES = TAB_ENTRIES.map((entry) => <TabPage key={entry.name} entry={en
 export const LayoutPage = observer(function LayoutPage() {
   const layout = useController(LayoutController);
   const home = useController(HomeController);
-  // The layout is never popped by the back step.
-  usePopGuard(() => void layout.back(home.tabController));
+  // The layout is never popped by the back step; it closes the home filter overlay first.
+  usePopGuard(() => {
+    if (home.showFilter) home.setShowFilter(false);
+    else void layout.back(home.tabController);
+  });
   return (
     <div className={styles.layout}>
       <PageView controller={layout.pageController} pages={TAB_PAGES} onPageChanged={(page) => layout.updateSelectedIndex(page)} />

@@ -4,6 +4,7 @@ import { PublicityService } from '@/data/services/publicity_service';
 import { CustomBadgeController } from '@/modules/layout/controllers/custom_badge_controller';
 import { LayoutController } from '@/modules/layout/controllers/layout_controller';
 import { HomeController, ServicesController } from '@/modules/home/routes/home_api';
+import { MySearchController } from '@/modules/search/routes/search_api';
 import { MyReservationController } from '@/modules/my_reservations/routes/my_reservations_api';
 import { SettingsController } from '@/modules/settings/routes/settings_api';
 
@@ -26,7 +27,8 @@ export class LayoutBinding implements Binding {
     putOnce(ServicesController, () => new ServicesController());
     putOnce(CustomBadgeController, () => new CustomBadgeController());
     putOnce(HomeController, () => new HomeController());
-    // MySearchController (the search tab) joins here.
+    // Its constructor looks up the home controller.
+    putOnce(MySearchController, () => new MySearchController());
     putOnce(SettingsController, () => new SettingsController());
     putOnce(MyReservationController, () => new MyReservationController());
     // CardController and NotificationController (the purchases and notifications tabs) join here.

@@ -28,6 +28,7 @@ import { ENCIPHERED_LOGIN_KEY } from '@/data/services/sign_in_store';
 import { CustomBadgeController, LayoutController } from '@/modules/layout/routes/layout_api';
 import { HomeController, ServicesController } from '@/modules/home/routes/home_api';
 import { MyReservationController } from '@/modules/my_reservations/routes/my_reservations_api';
+import { MySearchController } from '@/modules/search/routes/search_api';
 
 /** What "count" holds for "no limit": the sheet's unlimited choice, and the key's default. */
 export const UNLIMITED_COUNT = 10000;
@@ -203,6 +204,7 @@ const SIGNED_IN_CONTROLLERS: readonly ServiceKey<unknown>[] = [
   ServicesController,
   CustomBadgeController,
   HomeController,
+  MySearchController,
   MyReservationController,
   SettingsController,
 ];

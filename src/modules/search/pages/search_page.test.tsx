@@ -1,0 +1,64 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { billboardPageJson } from '@/data/models/response/catalogue_fixtures.testkit';
+import { CatalogueServer } from '@/modules/layout/layout.testkit';
+import { json, openLayout, params, search } from '@/modules/search/search.testkit';
+
+const page = () => within(screen.getByTestId('search-page'));
+const showSearchTab = async (user: Awaited<ReturnType<typeof openLayout>>['user']) =>
+  user.click(within(screen.getByRole('navigation')).getByRole('button', { name: 'Buscar' }));
+
+describe('SearchPage', () => {
+  it('runs its first search when the tab is first shown, not while the pager keeps it hidden', async () => {
+    const { server, user } = await openLayout();
+    expect(server.sent('billboardList')).toHaveLength(1);
+    expect(search().searchState.kind).toBe('initial');
+    await showSearchTab(user);
+    await waitFor(() => expect(page().getAllByTestId('search-card')).toHaveLength(3));
+    expect(server.sent('billboardList')).toHaveLength(2);
+    expect(page().getByRole('heading').textContent).toBe('Sugerencias');
+  });
+
+  it('the clear button runs the search at once without a name; the header keeps "search_result"', async () => {
+    const { server, user } = await openLayout();
+    await showSearchTab(user);
+    await waitFor(() => expect(search().searchState.kind).toBe('success'));
+    await user.type(page().getByRole('textbox', { name: 'Buscar eventos' }), 'son');
+    expect(page().getByRole('heading').textContent).toBe('Resultados de la búsqueda');
+    const before = server.sent('billboardList').length;
+    await user.click(page().getByRole('button', { name: 'Borrar el texto' }));
+    await waitFor(() => expect(server.sent('billboardList')).toHaveLength(before + 1));
+    expect(params(server.sent('billboardList').at(-1)!.url)).toEqual([]);
+    expect(page().getByRole('heading').textContent).toBe('Resultados de la búsqueda');
+  });
+
+  it('a failed search shows the error view; "refresh" asks again and shows the results', async () => {
+    const server = new CatalogueServer();
+    const { user } = await openLayout({ server });
+    server.on('billboardList', () => json(500, {}));
+    await showSearchTab(user);
+    const error = await screen.findByTestId('search-error');
+    expect(error.textContent).toContain('Ha ocurrido un error, inténtelo de nuevo');
+    server.on('billboardList', () => json(200, billboardPageJson(2)));
+    await user.click(within(error).getByRole('button', { name: 'Actualizar' }));
+    await waitFor(() => expect(page().getAllByTestId('search-card')).toHaveLength(2));
+  });
+
+  it('an empty result shows the no-results picture and text', async () => {
+    const server = new CatalogueServer();
+    const { user } = await openLayout({ server });
+    server.on('billboardList', () => json(200, billboardPageJson(0)));
+    await showSearchTab(user);
+    const empty = await screen.findByTestId('search-empty');
+    expect(empty.textContent).toBe('No encontramos resultados para su búsqueda');
+    expect(empty.querySelector('img')?.getAttribute('src')).toContain('assets/svg/no_results.svg');
+  });
+
+  it('a card opens the item’s detail sheet', async () => {
+    const { user } = await openLayout();
+    await showSearchTab(user);
+    const cards = await page().findAllByTestId('search-card');
+    await user.click(cards[0]!);
+    await screen.findByTestId('collapsed-body');
+  });
+});

@@ -1,0 +1,91 @@
+// The filter pills: a stadium chip with the filter's icon and label; selected, it turns primary
+// with a check mark. The row holds the seven pills of a form, home overlay or search tab.
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { errorText, logger } from '@/platform/log/logger';
+import { locator } from '@/platform/reactive/locator';
+import { AppIcon } from '@/core/common_widgets/app_icon';
+import { AppTextStyles } from '@/core/theme/app_text_styles';
+import { paletteVar } from '@/core/theme/palette';
+import { HomeController } from '@/modules/home/routes/home_api';
+import { filterOfIcon, MySearchController, pillMap } from '@/modules/search/controllers/my_search_controller';
+import { isFilterSet, tapHomePill, tapSearchPill } from './filter_pill_taps';
+import styles from './filter_pill.module.css';
+
+const ICON_SELECTED = 0xea5e;
+
+export interface FilterPillProps {
+  readonly icon: number;
+  readonly active: boolean;
+  readonly label: string;
+  /** The background while not selected; the surface colour when absent. */
+  readonly bgColor?: string;
+  /** The search tab's form (default); false for the home overlay's. */
+  readonly isFromSearchPage?: boolean;
+}
+
+export function FilterPill({ icon, active, label, bgColor, isFromSearchPage = true }: FilterPillProps) {
+  const [selected, setSelected] = useState(active);
+  // What the pill shows follows `active` at each new value of it; a tap changes it in between.
+  const [seen, setSeen] = useState(active);
+  if (seen !== active) {
+    setSeen(active);
+    setSelected(active);
+  }
+  const [busy, setBusy] = useState(false);
+  const tap = () => {
+    if (busy) return;
+    setBusy(true);
+    const run = isFromSearchPage ? tapSearchPill : tapHomePill;
+    run(icon, active, setSelected)
+      .catch((error: unknown) => logger.error(`Filter pill: ${errorText(error)}`))
+      .finally(() => setBusy(false));
+  };
+  const ink = selected ? paletteVar('white') : 'var(--color-on-surface)';
+  return (
+    <button
+      type="button"
+      className={styles.pill}
+      data-testid={`pill-${filterOfIcon(icon) ?? icon}`}
+      data-selected={selected}
+      aria-pressed={selected}
+      style={{ background: selected ? 'var(--color-primary)' : (bgColor ?? 'var(--color-surface)') }}
+      onClick={tap}
+    >
+      <AppIcon codePoint={selected ? ICON_SELECTED : icon} size={18} color={ink} />
+      <span className={styles.gap} />
+      <span style={AppTextStyles.base.s13.w300.colored(ink).css}>{label}</span>
+    </button>
+  );
+}
+
+let sharedMap: Map<string, number> | undefined;
+
+/** The overlay's pills, built at their first use with the language of that moment. */
+function homePillMap(): Map<string, number> {
+  sharedMap ??= pillMap();
+  return sharedMap;
+}
+
+/** The row of the seven pills of a form, each active while its filter is set. */
+export const FilterPillRow = observer(function FilterPillRow({ isFromSearchPage }: { readonly isFromSearchPage: boolean }) {
+  const set = isFromSearchPage ? locator.find(MySearchController) : locator.find(HomeController);
+  const map = isFromSearchPage ? (set as MySearchController).map : homePillMap();
+  return (
+    <div className={styles.row} data-testid="filter-pills">
+      {[...map].map(([label, icon]) => {
+        const kind = filterOfIcon(icon);
+        return (
+          <FilterPill
+            key={icon}
+            icon={icon}
+            label={label}
+            active={kind !== undefined && isFilterSet(set, kind)}
+            bgColor="var(--color-secondary-container)"
+            isFromSearchPage={isFromSearchPage}
+          />
+        );
+      })}
+    </div>
+  );
+});
