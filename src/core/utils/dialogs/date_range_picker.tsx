@@ -29,6 +29,8 @@ const LOCALES = { es, en: enUS } as const;
 const CALENDAR_COLOURS = {
   '--rdp-accent-color': 'var(--color-primary)',
   '--rdp-accent-background-color': 'var(--color-secondary-container)',
+  // The days between the ends as a band of the primary colour, seen on either theme's page.
+  '--rdp-range_middle-background-color': 'color-mix(in srgb, var(--color-primary) 22%, transparent)',
   '--rdp-range_middle-color': 'var(--color-on-surface)',
   '--rdp-today-color': 'var(--color-on-surface)',
 } as CSSProperties;
