@@ -17,8 +17,16 @@ const expandedBody = (page: Page) => modals(page).getByTestId('expanded-body').l
 /** An element of the modals on screen. */
 const live = (page: Page, testId: string) => modals(page).getByTestId(testId);
 
-/** A finger on the sheet's top, moved by `dy` pixels in small steps, resting before it lifts when asked. */
+/** Waits until nothing slides any more (endless animations, such as spinners, aside). */
+const settled = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'));
+
+/**
+ * A finger on the sheet's top, moved by `dy` pixels in small steps, resting before it lifts when
+ * asked. It measures where the top is once the sheet has come in, not while it still slides.
+ */
 async function dragSheet(page: Page, dy: number, { rest = false, lift = true } = {}): Promise<void> {
+  await settled(page);
   const box = (await sheet(page).boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 12;
@@ -288,9 +296,7 @@ test('a finger (touch) on the sheet\'s content drags it: up past 0.65 it expands
   await open(page, 'Servicio 610');
   // Measure where the finger goes once the sheet has come in, not while it still slides.
   await expect(collapsedBody(page).getByTestId('service-name')).toBeVisible();
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'),
-  );
+  await settled(page);
   const cdp = await page.context().newCDPSession(page);
   const name = collapsedBody(page).getByTestId('service-name');
   const box = (await name.boundingBox())!;
