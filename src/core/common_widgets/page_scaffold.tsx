@@ -24,10 +24,12 @@ export interface PageScaffoldProps {
   /** The content; it scrolls unless `scroll` is false (a page whose list scrolls itself). */
   readonly children: ReactNode;
   readonly scroll?: boolean;
+  /** Told the content's scroll offset as it scrolls. */
+  readonly onScroll?: (scrollTop: number) => void;
 }
 
 export function PageScaffold(props: PageScaffoldProps) {
-  const { title, back, actions, noAppBar, bottom, children, scroll = true } = props;
+  const { title, back, actions, noAppBar, bottom, children, scroll = true, onScroll } = props;
   return (
     <main className={styles.page}>
       {!noAppBar && (
@@ -37,7 +39,9 @@ export function PageScaffold(props: PageScaffoldProps) {
           {actions && <div className={styles.actions}>{actions}</div>}
         </header>
       )}
-      <div className={scroll ? styles.scroll : styles.fixed}>{children}</div>
+      <div className={scroll ? styles.scroll : styles.fixed} onScroll={onScroll && ((event) => onScroll(event.currentTarget.scrollTop))}>
+        {children}
+      </div>
       {bottom && <footer className={styles.bottom}>{bottom}</footer>}
     </main>
   );

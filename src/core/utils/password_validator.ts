@@ -1,4 +1,4 @@
-import { tr } from '@/platform/reactive/translations';
+import { requiredValidator } from './required_validator';
 import { validatePassword } from './utils';
 
 /**
@@ -7,6 +7,5 @@ import { validatePassword } from './utils';
  * tested as typed: blanks around it count as characters.
  */
 export function passwordValidator(value: string | null | undefined): string | null {
-  if (value === null || value === undefined || value.trim() === '') return tr('empty_field');
-  return validatePassword(value);
+  return requiredValidator(value) ?? validatePassword(value ?? '');
 }

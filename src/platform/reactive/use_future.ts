@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { errorSummary, logger } from '@/platform/log/logger';
 
 /** The outcome of an asynchronous step as a view shows it. */
 export type Future<T> =
@@ -40,4 +41,11 @@ export function useFuture<T>(key: string, start: () => Promise<T>): Future<T> {
     };
   }, [key]);
   return outcome?.key === key ? outcome.future : WAITING;
+}
+
+/** Logs the failure of `future` once, after `what` ("The change log could not be loaded"). */
+export function useLoggedFailure(future: Future<unknown>, what: string): void {
+  useEffect(() => {
+    if (future.kind === 'failed') logger.error(`${what}: ${errorSummary(future.error)}`);
+  }, [future, what]);
 }

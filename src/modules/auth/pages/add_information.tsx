@@ -9,7 +9,7 @@ import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { Palette } from '@/core/theme/palette';
 import { emailValidator } from '@/core/utils/email_validator';
 import { AddInfoController } from '@/modules/auth/controllers/add_info_controller';
-import { requiredValidator } from '@/modules/auth/widgets/account_validators';
+import { requiredValidator } from '@/core/utils/required_validator';
 import styles from './account_pages.module.css';
 
 /** The contact data a social sign-in lacks: the phone, and the e-mail when the device gave none. */

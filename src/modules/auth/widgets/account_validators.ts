@@ -1,9 +1,5 @@
 import { tr } from '@/platform/reactive/translations';
-
-/** A field that must not be blank: "empty_field" for an empty text or blanks only. */
-export function requiredValidator(value: string | null | undefined): string | null {
-  return value === null || value === undefined || value.trim() === '' ? tr('empty_field') : null;
-}
+import { requiredValidator } from '@/core/utils/required_validator';
 
 /** The repeat of a password: not blank, and the same as the first field's text, as typed. */
 export function repeatPasswordValidator(password: () => string): (value: string | null | undefined) => string | null {

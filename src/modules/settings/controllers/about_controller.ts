@@ -1,11 +1,9 @@
 // The about page: the installed version, and whether the legal texts can be reached.
 import { action, makeObservable, observableRef } from 'mobx';
-import { appInfo } from '@/platform/app_info';
-import { errorSummary, logger } from '@/platform/log/logger';
 import { locator } from '@/platform/reactive/locator';
 import { Controller } from '@/platform/reactive/controller';
 import { ConnectivityService } from '@/data/services/connectivity_service';
-import type { PackageInfo } from './updates_controller';
+import { readPackageInfo, type PackageInfo } from './updates_controller';
 
 /** The version the about page shows while the installed one is not yet read. */
 export const UNREAD_VERSION = '1.0.0';
@@ -20,15 +18,7 @@ export class AbaoutController extends Controller {
   }
 
   protected override onReady(): void {
-    void this.readPackageInfo();
-  }
-
-  private async readPackageInfo(): Promise<void> {
-    try {
-      this.setPackageInfo({ version: await appInfo().version() });
-    } catch (error) {
-      logger.error(`The installed version could not be read: ${errorSummary(error)}`);
-    }
+    void readPackageInfo().then((info) => info && this.setPackageInfo(info));
   }
 
   private setPackageInfo(info: PackageInfo): void {

@@ -7,14 +7,13 @@ import { locator } from '@/platform/reactive/locator';
 import { TextController } from '@/platform/reactive/text_controller';
 import { tr } from '@/platform/reactive/translations';
 import { Common } from '@/core/common_widgets/common';
+import { requiredValidator } from '@/core/utils/required_validator';
 import { SupportProvider } from '@/data/provider/support_provider';
 import { ConnectivityService } from '@/data/services/connectivity_service';
 import type { Either } from '@/data/states/either';
 
 /** The message's rule: a blank message is refused. */
-export function messageValidator(value: string): string | null {
-  return value.trim() === '' ? tr('empty_field') : null;
-}
+export const messageValidator = requiredValidator;
 
 export class SoporteController extends Controller {
   readonly formKey = new FormKey();

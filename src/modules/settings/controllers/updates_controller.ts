@@ -13,6 +13,16 @@ export interface PackageInfo {
   readonly version: string;
 }
 
+/** The installed app, or null (logged) when it cannot be read. */
+export async function readPackageInfo(): Promise<PackageInfo | null> {
+  try {
+    return { version: await appInfo().version() };
+  } catch (error) {
+    logger.error(`The installed version could not be read: ${errorSummary(error)}`);
+    return null;
+  }
+}
+
 /**
  * The web download of `version`: the product's web site, "/media/la_corvisca_v", the version and
  * ".apk". Undefined when the build names no web site.
@@ -49,15 +59,7 @@ export class UpdatesController extends Controller {
   }
 
   protected override onInit(): void {
-    void this.readPackageInfo();
-  }
-
-  private async readPackageInfo(): Promise<void> {
-    try {
-      this.setPackageInfo({ version: await appInfo().version() });
-    } catch (error) {
-      logger.error(`The installed version could not be read: ${errorSummary(error)}`);
-    }
+    void readPackageInfo().then((info) => info && this.setPackageInfo(info));
   }
 
   private setPackageInfo(info: PackageInfo): void {

@@ -9,9 +9,9 @@ import { AppTextField } from '@/core/common_widgets/app_text_field';
 import { MyFilledButton } from '@/core/common_widgets/my_filled_button';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { paletteVar } from '@/core/theme/palette';
+import { requiredValidator } from '@/core/utils/required_validator';
 import { ChangePassController } from '@/modules/settings/controllers/change_pass_controller';
 import { LargeTitlePage } from '@/modules/settings/widgets/large_title_page';
-import { notBlank } from '@/modules/settings/widgets/not_blank';
 import styles from './settings_forms.module.css';
 
 /** The password change: the current password and the new one twice. */
@@ -33,9 +33,9 @@ export const ChangePassPage = observer(function ChangePassPage() {
       <Form formKey={controller.formKey}>
         <div className={styles.column}>
           <ChangePassHeader message={controller.errorMessage} />
-          <AppTextField hintText={tr('old_password')} obscureText controller={controller.oldPasswordController} validator={notBlank} />
-          <AppTextField hintText={tr('new_password')} obscureText controller={controller.newPasswordController} validator={notBlank} />
-          <AppTextField hintText={tr('retry_new_password')} obscureText controller={controller.repeatPasswordController} validator={notBlank} />
+          <AppTextField hintText={tr('old_password')} obscureText controller={controller.oldPasswordController} validator={requiredValidator} />
+          <AppTextField hintText={tr('new_password')} obscureText controller={controller.newPasswordController} validator={requiredValidator} />
+          <AppTextField hintText={tr('retry_new_password')} obscureText controller={controller.repeatPasswordController} validator={requiredValidator} />
         </div>
       </Form>
     </LargeTitlePage>

@@ -1,12 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { errorSummary, logger } from '@/platform/log/logger';
 import { tr } from '@/platform/reactive/translations';
-import { useFuture } from '@/platform/reactive/use_future';
+import { useFuture, useLoggedFailure } from '@/platform/reactive/use_future';
 import { LoadingApp } from '@/core/common_widgets/loading_app';
 import { PageScaffold } from '@/core/common_widgets/page_scaffold';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import type { ChangeLog } from '@/data/models/response/change_log';
-import type { Either } from '@/data/states/either';
 import { changeLogLines, type UpdatesController } from '@/modules/settings/controllers/updates_controller';
 import styles from './info_pages.module.css';
 
@@ -23,16 +21,6 @@ function ChangeLogItem({ entry }: { readonly entry: ChangeLog }) {
   );
 }
 
-/** Asks the change log and never fails: a raised error is logged and shown as "error_fail". */
-async function loadChangeLogs(controller: UpdatesController): Promise<Either<ChangeLog[], string> | string> {
-  try {
-    return await controller.changeLogs();
-  } catch (error) {
-    logger.error(`The change log could not be loaded: ${errorSummary(error)}`);
-    return tr('error_fail');
-  }
-}
-
 function ErrorText({ text }: { readonly text: string }) {
   return (
     <div className={styles.centreSlot} role="alert">
@@ -43,14 +31,13 @@ function ErrorText({ text }: { readonly text: string }) {
 
 /** The change log, asked each time the page is shown, the newest version at the top. */
 export const HistoryChange = observer(function HistoryChange(props: { readonly controller: UpdatesController; readonly onBack: () => void }) {
-  const answer = useFuture('change-logs', () => loadChangeLogs(props.controller));
+  const answer = useFuture('change-logs', () => props.controller.changeLogs());
+  useLoggedFailure(answer, 'The change log could not be loaded');
   let body;
   if (answer.kind === 'waiting') {
     body = <LoadingApp />;
   } else if (answer.kind === 'failed') {
     body = <ErrorText text={tr('error_fail')} />;
-  } else if (typeof answer.value === 'string') {
-    body = <ErrorText text={answer.value} />;
   } else {
     const result = answer.value;
     if (result.isRight()) {

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { errorSummary, logger } from '@/platform/log/logger';
 import { tr } from '@/platform/reactive/translations';
-import { useFuture, type Future } from '@/platform/reactive/use_future';
+import { useFuture, useLoggedFailure, type Future } from '@/platform/reactive/use_future';
 import { LoadingApp } from '@/core/common_widgets/loading_app';
 import { PageScaffold } from '@/core/common_widgets/page_scaffold';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
@@ -14,27 +13,18 @@ import styles from './legal_pages.module.css';
 // Both themes draw the legal texts with the light theme's sheet.
 const STYLE_SHEET = new AppThemes(false).markDownstyle;
 
-/** The text, or the failure's text; a raised error is logged and shown as "error_fail". */
-async function fetchText(name: string, fetch: () => Promise<Either<string, string>>): Promise<Either<string, string> | string> {
-  try {
-    return await fetch();
-  } catch (error) {
-    logger.error(`${name} could not be fetched: ${errorSummary(error)}`);
-    return tr('error_fail');
-  }
-}
-
 /** The Markdown to show, or the failure's text. */
-function legalOutcome(answer: Future<Either<string, string> | string>): { readonly text: string } | { readonly failure: string } | null {
+function legalOutcome(answer: Future<Either<string, string>>): { readonly text: string } | { readonly failure: string } | null {
   if (answer.kind === 'waiting') return null;
   if (answer.kind === 'failed') return { failure: tr('error_fail') };
   const value = answer.value;
-  if (typeof value === 'string') return { failure: value };
   return value.isLeft() ? { text: value.value } : { failure: value.value };
 }
 
 function LegalPage({ name, fetch }: { readonly name: string; readonly fetch: () => Promise<Either<string, string>> }) {
-  const outcome = legalOutcome(useFuture(name, () => fetchText(name, fetch)));
+  const answer = useFuture(name, fetch);
+  useLoggedFailure(answer, `${name} could not be fetched`);
+  const outcome = legalOutcome(answer);
   let body;
   if (outcome === null) {
     body = <LoadingApp />;

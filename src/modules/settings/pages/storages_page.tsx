@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { errorSummary, logger } from '@/platform/log/logger';
 import { useController } from '@/platform/reactive/use_controller';
 import { tr, trKey } from '@/platform/reactive/translations';
-import { useFuture, type Future } from '@/platform/reactive/use_future';
+import { useFuture, useLoggedFailure } from '@/platform/reactive/use_future';
 import { AppIcon } from '@/core/common_widgets/app_icon';
 import { showBlurredModal, TextButton } from '@/core/common_widgets/common';
 import { LoadingApp } from '@/core/common_widgets/loading_app';
@@ -38,13 +37,6 @@ const MENU: readonly { readonly kind: CleaningKind; readonly key: string }[] = [
   { kind: 'localDb', key: trKey('clear_local_db') },
   { kind: 'all', key: trKey('clear_all_cache') },
 ];
-
-/** Logs a failed loading step once; the block shows "error_fail". */
-function useLoggedFailure(future: Future<unknown>, what: string): void {
-  useEffect(() => {
-    if (future.kind === 'failed') logger.error(`The storage page could not read ${what}: ${errorSummary(future.error)}`);
-  }, [future, what]);
-}
 
 function FailedBlock() {
   return (
@@ -116,8 +108,8 @@ export const StoragesPage = observer(function StoragesPage() {
   const [cleanings, setCleanings] = useState(0);
   const usage = useFuture('usage', readStorageUsage);
   const listing = useFuture('listing', listCacheDirectory);
-  useLoggedFailure(usage, 'the disk and cache sizes');
-  useLoggedFailure(listing, 'the cache directory');
+  useLoggedFailure(usage, 'The storage page could not read the disk and cache sizes');
+  useLoggedFailure(listing, 'The storage page could not read the cache directory');
   useEffect(() => {
     void controller.getSizeStorage();
   }, [controller]);

@@ -1,7 +1,10 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { PageScaffold } from '@/core/common_widgets/page_scaffold';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import styles from './large_title_page.module.css';
+
+// How far the content scrolls before the large title has gone under the pinned bar.
+const COLLAPSE_AT = 48;
 
 export interface LargeTitlePageProps {
   readonly title: string;
@@ -13,11 +16,25 @@ export interface LargeTitlePageProps {
   readonly testId?: string;
 }
 
-/** A form page of the settings: the pinned bar with the back button, and a large title above the content. */
+/**
+ * A form page of the settings: the pinned bar with the back button, and a large title above the
+ * content; once the large title has scrolled away the bar shows it.
+ */
 export function LargeTitlePage({ title, onBack, bottom, children, testId }: LargeTitlePageProps) {
+  const [collapsed, setCollapsed] = useState(false);
+  const barTitle = collapsed && (
+    <span className={styles.barTitle} style={AppTextStyles.base.s16.w600.css} aria-hidden>
+      {title}
+    </span>
+  );
   return (
     <div className={styles.root} data-testid={testId}>
-      <PageScaffold back={onBack ?? true} bottom={bottom && <div className={styles.bottom}>{bottom}</div>}>
+      <PageScaffold
+        back={onBack ?? true}
+        title={barTitle}
+        bottom={bottom && <div className={styles.bottom}>{bottom}</div>}
+        onScroll={(top) => setCollapsed(top > COLLAPSE_AT)}
+      >
         <div className={styles.content}>
           <h1 className={styles.title} style={AppTextStyles.base.s26.w700.role('onSurface').css}>
             {title}
