@@ -9,7 +9,7 @@ import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { paletteVar } from '@/core/theme/palette';
 import { HomeController } from '@/modules/home/routes/home_api';
 import { filterOfIcon, MySearchController, pillMap } from '@/modules/search/controllers/my_search_controller';
-import { isFilterSet, tapHomePill, tapSearchPill } from './filter_pill_taps';
+import { isFilterSet, tapHomePill, tapSearchPill } from '@/modules/search/widgets/filter_pill_taps';
 import styles from './filter_pill.module.css';
 
 const ICON_SELECTED = 0xea5e;
