@@ -1,4 +1,6 @@
 // The lint configuration itself, run on snippets placed where they would break a boundary.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, sep } from 'node:path';
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
 
@@ -36,5 +38,54 @@ describe('lint boundaries', () => {
     ['a test reaching the sandbox', 'src/data/x.test.ts', "import { listenSandbox } from '../../sandbox/server';\nexport const l = listenSandbox;\n"],
   ])('accepts %s', async (_case, file, code) => {
     expect(await problems(file, code)).toEqual([]);
+  });
+});
+
+describe('the modules', () => {
+  const src = new URL('../src/', import.meta.url).pathname;
+
+  /** Which modules each module's product code imports. */
+  function moduleGraph(): Map<string, Set<string>> {
+    const graph = new Map<string, Set<string>>();
+    for (const file of readdirSync(join(src, 'modules'), { recursive: true, encoding: 'utf8' })) {
+      if (!/\.tsx?$/.test(file) || /\.(test|testkit)\.tsx?$/.test(file)) continue;
+      const from = file.split(sep)[0]!;
+      const edges = graph.get(from) ?? new Set<string>();
+      graph.set(from, edges);
+      const text = readFileSync(join(src, 'modules', file), 'utf8');
+      for (const [, to] of text.matchAll(/['"]@\/modules\/([^/'"]+)\//g)) if (to !== from) edges.add(to!);
+    }
+    return graph;
+  }
+
+  /** A circle of imports between modules, as its path, or none. */
+  function circle(graph: Map<string, Set<string>>): string[] | undefined {
+    const done = new Set<string>();
+    const visit = (module: string, path: string[]): string[] | undefined => {
+      if (path.includes(module)) return [...path.slice(path.indexOf(module)), module];
+      if (done.has(module)) return undefined;
+      for (const next of graph.get(module) ?? []) {
+        const found = visit(next, [...path, module]);
+        if (found) return found;
+      }
+      done.add(module);
+      return undefined;
+    };
+    for (const module of graph.keys()) {
+      const found = visit(module, []);
+      if (found) return found;
+    }
+    return undefined;
+  }
+
+  it('import each other without a circle', () => {
+    const graph = moduleGraph();
+    expect(graph.size).toBeGreaterThan(5);
+    expect(circle(graph)?.join(' -> ')).toBeUndefined();
+  });
+
+  it('a circle is found when there is one', () => {
+    const graph = new Map([['home', new Set(['layout'])], ['layout', new Set(['search'])], ['search', new Set(['home'])]]);
+    expect(circle(graph)?.join(' -> ')).toBe('home -> layout -> search -> home');
   });
 });

@@ -31,10 +31,9 @@ import type { ShowData } from '@/data/models/response/show_response';
 import type { TicketType } from '@/data/models/response/ticket_type';
 import type { UserSnacks } from '@/data/models/response/user';
 import { settingsBox } from '@/data/services/settings_box';
-import type { DetailsEPController } from '@/modules/details_e_p/controllers/details_e_p_controller';
-import { LayoutController, LayoutTab } from '@/modules/layout/controllers/layout_controller';
-import { MyReservationController } from '@/modules/my_reservations/controllers/my_reservation_controller';
-import type { AppoitDetailsController } from '@/modules/my_reservations/controllers/appoit_details_controller';
+import type { DetailsEPController } from '@/modules/details_e_p/routes/details_e_p_api';
+import { LayoutController, LayoutTab } from '@/modules/layout/routes/layout_api';
+import { MyReservationController, type AppoitDetailsController } from '@/modules/my_reservations/routes/my_reservations_api';
 import { showConfirmAccount } from './confirm_account_dialog';
 import styles from './custom_dialogs.module.css';
 

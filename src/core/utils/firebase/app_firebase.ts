@@ -8,7 +8,7 @@ import { pushStartup } from '@/platform/push/push_startup';
 import { locator } from '@/platform/reactive/locator';
 import { AppConfig } from '@/core/app_config';
 import { AuthProvider } from '@/data/provider/auth_provider';
-import { CustomBadgeController } from '@/modules/layout/controllers/custom_badge_controller';
+import { CustomBadgeController } from '@/modules/layout/routes/layout_api';
 import { notificationListStore } from './notification_list_store';
 import { notificationRecord } from './notification_record';
 
