@@ -6,6 +6,8 @@ import { tr } from '@/platform/reactive/translations';
 import type { TicketType } from '@/data/models/response/ticket_type';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { paletteVar } from '@/core/theme/palette';
+import { buySnacksArgs, CheckoutPaths, checkoutArgs, showListEventArgs } from '@/modules/checkout/routes/checkout_api';
+import { HomePaths, showListArgs } from '@/modules/home/routes/home_api';
 import { DraggableIndicator } from './draggable_indicator';
 import { IconCircle } from './icon_circle';
 import styles from './app_select_to_buy_option.module.css';
@@ -47,14 +49,14 @@ export function buyChoice(props: AppSelectToBuyOptionProps, choice: Choice): Buy
   switch (choice.kind) {
     case 'ticket':
       return onlyShow !== undefined
-        ? { route: '/checkout', arguments: [onlyShow, true, false, null, choice.ticketType, needIdentification] }
-        : { route: '/home/show-list', arguments: [itemId] };
+        ? { route: CheckoutPaths.checkout, arguments: checkoutArgs({ itemId: onlyShow, ticketMode: true, isActivity: false, ticketType: choice.ticketType, requiresIdentification: needIdentification }) }
+        : { route: HomePaths.showList, arguments: showListArgs({ eventId: itemId }) };
     case 'passport':
-      return { route: '/checkout', arguments: [itemId, false, true, [...showIds], null, needIdentification] };
+      return { route: CheckoutPaths.checkout, arguments: checkoutArgs({ itemId, ticketMode: false, isActivity: true, showIds: [...showIds], requiresIdentification: needIdentification }) };
     case 'extras':
       return onlyShow !== undefined
-        ? { route: '/checkout/buy_snacks', arguments: [onlyShow, true, true, false, false] }
-        : { route: '/checkout/show_list_event', arguments: [String(itemId), true, true] };
+        ? { route: CheckoutPaths.buySnacks, arguments: buySnacksArgs({ showId: onlyShow, isTicket: true, unused: true, earlierPurchase: false, forPurchase: false }) }
+        : { route: CheckoutPaths.showListEvent, arguments: showListEventArgs({ eventId: String(itemId), isTicket: true }) };
   }
 }
 

@@ -34,6 +34,8 @@ import { settingsBox } from '@/data/services/settings_box';
 import type { DetailsEPController } from '@/modules/details_e_p/routes/details_e_p_api';
 import { LayoutController, LayoutTab } from '@/modules/layout/routes/layout_api';
 import { MyReservationController, type AppoitDetailsController } from '@/modules/my_reservations/routes/my_reservations_api';
+import { CheckoutPaths, checkoutArgs, reservationArgs } from '@/modules/checkout/routes/checkout_api';
+import { SettingsPaths } from '@/modules/settings/routes/settings_api';
 import { showConfirmAccount } from './confirm_account_dialog';
 import styles from './custom_dialogs.module.css';
 
@@ -200,7 +202,7 @@ export const CustomDialogs = {
             text={tr('accept')}
             onClick={oneAtATime(async () => {
               if (!profile.every(filled) || !filled(externalId ?? undefined)) {
-                void nav.toNamed('/settings/edit_perfil');
+                void nav.toNamed(SettingsPaths.editPerfil);
                 return;
               }
               const done = await controller.returnTiket(reason.text.trim(), externalId!);
@@ -294,8 +296,8 @@ export const CustomDialogs = {
           <AlertMainButton
             text="Continuar"
             onTap={() => {
-              if (options.isReservation) void nav.toNamed('/checkout/reservation', { arguments: [show.id, true, false, first, needIdentification] });
-              else void nav.toNamed('/checkout', { arguments: [show.id, true, false, [show.id], first, needIdentification] });
+              if (options.isReservation) void nav.toNamed(CheckoutPaths.reservation, { arguments: reservationArgs({ itemId: show.id, isActivity: false, ticketType: first, requiresIdentification: needIdentification }) });
+              else void nav.toNamed(CheckoutPaths.checkout, { arguments: checkoutArgs({ itemId: show.id, ticketMode: true, isActivity: false, showIds: [show.id], ticketType: first, requiresIdentification: needIdentification }) });
             }}
           />
         }

@@ -1,2 +1,3 @@
 // What other parts of the app use of the account screens.
-export { ACTIVATE_ROUTE, RegisterController } from '@/modules/auth/controllers/register_controller';
+export { RegisterController } from '@/modules/auth/controllers/register_controller';
+export * from '@/modules/auth/routes/auth_paths';

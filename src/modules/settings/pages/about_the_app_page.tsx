@@ -8,6 +8,7 @@ import { PageScaffold } from '@/core/common_widgets/page_scaffold';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { paletteVar } from '@/core/theme/palette';
 import { AbaoutController } from '@/modules/settings/controllers/about_controller';
+import { SettingsPaths } from '@/modules/settings/routes/settings_paths';
 import styles from './about_the_app_page.module.css';
 
 const ICON_LINK = 0xeade;
@@ -61,8 +62,8 @@ export const AboutTheAppPage = observer(function AboutTheAppPage() {
           {controller.version}
         </p>
         <div className={styles.rows}>
-          <LegalRow title={tr('terms_conditions')} subtitle={tr('info_terms_and_conds')} route="/settings/about_the_app/terms" enabled={online} />
-          <LegalRow title={tr('privacy_policy')} subtitle={tr('info_privacy_police')} route="/settings/about_the_app/privacy" enabled={online} />
+          <LegalRow title={tr('terms_conditions')} subtitle={tr('info_terms_and_conds')} route={SettingsPaths.terms} enabled={online} />
+          <LegalRow title={tr('privacy_policy')} subtitle={tr('info_privacy_police')} route={SettingsPaths.privacy} enabled={online} />
         </div>
       </div>
     </PageScaffold>
