@@ -26,7 +26,7 @@ describe('the route paths of the modules', () => {
 
   it('are written out only in their module\'s routes/', () => {
     const src = new URL('../../', import.meta.url).pathname;
-    const literals = new Set(Object.values(PATHS).flatMap((paths) => Object.values(paths)));
+    const literals = new Set<string>(Object.values(PATHS).flatMap((paths) => Object.values(paths)));
     const found: string[] = [];
     for (const file of readdirSync(src, { recursive: true, encoding: 'utf8' })) {
       if (!/\.tsx?$/.test(file) || /\.(test|testkit)\.tsx?$/.test(file) || file.startsWith('testing/') || /\/routes\//.test(file)) continue;

@@ -8,9 +8,9 @@ import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { paletteVar } from '@/core/theme/palette';
 import { buySnacksArgs, CheckoutPaths, checkoutArgs, showListEventArgs } from '@/modules/checkout/routes/checkout_api';
 import { HomePaths, showListArgs } from '@/modules/home/routes/home_api';
+import { AppTile } from './app_tile';
 import { DraggableIndicator } from './draggable_indicator';
 import { IconCircle } from './icon_circle';
-import styles from './app_select_to_buy_option.module.css';
 import layout from './sheet_layout.module.css';
 
 const ICON_TICKET = 60221;
@@ -127,12 +127,14 @@ interface ToBuyItemWidgetProps {
 /** One option row: a coloured circle with the icon, the title and the subtitle. */
 function ToBuyItemWidget({ subtitle, title, onTap, color, icon }: ToBuyItemWidgetProps) {
   return (
-    <button type="button" className={styles.row} onClick={onTap}>
-      <IconCircle icon={icon} size={36} color={color} />
-      <span className={styles.texts}>
-        <span style={AppTextStyles.base.w400.css}>{title}</span>
-        <span style={AppTextStyles.base.s11.w300.css}>{subtitle}</span>
-      </span>
-    </button>
+    <AppTile
+      look="option"
+      leading={<IconCircle icon={icon} size={36} color={color} />}
+      title={title}
+      subtitle={subtitle}
+      titleStyle={AppTextStyles.base.w400}
+      subtitleStyle={AppTextStyles.base.s11.w300}
+      onTap={onTap}
+    />
   );
 }

@@ -4,6 +4,7 @@ import { nav } from '@/platform/nav/navigator';
 import { useController } from '@/platform/reactive/use_controller';
 import { tr } from '@/platform/reactive/translations';
 import { AppIcon } from '@/core/common_widgets/app_icon';
+import { AppTile } from '@/core/common_widgets/app_tile';
 import { PageScaffold } from '@/core/common_widgets/page_scaffold';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { paletteVar } from '@/core/theme/palette';
@@ -24,21 +25,15 @@ interface LegalRowProps {
 /** A legal text's entry: blue and open while connected, grey and inert offline. */
 function LegalRow({ title, subtitle, route, enabled }: LegalRowProps) {
   return (
-    <button
-      type="button"
-      className={styles.row}
-      aria-disabled={!enabled}
-      data-enabled={enabled}
-      onClick={() => {
+    <AppTile
+      title={title}
+      subtitle={subtitle}
+      trailing={<AppIcon codePoint={ICON_LINK} size={20} color={paletteVar(enabled ? 'blue' : 'linkDisabled')} />}
+      enabled={enabled}
+      onTap={() => {
         if (enabled) void nav.toNamed(route);
       }}
-    >
-      <span className={styles.texts}>
-        <span style={AppTextStyles.base.s14.w500.css}>{title}</span>
-        <span style={AppTextStyles.base.s11.w400.role('surfaceVariant').css}>{subtitle}</span>
-      </span>
-      <AppIcon codePoint={ICON_LINK} size={20} color={paletteVar(enabled ? 'blue' : 'linkDisabled')} />
-    </button>
+    />
   );
 }
 
