@@ -3,7 +3,8 @@
 //   through '../' and never with a .ts/.tsx extension;
 // - src/platform imports nothing of data, core or modules; src/data nothing of modules;
 // - src/core, src/e2e_harness and the other modules reach a module only through its published
-//   face, routes/<module>_api; the route table (src/core/app_pages) also joins the modules'
+//   face: routes/<module>_api, and routes/<module>_paths (its paths and argument lists, light
+//   enough for the first download); the route table (src/core/app_pages) also joins the modules'
 //   route lists, routes/*_routes;
 // - product code never imports test files, test kits or src/testing/.
 import path from 'node:path';
@@ -31,7 +32,7 @@ const FORBIDDEN_LAYERS = {
 function isPublished(fileRelative, module, target) {
   const inside = target.split('/').slice(2);
   if (inside.length !== 2 || inside[0] !== 'routes') return false;
-  if (inside[1] === `${module}_api`) return true;
+  if (inside[1] === `${module}_api` || inside[1] === `${module}_paths`) return true;
   return fileRelative.startsWith('core/app_pages/') && inside[1].endsWith('_routes');
 }
 
@@ -61,7 +62,7 @@ function check(fileRelative, spec) {
     return `src/${from.layer} must not import from src/${to.layer}.`;
   }
   if (to.layer === 'modules' && from.module !== to.module && !isPublished(fileRelative, to.module, target)) {
-    return `Reach the module "${to.module}" only through routes/${to.module}_api.`;
+    return `Reach the module "${to.module}" only through routes/${to.module}_api (or its _paths).`;
   }
   return undefined;
 }

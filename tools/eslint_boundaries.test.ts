@@ -32,6 +32,7 @@ describe('lint boundaries', () => {
   it.each([
     ['a module reaching another through its published face', 'src/modules/search/pages/x.tsx', "import { HomeController } from '@/modules/home/routes/home_api';\nexport const c = HomeController;\n"],
     ['a core view reaching a module through its published face', 'src/core/common_widgets/x.tsx', "import { HomeController } from '@/modules/home/routes/home_api';\nexport const c = HomeController;\n"],
+    ['a view reaching a module\'s paths', 'src/core/app/x.tsx', "import { SplashPaths } from '@/modules/splash/routes/splash_paths';\nexport const p = SplashPaths;\n"],
     ['the route table joining a module\'s route list', 'src/core/app_pages/x.ts', "import { LoginRoutes } from '@/modules/auth/routes/login_routes';\nexport const r = LoginRoutes;\n"],
     ['a module reaching its own controllers', 'src/modules/home/pages/x.tsx', "import { HomeController } from '@/modules/home/controllers/home_controller';\nexport const c = HomeController;\n"],
     ['a sibling import', 'src/core/app/x.ts', "import { CustomerApp } from './app';\nexport const a = CustomerApp;\n"],

@@ -16,7 +16,7 @@ import { AppThemes } from '@/core/theme/app_themes';
 import { EndPoints } from '@/core/utils/constants';
 import { useSetting } from '@/core/utils/use_setting';
 import '@/core/theme/app.css';
-import { SplashPaths } from '@/modules/splash/routes/splash_api';
+import { SplashPaths } from '@/modules/splash/routes/splash_paths';
 
 export const INITIAL_ROUTE = SplashPaths.splash;
 

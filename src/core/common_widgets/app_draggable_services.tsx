@@ -16,7 +16,7 @@ import { ConnectivityService } from '@/data/services/connectivity_service';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { Palette, paletteVar } from '@/core/theme/palette';
 import { useSetting } from '@/core/utils/use_setting';
-import { CheckoutPaths, servicesReservationArgs } from '@/modules/checkout/routes/checkout_api';
+import { CheckoutPaths, servicesReservationArgs } from '@/modules/checkout/routes/checkout_paths';
 import { AppIcon } from './app_icon';
 import { CollapsedGap, DetailSheet, SlideUpWidget, useDetailSheetState, useOutsideTap } from './app_draggable';
 import { AvailableAppointment } from './available_appointment';

@@ -12,7 +12,7 @@ import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { Palette } from '@/core/theme/palette';
 import { BottonSheets } from '@/core/utils/botton_sheets/botton_sheets';
 import { CustomDialogs } from '@/core/utils/dialogs/custom_dialogs';
-import { CheckoutPaths, checkoutArgs, reservationArgs } from '@/modules/checkout/routes/checkout_api';
+import { CheckoutPaths, checkoutArgs, reservationArgs } from '@/modules/checkout/routes/checkout_paths';
 import { MyFilledButton } from './my_filled_button';
 
 const ICON_TICKET = 60221;

@@ -7,7 +7,7 @@ import { locator } from '@/platform/reactive/locator';
 import { CustomDialogs } from '@/core/utils/dialogs/custom_dialogs';
 import { MySearchController } from '@/modules/search/routes/search_api';
 import type { Story } from '@/e2e_harness/story';
-import { LayoutPaths } from '@/modules/layout/routes/layout_api';
+import { LayoutPaths } from '@/modules/layout/routes/layout_paths';
 import layout from './layout.story';
 
 export interface ArtistBench {

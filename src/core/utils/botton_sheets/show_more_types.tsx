@@ -7,7 +7,7 @@ import type { ShowData } from '@/data/models/response/show_response';
 import type { TicketType } from '@/data/models/response/ticket_type';
 import { OptionModalItemWidget } from '@/core/common_widgets/option_modal_item_widget';
 import { OptionSheet } from '@/core/common_widgets/option_sheet';
-import { CheckoutPaths, checkoutArgs } from '@/modules/checkout/routes/checkout_api';
+import { CheckoutPaths, checkoutArgs } from '@/modules/checkout/routes/checkout_paths';
 
 const ICON_TICKET = 0xeb3d;
 const ACTIVITY_TYPE = 3;

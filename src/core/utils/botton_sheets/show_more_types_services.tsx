@@ -4,7 +4,7 @@ import { nav } from '@/platform/nav/navigator';
 import type { ServicesResponseData } from '@/data/models/response/services_response';
 import { OptionModalItemWidget } from '@/core/common_widgets/option_modal_item_widget';
 import { OptionSheet } from '@/core/common_widgets/option_sheet';
-import { CheckoutPaths, servicesReservationArgs } from '@/modules/checkout/routes/checkout_api';
+import { CheckoutPaths, servicesReservationArgs } from '@/modules/checkout/routes/checkout_paths';
 
 const ICON_TICKET = 0xeb3d;
 export const SHOW_MORE_TYPES_SERVICES_TITLE = 'Seleccione el tipo de servicio deseado';

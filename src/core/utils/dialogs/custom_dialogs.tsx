@@ -32,10 +32,11 @@ import type { TicketType } from '@/data/models/response/ticket_type';
 import type { UserSnacks } from '@/data/models/response/user';
 import { settingsBox } from '@/data/services/settings_box';
 import type { DetailsEPController } from '@/modules/details_e_p/routes/details_e_p_api';
-import { LayoutController, LayoutTab } from '@/modules/layout/routes/layout_api';
+import { LayoutController } from '@/modules/layout/routes/layout_api';
+import { LayoutTab } from '@/modules/layout/routes/layout_paths';
 import { MyReservationController, type AppoitDetailsController } from '@/modules/my_reservations/routes/my_reservations_api';
-import { CheckoutPaths, checkoutArgs, reservationArgs } from '@/modules/checkout/routes/checkout_api';
-import { SettingsPaths } from '@/modules/settings/routes/settings_api';
+import { CheckoutPaths, checkoutArgs, reservationArgs } from '@/modules/checkout/routes/checkout_paths';
+import { SettingsPaths } from '@/modules/settings/routes/settings_paths';
 import { showConfirmAccount } from './confirm_account_dialog';
 import styles from './custom_dialogs.module.css';
 

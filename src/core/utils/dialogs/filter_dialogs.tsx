@@ -231,24 +231,30 @@ export function filterArtist(isFromSearchPage: boolean): Promise<void> {
 }
 
 /**
- * The apply of the place and province dialogs: into the services filters while the overlay edits
- * them (the pill reloads), else into the search tab's or the home tab's filters, with the search
- * started. The home overlay closes unless the dialog came from the search tab.
+ * The apply of the place, province and town dialogs: into the services filters while the overlay
+ * edits them (the pill reloads), else into the search tab's or the home tab's filters, with the
+ * search started. The home overlay closes unless the dialog came from the search tab.
  */
-function applyChoice(kind: 'place' | 'province', selection: readonly string[], isFromSearchPage: boolean): void {
+function applyChoice(kind: 'place' | 'province' | 'town', selection: readonly string[], isFromSearchPage: boolean): 'services' | 'search' | 'home' {
   const h = home();
   if (h.filterTabIndex === SERVICES) {
     h.serviceFilters.choose(kind, selection);
     h.setShowFilter(false);
-  } else if (isFromSearchPage) {
+    return 'services';
+  }
+  if (isFromSearchPage) {
     search().filters.choose(kind, selection);
     void search().getBillboardSearch();
-  } else {
-    h.eventFilters.choose(kind, selection);
-    void h.getSearchBillboardList();
-    h.setShowFilter(false);
+    return 'search';
   }
+  h.eventFilters.choose(kind, selection);
+  void h.getSearchBillboardList();
+  h.setShowFilter(false);
+  return 'home';
 }
+
+/** A row of a province or a town. */
+const inCuba = (name: string): CheckRow => ({ value: name, title: name, subTitle: 'Cuba', icon: ICON_PLACE });
 
 export function filterPlace(isFromSearchPage: boolean): Promise<void> {
   void search().getPlaces();
@@ -291,7 +297,7 @@ export function filterProvinces(isFromSearchPage: boolean): Promise<void> {
       field={search().provinceSearchTextController}
       onSearch={(text) => search().setProvinceSearchText(text)}
       state={() => search().provincesState}
-      rows={(list) => list.map((province) => ({ value: province.provinceName, title: province.provinceName, subTitle: 'Cuba', icon: ICON_PLACE }))}
+      rows={(list) => list.map((province) => inCuba(province.provinceName))}
       selection={selection}
       onApply={async () => {
         const s = search();
@@ -321,24 +327,13 @@ export function filterTowns(isFromSearchPage: boolean): Promise<void> {
       field={search().townSearchTextController}
       onSearch={(text) => search().setTownSearchText(text)}
       state={() => search().townsState}
-      rows={(list) => list.map((town) => ({ value: town.municipalityName, title: town.municipalityName, subTitle: 'Cuba', icon: ICON_PLACE }))}
+      rows={(list) => list.map((town) => inCuba(town.municipalityName))}
       selection={selection}
       onApply={async () => {
+        const target = applyChoice('town', selection, isFromSearchPage);
         const s = search();
-        const h = home();
-        if (h.filterTabIndex === SERVICES) {
-          h.serviceFilters.choose('town', selection);
-          h.setShowFilter(false);
-        } else if (isFromSearchPage) {
-          s.filters.choose('town', selection);
-          void s.getBillboardSearch();
-          resetSearch((text) => s.setTownSearchText(text), s.townSearchTextController);
-        } else {
-          h.eventFilters.choose('town', selection);
-          void h.getSearchBillboardList();
-          h.setShowFilter(false);
-          runInAction(() => (h.townSearchText = ''));
-        }
+        if (target === 'search') resetSearch((text) => s.setTownSearchText(text), s.townSearchTextController);
+        else if (target === 'home') runInAction(() => (home().townSearchText = ''));
         close();
       }}
       close={close}

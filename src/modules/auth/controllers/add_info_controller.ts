@@ -19,7 +19,7 @@ import { ConnectivityService } from '@/data/services/connectivity_service';
 import { GoogleSignInService } from '@/data/services/google_sign_in_service';
 import { signInStores, type SignInStores } from '@/data/services/sign_in_store';
 import type { Either } from '@/data/states/either';
-import { LayoutPaths } from '@/modules/layout/routes/layout_api';
+import { LayoutPaths } from '@/modules/layout/routes/layout_paths';
 import { socialModelArgument } from '@/modules/auth/routes/auth_paths';
 import { accountRequest } from './account_request';
 import { keepSignIn } from './keep_sign_in';

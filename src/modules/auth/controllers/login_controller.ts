@@ -21,7 +21,7 @@ import { ConnectivityService } from '@/data/services/connectivity_service';
 import { keepEncipheredLogin, restoreSignIn, signInStores, type SignInStores } from '@/data/services/sign_in_store';
 import { AuthState } from '@/data/states/auth_state';
 import type { Either } from '@/data/states/either';
-import { LayoutPaths } from '@/modules/layout/routes/layout_api';
+import { LayoutPaths } from '@/modules/layout/routes/layout_paths';
 import { addCellArgs, AuthPaths } from '@/modules/auth/routes/auth_paths';
 import { keepSignIn, sendPushToken, setCrashUser } from './keep_sign_in';
 

@@ -1,3 +1,2 @@
 // What other parts of the app use of the account screens.
 export { RegisterController } from '@/modules/auth/controllers/register_controller';
-export * from '@/modules/auth/routes/auth_paths';

@@ -95,73 +95,31 @@ export class HomeController extends Controller {
 
   // The filter fields by their names, as views of the two sets.
   /** The overlay's search field (events). */
-  get searchTextController(): TextController {
-    return this.eventFilters.field;
-  }
+  get searchTextController(): TextController { return this.eventFilters.field; }
   /** The services filter set's field. */
-  get serviceSearchTextController(): TextController {
-    return this.serviceFilters.field;
-  }
+  get serviceSearchTextController(): TextController { return this.serviceFilters.field; }
   /** Mirror of the overlay's search field; the billboard is asked again once it rests. */
-  get searchText(): string {
-    return this.eventFilters.text;
-  }
-  set searchText(text: string) {
-    this.eventFilters.setText(text);
-  }
-  get serviceSearchText(): string {
-    return this.serviceFilters.text;
-  }
-  set serviceSearchText(text: string) {
-    this.serviceFilters.setText(text);
-  }
-  get categories(): ObservableMap<string, string> {
-    return this.eventFilters.categories;
-  }
-  get serviceCategories(): ObservableMap<string, string> {
-    return this.serviceFilters.categories;
-  }
-  get artistIds(): IObservableArray<string> {
-    return this.eventFilters.artistIds;
-  }
-  get placeIds(): IObservableArray<string> {
-    return this.eventFilters.placeIds;
-  }
-  get servicePlaceIds(): IObservableArray<string> {
-    return this.serviceFilters.placeIds;
-  }
-  get municipality(): IObservableArray<string> {
-    return this.eventFilters.municipality;
-  }
-  get serviceMunicipality(): IObservableArray<string> {
-    return this.serviceFilters.municipality;
-  }
-  get province(): IObservableArray<string> {
-    return this.eventFilters.province;
-  }
+  get searchText(): string { return this.eventFilters.text; }
+  set searchText(text: string) { this.eventFilters.setText(text); }
+  get serviceSearchText(): string { return this.serviceFilters.text; }
+  set serviceSearchText(text: string) { this.serviceFilters.setText(text); }
+  get categories(): ObservableMap<string, string> { return this.eventFilters.categories; }
+  get serviceCategories(): ObservableMap<string, string> { return this.serviceFilters.categories; }
+  get artistIds(): IObservableArray<string> { return this.eventFilters.artistIds; }
+  get placeIds(): IObservableArray<string> { return this.eventFilters.placeIds; }
+  get servicePlaceIds(): IObservableArray<string> { return this.serviceFilters.placeIds; }
+  get municipality(): IObservableArray<string> { return this.eventFilters.municipality; }
+  get serviceMunicipality(): IObservableArray<string> { return this.serviceFilters.municipality; }
+  get province(): IObservableArray<string> { return this.eventFilters.province; }
   /** Also the default province of the search tab's town list. */
-  get serviceProvince(): IObservableArray<string> {
-    return this.serviceFilters.province;
-  }
-  get dateRange(): DateRange | null {
-    return this.eventFilters.dateRange;
-  }
-  set dateRange(range: DateRange | null) {
-    this.eventFilters.setDateRange(range);
-  }
-  get serviceDateRange(): DateRange | null {
-    return this.serviceFilters.dateRange;
-  }
-  set serviceDateRange(range: DateRange | null) {
-    this.serviceFilters.setDateRange(range);
-  }
+  get serviceProvince(): IObservableArray<string> { return this.serviceFilters.province; }
+  get dateRange(): DateRange | null { return this.eventFilters.dateRange; }
+  set dateRange(range: DateRange | null) { this.eventFilters.setDateRange(range); }
+  get serviceDateRange(): DateRange | null { return this.serviceFilters.dateRange; }
+  set serviceDateRange(range: DateRange | null) { this.serviceFilters.setDateRange(range); }
   /** The "sells" pill is on. */
-  get filterVentas(): boolean {
-    return this.eventFilters.sells;
-  }
-  set filterVentas(on: boolean) {
-    this.eventFilters.setSells(on);
-  }
+  get filterVentas(): boolean { return this.eventFilters.sells; }
+  set filterVentas(on: boolean) { this.eventFilters.setSells(on); }
 
   /** The advertisements of the moment, read at each use. */
   get publicity(): readonly DataPublicity[] {

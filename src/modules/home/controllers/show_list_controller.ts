@@ -9,7 +9,7 @@ import type { ShowData } from '@/data/models/response/show_response';
 import { ShowProvider } from '@/data/provider/show_provider';
 import { ShowListRequest } from '@/data/models/request/show_list_request';
 import { ShowListstate } from '@/data/states/show_list_state';
-import { CheckoutPaths, checkoutArgs, reservationArgs } from '@/modules/checkout/routes/checkout_api';
+import { CheckoutPaths, checkoutArgs, reservationArgs } from '@/modules/checkout/routes/checkout_paths';
 import { eventIdArgument } from '@/modules/home/routes/home_paths';
 
 /** The first page of an event's shows: its id as decimal text, page 1 of 20. */

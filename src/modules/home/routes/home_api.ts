@@ -5,4 +5,3 @@ export { EventDetailAboutThisEventWidget } from '@/modules/home/widgets/event_de
 export { EventDetailImagesSectionWidget } from '@/modules/home/widgets/event_detail_images_section_widget';
 export { tapHomePill } from '@/modules/home/widgets/home_pill_taps';
 export { ShowsInThisEventSection } from '@/modules/home/widgets/shows_in_this_event_section';
-export * from '@/modules/home/routes/home_paths';

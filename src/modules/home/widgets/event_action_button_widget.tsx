@@ -10,7 +10,7 @@ import { MyFilledButton } from '@/core/common_widgets/my_filled_button';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { Palette } from '@/core/theme/palette';
 import { BottonSheets } from '@/core/utils/botton_sheets/botton_sheets';
-import { CheckoutPaths, checkoutArgs, reservationArgs } from '@/modules/checkout/routes/checkout_api';
+import { CheckoutPaths, checkoutArgs, reservationArgs } from '@/modules/checkout/routes/checkout_paths';
 
 const ICON_TICKET = 0xeb3d;
 const ACTIVITY_TYPE = 3;

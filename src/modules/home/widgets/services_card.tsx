@@ -12,7 +12,7 @@ import { openMoreOptionsServices } from '@/core/common_widgets/more_options_serv
 import { MyFilledButton } from '@/core/common_widgets/my_filled_button';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { BottonSheets } from '@/core/utils/botton_sheets/botton_sheets';
-import { CheckoutPaths, servicesReservationArgs } from '@/modules/checkout/routes/checkout_api';
+import { CheckoutPaths, servicesReservationArgs } from '@/modules/checkout/routes/checkout_paths';
 import { CARD_BUTTON_SHAPE, EVENT_GRADIENT, isReservation, OTHER_GRADIENT } from './event_action_button_widget';
 import { onCardTap } from './event_card';
 import styles from './home_cards.module.css';

@@ -2,4 +2,3 @@
 // (in the first download) does not pull the controllers in with it.
 export { CustomBadgeController } from '@/modules/layout/controllers/custom_badge_controller';
 export { devicePosition, LayoutController, LayoutState, positionRequest, SUB_TAB_MOTION } from '@/modules/layout/controllers/layout_controller';
-export * from '@/modules/layout/routes/layout_paths';

@@ -5,7 +5,7 @@ import { Controller } from '@/platform/reactive/controller';
 import type { Box } from '@/data/box/box_store';
 import { SettingsKeys, writeSetting } from '@/data/box/settings_keys';
 import { settingsBox } from '@/data/services/settings_box';
-import { AuthPaths } from '@/modules/auth/routes/auth_api';
+import { AuthPaths } from '@/modules/auth/routes/auth_paths';
 
 export const ONBOARDING_PAGES = 3;
 

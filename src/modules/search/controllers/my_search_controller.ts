@@ -97,35 +97,17 @@ export class MySearchController extends Controller {
   }
 
   // The filter fields by their names, as views of the tab's set.
-  get searchTextController(): TextController {
-    return this.filters.field;
-  }
+  get searchTextController(): TextController { return this.filters.field; }
   /** The last typed text of the page's field; the search runs once it rests. */
-  get searchText(): string {
-    return this.filters.text;
-  }
-  get categories(): ObservableMap<string, string> {
-    return this.filters.categories;
-  }
-  get artistIds(): IObservableArray<string> {
-    return this.filters.artistIds;
-  }
-  get placeIds(): IObservableArray<string> {
-    return this.filters.placeIds;
-  }
-  get province(): IObservableArray<string> {
-    return this.filters.province;
-  }
-  get municipality(): IObservableArray<string> {
-    return this.filters.municipality;
-  }
-  get dateRange(): DateRange | null {
-    return this.filters.dateRange;
-  }
+  get searchText(): string { return this.filters.text; }
+  get categories(): ObservableMap<string, string> { return this.filters.categories; }
+  get artistIds(): IObservableArray<string> { return this.filters.artistIds; }
+  get placeIds(): IObservableArray<string> { return this.filters.placeIds; }
+  get province(): IObservableArray<string> { return this.filters.province; }
+  get municipality(): IObservableArray<string> { return this.filters.municipality; }
+  get dateRange(): DateRange | null { return this.filters.dateRange; }
   /** The "sells" pill is on. */
-  get filterVentas(): boolean {
-    return this.filters.sells;
-  }
+  get filterVentas(): boolean { return this.filters.sells; }
 
   setSearchText(text: string): void {
     this.filters.setText(text);

@@ -14,14 +14,15 @@ import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { paletteVar } from '@/core/theme/palette';
 import { TmpFiles } from '@/core/utils/app_utils/tmp_files';
 import { SettingsKeys, UserSettingsKeys } from '@/data/box/settings_keys';
-import { LayoutController, LayoutTab } from '@/modules/layout/routes/layout_api';
+import { LayoutController } from '@/modules/layout/routes/layout_api';
+import { LayoutTab } from '@/modules/layout/routes/layout_paths';
 import { SettingsController, UNLIMITED_COUNT } from '@/modules/settings/controllers/settings_controller';
 import { CountUpNumber } from '@/modules/settings/widgets/count_up_number';
 import { showModelItemByRequest } from '@/modules/settings/widgets/modal_item_request';
 import { SettingsRow } from '@/modules/settings/widgets/settings_row';
 import { SettingsSwitch, type SwitchLooks } from '@/modules/settings/widgets/settings_switch';
 import { useSettingsBox, type SettingsReader } from '@/modules/settings/widgets/use_settings_box';
-import { AuthPaths } from '@/modules/auth/routes/auth_api';
+import { AuthPaths } from '@/modules/auth/routes/auth_paths';
 import { SettingsPaths } from '@/modules/settings/routes/settings_paths';
 import styles from './settings_page.module.css';
 
