@@ -1,0 +1,5 @@
+package cu.lacorvisca.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
