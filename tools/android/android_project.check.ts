@@ -20,12 +20,14 @@ import {
   androidAttribute,
   androidPluginPackages,
   assetIgnored,
+  definedResources,
   elements,
   ignoreAssetsPattern,
   nativePluginName,
   pluginSource,
   readPackage,
   readXml,
+  resourceReferences,
   syncedPlugins,
   zipEntries,
 } from './android_project';
@@ -141,6 +143,13 @@ describe('the Android app', () => {
       expect(paths.length).toBeGreaterThan(0);
       for (const path of paths) expect(androidAttribute(path, 'fillColor')).toMatch(/^#(FF)?FFFFFF$/i);
     }
+  });
+
+  it('refers only to resources that it or the Capacitor library defines', () => {
+    const defined = definedResources([join(MAIN, 'res'), join(APP, 'src/debug/res'), join(ROOT, 'node_modules/@capacitor/android/capacitor/src/main/res')]);
+    const xml = [join(MAIN, 'AndroidManifest.xml'), ...files(join(MAIN, 'res')).filter((path) => path.endsWith('.xml')).map((path) => join(MAIN, 'res', path))];
+    const dangling = xml.flatMap((path) => resourceReferences(read(path)).filter((ref) => !defined.has(ref)).map((ref) => `${relative(APP, path)}: @${ref}`));
+    expect(dangling).toEqual([]);
   });
 });
 

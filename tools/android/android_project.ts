@@ -1,6 +1,6 @@
 // What the checks of the Android project and the APK script read: the project's paths, its XML
 // files, the asset-ignore rule of the Android packager, the native plugins and an APK's entries.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { inflateRawSync } from 'node:zlib';
 import { Window } from 'happy-dom';
@@ -152,4 +152,32 @@ export function zipEntries(archive: Uint8Array): ZipEntry[] {
     });
   }
   return entries;
+}
+
+/** The resources ("drawable/splash", "color/ic_launcher_background") that the res folders define. */
+export function definedResources(resFolders: readonly string[]): Set<string> {
+  const defined = new Set<string>();
+  for (const res of resFolders) {
+    if (!existsSync(res)) continue;
+    for (const folder of readdirSync(res)) {
+      const type = folder.split('-')[0]!;
+      for (const file of readdirSync(join(res, folder))) {
+        if (type !== 'values') {
+          defined.add(`${type}/${file.replace(/\..*$/, '')}`);
+          continue;
+        }
+        const values = readXml(join(res, folder, file)).documentElement;
+        for (const value of [...values.children]) {
+          const name = value.getAttribute('name');
+          if (name !== null) defined.add(`${value.tagName}/${name}`);
+        }
+      }
+    }
+  }
+  return defined;
+}
+
+/** The references "@type/name" in an XML text of the app, but the platform's ("@android:..."). */
+export function resourceReferences(text: string): string[] {
+  return [...text.matchAll(/"@(?!android:|\+id\/)(\w+)\/([\w.]+)"/g)].map((m) => `${m[1]}/${m[2]}`);
 }
