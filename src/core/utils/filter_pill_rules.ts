@@ -1,7 +1,7 @@
 // What the two forms of the filter pills share: a list filter's rule (whether clearing it waits
 // for the query, and when the home filter dot is checked again) and the opening of its dialog.
 import { CustomDialogs } from '@/core/utils/dialogs/custom_dialogs';
-import type { FilterKind } from '@/core/utils/filter_set';
+import type { FilterKind, FilterSet } from '@/core/utils/filter_set';
 
 /** Whether a step waits for the query, or starts it and goes on. */
 export type Step = 'await' | 'start';
@@ -20,6 +20,22 @@ export interface ListPillRule {
 export async function runStep(step: Step, query: () => Promise<void>): Promise<void> {
   if (step === 'await') await query();
   else void query();
+}
+
+/**
+ * The date pill of either form: a set range is cleared and the query started; else the picker's
+ * range is stored and, when one was chosen, the query awaited. The pill shows whether it was.
+ */
+export async function tapDatePill(filters: FilterSet, active: boolean, query: () => Promise<void>, select: (selected: boolean) => void): Promise<void> {
+  if (active) {
+    filters.clear('date');
+    void query();
+    return;
+  }
+  const range = await CustomDialogs.filterDateRange();
+  filters.setDateRange(range);
+  if (range) await query();
+  select(range !== null);
 }
 
 /** Opens the dialog of a filter; completes when it closes. */

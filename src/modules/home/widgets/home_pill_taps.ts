@@ -4,8 +4,7 @@
 // filters are data.
 import { nav } from '@/platform/nav/navigator';
 import { locator } from '@/platform/reactive/locator';
-import { CustomDialogs } from '@/core/utils/dialogs/custom_dialogs';
-import { openFilterDialog, runStep, type DialogFilter, type ListPillRule } from '@/core/utils/filter_pill_rules';
+import { openFilterDialog, runStep, tapDatePill, type DialogFilter, type ListPillRule } from '@/core/utils/filter_pill_rules';
 import { filterOfIcon } from '@/core/utils/filter_set';
 import { HomeController } from '@/modules/home/controllers/home_controller';
 
@@ -42,16 +41,8 @@ export async function tapHomePill(icon: number, active: boolean, select: (select
         select(true);
       }
     } else if (kind === 'date') {
-      if (active) {
-        filters.clear('date');
-        void query();
-        home.checkIfFiltersActive();
-      } else {
-        const range = await CustomDialogs.filterDateRange();
-        filters.setDateRange(range);
-        if (range) await query();
-        select(range !== null);
-      }
+      await tapDatePill(filters, active, query, select);
+      if (active) home.checkIfFiltersActive();
     } else {
       const rule = HOME_RULES[kind];
       if (active) {

@@ -2,8 +2,7 @@
 // and the search runs again; an empty one opens its dialog, which stores the choice and runs the
 // search itself. The rules of the five dialog filters are data.
 import { locator } from '@/platform/reactive/locator';
-import { CustomDialogs } from '@/core/utils/dialogs/custom_dialogs';
-import { openFilterDialog, runStep, type DialogFilter, type ListPillRule } from '@/core/utils/filter_pill_rules';
+import { openFilterDialog, runStep, tapDatePill, type DialogFilter, type ListPillRule } from '@/core/utils/filter_pill_rules';
 import { filterOfIcon } from '@/core/utils/filter_set';
 import { HomeController } from '@/modules/home/routes/home_api';
 import { MySearchController } from '@/modules/search/controllers/my_search_controller';
@@ -33,15 +32,7 @@ export async function tapSearchPill(icon: number, active: boolean, select: (sele
       select(true);
     }
   } else if (kind === 'date') {
-    if (active) {
-      search.setDateRange(null);
-      void query();
-    } else {
-      const range = await CustomDialogs.filterDateRange();
-      search.setDateRange(range);
-      if (range) await query();
-      select(range !== null);
-    }
+    await tapDatePill(search.filters, active, query, select);
   } else {
     const rule = SEARCH_RULES[kind];
     if (active) {
