@@ -56,7 +56,7 @@ export function AppTile({ leading, title, subtitle, trailing, onTap, enabled, lo
       type="button"
       className={`${className} ${styles.button}`}
       onClick={onTap}
-      aria-disabled={enabled === false || undefined}
+      aria-disabled={enabled === undefined ? undefined : !enabled}
       data-enabled={enabled}
       data-testid={testId}
     >
