@@ -1,0 +1,263 @@
+/**
+ * The geometry of one floor of a seat map, computed once per plan and floor: the walls, and the
+ * seats with their centres, sizes, turns and free-seat colours, in drawing order, with the index
+ * that finds the seat under a point. Pure: it only reads the plan and the drawing's size.
+ */
+import { Exception } from '@/core/utils/exception';
+import { FieldError } from '@/data/models/response/error_response';
+import type { MapFloorPlan, MapFurniture } from '@/data/models/response/map_floor_plan';
+import { canvasPlatform, type ScreenSize } from '@/platform/canvas';
+import { logger } from '@/platform/log/logger';
+import type { Point } from '@/platform/ui/transformation_controller';
+import { SeatHitIndex } from './seat_hit_index';
+
+/** The extent of the document's coordinates that fills the drawing, on both axes. */
+export const SOURCE_MAP_SIZE = 6000;
+/** Added to x and y of absolute positions (wall nodes, rows, stand-alone seats). */
+const ABSOLUTE_OFFSET = 500;
+/** Seat half-side per unit of sprite width. */
+const SPRITE_TO_RADIUS = 15555.5555 / 6000;
+
+/** Colours as 0xAARRGGBB. */
+export const SEAT_UNAVAILABLE = 0xffff5252;
+export const SEAT_SELECTED = 0xff536dfe;
+const FREE_AT_LEFT = 0xff69f0ae;
+const FREE_AT_RIGHT = 0xff448aff;
+
+export interface DrawingSize {
+  /** Width of the drawing in logical pixels. */
+  readonly horizontalSize: number;
+  /** Height of the drawing in logical pixels. */
+  readonly verticalSize: number;
+}
+
+let screenForTests: ScreenSize | undefined;
+let sizes: DrawingSize | undefined;
+
+/**
+ * The size of the drawing: 0.96 of the screen's logical width by 0.4 of its height, taken at
+ * first use and kept for the life of the app.
+ */
+export function drawingSize(): DrawingSize {
+  if (!sizes) {
+    const screen = screenForTests ?? canvasPlatform().screenSize();
+    sizes = { horizontalSize: screen.width * 0.96, verticalSize: screen.height * 0.4 };
+  }
+  return sizes;
+}
+
+/** Tests: the screen the sizes are taken from next (undefined: the platform's); forgets every geometry. */
+export function setDrawingScreenForTests(screen: ScreenSize | undefined): void {
+  screenForTests = screen;
+  sizes = undefined;
+  geometries = new WeakMap();
+}
+
+/**
+ * rotate(O, v, θ): v turned by θ about O, its angle taken as the arcsine of v.y / |v| (so the
+ * sign of v.x does not count). A vector of no length gives O.
+ */
+export function rotate(ox: number, oy: number, vx: number, vy: number, theta: number): Point {
+  const d = Math.sqrt(vx * vx + vy * vy);
+  if (d === 0) return { x: ox, y: oy };
+  const phi = Math.asin(Math.max(-1, Math.min(1, vy / d)));
+  return { x: ox + d * Math.cos(phi + theta), y: oy + d * Math.sin(phi + theta) };
+}
+
+/** A seat's half-side in logical pixels. */
+export function seatRadius(spriteWidth: number): number {
+  return spriteWidth * SPRITE_TO_RADIUS;
+}
+
+/** The colour of a free seat at t: each channel interpolated, rounded and held in 0..255 (t is not held). */
+export function freeSeatColour(t: number): number {
+  let colour = 0;
+  for (const shift of [24, 16, 8, 0]) {
+    const from = (FREE_AT_LEFT >>> shift) & 0xff;
+    const to = (FREE_AT_RIGHT >>> shift) & 0xff;
+    const channel = Math.min(255, Math.max(0, Math.round(from + (to - from) * t)));
+    colour = colour * 256 + channel;
+  }
+  return colour;
+}
+
+/** The font size of a seat's label: r / 1.5 for a tag of more than 3 characters, else r / 1.21. */
+export function labelFontSize(tag: string, r: number): number {
+  return tag.length > 3 ? r / 1.5 : r / 1.21;
+}
+
+export interface Wall {
+  readonly from: Point;
+  readonly to: Point;
+  /** The two control points of a curved wall, absolute. */
+  readonly controls?: readonly [Point, Point];
+}
+
+/** One floor ready for drawing; seats are numbered in drawing order. */
+export class FloorGeometry {
+  readonly count: number;
+  readonly cx: Float64Array;
+  readonly cy: Float64Array;
+  readonly r: Float64Array;
+  /** The turn of a seat's square when drawn, radians. */
+  readonly angle: Float64Array;
+  /** The fill of a free seat, 0xAARRGGBB. */
+  readonly freeColour: Uint32Array;
+  /** How far beyond its square a seat's drawing (turned corners, outline, label) may reach, at most. */
+  readonly inkMargin: number;
+  readonly index: SeatHitIndex;
+  private tagSeats: Map<string, number[]> | undefined;
+
+  constructor(
+    readonly walls: readonly Wall[],
+    readonly tags: readonly string[],
+    centres: { cx: number[]; cy: number[]; r: number[]; angle: number[]; anchorX: number[] },
+    readonly size: DrawingSize,
+    /** Why the floor's drawing stops early, when it does: the walls and seats before it stand. */
+    readonly failure: FieldError | Exception | undefined,
+  ) {
+    this.count = tags.length;
+    this.cx = Float64Array.from(centres.cx);
+    this.cy = Float64Array.from(centres.cy);
+    this.r = Float64Array.from(centres.r);
+    this.angle = Float64Array.from(centres.angle);
+    this.freeColour = new Uint32Array(this.count);
+    let margin = 0;
+    for (let i = 0; i < this.count; i++) {
+      this.freeColour[i] = freeSeatColour((centres.anchorX[i] ?? 0) / size.horizontalSize);
+      const r = Math.abs(this.r[i]!);
+      margin = Math.max(margin, inkHalfSide(tags[i]!, r) - r);
+    }
+    this.inkMargin = margin;
+    this.index = new SeatHitIndex(this);
+  }
+
+  /** The seats that carry a tag, in drawing order. */
+  seatsTagged(tag: string): readonly number[] {
+    if (!this.tagSeats) {
+      const map = new Map<string, number[]>();
+      this.tags.forEach((t, i) => {
+        const list = map.get(t);
+        if (list) list.push(i);
+        else map.set(t, [i]);
+      });
+      this.tagSeats = map;
+    }
+    return this.tagSeats.get(tag) ?? [];
+  }
+
+  /** The box a seat's drawing stays in: [minX, minY, maxX, maxY]. */
+  inkBox(i: number): [number, number, number, number] {
+    const half = inkHalfSide(this.tags[i]!, Math.abs(this.r[i]!));
+    return [this.cx[i]! - half, this.cy[i]! - half, this.cx[i]! + half, this.cy[i]! + half];
+  }
+
+  /** The seats whose drawing may reach into the box, in drawing order. */
+  seatsDrawnIn(minX: number, minY: number, maxX: number, maxY: number): number[] {
+    const m = this.inkMargin;
+    return this.index.search(minX - m, minY - m, maxX + m, maxY + m);
+  }
+}
+
+/**
+ * Half the side of a box about the centre that holds a seat's drawing: the turned square with
+ * its outline, and its label (set from r / 1.5 left of the centre, glyphs under 0.75 em wide).
+ */
+function inkHalfSide(tag: string, r: number): number {
+  const square = r * Math.SQRT2 + r / 44;
+  const label = -r / 1.5 + tag.length * labelFontSize(tag, r) * 0.75;
+  return Math.max(square, label, r / 3 + labelFontSize(tag, r) * 1.3);
+}
+
+/** The failure of a floor number the plan does not have. */
+export function floorNumberError(plan: MapFloorPlan, floorNumber: number): FieldError | undefined {
+  if (floorNumber <= plan.floors.length && floorNumber >= 1) return undefined;
+  return new FieldError({
+    name: `Invalid floor number ${floorNumber}`,
+    reason: `The floor plan only contains ${plan.floors.length} floors`,
+  });
+}
+
+/** A class of the document without a text form of its own is written as the instance it is. */
+const FURNITURE_TEXT = "Instance of 'MapFurniture'";
+
+function build(plan: MapFloorPlan, floorNumber: number): FloorGeometry {
+  const size = drawingSize();
+  const hScale = size.horizontalSize / SOURCE_MAP_SIZE;
+  const vScale = size.verticalSize / SOURCE_MAP_SIZE;
+  const floor = plan.floors[floorNumber - 1];
+  if (!floor) throw floorNumberError(plan, floorNumber)!;
+
+  const walls: Wall[] = [];
+  const tags: string[] = [];
+  const centres = { cx: [] as number[], cy: [] as number[], r: [] as number[], angle: [] as number[], anchorX: [] as number[] };
+  const scaled = (x: number, y: number): Point => ({ x: x * hScale, y: y * vScale });
+
+  const seat = (s: MapFurniture, row: MapFurniture | undefined) => {
+    if (!s.sprite) {
+      throw new FieldError({
+        name: 'Seat without sprite found',
+        reason: `The seat ${FURNITURE_TEXT} with tag ${s.tag} and id ${s.id} has a null sprite property`,
+      });
+    }
+    const r = seatRadius(s.sprite.width);
+    let p: Point;
+    if (row) {
+      const turned = rotate(row.x + ABSOLUTE_OFFSET, row.y + ABSOLUTE_OFFSET, s.x, s.y, row.rotation);
+      p = scaled(turned.x, turned.y);
+    } else {
+      p = scaled(s.x + ABSOLUTE_OFFSET, s.y + ABSOLUTE_OFFSET);
+    }
+    const c = rotate(p.x, p.y, r, r, row ? row.rotation : 0);
+    tags.push(s.tag);
+    centres.cx.push(c.x);
+    centres.cy.push(c.y);
+    centres.r.push(r);
+    centres.angle.push(row ? row.rotation + s.rotation : s.rotation);
+    centres.anchorX.push(p.x);
+  };
+
+  let failure: FieldError | Exception | undefined;
+  try {
+    for (const [nodeId, links] of floor.wallNodeLinks) {
+      const start = floor.idToNodeMap.get(nodeId);
+      if (!start) continue;
+      for (const link of links) {
+        const end = floor.idToNodeMap.get(link.destId);
+        if (!end) continue;
+        const from = scaled(start.x + ABSOLUTE_OFFSET, start.y + ABSOLUTE_OFFSET);
+        const to = scaled(end.x + ABSOLUTE_OFFSET, end.y + ABSOLUTE_OFFSET);
+        if (link.isCurved && link.controlPoints.length > 0) {
+          if (link.controlPoints.length !== 2) throw new Exception('Exactly two control points are required');
+          const [c1, c2] = link.controlPoints.map((c) => ({ x: from.x + c.x * hScale, y: from.y + c.y * vScale })) as [Point, Point];
+          walls.push({ from, to, controls: [c1, c2] });
+        } else {
+          walls.push({ from, to });
+        }
+      }
+    }
+    for (const item of floor.furnitureArray ?? []) {
+      if (item.identifier === 'RowOfSeats') {
+        for (const child of item.furnitureArray ?? []) seat(child, item);
+      } else if (item.texturePath?.includes('armchair')) {
+        seat(item, undefined);
+      }
+    }
+  } catch (error) {
+    if (!(error instanceof FieldError) && !(error instanceof Exception)) throw error;
+    failure = error;
+    logger.warn(`The seat map's floor ${floorNumber} is drawn only in part: ${String(error)}`);
+  }
+  return new FloorGeometry(walls, tags, centres, size, failure);
+}
+
+let geometries = new WeakMap<MapFloorPlan, Map<number, FloorGeometry>>();
+
+/** The geometry of a floor (counted from 1), computed at its first use and kept with the plan. */
+export function floorGeometry(plan: MapFloorPlan, floorNumber: number): FloorGeometry {
+  let floors = geometries.get(plan);
+  if (!floors) geometries.set(plan, (floors = new Map()));
+  let geometry = floors.get(floorNumber);
+  if (!geometry) floors.set(floorNumber, (geometry = build(plan, floorNumber)));
+  return geometry;
+}
