@@ -53,15 +53,32 @@ export function setDrawingScreenForTests(screen: ScreenSize | undefined): void {
   geometries = new WeakMap();
 }
 
+/** Where `rotateInto` writes. */
+interface MutablePoint {
+  x: number;
+  y: number;
+}
+
+function rotateInto(out: MutablePoint, ox: number, oy: number, vx: number, vy: number, theta: number): void {
+  const d = Math.sqrt(vx * vx + vy * vy);
+  if (d === 0) {
+    out.x = ox;
+    out.y = oy;
+    return;
+  }
+  const angle = Math.asin(Math.max(-1, Math.min(1, vy / d))) + theta;
+  out.x = ox + d * Math.cos(angle);
+  out.y = oy + d * Math.sin(angle);
+}
+
 /**
  * rotate(O, v, θ): v turned by θ about O, its angle taken as the arcsine of v.y / |v| (so the
  * sign of v.x does not count). A vector of no length gives O.
  */
 export function rotate(ox: number, oy: number, vx: number, vy: number, theta: number): Point {
-  const d = Math.sqrt(vx * vx + vy * vy);
-  if (d === 0) return { x: ox, y: oy };
-  const phi = Math.asin(Math.max(-1, Math.min(1, vy / d)));
-  return { x: ox + d * Math.cos(phi + theta), y: oy + d * Math.sin(phi + theta) };
+  const out = { x: 0, y: 0 };
+  rotateInto(out, ox, oy, vx, vy, theta);
+  return out;
 }
 
 /** A seat's half-side in logical pixels. */
@@ -69,16 +86,15 @@ export function seatRadius(spriteWidth: number): number {
   return spriteWidth * SPRITE_TO_RADIUS;
 }
 
+function channel(shift: number, t: number): number {
+  const from = (FREE_AT_LEFT >>> shift) & 0xff;
+  const to = (FREE_AT_RIGHT >>> shift) & 0xff;
+  return Math.min(255, Math.max(0, Math.round(from + (to - from) * t)));
+}
+
 /** The colour of a free seat at t: each channel interpolated, rounded and held in 0..255 (t is not held). */
 export function freeSeatColour(t: number): number {
-  let colour = 0;
-  for (const shift of [24, 16, 8, 0]) {
-    const from = (FREE_AT_LEFT >>> shift) & 0xff;
-    const to = (FREE_AT_RIGHT >>> shift) & 0xff;
-    const channel = Math.min(255, Math.max(0, Math.round(from + (to - from) * t)));
-    colour = colour * 256 + channel;
-  }
-  return colour;
+  return (((channel(24, t) << 24) | (channel(16, t) << 16) | (channel(8, t) << 8) | channel(0, t)) >>> 0);
 }
 
 /** The font size of a seat's label: r / 1.5 for a tag of more than 3 characters, else r / 1.21. */
@@ -93,9 +109,33 @@ export interface Wall {
   readonly controls?: readonly [Point, Point];
 }
 
+/** A list of seats by number: ascending, in drawing order. */
+export type SeatList = ArrayLike<number> & Iterable<number>;
+
+/** The seats of a floor as they are computed: centres, half-sides, turns and anchors. */
+export class SeatArrays {
+  count = 0;
+  readonly tags: string[];
+  readonly cx: Float64Array;
+  readonly cy: Float64Array;
+  readonly r: Float64Array;
+  readonly angle: Float64Array;
+  readonly anchorX: Float64Array;
+
+  constructor(capacity: number) {
+    this.tags = new Array<string>(capacity);
+    this.cx = new Float64Array(capacity);
+    this.cy = new Float64Array(capacity);
+    this.r = new Float64Array(capacity);
+    this.angle = new Float64Array(capacity);
+    this.anchorX = new Float64Array(capacity);
+  }
+}
+
 /** One floor ready for drawing; seats are numbered in drawing order. */
 export class FloorGeometry {
   readonly count: number;
+  readonly tags: readonly string[];
   readonly cx: Float64Array;
   readonly cy: Float64Array;
   readonly r: Float64Array;
@@ -105,30 +145,60 @@ export class FloorGeometry {
   readonly freeColour: Uint32Array;
   /** How far beyond its square a seat's drawing (turned corners, outline, label) may reach, at most. */
   readonly inkMargin: number;
+  /** The half-sides of the largest and the smallest seat, of any sign. */
+  readonly largestRadius: number;
+  readonly smallestRadius: number;
   readonly index: SeatHitIndex;
+  /** The box of every seat square. */
+  private readonly bounds: readonly [number, number, number, number];
+  private readonly all: Int32Array;
   private tagSeats: Map<string, number[]> | undefined;
 
   constructor(
     readonly walls: readonly Wall[],
-    readonly tags: readonly string[],
-    centres: { cx: number[]; cy: number[]; r: number[]; angle: number[]; anchorX: number[] },
+    seats: SeatArrays,
     readonly size: DrawingSize,
     /** Why the floor's drawing stops early, when it does: the walls and seats before it stand. */
     readonly failure: FieldError | Exception | undefined,
   ) {
-    this.count = tags.length;
-    this.cx = Float64Array.from(centres.cx);
-    this.cy = Float64Array.from(centres.cy);
-    this.r = Float64Array.from(centres.r);
-    this.angle = Float64Array.from(centres.angle);
-    this.freeColour = new Uint32Array(this.count);
-    let margin = 0;
-    for (let i = 0; i < this.count; i++) {
-      this.freeColour[i] = freeSeatColour((centres.anchorX[i] ?? 0) / size.horizontalSize);
+    const n = seats.count;
+    this.count = n;
+    seats.tags.length = n;
+    this.tags = seats.tags;
+    this.cx = seats.cx.subarray(0, n);
+    this.cy = seats.cy.subarray(0, n);
+    this.r = seats.r.subarray(0, n);
+    this.angle = seats.angle.subarray(0, n);
+    this.freeColour = new Uint32Array(n);
+    this.all = new Int32Array(n);
+    let largest = 0;
+    let smallest = Infinity;
+    let longest = 0;
+    let minX = Infinity;
+    let minY = Infinity;
+    let maxX = -Infinity;
+    let maxY = -Infinity;
+    const width = size.horizontalSize;
+    for (let i = 0; i < n; i++) {
+      this.freeColour[i] = freeSeatColour(seats.anchorX[i]! / width);
+      this.all[i] = i;
       const r = Math.abs(this.r[i]!);
-      margin = Math.max(margin, inkHalfSide(tags[i]!, r) - r);
+      const cx = this.cx[i]!;
+      const cy = this.cy[i]!;
+      if (r > largest) largest = r;
+      if (r < smallest) smallest = r;
+      if (this.tags[i]!.length > longest) longest = this.tags[i]!.length;
+      if (cx - r < minX) minX = cx - r;
+      if (cy - r < minY) minY = cy - r;
+      if (cx + r > maxX) maxX = cx + r;
+      if (cy + r > maxY) maxY = cy + r;
     }
-    this.inkMargin = margin;
+    // The reach grows with r and with the tag's length: the largest seat with the longest tag
+    // (or with a short one, whose label is larger) reaches at least as far as any seat.
+    this.inkMargin = Math.max(inkHalfSide('x'.repeat(longest), largest), inkHalfSide('xxx', largest));
+    this.bounds = [minX, minY, maxX, maxY];
+    this.largestRadius = largest;
+    this.smallestRadius = smallest;
     this.index = new SeatHitIndex(this);
   }
 
@@ -153,8 +223,11 @@ export class FloorGeometry {
   }
 
   /** The seats whose drawing may reach into the box, in drawing order. */
-  seatsDrawnIn(minX: number, minY: number, maxX: number, maxY: number): number[] {
+  seatsDrawnIn(minX: number, minY: number, maxX: number, maxY: number): SeatList {
     const m = this.inkMargin;
+    const [x0, y0, x1, y1] = this.bounds;
+    // A box over every seat needs no search.
+    if (minX - m <= x0 && minY - m <= y0 && maxX + m >= x1 && maxY + m >= y1) return this.all;
     return this.index.search(minX - m, minY - m, maxX + m, maxY + m);
   }
 }
@@ -189,9 +262,14 @@ function build(plan: MapFloorPlan, floorNumber: number): FloorGeometry {
   if (!floor) throw floorNumberError(plan, floorNumber)!;
 
   const walls: Wall[] = [];
-  const tags: string[] = [];
-  const centres = { cx: [] as number[], cy: [] as number[], r: [] as number[], angle: [] as number[], anchorX: [] as number[] };
+  let capacity = 0;
+  for (const item of floor.furnitureArray ?? []) capacity += item.identifier === 'RowOfSeats' ? (item.furnitureArray?.length ?? 0) : 1;
+  const seats = new SeatArrays(capacity);
   const scaled = (x: number, y: number): Point => ({ x: x * hScale, y: y * vScale });
+  const at: MutablePoint = { x: 0, y: 0 };
+  const offset: MutablePoint = { x: 0, y: 0 };
+  let offsetR = Number.NaN;
+  let offsetTheta = Number.NaN;
 
   const seat = (s: MapFurniture, row: MapFurniture | undefined) => {
     if (!s.sprite) {
@@ -201,20 +279,27 @@ function build(plan: MapFloorPlan, floorNumber: number): FloorGeometry {
       });
     }
     const r = seatRadius(s.sprite.width);
-    let p: Point;
-    if (row) {
-      const turned = rotate(row.x + ABSOLUTE_OFFSET, row.y + ABSOLUTE_OFFSET, s.x, s.y, row.rotation);
-      p = scaled(turned.x, turned.y);
-    } else {
-      p = scaled(s.x + ABSOLUTE_OFFSET, s.y + ABSOLUTE_OFFSET);
+    if (row) rotateInto(at, row.x + ABSOLUTE_OFFSET, row.y + ABSOLUTE_OFFSET, s.x, s.y, row.rotation);
+    else {
+      at.x = s.x + ABSOLUTE_OFFSET;
+      at.y = s.y + ABSOLUTE_OFFSET;
     }
-    const c = rotate(p.x, p.y, r, r, row ? row.rotation : 0);
-    tags.push(s.tag);
-    centres.cx.push(c.x);
-    centres.cy.push(c.y);
-    centres.r.push(r);
-    centres.angle.push(row ? row.rotation + s.rotation : s.rotation);
-    centres.anchorX.push(p.x);
+    const px = at.x * hScale;
+    const py = at.y * vScale;
+    // The centre is the anchor plus (r, r) turned by the row: the same offset for a row's seats.
+    const theta = row ? row.rotation : 0;
+    if (r !== offsetR || theta !== offsetTheta) {
+      rotateInto(offset, 0, 0, r, r, theta);
+      offsetR = r;
+      offsetTheta = theta;
+    }
+    const i = seats.count++;
+    seats.tags[i] = s.tag;
+    seats.cx[i] = px + offset.x;
+    seats.cy[i] = py + offset.y;
+    seats.r[i] = r;
+    seats.angle[i] = row ? row.rotation + s.rotation : s.rotation;
+    seats.anchorX[i] = px;
   };
 
   let failure: FieldError | Exception | undefined;
@@ -248,7 +333,7 @@ function build(plan: MapFloorPlan, floorNumber: number): FloorGeometry {
     failure = error;
     logger.warn(`The seat map's floor ${floorNumber} is drawn only in part: ${String(error)}`);
   }
-  return new FloorGeometry(walls, tags, centres, size, failure);
+  return new FloorGeometry(walls, seats, size, failure);
 }
 
 let geometries = new WeakMap<MapFloorPlan, Map<number, FloorGeometry>>();

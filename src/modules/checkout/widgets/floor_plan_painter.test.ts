@@ -86,7 +86,7 @@ describe('FloorPlanPainter.paint', () => {
     const target = surface();
     const p = await painter(plan, { available: ['A-1'] });
     p.paint(target);
-    const [c0, c1] = fills(target.recording.ops)[0]!.path as { x: number; y: number }[];
+    const [c0, c1] = fills(target.recording.ops)[0]!.path as readonly { x: number; y: number }[];
     const r = seatRadius(2);
     // Turned by π/2 in all: (−r, r) goes to (−r, −r) about the centre.
     expect(c0!.x - p.geometry.cx[0]!).toBeCloseTo(-r, 9);

@@ -14,6 +14,7 @@ import {
   SEAT_UNAVAILABLE,
   SOURCE_MAP_SIZE,
   type FloorGeometry,
+  type SeatList,
 } from './floor_plan_geometry';
 import type { InteractiveSeatMapAssets } from './interactive_seat_map_assets';
 
@@ -98,7 +99,7 @@ function squarePath(ctx: Canvas2D, cx: number, cy: number, r: number, angle: num
   ctx.closePath();
 }
 
-function batches(seats: readonly number[], keyOf: (i: number) => number): Map<number, number[]> {
+function batches(seats: SeatList, keyOf: (i: number) => number): Map<number, number[]> {
   const groups = new Map<number, number[]>();
   for (const i of seats) {
     const key = keyOf(i);
@@ -109,7 +110,7 @@ function batches(seats: readonly number[], keyOf: (i: number) => number): Map<nu
   return groups;
 }
 
-function drawVectorSeats(ctx: Canvas2D, g: FloorGeometry, colours: Uint32Array, seats: readonly number[], k: number): void {
+function drawVectorSeats(ctx: Canvas2D, g: FloorGeometry, colours: Uint32Array, seats: SeatList, k: number): void {
   const { cx, cy, r, angle, tags } = g;
   const paths = (group: readonly number[], draw: () => void) => {
     for (let start = 0; start < group.length; start += CHUNK) {
@@ -147,7 +148,7 @@ function drawVectorSeats(ctx: Canvas2D, g: FloorGeometry, colours: Uint32Array, 
 }
 
 /** Writes pixel-block seats into the block layer within `clip`; answers whether any was written. */
-function writeBlocks(layer: BlockLayer, g: FloorGeometry, colours: Uint32Array, seats: readonly number[], t: DeviceTransform, clip: DeviceRect): boolean {
+function writeBlocks(layer: BlockLayer, g: FloorGeometry, colours: Uint32Array, seats: SeatList, t: DeviceTransform, clip: DeviceRect): boolean {
   const { pixels } = layer;
   const width = layer.surface.width;
   const x0 = clip.x;
@@ -234,9 +235,18 @@ export function paintFloor(target: LayerSurface, blocks: () => BlockLayer, g: Fl
     (rect.x + rect.w - t.ox) / t.k,
     (rect.y + rect.h - t.oy) / t.k,
   );
-  const small: number[] = [];
-  const large: number[] = [];
-  for (const i of seats) (2 * Math.abs(g.r[i]!) * t.k < BLOCK_BELOW_PX ? small : large).push(i);
+  let small: SeatList = [];
+  let large: SeatList = [];
+  const isSmall = (r: number) => 2 * r * t.k < BLOCK_BELOW_PX;
+  if (isSmall(g.largestRadius)) small = seats;
+  else if (!isSmall(g.smallestRadius)) large = seats;
+  else {
+    const smaller: number[] = [];
+    const larger: number[] = [];
+    for (const i of seats) (isSmall(Math.abs(g.r[i]!)) ? smaller : larger).push(i);
+    small = smaller;
+    large = larger;
+  }
   if (small.length > 0) {
     const layer = blocks();
     if (writeBlocks(layer, g, colours, small, t, rect)) {

@@ -144,10 +144,6 @@ const SeatMapViewer = observer(function SeatMapViewer(props: InteractiveSeatMapP
   }, [horizontalSize, verticalSize, ratio]);
 
   useEffect(() => {
-    renderer?.update(floorGeometry(floorPlan, floorNumber), availableSeatTags, selectedSeatTags);
-  }, [renderer, floorPlan, floorNumber, availableSeatTags, selectedSeatTags]);
-
-  useEffect(() => {
     if (!renderer) return;
     let frame: number | undefined;
     let sharpen: ReturnType<typeof setTimeout> | undefined;
@@ -170,6 +166,11 @@ const SeatMapViewer = observer(function SeatMapViewer(props: InteractiveSeatMapP
       clearTimeout(sharpen);
     };
   }, [renderer, viewTransform]);
+
+  // After the transform's effect, so that the first paint is shown under the host's zoom.
+  useEffect(() => {
+    renderer?.update(floorGeometry(floorPlan, floorNumber), availableSeatTags, selectedSeatTags);
+  }, [renderer, floorPlan, floorNumber, availableSeatTags, selectedSeatTags]);
 
   const move = (next: ViewTransform) => viewTransform.set(next.clamped(horizontalSize, verticalSize, MIN_SCALE, MAX_SCALE));
   const local = (clientX: number, clientY: number): Point => {
@@ -204,7 +205,7 @@ const SeatMapViewer = observer(function SeatMapViewer(props: InteractiveSeatMapP
     {
       target: boxRef,
       eventOptions: { passive: false },
-      drag: { filterTaps: true, threshold: TAP_SLOP, pointer: { touch: true } },
+      drag: { filterTaps: true, threshold: TAP_SLOP },
       pinch: { scaleBounds: { min: MIN_SCALE, max: MAX_SCALE }, rubberband: false, from: () => [viewTransform.value.scale, 0] },
     },
   );

@@ -28,15 +28,16 @@ export class SeatHitIndex {
   private readonly seatOf: Int32Array;
 
   constructor(private readonly seats: SeatSquares) {
-    const sized: number[] = [];
-    for (let i = 0; i < seats.count; i++) if ((seats.r[i] ?? 0) > 0) sized.push(i);
-    this.seatOf = Int32Array.from(sized);
-    if (sized.length === 0) {
+    let sized = 0;
+    for (let i = 0; i < seats.count; i++) if (seats.r[i]! > 0) sized++;
+    this.seatOf = new Int32Array(sized);
+    if (sized === 0) {
       this.tree = undefined;
       return;
     }
-    const tree = new Flatbush(sized.length);
-    for (const i of sized) {
+    for (let i = 0, n = 0; i < seats.count; i++) if (seats.r[i]! > 0) this.seatOf[n++] = i;
+    const tree = new Flatbush(sized);
+    for (const i of this.seatOf) {
       const cx = seats.cx[i]!;
       const cy = seats.cy[i]!;
       const r = seats.r[i]!;

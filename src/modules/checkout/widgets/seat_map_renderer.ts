@@ -101,7 +101,7 @@ export class SeatMapRenderer {
   /** A frame of a gesture: the cached bitmap drawn once under the transform. */
   frame(transform: ViewTransform): void {
     this.transform = transform;
-    this.present();
+    if (this.geometry) this.present();
   }
 
   private present(): void {
@@ -117,10 +117,15 @@ export class SeatMapRenderer {
     this.sharp = t.isIdentity;
   }
 
-  /** Paints the visible part of the floor again at the current zoom. */
+  /** Paints the visible part of the floor again at the current zoom, unless it shows so already. */
   sharpen(): void {
+    if (!this.sharp) this.repaint();
+  }
+
+  /** Paints the visible part of the floor at the current zoom. */
+  repaint(): void {
     const g = this.geometry;
-    if (!g || this.sharp) return;
+    if (!g) return;
     paintFloor(this.view, this.blocks, g, this.colours, this.viewTransform, fullRect(this.view));
     this.sharp = true;
   }
