@@ -50,6 +50,7 @@ test.describe('the seat map of the gala, 532 seats', () => {
       await expect.poll(() => scale(page)).toBeGreaterThan(3.5);
       // Pinching stays a zoom: no seat is reported for it.
       await expect(reported(page)).toHaveText('Toques: A-8');
+      await expect(map).toHaveAttribute('data-sharp', 'true');
       await snap(`seat-map-gala-zoomed-${theme}`);
 
       await page.touchscreen.tap(...Object.values(await seatOnPage(page, 'A-8')) as [number, number]);

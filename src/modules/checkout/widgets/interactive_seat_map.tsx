@@ -120,6 +120,11 @@ export const InteractiveSeatMap = observer(function InteractiveSeatMap(props: In
   return <SeatMapViewer {...props} state={state} />;
 });
 
+/** The box tells whether it shows a paint at its zoom, rather than the scaled bitmap (for tests and screenshots). */
+function markSharp(box: HTMLElement | null, renderer: SeatMapRenderer): void {
+  if (box) box.dataset.sharp = String(renderer.isSharp);
+}
+
 interface Pending {
   readonly id: number;
   readonly x: number;
@@ -147,18 +152,27 @@ const SeatMapViewer = observer(function SeatMapViewer(props: InteractiveSeatMapP
     if (!renderer) return;
     let frame: number | undefined;
     let sharpen: ReturnType<typeof setTimeout> | undefined;
+    const mark = () => markSharp(boxRef.current, renderer);
+    const rest = (transform: ViewTransform) => {
+      clearTimeout(sharpen);
+      if (transform.isIdentity) return;
+      sharpen = setTimeout(() => {
+        renderer.sharpen();
+        mark();
+      }, SHARPEN_AFTER_MS);
+    };
     const show = (transform: ViewTransform) => {
       if (frame === undefined) {
         frame = requestAnimationFrame(() => {
           frame = undefined;
           renderer.frame(viewTransform.value);
+          mark();
         });
       }
-      clearTimeout(sharpen);
-      if (!transform.isIdentity) sharpen = setTimeout(() => renderer.sharpen(), SHARPEN_AFTER_MS);
+      rest(transform);
     };
     renderer.frame(viewTransform.value);
-    if (!viewTransform.value.isIdentity) sharpen = setTimeout(() => renderer.sharpen(), SHARPEN_AFTER_MS);
+    rest(viewTransform.value);
     const dispose = reaction(() => viewTransform.value, show);
     return () => {
       dispose();
@@ -169,7 +183,9 @@ const SeatMapViewer = observer(function SeatMapViewer(props: InteractiveSeatMapP
 
   // After the transform's effect, so that the first paint is shown under the host's zoom.
   useEffect(() => {
-    renderer?.update(floorGeometry(floorPlan, floorNumber), availableSeatTags, selectedSeatTags);
+    if (!renderer) return;
+    renderer.update(floorGeometry(floorPlan, floorNumber), availableSeatTags, selectedSeatTags);
+    markSharp(boxRef.current, renderer);
   }, [renderer, floorPlan, floorNumber, availableSeatTags, selectedSeatTags]);
 
   const move = (next: ViewTransform) => viewTransform.set(next.clamped(horizontalSize, verticalSize, MIN_SCALE, MAX_SCALE));
