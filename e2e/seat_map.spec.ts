@@ -3,7 +3,7 @@ import { expect, test } from './fixtures';
 import { openStory } from './stories';
 
 interface StoryHooks {
-  seatMapStory: { centreOf(tag: string): { x: number; y: number } | undefined; transform(): { scale: number } };
+  seatMapStory: { centreOf(tag: string): { x: number; y: number } | undefined; transform(): { scale: number; x: number; y: number } };
 }
 
 /** Where a seat's centre is on the page now, from the geometry the view draws. */
@@ -12,6 +12,17 @@ async function seatOnPage(page: Page, tag: string): Promise<{ x: number; y: numb
   const centre = await page.evaluate((t) => (window as unknown as StoryHooks).seatMapStory.centreOf(t), tag);
   if (!box || !centre) throw new Error(`No seat ${tag} on the map.`);
   return { x: box.x + centre.x, y: box.y + centre.y };
+}
+
+/** One finger moved from a point by (dx, dy), as the touch screen sends it. */
+async function drag(page: Page, from: { x: number; y: number }, dx: number, dy: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...from, id: 0 }] });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + (dx * step) / 10, y: from.y + (dy * step) / 10, id: 0 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 /** Two fingers about a point, from one gap apart to another, as the touch screen sends them. */
@@ -30,7 +41,8 @@ async function pinch(page: Page, at: { x: number; y: number }, fromGap: number, 
 }
 
 const reported = (page: Page) => page.getByTestId('reported');
-const scale = (page: Page) => page.evaluate(() => (window as unknown as StoryHooks).seatMapStory.transform().scale);
+const transform = (page: Page) => page.evaluate(() => (window as unknown as StoryHooks).seatMapStory.transform());
+const scale = async (page: Page) => (await transform(page)).scale;
 
 test.describe('the seat map of the gala, 532 seats', () => {
   for (const theme of ['light', 'dark'] as const) {
@@ -56,6 +68,12 @@ test.describe('the seat map of the gala, 532 seats', () => {
       await page.touchscreen.tap(...Object.values(await seatOnPage(page, 'A-8')) as [number, number]);
       await expect(reported(page)).toHaveText('Toques: A-8, A-8');
       await expect(page.getByTestId('selected')).toHaveText('Asientos seleccionados: -');
+
+      // A pan moves the map with the finger and reports nothing.
+      const before = await transform(page);
+      await drag(page, await seatOnPage(page, 'A-8'), 60, 40);
+      await expect.poll(async () => (await transform(page)).x).toBeGreaterThan(before.x + 30);
+      await expect(reported(page)).toHaveText('Toques: A-8, A-8');
 
       await page.getByRole('button', { name: 'Restablecer zoom' }).click();
       await expect.poll(() => scale(page)).toBe(1);
