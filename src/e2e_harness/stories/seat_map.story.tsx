@@ -221,6 +221,22 @@ function runFrames(view: LayerSurface, renderer: SeatMapRenderer, count: number)
   return gesture(count).map((t) => time(view, () => renderer.frame(t)));
 }
 
+/** The first paint of floor 1 of a plan read anew each time (geometry and index included), `runs` times. */
+async function firstPaints(view: LayerSurface, ratio: number, read: () => MapFloorPlan, available: readonly string[], runs: number) {
+  const times: number[] = [];
+  let plan = read();
+  let renderer = new SeatMapRenderer(view, ratio);
+  for (let n = 0; n < runs; n++) {
+    const fresh = read();
+    const painter = new SeatMapRenderer(view, ratio);
+    times.push(time(view, () => painter.update(floorGeometry(fresh, 1), available, [])));
+    plan = fresh;
+    renderer = painter;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+  return { times, plan, renderer };
+}
+
 async function runSeatMapBench(seats = 100_000): Promise<{ readonly timings: Timings[]; readonly notes: string[] }> {
   while (!benchView) await new Promise((resolve) => requestAnimationFrame(resolve));
   const view = benchView;
@@ -236,20 +252,10 @@ async function runSeatMapBench(seats = 100_000): Promise<{ readonly timings: Tim
   // Read as the app reads a document: from its text, whose tags are then plain strings.
   const text = JSON.stringify(generatedPlanJson(rows, perRow));
   const parsed = () => MapFloorPlan.fromJson(JSON.parse(text));
-  const firstPaint: number[] = [];
-  let renderer = new SeatMapRenderer(view, ratio);
-  let plan = parsed();
-  const tags = floorGeometry(plan, 1).tags;
+  const tags = floorGeometry(parsed(), 1).tags;
   notes.push(`${rows} rows of ${perRow}: ${tags.length} seats`);
   const available = tags.filter(onSale);
-  for (let n = 0; n < 7; n++) {
-    plan = parsed();
-    renderer = new SeatMapRenderer(view, ratio);
-    const fresh = plan;
-    const r = renderer;
-    firstPaint.push(time(view, () => r.update(floorGeometry(fresh, 1), available, [])));
-    await idle();
-  }
+  const { times: firstPaint, plan, renderer } = await firstPaints(view, ratio, parsed, available, 7);
   timings.push({ name: 'large: geometry, index and first paint', times: firstPaint });
   timings.push({ name: 'large: pan or zoom frame', times: runFrames(view, renderer, 120) });
 
@@ -278,18 +284,8 @@ async function runSeatMapBench(seats = 100_000): Promise<{ readonly timings: Tim
 
   // The gala of the sandbox, 532 seats.
   const galaText = await (await fetch(`${AppConfig.instance.baseURL}/sandbox/maps/1.json`)).text();
-  const galaFirst: number[] = [];
-  let galaRenderer = new SeatMapRenderer(view, ratio);
-  let gala = MapFloorPlan.fromText(galaText);
-  const galaTags = floorGeometry(gala, 1).tags.filter(onSale);
-  for (let n = 0; n < 21; n++) {
-    gala = MapFloorPlan.fromText(galaText);
-    galaRenderer = new SeatMapRenderer(view, ratio);
-    const fresh = gala;
-    const r = galaRenderer;
-    galaFirst.push(time(view, () => r.update(floorGeometry(fresh, 1), galaTags, [])));
-    await idle();
-  }
+  const galaTags = floorGeometry(MapFloorPlan.fromText(galaText), 1).tags.filter(onSale);
+  const { times: galaFirst, plan: gala, renderer: galaRenderer } = await firstPaints(view, ratio, () => MapFloorPlan.fromText(galaText), galaTags, 21);
   timings.push({ name: 'gala: first paint of floor 1', times: galaFirst });
   const galaGeometry = floorGeometry(gala, 1);
   const toggles: number[] = [];
