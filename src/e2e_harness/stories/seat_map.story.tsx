@@ -229,10 +229,11 @@ async function firstPaints(view: LayerSurface, ratio: number, read: () => MapFlo
   for (let n = 0; n < runs; n++) {
     const fresh = read();
     const painter = new SeatMapRenderer(view, ratio);
+    // The document is read in a task of its own, before the map is shown.
+    await new Promise((resolve) => setTimeout(resolve, 20));
     times.push(time(view, () => painter.update(floorGeometry(fresh, 1), available, [])));
     plan = fresh;
     renderer = painter;
-    await new Promise((resolve) => setTimeout(resolve, 0));
   }
   return { times, plan, renderer };
 }
@@ -255,7 +256,7 @@ async function runSeatMapBench(seats = 100_000): Promise<{ readonly timings: Tim
   const tags = floorGeometry(parsed(), 1).tags;
   notes.push(`${rows} rows of ${perRow}: ${tags.length} seats`);
   const available = tags.filter(onSale);
-  const { times: firstPaint, plan, renderer } = await firstPaints(view, ratio, parsed, available, 7);
+  const { times: firstPaint, plan, renderer } = await firstPaints(view, ratio, parsed, available, 21);
   timings.push({ name: 'large: geometry, index and first paint', times: firstPaint });
   timings.push({ name: 'large: pan or zoom frame', times: runFrames(view, renderer, 120) });
 

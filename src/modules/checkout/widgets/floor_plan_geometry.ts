@@ -59,11 +59,27 @@ interface MutablePoint {
   y: number;
 }
 
+/** cos and sin of the last angle turned by alone (a vector along x: the seats of a row). */
+let lastTheta = 0;
+let lastCos = 1;
+let lastSin = 0;
+
 function rotateInto(out: MutablePoint, ox: number, oy: number, vx: number, vy: number, theta: number): void {
   const d = Math.sqrt(vx * vx + vy * vy);
   if (d === 0) {
     out.x = ox;
     out.y = oy;
+    return;
+  }
+  if (vy === 0) {
+    // The arcsine of 0 is 0: the angle is θ itself, shared by every seat of the row.
+    if (theta !== lastTheta) {
+      lastTheta = theta;
+      lastCos = Math.cos(theta);
+      lastSin = Math.sin(theta);
+    }
+    out.x = ox + d * lastCos;
+    out.y = oy + d * lastSin;
     return;
   }
   const angle = Math.asin(Math.max(-1, Math.min(1, vy / d))) + theta;

@@ -173,7 +173,12 @@ function writeBlocks(layer: BlockLayer, g: FloorGeometry, colours: Uint32Array, 
     bottom = Math.min(bottom, y1);
     if (left >= right || top >= bottom) continue;
     const word = pixelWord(colours[i]!);
-    for (let y = top; y < bottom; y++) pixels.fill(word, y * width + left, y * width + right);
+    for (let y = top; y < bottom; y++) {
+      const row = y * width;
+      // A few pixels are written faster one by one than through fill().
+      if (right - left <= 8) for (let x = row + left, end = row + right; x < end; x++) pixels[x] = word;
+      else pixels.fill(word, row + left, row + right);
+    }
     any = true;
   }
   return any;
