@@ -143,3 +143,23 @@ describe('InteractiveSeatMap', () => {
     await waitFor(() => expect(view.recording.of('fillText').length).toBeGreaterThan(0));
   });
 });
+
+describe('InteractiveSeatMap under a zoom', () => {
+  it('paints another floor at the zoom at once', async () => {
+    const transform = new TransformationController();
+    transform.set(new ViewTransform(2, -50, -50));
+    const onSeatTap = () => {};
+    const other = floorPlan({ furniture: [armchair('C-1', 1000, 1000, 4)] }, { furniture: [armchair('D-1', 1000, 1000, 4)] });
+    const view = (floor: number) => (
+      <InteractiveSeatMap floorPlan={other} floorNumber={floor} viewTransform={transform} selectedSeatTags={[]} availableSeatTags={[]} onSeatTap={onSeatTap} />
+    );
+    const { rerender } = render(view(1));
+    const box = await map();
+    await waitFor(() => expect(box).toHaveAttribute('data-sharp', 'true'));
+    const surface = canvas.attached.at(-1)!;
+    surface.recording.reset();
+    rerender(view(2));
+    expect(surface.recording.of('fillText').map((op) => op.text)).toEqual(['D-1']);
+    expect(document.querySelector('[data-seat-map]')).toHaveAttribute('data-sharp', 'true');
+  });
+});

@@ -185,6 +185,8 @@ const SeatMapViewer = observer(function SeatMapViewer(props: InteractiveSeatMapP
   useEffect(() => {
     if (!renderer) return;
     renderer.update(floorGeometry(floorPlan, floorNumber), availableSeatTags, selectedSeatTags);
+    // Another floor or plan under a zoom is painted at that zoom at once.
+    renderer.sharpen();
     markSharp(boxRef.current, renderer);
   }, [renderer, floorPlan, floorNumber, availableSeatTags, selectedSeatTags]);
 
