@@ -134,16 +134,12 @@ function drawVectorSeats(ctx: Canvas2D, g: FloorGeometry, colours: Uint32Array, 
   }
   ctx.fillStyle = '#000000';
   ctx.textBaseline = 'top';
-  let font = 0;
-  for (const i of seats) {
-    const size = labelFontSize(tags[i]!, r[i]!);
+  // Grouped by size: setting the font costs more than writing a label.
+  for (const [size, group] of batches(seats, (i) => labelFontSize(tags[i]!, r[i]!))) {
     // A label under a device pixel shows nothing.
     if (!(size * k >= 1)) continue;
-    if (size !== font) {
-      ctx.font = `${size}px ${LABEL_FONT}`;
-      font = size;
-    }
-    ctx.fillText(tags[i]!, cx[i]! - r[i]! / 1.5, cy[i]! - r[i]! / 3);
+    ctx.font = `${size}px ${LABEL_FONT}`;
+    for (const i of group) ctx.fillText(tags[i]!, cx[i]! - r[i]! / 1.5, cy[i]! - r[i]! / 3);
   }
 }
 
