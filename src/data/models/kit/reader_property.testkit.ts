@@ -4,6 +4,7 @@
 import fc from 'fast-check';
 import { BinaryReader } from '@/data/box/binary_reader';
 import { BinaryWriter } from '@/data/box/binary_writer';
+import { joinBytes, nestedListBytes } from '@/data/box/box.testkit';
 import { BoxFormatError, NotEnoughBytesError, type ValueKind } from '@/data/box/codec';
 import type { TypeRegistry } from '@/data/box/type_registry';
 import { DateTime } from '@/platform/time/date_time';
@@ -319,8 +320,6 @@ function encoded(registry: TypeRegistry, write: (writer: BinaryWriter) => void):
 /** Whole stored values (type byte and payload) that readers get wrong most easily. */
 function edgeStoredValues(registry: TypeRegistry): Uint8Array[] {
   const value = (v: unknown, kind?: ValueKind) => encoded(registry, (w) => w.writeValue(v, kind));
-  const deep = new Uint8Array(100_000 * 5 + 1);
-  for (let i = 0; i < 100_000; i++) deep.set([10, 1, 0, 0, 0], i * 5);
   return [
     value(Number.NaN, 'double'),
     value(Infinity, 'double'),
@@ -344,7 +343,7 @@ function edgeStoredValues(registry: TypeRegistry): Uint8Array[] {
     Uint8Array.of(4, 0xff, 0xff, 0xff, 0xff), // a text longer than the record
     Uint8Array.of(0x0c, 0, 0, 0, 0), // references, never written
     Uint8Array.of(0xff), // an unregistered record
-    deep,
+    nestedListBytes(100_000),
   ];
 }
 
@@ -375,16 +374,6 @@ type RecordEdit =
   | { readonly op: 'cut'; readonly at: number }
   | { readonly op: 'flip'; readonly at: number; readonly bit: number };
 
-function joined(parts: readonly (Uint8Array | readonly number[])[]): Uint8Array {
-  const out = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
-  let at = 0;
-  for (const part of parts) {
-    out.set(part, at);
-    at += part.length;
-  }
-  return out;
-}
-
 function edited(registry: TypeRegistry, record: Uint8Array, edit: RecordEdit): Uint8Array {
   switch (edit.op) {
     case 'cut':
@@ -405,7 +394,7 @@ function edited(registry: TypeRegistry, record: Uint8Array, edit: RecordEdit): U
       if (pairs.length === 0) return record;
       const at = edit.at % pairs.length;
       const kept = edit.op === 'drop' ? pairs.filter((_, i) => i !== at) : pairs.map((pair, i) => (i === at ? { ...pair, bytes: edit.value } : pair));
-      return joined([[marker, kept.length], ...kept.flatMap((pair) => [[pair.number], pair.bytes])]);
+      return joinBytes([Uint8Array.of(marker, kept.length), ...kept.flatMap((pair) => [Uint8Array.of(pair.number), pair.bytes])]);
     }
   }
 }
