@@ -14,9 +14,10 @@ import { RecoveryPasswordController } from '@/modules/auth/controllers/recovery_
 import { AccountCover } from '@/modules/auth/widgets/account_cover';
 import { repeatPasswordValidator } from '@/modules/auth/widgets/account_validators';
 import { CustomRegisterTitles } from '@/modules/auth/widgets/custom_register_titles';
+import { AuthPaths } from '@/modules/auth/routes/auth_paths';
 import styles from './account_pages.module.css';
 
-const toLogin = () => void nav.offAllNamed('/login');
+const toLogin = () => void nav.offAllNamed(AuthPaths.login);
 
 /** The new password, sent with the code; success leaves for the sign-in page. */
 export const RecoveryPasswordChangePassword = observer(function RecoveryPasswordChangePassword() {

@@ -7,8 +7,8 @@ import { useController } from '@/platform/reactive/use_controller';
 import { AppIcon } from '@/core/common_widgets/app_icon';
 import { AppTextField } from '@/core/common_widgets/app_text_field';
 import { Common } from '@/core/common_widgets/common';
+import { FilterPillRow } from '@/core/common_widgets/filter_pill';
 import { HomeController } from '@/modules/home/controllers/home_controller';
-import { FilterPillRow } from '@/modules/search/routes/search_api';
 import { LOGO_HOME } from './home_app_bar';
 import styles from './custom_filter.module.css';
 

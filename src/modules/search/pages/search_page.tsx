@@ -12,9 +12,10 @@ import { MyFilledButton } from '@/core/common_widgets/my_filled_button';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { Palette, paletteVar } from '@/core/theme/palette';
 import type { BillboardData } from '@/data/models/response/billboard_response';
-import { LayoutController, LayoutTab } from '@/modules/layout/routes/layout_api';
+import { LayoutController } from '@/modules/layout/routes/layout_api';
+import { LayoutTab } from '@/modules/layout/routes/layout_paths';
 import { MySearchController } from '@/modules/search/controllers/my_search_controller';
-import { FilterPillRow } from '@/modules/search/widgets/filter_pill';
+import { FilterPillRow } from '@/core/common_widgets/filter_pill';
 import { SugestedEventsCardWidget } from '@/modules/search/widgets/sugested_events_card_widget';
 import styles from '@/modules/search/widgets/search_page.module.css';
 

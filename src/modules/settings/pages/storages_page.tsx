@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useController } from '@/platform/reactive/use_controller';
 import { tr, trKey } from '@/platform/reactive/translations';
-import { useFuture, useLoggedFailure } from '@/platform/reactive/use_future';
+import { useFuture } from '@/platform/reactive/use_future';
 import { AppIcon } from '@/core/common_widgets/app_icon';
 import { showBlurredModal, TextButton } from '@/core/common_widgets/common';
 import { LoadingApp } from '@/core/common_widgets/loading_app';
@@ -106,10 +106,8 @@ export const StoragesPage = observer(function StoragesPage() {
   // One deletion at a time; the count of finished ones tells a watcher that the last has ended.
   const [cleaning, setCleaning] = useState(false);
   const [cleanings, setCleanings] = useState(0);
-  const usage = useFuture('usage', readStorageUsage);
-  const listing = useFuture('listing', listCacheDirectory);
-  useLoggedFailure(usage, 'The storage page could not read the disk and cache sizes');
-  useLoggedFailure(listing, 'The storage page could not read the cache directory');
+  const usage = useFuture('usage', readStorageUsage, 'The storage page could not read the disk and cache sizes');
+  const listing = useFuture('listing', listCacheDirectory, 'The storage page could not read the cache directory');
   useEffect(() => {
     void controller.getSizeStorage();
   }, [controller]);
