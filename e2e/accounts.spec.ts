@@ -3,7 +3,7 @@
 // test that changes an account makes its own (freshAccount); the seeded ones are only read.
 import type { Page } from '@playwright/test';
 import { freshAccount, nextSandboxCode, sandboxCode, uniqueContact } from './accounts';
-import { expect, test } from './fixtures';
+import { expect, LOGIN_ERROR, test } from './fixtures';
 import { currentRoute, SANDBOX_PASSWORD, startApp } from './start';
 
 /** A fresh start that skips the onboarding: the sign-in page, with the test panel hidden. */
@@ -74,7 +74,7 @@ test('an e-mail already registered shows the header error and the banner; a wron
   await route(page, '/register');
   await fillRegistration(page, { phone: uniqueContact().phone, email: 'ana.perez@example.com', password: SANDBOX_PASSWORD });
   await expect(top(page).getByRole('alert')).toHaveText('El correo ya está registrado.');
-  await expect(top(page).getByRole('alert')).toHaveCSS('color', 'rgb(221, 43, 43)');
+  await expect(top(page).getByRole('alert')).toHaveCSS('color', LOGIN_ERROR.light);
   await expect(banner(page)).toHaveText(/El correo ya está registrado\./);
   await snap('register-refused');
   await route(page, '/register');
@@ -138,12 +138,13 @@ test('with the clock run on, the activation label turns primary at 300 s and a t
   await route(page, '/register/activate-acount');
   const second = await nextSandboxCode(request, account.email, 'activation', first);
   const label = top(page).getByTestId('activation-countdown');
-  await expect(label).toHaveCSS('color', 'rgb(100, 100, 100)');
+  // The countdown grey and the primary colour, darker where the light page needs it.
+  await expect(label).toHaveCSS('color', 'rgb(95, 95, 95)');
   // A tap before the end asks for nothing (the label says it is not ready, so the tap is forced).
   await label.click({ force: true });
   await page.clock.runFor(300_000);
   await expect(label).toHaveText('Solicitar código');
-  await expect(label).toHaveCSS('color', 'rgb(14, 107, 240)');
+  await expect(label).toHaveCSS('color', 'rgb(12, 90, 202)');
   await label.click();
   await expect(label).toHaveText('Solicitar código en 5 minutos');
   expect(await nextSandboxCode(request, account.email, 'activation', second)).toMatch(/^\d{6}$/);
@@ -201,7 +202,7 @@ test('recovery: an unknown e-mail gives "not_register_email"; a wrong code is re
   await top(page).getByLabel('Repita la nueva contraseña').fill('Nueva456#');
   await top(page).getByRole('button', { name: 'Recuperar cuenta' }).click();
   await expect(top(page).getByRole('alert')).toHaveText('El código de verificación no es válido.');
-  await expect(top(page).getByRole('alert')).toHaveCSS('color', 'rgb(221, 43, 43)');
+  await expect(top(page).getByRole('alert')).toHaveCSS('color', LOGIN_ERROR.dark);
   await expect(banner(page)).toHaveCount(0);
   await snap('recovery-wrong-code-dark');
   // Its back button leads to the sign-in page.

@@ -1,4 +1,36 @@
-import { test as base, expect, type ConsoleMessage } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test';
+
+/** The red of the account screens' failure lines as each theme draws it readably on the page. */
+export const LOGIN_ERROR = { light: 'rgb(187, 30, 30)', dark: 'rgb(236, 134, 134)' } as const;
+
+/**
+ * White text on the fills that the design fixes for both themes: the advertisement ribbon, the
+ * error banner and the header of a delivered extras order in the light theme. White cannot be
+ * made lighter and the fills stay as they are, so these are the only texts let through.
+ */
+const FIXED_FILLS = ['#ec5e20', '#e94141', '#848484'];
+
+function isWhiteOnFixedFill(data: unknown): boolean {
+  const colours = data as { fgColor?: string; bgColor?: string } | null;
+  return colours?.fgColor === '#ffffff' && FIXED_FILLS.includes(colours.bgColor ?? '');
+}
+
+/**
+ * Fails when a text, or a box that must stand out, lacks contrast against what it stands on on
+ * the screen shown now (axe's colour-contrast rule, over the whole page and its open dialogs).
+ * `snap` runs it on every screenshot, so every screen a test looks at is checked in the themes
+ * the test shows it in.
+ */
+export async function expectReadable(page: Page, screen: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+  const found = violations.flatMap((violation) =>
+    violation.nodes
+      .filter((node) => !node.any.some((check) => isWhiteOnFixedFill(check.data)))
+      .map((node) => `${node.target.join(' ')}: ${node.failureSummary?.split('\n').slice(1).join(' ').trim() ?? ''}`),
+  );
+  expect(found, `colour contrast on "${screen}"`).toEqual([]);
+}
 
 /**
  * This test as a client of the sandbox of its own: the global answers it changes (the announced
@@ -23,7 +55,8 @@ interface Fixtures {
   sandboxClient: SandboxClient;
   /**
    * Keeps a screenshot of the page for a person to look at: test-results/screens/<name>.png,
-   * and attached to the test's report. Animations are finished first.
+   * and attached to the test's report. Animations are finished first. Then the screen's contrast
+   * is checked (`expectReadable`).
    */
   snap: (name: string) => Promise<void>;
 }
@@ -59,6 +92,7 @@ export const test = base.extend<Fixtures>({
       const path = `test-results/screens/${name}.png`;
       await page.screenshot({ path, animations: 'disabled' });
       await testInfo.attach(name, { path, contentType: 'image/png' });
+      await expectReadable(page, name);
     });
   },
   consoleErrors: async ({ page }, use) => {

@@ -2,7 +2,7 @@
 // across a reload; an unknown Google account goes on to add its contact data; a refused or cut
 // request shows why in the header.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, LOGIN_ERROR, test } from './fixtures';
 import { currentRoute, readSetting, signIn, startApp } from './start';
 
 const ANA = 'ana.perez@example.com';
@@ -61,8 +61,8 @@ test('a wrong password shows the red header with the server\'s reason, translate
     await page.getByRole('button', { name: 'Acceder' }).click();
     const reason = page.getByRole('alert');
     await expect(reason).toHaveText('Usuario o contraseña incorrectos.');
-    await expect(reason).toHaveCSS('color', 'rgb(221, 43, 43)');
-    await expect(page.getByText('No se pudo iniciar sesión:')).toHaveCSS('color', 'rgb(221, 43, 43)');
+    await expect(reason).toHaveCSS('color', LOGIN_ERROR[theme]);
+    await expect(page.getByText('No se pudo iniciar sesión:')).toHaveCSS('color', LOGIN_ERROR[theme]);
     await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/login');
     await expect(passwordField(page)).toHaveValue('Prueba999!');
     await snap(`login-failed-${theme}`);

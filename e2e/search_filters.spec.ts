@@ -6,6 +6,8 @@ import { openStory } from './stories';
 
 const ANA = 'ana.perez@example.com';
 const TROVA = ['Fiesta del Fuego', 'Jornada de la Trova Tradicional', 'Trova bajo las estrellas'];
+/** The design's red of a failed list, darker as the light page needs it to be readable. */
+const ERROR_RED = 'rgb(188, 28, 24)';
 
 const isBillboard = (url: URL, method: string) => url.pathname === '/api/billboard' && method === 'GET';
 
@@ -270,7 +272,7 @@ test.describe('the search tab', () => {
     const artists = page.getByTestId('filter-artist');
     await artists.getByRole('textbox', { name: 'Buscar artistas' }).fill('zzzz');
     await expect(artists.getByRole('alert')).toHaveText('Ningún artista coincide con la búsqueda');
-    await expect(artists.getByRole('alert')).toHaveCSS('color', 'rgb(229, 57, 53)');
+    await expect(artists.getByRole('alert')).toHaveCSS('color', ERROR_RED);
     await expect(artists.getByRole('button', { name: 'Aplicar filtro' })).toBeDisabled();
   });
 
@@ -293,7 +295,7 @@ test.describe('the search tab', () => {
     await searchPage(page).getByTestId('pill-place').click();
     const alert = page.getByTestId('filter-place').getByRole('alert');
     await expect(alert).toBeVisible();
-    await expect(alert).toHaveCSS('color', 'rgb(229, 57, 53)');
+    await expect(alert).toHaveCSS('color', ERROR_RED);
     expect((await alert.textContent())?.length).toBeGreaterThan(0);
   });
 });

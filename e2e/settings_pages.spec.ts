@@ -178,7 +178,8 @@ test.describe('the updates page', () => {
     await page.getByRole('button', { name: /Historial de cambios/ }).click();
     const error = page.getByRole('alert');
     await expect(error).toBeVisible();
-    await expect(error.locator('p')).toHaveCSS('color', 'rgb(233, 65, 65)');
+    // The red of the design, darker as the light page needs it.
+    await expect(error.locator('p')).toHaveCSS('color', 'rgb(190, 22, 22)');
     await snap('change-log-error');
     expect(consoleErrors.filter((line) => !/internetdisconnected|Failed to load resource/i.test(line))).toEqual([]);
   });

@@ -43,8 +43,9 @@ test('the console checks see a dialog whose builder throws; the app stays and th
 });
 
 const THEMES = {
-  light: { surface: 'rgb(255, 255, 255)', text: 'rgb(35, 35, 35)' },
-  dark: { surface: 'rgb(58, 58, 58)', text: 'rgb(238, 238, 238)' },
+  // The cancel label's grey, darker on the light dialog and lighter on the dark one, as readable.
+  light: { surface: 'rgb(255, 255, 255)', text: 'rgb(35, 35, 35)', cancel: 'rgb(95, 95, 95)' },
+  dark: { surface: 'rgb(58, 58, 58)', text: 'rgb(238, 238, 238)', cancel: 'rgb(163, 163, 163)' },
 } as const;
 
 for (const [theme, colours] of Object.entries(THEMES)) {
@@ -79,7 +80,7 @@ for (const [theme, colours] of Object.entries(THEMES)) {
     await expect(page.getByTestId('banner-error')).toBeHidden();
 
     await page.getByRole('button', { name: 'open dialog' }).click();
-    await expect(page.getByRole('button', { name: 'Cancelar' })).toHaveCSS('color', 'rgb(158, 158, 158)');
+    await expect(page.getByRole('button', { name: 'Cancelar' })).toHaveCSS('color', colours.cancel);
     await page.screenshot({ path: testInfo.outputPath(`confirm-dialog-${theme}.png`) });
     await page.goBack();
     await expect(page.getByRole('dialog')).toBeHidden();

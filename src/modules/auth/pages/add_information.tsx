@@ -6,7 +6,6 @@ import { AppTextField } from '@/core/common_widgets/app_text_field';
 import { MyFilledButton } from '@/core/common_widgets/my_filled_button';
 import { PageScaffold } from '@/core/common_widgets/page_scaffold';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
-import { Palette } from '@/core/theme/palette';
 import { emailValidator } from '@/core/utils/email_validator';
 import { AddInfoController } from '@/modules/auth/controllers/add_info_controller';
 import { requiredValidator } from '@/core/utils/required_validator';
@@ -38,7 +37,7 @@ export const AddInformation = observer(function AddInformation() {
             <p className={styles.hint} style={AppTextStyles.base.s14.role('onSurface').css}>
               {explanation}
             </p>
-            <p className={styles.errorLine} role={controller.errorMessage !== '' ? 'alert' : undefined} style={AppTextStyles.base.s12.colored(Palette.loginError).css}>
+            <p className={styles.errorLine} role={controller.errorMessage !== '' ? 'alert' : undefined} style={AppTextStyles.base.s12.paletteText('loginError').css}>
               {controller.errorMessage}
             </p>
             <AppTextField hintText={tr('cell_number')} keyboardType="phone" controller={controller.phoneController} validator={requiredValidator} />

@@ -8,7 +8,6 @@ import { CustomBackButton } from '@/core/common_widgets/custom_back_button';
 import { MyFilledButton } from '@/core/common_widgets/my_filled_button';
 import { PageScaffold } from '@/core/common_widgets/page_scaffold';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
-import { Palette } from '@/core/theme/palette';
 import { passwordValidator } from '@/core/utils/password_validator';
 import { RecoveryPasswordController } from '@/modules/auth/controllers/recovery_password_controller';
 import { AccountCover } from '@/modules/auth/widgets/account_cover';
@@ -40,7 +39,7 @@ export const RecoveryPasswordChangePassword = observer(function RecoveryPassword
               <p
                 className={styles.centred}
                 role={failure !== null ? 'alert' : undefined}
-                style={(failure !== null ? AppTextStyles.base.s14.colored(Palette.loginError) : AppTextStyles.base.s14.role('onSurface')).css}
+                style={(failure !== null ? AppTextStyles.base.s14.paletteText('loginError') : AppTextStyles.base.s14.role('onSurface')).css}
               >
                 {failure ?? tr('new_password_recovery')}
               </p>

@@ -17,6 +17,9 @@ import { EventDetailImagesSectionWidget } from './event_detail_images_section_wi
 import { ShowCard } from './show_card';
 import { ShowsInThisEventSection } from './shows_in_this_event_section';
 
+// The dots in the sheet's pale grey and the orange of the picture shown, as the theme draws them.
+const PALE = 'var(--box-c-DADADA, #DADADA)';
+const CURRENT = 'var(--box-c-F2A85E, #F2A85E)';
 const item = (fields: JsonObject = {}) => BillboardData.fromJson({ ...billboardItemJson(1), ...fields });
 const show = (id: number, fields: JsonObject = {}) => ShowData.fromJson({ ...showJson(id), ...fields });
 
@@ -54,7 +57,7 @@ describe('the pictures', () => {
     fireEvent.click(dots()[1]!);
     expect(page()).toBe('1');
     expect(slide).not.toHaveBeenCalled();
-    expect(dots().map((dot) => dot.style.background)).toEqual(['var(--palette-dot-pale)', 'var(--palette-dot-current)', 'var(--palette-dot-pale)']);
+    expect(dots().map((dot) => dot.style.background)).toEqual([PALE, CURRENT, PALE]);
 
     fireEvent.click(next);
     expect(slide).toHaveBeenCalledWith(2, { durationMs: 300, curve: expect.any(Function) });

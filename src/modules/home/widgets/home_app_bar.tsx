@@ -69,7 +69,7 @@ const UnderTitle = observer(function UnderTitle() {
   return home.layoutController.servicesState.maybeWhen({
     loading: () => <div className={styles.progress} role="progressbar" aria-label={tr('loading')} />,
     error: (error) => (
-      <div className={styles.underText} style={AppTextStyles.base.s10.colored(Palette.errorRed).css}>
+      <div className={styles.underText} style={AppTextStyles.base.s10.paletteText('errorRed').css}>
         {typeof error === 'string' ? error : tr('error_fail')}
       </div>
     ),

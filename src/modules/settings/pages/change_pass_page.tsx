@@ -46,7 +46,7 @@ function ChangePassHeader({ message }: { readonly message: string }) {
   if (message === '') {
     return <p className={styles.header} style={AppTextStyles.base.s14.role('onSurface').css}>{tr('text_change_pass')}</p>;
   }
-  const red = AppTextStyles.base.s14.w500.colored(paletteVar('bannerError')).css;
+  const red = AppTextStyles.base.s14.w500.paletteText('bannerError').css;
   return (
     <div className={styles.header} role="alert" data-testid="change-pass-error">
       <div style={red}>{`${tr('error_fail')}:`}</div>

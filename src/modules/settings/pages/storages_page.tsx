@@ -152,7 +152,7 @@ export const StoragesPage = observer(function StoragesPage() {
           {MENU.map(({ kind, key }) => (
             <button key={kind} type="button" role="menuitem" className={styles.menuItem} onClick={() => void clean(kind)}>
               <AppIcon codePoint={ICON_TRASH} size={18} color={paletteVar('bannerError')} />
-              <span style={AppTextStyles.base.s13.w500.colored(paletteVar('bannerError')).css}>{tr(key)}</span>
+              <span style={AppTextStyles.base.s13.w500.paletteText('bannerError').css}>{tr(key)}</span>
             </button>
           ))}
         </div>

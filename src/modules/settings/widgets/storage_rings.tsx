@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { FitWidth } from '@/platform/ui/fit_width';
 import { paletteVar } from '@/core/theme/palette';
 import type { RingValues } from '@/modules/settings/controllers/storage_usage';
 import styles from './storage_rings.module.css';
@@ -8,6 +9,8 @@ const STROKE = 10;
 const RADIUS = 18 + (10 * STROKE) / 2;
 const SIZE = 2 * RADIUS + STROKE;
 const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
+/** The width the centre value may take: the ring's opening, less a margin on each side. */
+const OPENING = 2 * RADIUS - STROKE - 2 * 6;
 
 interface RingProps {
   readonly value: number;
@@ -56,7 +59,9 @@ export function StorageRings({ values, centre }: StorageRingsProps) {
       <Ring value={1} durationMs={450} color="var(--ring-track)" className={styles.track} testId="ring-track" />
       <Ring value={values.used} durationMs={800} color={paletteVar('ringUsed')} testId="ring-used" />
       <Ring value={values.cache} durationMs={1250} color={paletteVar('blue')} testId="ring-cache" />
-      <div className={styles.centre}>{centre}</div>
+      <div className={styles.centre}>
+        <FitWidth width={OPENING}>{centre}</FitWidth>
+      </div>
     </div>
   );
 }
