@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, expectStandsOut, test } from './fixtures';
 import { openStory } from './stories';
 import { sharedFiles, withWebShare } from './web_share';
 
@@ -52,6 +52,10 @@ for (const theme of ['light', 'dark'] as const) {
     await snap(`detail-sheet-collapsed-${theme}`);
     await collapsedBody(page).getByRole('button', { name: 'Desliza hacia arriba para ver los detalles' }).click();
     await expect.poll(() => sizeOf(page)).toBe(0.94);
+    // The dots of the pictures, the one shown and the others, stand out from the sheet.
+    const dots = expandedBody(page).getByTestId('service-dots').locator('button');
+    await expect(dots).toHaveCount(3);
+    for (const dot of await dots.all()) await expectStandsOut(dot, 'background-color', 'a picture dot');
     await snap(`detail-sheet-expanded-${theme}`);
     await expandedBody(page).getByRole('button', { name: /Comprar/ }).click();
     await expect(page.getByTestId('select-to-buy-option')).toBeVisible();

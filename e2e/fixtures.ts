@@ -1,5 +1,35 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test';
+import { test as base, expect, type ConsoleMessage, type Locator, type Page } from '@playwright/test';
+import { contrastRatio } from '../src/core/theme/contrast';
+
+/** A CSS colour as computed ("rgb(…)" or "rgba(…)") as a 32-bit ARGB value; null when transparent. */
+export function cssColour(css: string): number | null {
+  const parts = /rgba?\((\d+), (\d+), (\d+)(?:, ([\d.]+))?\)/.exec(css);
+  if (!parts || parts[4] === '0') return null;
+  return (0xff000000 | (Number(parts[1]) << 16) | (Number(parts[2]) << 8) | Number(parts[3])) >>> 0;
+}
+
+/**
+ * Fails unless `box` (a banner, a field, a check box, a dot) stands out from what it lies on (the
+ * nearest enclosing element with a background): its `property` colour and that background at
+ * least 3:1 apart.
+ */
+export async function expectStandsOut(box: Locator, property: string, what: string): Promise<void> {
+  const [drawn, ground] = await box.evaluate((element, name) => {
+    const style = getComputedStyle(element);
+    // A border's colour counts only where a border is drawn.
+    const edge = /^border-(top|right|bottom|left)-color$/.exec(name)?.[1];
+    const visible = edge === undefined || (style.getPropertyValue(`border-${edge}-style`) !== 'none' && parseFloat(style.getPropertyValue(`border-${edge}-width`)) >= 1);
+    let under = element.parentElement;
+    while (under && /^rgba\(.*, 0\)$|^transparent$/.test(getComputedStyle(under).backgroundColor)) under = under.parentElement;
+    return [visible ? style.getPropertyValue(name) : 'transparent', under ? getComputedStyle(under).backgroundColor : 'transparent'];
+  }, property);
+  const colour = cssColour(drawn);
+  const background = cssColour(ground);
+  expect(colour, `${what}: ${property}`).not.toBeNull();
+  expect(background, `${what}: what it stands on`).not.toBeNull();
+  expect(contrastRatio(colour!, background!), `${what}: ${drawn} on ${ground}`).toBeGreaterThanOrEqual(3);
+}
 
 /** The red of the account screens' failure lines as each theme draws it readably on the page. */
 export const LOGIN_ERROR = { light: 'rgb(187, 30, 30)', dark: 'rgb(236, 134, 134)' } as const;

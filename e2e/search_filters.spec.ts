@@ -1,7 +1,7 @@
 // The search tab and the home tab's filter overlay against the sandbox, as ana.perez@example.com:
 // the text search, the pills, the list dialogs and the date-range picker, and their failures.
 import type { Page, Response } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, expectStandsOut, test } from './fixtures';
 import { openStory } from './stories';
 
 const ANA = 'ana.perez@example.com';
@@ -68,6 +68,9 @@ for (const theme of ['light', 'dark'] as const) {
     await dialog.getByRole('checkbox', { name: 'Santiago de Cuba' }).check();
     await dialog.getByRole('checkbox', { name: 'La Habana' }).check();
     await expect(dialog.getByRole('button', { name: 'Aplicar filtro' })).toBeEnabled();
+    // An unticked row's box is drawn on the row, and the search field's box on the overlay.
+    const unticked = dialog.getByTestId('check-row').filter({ has: page.getByRole('checkbox', { checked: false }) }).first();
+    await expectStandsOut(unticked.locator('[aria-hidden="true"]').last(), 'border-top-color', 'an unticked box');
     await snap(`filter-province-ticked-${theme}`);
     await dialog.getByRole('button', { name: 'Atrás' }).click();
     await expect(dialog).toHaveCount(0);

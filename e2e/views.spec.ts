@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, expectStandsOut, test } from './fixtures';
 import { holdVersionCheck } from './start';
 
 /** The harness page, once the start has made its decision. */
@@ -84,6 +84,15 @@ for (const [theme, colours] of Object.entries(THEMES)) {
     await page.screenshot({ path: testInfo.outputPath(`confirm-dialog-${theme}.png`) });
     await page.goBack();
     await expect(page.getByRole('dialog')).toBeHidden();
+
+    // The success banner's dark fill is the dark page's own colour: its edge makes the box.
+    await page.getByRole('button', { name: 'show long success banner' }).click();
+    const success = page.getByTestId('banner-success');
+    await expect(success).toHaveAttribute('data-phase', 'shown');
+    await expectStandsOut(success, theme === 'dark' ? 'border-top-color' : 'background-color', 'the success banner');
+    await page.screenshot({ path: testInfo.outputPath(`success-banner-${theme}.png`) });
+    await page.goBack();
+    await expect(success).toBeHidden();
 
     await page.getByRole('button', { name: 'open loading' }).click();
     const track = page.getByTestId('loading-dialog').locator('circle').first();
