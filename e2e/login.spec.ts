@@ -26,6 +26,11 @@ test('Ana signs in with her password and "remember" ticked, reaches the layout, 
 }) => {
   await openLogin(page);
   await snap('login-light');
+  // Buttons, links and fields are set in the app's typeface, as its other texts are.
+  const typeface = await page.getByTestId('app-root').evaluate((root) => getComputedStyle(root).fontFamily);
+  for (const control of [page.getByRole('button', { name: 'Acceder' }), page.getByRole('button', { name: '¿Olvidó su contraseña?' }), emailField(page)]) {
+    await expect(control).toHaveCSS('font-family', typeface);
+  }
   await emailField(page).fill(ANA);
   await passwordField(page).fill('Prueba123!');
   await page.getByRole('checkbox', { name: 'Recordar credenciales' }).check();
