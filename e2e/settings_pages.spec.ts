@@ -170,6 +170,9 @@ test.describe('the updates page', () => {
       '• Transferencia de entradas, pasaportes y turnos entre usuarios.',
       '• Modo oscuro.',
     ]);
+    // The lines follow each other as one block: no paragraph space between them.
+    const boxes = await cards.first().locator('p').evaluateAll((lines) => lines.map((line) => line.getBoundingClientRect()).map(({ top, bottom }) => ({ top, bottom })));
+    for (let i = 1; i < boxes.length; i += 1) expect(boxes[i]!.top - boxes[i - 1]!.bottom).toBeLessThanOrEqual(3);
     await snap('change-log');
     await page.getByRole('button', { name: 'Atrás' }).last().click();
     await expect(cards).toHaveCount(0);
