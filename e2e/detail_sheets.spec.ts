@@ -49,6 +49,8 @@ for (const theme of ['light', 'dark'] as const) {
     await openStory(page, 'detail_sheets', { theme });
     await open(page, 'Abrir 100');
     await expect(collapsedBody(page)).toBeVisible();
+    // The barrier's name is the Spanish screen's own word.
+    await expect(page.getByRole('button', { name: 'Descartar' })).toHaveCount(1);
     await snap(`detail-sheet-collapsed-${theme}`);
     await collapsedBody(page).getByRole('button', { name: 'Desliza hacia arriba para ver los detalles' }).click();
     await expect.poll(() => sizeOf(page)).toBe(0.94);

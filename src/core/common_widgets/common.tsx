@@ -22,7 +22,6 @@ const ICON_SUCCESS = 60007;
 /** The blurred modal: black barrier at 54% that closes on tap, backdrop blur 5, fade and scale. */
 export const BLURRED_MODAL: ModalOptions = {
   barrierColor: argb(Palette.barrier),
-  barrierLabel: 'Dismiss',
   barrierDismissible: true,
   blurSigma: 5,
   transition: 'fadeScale',
