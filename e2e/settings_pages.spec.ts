@@ -82,6 +82,24 @@ test.describe('the storage page', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  // "506.56 KB" once stood wider than the ring's opening.
+  for (const [bytes, text] of [[518_717, '506.56 KB'], [1_073_731_092, '1023.99 MB'], [5, '5.00 B']] as const) {
+    test(`the centre value "${text}" stays inside the ring's opening`, async ({ page, consoleErrors, snap }) => {
+      await openStory(page, 'storage_rings', { params: { bytes: String(bytes) }, theme: 'dark' });
+      const centre = page.getByTestId('storage-centre');
+      await expect(centre).toHaveText(text);
+      const track = await page.getByTestId('ring-track').boundingBox();
+      const value = await centre.boundingBox();
+      // The opening is the ring's box less its stroke (10) on each side.
+      const opening = { left: track!.x + 10, right: track!.x + track!.width - 10 };
+      expect(value!.x).toBeGreaterThanOrEqual(opening.left);
+      expect(value!.x + value!.width).toBeLessThanOrEqual(opening.right);
+      expect(value!.height).toBeGreaterThan(12);
+      await snap(`storage-centre-${bytes}-dark`);
+      expect(consoleErrors).toEqual([]);
+    });
+  }
+
   test('clearing the pictures changes the centre value while the listing stays', async ({ page, consoleErrors }) => {
     // The gallery's story of the temporary files downloads three pictures into the cache.
     await openStory(page, 'tmp_files');

@@ -9,7 +9,6 @@ import { LoadingApp } from '@/core/common_widgets/loading_app';
 import { PageScaffold } from '@/core/common_widgets/page_scaffold';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { paletteVar } from '@/core/theme/palette';
-import { TmpFiles } from '@/core/utils/app_utils/tmp_files';
 import { SettingsController } from '@/modules/settings/controllers/settings_controller';
 import {
   cleaningSteps,
@@ -23,8 +22,7 @@ import {
   type CleaningKind,
   type StorageUsage,
 } from '@/modules/settings/controllers/storage_usage';
-import { CountUpNumber } from '@/modules/settings/widgets/count_up_number';
-import { StorageRings } from '@/modules/settings/widgets/storage_rings';
+import { StorageCentre, StorageRings } from '@/modules/settings/widgets/storage_rings';
 import styles from './storages_page.module.css';
 
 const ICON_INFO = 0xeac5;
@@ -63,14 +61,7 @@ function openInformation(): void {
 }
 
 const UsageBlock = observer(function UsageBlock({ usage, controller }: { readonly usage: StorageUsage; readonly controller: SettingsController }) {
-  const centre = (
-    <CountUpNumber
-      value={controller.cacheSize}
-      format={(size) => TmpFiles.getFileSizeString(size)}
-      style={AppTextStyles.base.s22.w700.role('primary').css}
-      testId="storage-centre"
-    />
-  );
+  const centre = <StorageCentre size={controller.cacheSize} />;
   return (
     <section className={styles.usage}>
       <StorageRings values={ringValues(usage)} centre={centre} />

@@ -1,7 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { FitWidth } from '@/platform/ui/fit_width';
+import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { paletteVar } from '@/core/theme/palette';
+import { TmpFiles } from '@/core/utils/app_utils/tmp_files';
 import type { RingValues } from '@/modules/settings/controllers/storage_usage';
+import { CountUpNumber } from './count_up_number';
 import styles from './storage_rings.module.css';
 
 const STROKE = 10;
@@ -44,6 +47,11 @@ function Ring({ value, durationMs, color, testId, className }: RingProps) {
       />
     </svg>
   );
+}
+
+/** The centre value: the app's cache size in bytes, counting up, in large bold primary type. */
+export function StorageCentre({ size }: { readonly size: number }) {
+  return <CountUpNumber value={size} format={(bytes) => TmpFiles.getFileSizeString(bytes)} style={AppTextStyles.base.s22.w700.role('primary').css} testId="storage-centre" />;
 }
 
 export interface StorageRingsProps {
