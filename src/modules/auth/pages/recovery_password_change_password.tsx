@@ -4,7 +4,6 @@ import { Form } from '@/platform/reactive/form';
 import { tr } from '@/platform/reactive/translations';
 import { useController } from '@/platform/reactive/use_controller';
 import { AppTextField } from '@/core/common_widgets/app_text_field';
-import { CustomBackButton } from '@/core/common_widgets/custom_back_button';
 import { MyFilledButton } from '@/core/common_widgets/my_filled_button';
 import { PageScaffold } from '@/core/common_widgets/page_scaffold';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
@@ -28,13 +27,10 @@ export const RecoveryPasswordChangePassword = observer(function RecoveryPassword
   };
   return (
     <div className={styles.root}>
-      <PageScaffold noAppBar>
+      <PageScaffold back={toLogin}>
         <div className={`${styles.screen} ${styles.spread}`} inert={loading}>
           <Form formKey={controller.passwordFormKey}>
             <div className={styles.column}>
-              <div className={styles.back}>
-                <CustomBackButton onPressed={toLogin} />
-              </div>
               <CustomRegisterTitles text={tr('change_password')} />
               <p
                 className={styles.centred}

@@ -11,7 +11,7 @@ import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { paletteVar } from '@/core/theme/palette';
 import { requiredValidator } from '@/core/utils/required_validator';
 import { ChangePassController } from '@/modules/settings/controllers/change_pass_controller';
-import { LargeTitlePage } from '@/modules/settings/widgets/large_title_page';
+import { LargeTitlePage } from '@/core/common_widgets/large_title_page';
 import styles from './settings_forms.module.css';
 
 /** The password change: the current password and the new one twice. */
