@@ -5,7 +5,6 @@ import { expect } from 'vitest';
 import { locator } from '@/platform/reactive/locator';
 import { afterNextFrame } from '@/platform/reactive/frame';
 import { FakeTransport } from '@/platform/http/fake_transport';
-import type { HttpAnswer } from '@/platform/http/transport';
 import { HomeController } from '@/modules/home/routes/home_api';
 import { CatalogueServer, renderLayout, type LayoutFakes, type RenderedLayout } from '@/modules/layout/layout.testkit';
 import { MySearchController } from './controllers/my_search_controller';
@@ -35,12 +34,6 @@ export const categoryJson = (id: number, name: string, children: readonly [numbe
   childrens: children.map(([childId, childName, icon]) => ({ id: childId, name: childName, icon: icon ?? '' })),
 });
 
-/** An answer that the test releases. */
-export function held(): { answer: () => Promise<HttpAnswer>; release: (answer: HttpAnswer) => void } {
-  let release!: (answer: HttpAnswer) => void;
-  const promise = new Promise<HttpAnswer>((resolve) => (release = resolve));
-  return { answer: () => promise, release };
-}
 
 /** The query parameters of a sent request, as pairs in order. */
 export const params = (url: string): [string, string][] => [...new URL(url).searchParams.entries()];

@@ -2,9 +2,10 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { runInAction, type IObservableArray } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '@/platform/time/date_time';
+import { FakeTransport } from '@/platform/http/fake_transport';
 import { CustomDialogs } from '@/core/utils/dialogs/custom_dialogs';
 import { CatalogueServer, type CatalogueEndpoint } from '@/modules/layout/layout.testkit';
-import { artistJson, categoryJson, held, home, json, openLayout, params, placeJson, search } from '@/modules/search/search.testkit';
+import { artistJson, categoryJson, home, json, openLayout, params, placeJson, search } from '@/modules/search/search.testkit';
 import { AppCheckListTile } from './filter_dialogs';
 import { dayText, pickerBounds, typedRange } from './date_range_picker';
 
@@ -94,7 +95,7 @@ describe('the apply of the list dialogs', () => {
     });
     const closed = OPEN[kind](target === 'search');
     await user.click(await screen.findByRole('checkbox', { name: FIRST_TITLE[kind] }));
-    const slow = held();
+    const slow = FakeTransport.held();
     server.on('billboardList', slow.answer);
     const before = server.sent('billboardList').length;
     await user.click(applyButton(kind));
