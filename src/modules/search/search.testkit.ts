@@ -1,7 +1,7 @@
 // The signed-in layout for the search tab's and the filters' tests: the catalogue server with
 // the filter lists, and the controllers of the moment.
 import { act, waitFor } from '@testing-library/react';
-import { expect } from 'vitest';
+import { expect, vi } from 'vitest';
 import { locator } from '@/platform/reactive/locator';
 import { afterNextFrame } from '@/platform/reactive/frame';
 import { FakeTransport } from '@/platform/http/fake_transport';
@@ -34,6 +34,17 @@ export const categoryJson = (id: number, name: string, children: readonly [numbe
   childrens: children.map(([childId, childName, icon]) => ({ id: childId, name: childName, icon: icon ?? '' })),
 });
 
+
+/**
+ * Holds the debounces from now on: their timers run on a fake clock, so no debounced request goes
+ * out on its own, however slow the machine. Testing Library's waits and user-event need the real
+ * clock: act with `fireEvent`, then call the returned function before waiting; the debounces still
+ * pending then never fire.
+ */
+export function holdDebounces(): () => void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  return () => vi.useRealTimers();
+}
 
 /** The query parameters of a sent request, as pairs in order. */
 export const params = (url: string): [string, string][] => [...new URL(url).searchParams.entries()];

@@ -5,7 +5,7 @@ import { DateTime } from '@/platform/time/date_time';
 import { FakeTransport } from '@/platform/http/fake_transport';
 import { CustomDialogs } from '@/core/utils/dialogs/custom_dialogs';
 import { CatalogueServer, type CatalogueEndpoint } from '@/modules/layout/layout.testkit';
-import { artistJson, categoryJson, home, json, openLayout, params, placeJson, search } from '@/modules/search/search.testkit';
+import { artistJson, categoryJson, holdDebounces, home, json, openLayout, params, placeJson, search } from '@/modules/search/search.testkit';
 import { AppCheckListTile } from './filter_dialogs';
 import { dayText, pickerBounds, typedRange } from './date_range_picker';
 
@@ -85,6 +85,9 @@ describe('the apply of the list dialogs', () => {
   it.each(APPLY)('%s from %s: the choice, the reload (%s), the overlay shown afterwards %s', async (kind, target, reload, shownAfter) => {
     const server = listServer();
     const { user } = await openLayout({ server });
+    // The dialogs' search texts below would reload their lists after the debounce, in the middle
+    // of the case on a slow machine: those loads never run.
+    const release = holdDebounces();
     runInAction(() => {
       home().showFilter = true;
       if (target === 'services') home().filterTabIndex = 1;
@@ -94,6 +97,7 @@ describe('the apply of the list dialogs', () => {
       search().setTownSearchText('var');
     });
     const closed = OPEN[kind](target === 'search');
+    release();
     await user.click(await screen.findByRole('checkbox', { name: FIRST_TITLE[kind] }));
     const slow = FakeTransport.held();
     server.on('billboardList', slow.answer);

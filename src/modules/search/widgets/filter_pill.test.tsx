@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { nav } from '@/platform/nav/navigator';
@@ -6,7 +6,7 @@ import { DateTime } from '@/platform/time/date_time';
 import { Common } from '@/core/common_widgets/common';
 import { billboardItemJson, billboardPageJson } from '@/data/models/response/catalogue_fixtures.testkit';
 import { CatalogueServer } from '@/modules/layout/layout.testkit';
-import { home, json, openLayout, params, search } from '@/modules/search/search.testkit';
+import { holdDebounces, home, json, openLayout, params, search } from '@/modules/search/search.testkit';
 // The dialogs load on first use; loaded here, an opening never waits for their code.
 import '@/core/utils/dialogs/date_range_picker';
 import '@/core/utils/dialogs/filter_dialogs';
@@ -125,11 +125,16 @@ describe('the pills of the home overlay', () => {
   });
 
   it('the search button empties the field first, closes the overlay and asks without a name', async () => {
-    const { server, user } = await openLayout();
+    const { server } = await openLayout();
     await openOverlay();
-    await user.type(overlay().getByRole('textbox', { name: 'Buscar eventos' }), 'trova');
-    await user.click(overlay().getByRole('button', { name: 'Borrar el texto' }));
-    await waitFor(() => expect(queries(server).at(-1)).toEqual([]));
+    // The typed text's own search waits for its debounce, which never comes here.
+    const release = holdDebounces();
+    const before = server.sent('billboardList').length;
+    fireEvent.change(overlay().getByRole('textbox', { name: 'Buscar eventos' }), { target: { value: 'trova' } });
+    fireEvent.click(overlay().getByRole('button', { name: 'Borrar el texto' }));
+    release();
+    await waitFor(() => expect(server.sent('billboardList')).toHaveLength(before + 1));
+    expect(queries(server).at(-1)).toEqual([]);
     expect(home().searchTextController.text).toBe('');
     expect(screen.queryByTestId('custom-filter')).toBeNull();
     await waitFor(() => expect(home().isFilterActive).toBe(false));
