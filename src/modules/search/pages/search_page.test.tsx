@@ -57,11 +57,17 @@ describe('SearchPage', () => {
     expect(empty.querySelector('img')?.getAttribute('src')).toContain('assets/svg/no_results.svg');
   });
 
-  it('a card opens the item’s detail sheet', async () => {
+  // The first item of the fixture is an event (type 1), the third a single activity (type 3).
+  it.each([
+    ['an event (type 1) opens the sheet of an event', 0, 'Para este evento'],
+    ['another type opens the sheet of an activity', 2, 'Para esta función'],
+  ])('a card of %s', async (_case, index, about) => {
     const { user } = await openLayout();
     await showSearchTab(user);
     const cards = await page().findAllByTestId('search-card');
-    await user.click(cards[0]!);
-    await screen.findByTestId('collapsed-body');
+    await user.click(cards[index]!);
+    const collapsed = await screen.findByTestId('collapsed-body');
+    await user.click(within(collapsed).getByRole('button', { name: 'Desliza hacia arriba para ver los detalles' }));
+    expect((await screen.findByTestId('about-section')).textContent).toContain(about);
   });
 });

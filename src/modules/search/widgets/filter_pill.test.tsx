@@ -61,6 +61,19 @@ describe('the pills of the home overlay', () => {
     expect(dialogs()).toHaveLength(0);
   });
 
+  it('clearing the date when it is the only filter asks without it and turns the dot off', async () => {
+    const { server, user } = await openLayout();
+    runInAction(() => (home().dateRange = { start: DateTime.local(2025, 3, 1), end: DateTime.local(2025, 3, 2) }));
+    await act(() => home().getSearchBillboardList());
+    expect(home().isFilterActive).toBe(true);
+    await openOverlay();
+    await user.click(overlay().getByTestId('pill-date'));
+    await waitFor(() => expect(queries(server).at(-1)).toEqual([]));
+    expect(home().dateRange).toBeNull();
+    expect(home().isFilterActive).toBe(false);
+    expect(screen.queryByTestId('filter-dot')).toBeNull();
+  });
+
   it('a cancelled date picker stores nothing, asks nothing and closes the overlay', async () => {
     const { server, user } = await openLayout();
     const before = server.sent('billboardList').length;
@@ -160,6 +173,22 @@ describe('the pills of the home overlay', () => {
 });
 
 describe('the pills of the search tab', () => {
+  it('sells on keeps what is sold; sells off again shows everything and unselects the pill', async () => {
+    const server = new CatalogueServer().on('billboardList', () => json(200, { ...billboardPageJson(0), data: soldAndNot }));
+    const { user } = await openLayout({ server });
+    await user.click(within(screen.getByRole('navigation')).getByRole('button', { name: 'Buscar' }));
+    await waitFor(() => expect(search().searchState.kind).toBe('success'));
+    const ids = () => search().searchState.whenOrNull({ success: (list) => list.map((item) => item.itemId) });
+    await user.click(searchTab().getByTestId('pill-sells'));
+    await waitFor(() => expect(ids()).toEqual([1, 3]));
+    expect(searchTab().getByTestId('pill-sells').getAttribute('data-selected')).toBe('true');
+    await user.click(searchTab().getByTestId('pill-sells'));
+    await waitFor(() => expect(ids()).toEqual([1, 2, 3]));
+    expect(searchTab().getByTestId('pill-sells').getAttribute('data-selected')).toBe('false');
+    // The home tab's own sells rule is not touched.
+    expect(home().filterVentas).toBe(false);
+  });
+
   it('sells on, then a chosen date range: the results are unfiltered and sells stays selected', async () => {
     const server = new CatalogueServer().on('billboardList', () => json(200, { ...billboardPageJson(0), data: soldAndNot }));
     const { user } = await openLayout({ server });
