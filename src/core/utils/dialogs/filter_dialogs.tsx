@@ -20,7 +20,7 @@ import { CustomBackButton } from '@/core/common_widgets/custom_back_button';
 import { LoadingApp } from '@/core/common_widgets/loading_app';
 import { MyFilledButton } from '@/core/common_widgets/my_filled_button';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
-import { Palette, paletteVar } from '@/core/theme/palette';
+import { paletteVar } from '@/core/theme/palette';
 import { useSetting } from '@/core/utils/use_setting';
 import { SettingsKeys } from '@/data/box/settings_keys';
 import type { Category } from '@/data/models/response/category';
@@ -74,7 +74,7 @@ function RowPicture({ url, icon, color }: { readonly url: string; readonly icon:
 
 /** One tickable row of the filter lists, with its icon or round picture at the start. */
 export function AppCheckListTile({ icon, selected, showImage, onTap, value, title, imageUrl, subTitle }: AppCheckListTileProps) {
-  const ink = selected ? paletteVar('white') : 'var(--color-on-surface)';
+  const ink = selected ? paletteVar('white') : 'var(--text-on-surface)';
   const withPicture = showImage && imageUrl !== undefined && imageUrl !== '';
   return (
     <label className={styles.tile} data-selected={selected} data-testid="check-row" style={{ background: selected ? 'var(--color-primary)' : 'var(--color-secondary-container)' }}>
@@ -129,7 +129,7 @@ const VirtualRows = observer(function VirtualRows({ rows, selection, showImage }
 
 function RedText({ text }: { readonly text: string }) {
   return (
-    <div className={styles.centre} role="alert" style={AppTextStyles.base.s14.colored(Palette.errorRed).css}>
+    <div className={styles.centre} role="alert" style={AppTextStyles.base.s14.paletteText('errorRed').css}>
       {text}
     </div>
   );
