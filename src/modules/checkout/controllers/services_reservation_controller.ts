@@ -10,11 +10,12 @@ import type { DateTime } from '@/platform/time/date_time';
 import { AppoimentListRequest } from '@/data/models/request/appoiment_list_request';
 import { AppointmentRequest } from '@/data/models/request/appointment_request';
 import type { Appointment, AppointmentData } from '@/data/models/response/appointment_response';
-import { ServicesResponseData } from '@/data/models/response/services_response';
+import type { ServicesResponseData } from '@/data/models/response/services_response';
 import { AppointmentProvider } from '@/data/provider/appointment_provider';
 import { catchAll, type Result } from '@/data/provider/provider_support';
 import { Either } from '@/data/states/either';
 import { Common } from '@/core/common_widgets/common';
+import { servicesReservationArguments } from '@/modules/checkout/routes/checkout_paths';
 import { identityCardRule } from './attendee_rules';
 import { CheckoutStep, CheckoutStepsController } from './checkout_steps';
 
@@ -45,12 +46,7 @@ export class ServicesReservationController extends CheckoutStepsController {
 
   constructor(args: readonly unknown[], routeTag?: string) {
     super(routeTag);
-    const service = args[0];
-    this.service = service instanceof ServicesResponseData && args.length === 1 ? service : null;
-    if (this.service === null) {
-      logger.error('ServicesReservationController: the route needs the service as its one item.');
-      this.argumentsReadable = false;
-    }
+    this.service = this.readArguments(servicesReservationArguments(args))?.service ?? null;
     makeObservable<ServicesReservationController, 'clearSlot'>(this, {
       selectedAppointment: observableRef,
       isDateMenuOpen: observable,

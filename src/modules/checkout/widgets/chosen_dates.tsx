@@ -5,12 +5,8 @@ import type { CSSProperties } from 'react';
 import { capitalizedName, englishClock, splitDayPeriod } from '@/platform/time/date_pattern';
 import type { DateTime } from '@/platform/time/date_time';
 import { AppTextStyles, type TextStyle } from '@/core/theme/app_text_styles';
+import { sameDay } from '@/modules/checkout/controllers/option_dates';
 import styles from './chosen_dates.module.css';
-
-/** Whether two date-times fall on the same calendar day (of their own fields). */
-export function sameDay(a: DateTime, b: DateTime): boolean {
-  return a.year === b.year && a.month === b.month && a.day === b.day;
-}
 
 /** "Mar, 2025": the month's short name, capitalised, and the year. */
 export const monthAndYear = (date: DateTime): string => `${capitalizedName(date, 'MMM')}, ${date.year}`;
