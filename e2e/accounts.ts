@@ -58,3 +58,10 @@ export async function freshAccount(request: APIRequestContext, options: { activa
   }
   return account;
 }
+
+/** The bearer token of `email` (with the seed's password unless given), signed in through the platform API. */
+export async function apiToken(request: APIRequestContext, email: string, password = SANDBOX_PASSWORD): Promise<string> {
+  const answer = await request.post(`${sandbox()}/api/auth/token`, { data: { phoneOrEmail: email, password } });
+  expect(answer.ok(), await answer.text()).toBe(true);
+  return ((await answer.json()) as { data: { accessToken: { token: string } } }).data.accessToken.token;
+}

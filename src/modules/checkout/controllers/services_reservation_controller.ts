@@ -193,7 +193,7 @@ export class ServicesReservationController extends CheckoutStepsController {
       if (answer.isLeft()) {
         this.goToStep(CheckoutStep.done);
       } else {
-        logger.error(answer.value);
+        logger.error(`The appointment was not booked: ${answer.value}`);
         Common.showError(answer.value);
       }
     } finally {

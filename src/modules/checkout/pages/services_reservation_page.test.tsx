@@ -103,6 +103,7 @@ describe('the slots', () => {
   it.each([
     ['an error answer', () => FakeTransport.json(400, REFUSED), 'No hay capacidad'],
     ['an answer that does not read', () => FakeTransport.json(200, { data: [{ id: 'x' }] }), 'Ha ocurrido un error'],
+    ['a cut connection', () => FakeTransport.failure(), 'sin conexión con el servidor'],
   ])('%s shows its text in the error box, and nothing to choose', async (_case, slots, text) => {
     await open({ slots });
     expect((await configuration().findByTestId('slots-error')).textContent).toContain(text);
