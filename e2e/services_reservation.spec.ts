@@ -32,6 +32,14 @@ async function slotOf(request: APIRequestContext, sandboxUrl: string, account: F
   return slot!;
 }
 
+/** The appointments of the account as the sandbox keeps them. */
+async function bookedLines(request: APIRequestContext, sandboxUrl: string, account: FreshAccount): Promise<unknown[]> {
+  const answer = await request.get(`${sandboxUrl}/sandbox/purchases`, { params: { email: account.email } });
+  expect(answer.ok()).toBe(true);
+  const { orders } = (await answer.json()) as { orders: { lines: { kind: string }[] }[] };
+  return orders.flatMap((order) => order.lines).filter((line) => line.kind === 'appointment');
+}
+
 const configuration = (page: Page) => page.getByTestId('configuration-services-reservation');
 const review = (page: Page) => page.getByTestId('reserve-services-reservation');
 const mainButton = (page: Page) => page.getByTestId('checkout-bar').getByRole('button');
@@ -121,9 +129,9 @@ for (const [theme, index] of [['light', 1], ['dark', 6]] as const) {
     // Nothing of the checkout is left beneath.
     await page.goBack();
     await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/layout');
-    const purchases = await request.get(`${sandboxUrl}/sandbox/purchases`, { params: { email: account.email } });
-    expect(purchases.ok()).toBe(true);
-    expect(JSON.stringify(await purchases.json())).toContain('Pedro Gómez Díaz (85010112345)');
+    expect(await bookedLines(request, sandboxUrl, account)).toEqual([
+      expect.objectContaining({ serviceId: CAR_RIDE.id, date: slot.date, reservedFor: { firstName: 'Pedro', lastName: 'Gómez Díaz', identification: '85010112345' } }),
+    ]);
     expect(consoleErrors).toEqual([]);
   });
 }
@@ -143,6 +151,7 @@ test('for oneself sends the slot and the profile flag alone', async ({ page, req
   await mainButton(page).click();
   await expect(page.getByTestId('confirmation-services-reservation')).toBeInViewport();
   expect(sent).toEqual([{ appointmentId: slot.id, useUserPreferences: true }]);
+  expect(await bookedLines(request, sandboxUrl, account)).toEqual([expect.objectContaining({ serviceId: SALSA.id, date: slot.date, reservedFor: null })]);
   expect(consoleErrors).toEqual([]);
 });
 

@@ -83,6 +83,13 @@ async function chooseOther(first: string, last: string, card?: string): Promise<
   fireEvent.click(configuration().getByRole('button', { name: /Establecer/ }));
 }
 
+it('a list without the service shows the error view and asks for nothing', async () => {
+  const transport = new FakeTransport();
+  await renderRoute(CheckoutPaths.servicesReservation, { arguments: [17], fakes: { transport, token: 'TOKEN' } });
+  expect(screen.getByTestId('checkout-unreadable').textContent).toContain('Ha ocurrido un error');
+  expect(transport.requests).toEqual([]);
+});
+
 describe('the slots', () => {
   it("asks for the service's slots with exactly its id, page 1 and 1000 a page", async () => {
     const { transport } = await open();

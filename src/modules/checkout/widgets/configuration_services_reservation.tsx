@@ -109,7 +109,6 @@ const DateSection = observer(function DateSection({ controller, days }: Props & 
         subtitle={startDate === null ? tr('availables_date_time') : undefined}
         open={isDateMenuOpen}
         onTap={() => controller.tapDateTile()}
-        label={startDate === null ? undefined : tr('select_date_time')}
         testId="date-tile"
       />
       {isDateMenuOpen && days.map((day) => <DayEntry key={day.day.toString()} controller={controller} day={day} />)}

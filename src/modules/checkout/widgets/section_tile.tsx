@@ -31,14 +31,12 @@ export interface SectionTileProps {
   readonly onTap: () => void;
   readonly inert?: boolean;
   readonly compact?: boolean;
-  /** The button's name where the visible texts do not say it. */
-  readonly label?: string;
   readonly testId?: string;
 }
 
 /** A section tile of a checkout choice step. */
 export function SectionTile(props: SectionTileProps) {
-  const { highlighted, leading, title, subtitle, open, trailing, onTap, inert = false, compact = false, label, testId } = props;
+  const { highlighted, leading, title, subtitle, open, trailing, onTap, inert = false, compact = false, testId } = props;
   const classes = [styles.tile, highlighted ? styles.highlighted : '', compact ? styles.compact : '', inert ? styles.inert : ''].join(' ');
   const subtitleStyle = highlighted ? AppTextStyles.base.s10.colored(Palette.white) : AppTextStyles.base.s10.paletteText('greyInactive');
   return (
@@ -48,7 +46,6 @@ export function SectionTile(props: SectionTileProps) {
       onClick={onTap}
       aria-expanded={open}
       aria-disabled={inert || undefined}
-      aria-label={label}
       data-highlighted={highlighted}
       data-testid={testId}
     >
