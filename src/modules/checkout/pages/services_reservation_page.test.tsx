@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeTransport, type FakeHandler } from '@/platform/http/fake_transport';
 import type { HttpAnswer } from '@/platform/http/transport';
@@ -23,6 +23,9 @@ const SLOT_CARD = slot(71, '2025-03-02T14:30:00', { endDate: '2025-03-02T15:30:0
 const SLOT_PLAIN = slot(72, '2025-03-03T09:00:00', { endDate: '2025-03-03T10:00:00' });
 
 const REFUSED = { title: 'Bad', status: 400, instance: '/x', errors: [{ name: 'appointmentId', reason: 'There is not capacity', code: 'X' }] };
+
+// As the app runs under `npm start`: every effect is run twice.
+configure({ reactStrictMode: true });
 
 beforeEach(() => {
   CustomCacheManager.configure(() => ({ fs: new MemoryFileSystem(), download: async () => ({ bytes: new Uint8Array([1, 2, 3]), contentType: 'image/jpeg' }) }));
@@ -94,7 +97,8 @@ describe('the slots', () => {
   it("asks for the service's slots with exactly its id, page 1 and 1000 a page", async () => {
     const { transport } = await open();
     await configuration().findByTestId('date-tile');
-    expect(transport.requests[0]?.url).toBe('https://api.test/api/appointments?serviceId=7&pageIndex=1&pageSize=1000');
+    // Once, though every effect runs twice.
+    expect(transport.requests.map((request) => request.url)).toEqual(['https://api.test/api/appointments?serviceId=7&pageIndex=1&pageSize=1000']);
   });
 
   it('lists the days in order; a day with one slot starts unfolded, one with more folded', async () => {
