@@ -13,7 +13,6 @@ const BuySnacksPage = placeholderPage('BuySnacksPage');
 const ShowListEventPage = placeholderPage('ShowListEventPage');
 const ServicesReservationPage = placeholderPage('ServicesReservationPage');
 const SeatsPage = placeholderPage('SeatsPage');
-const ReservationPage = placeholderPage('ReservationPage');
 
 export class CheckoutRoutes {
   static readonly routes: readonly RouteEntry[] = [
@@ -21,7 +20,7 @@ export class CheckoutRoutes {
       children: [
         { name: '/buy_snacks', page: BuySnacksPage, binding: binding((m) => new m.BuySnacksBinding()) },
         { name: '/show_list_event', page: ShowListEventPage, binding: binding((m) => new m.ShowListEventBinding()) },
-        { name: '/reservation', page: ReservationPage, binding: binding((m) => new m.ReservationBinding()) },
+        { name: '/reservation', load: () => import('@/modules/checkout/pages/reservation_page').then((m) => m.ReservationPage), binding: binding((m) => new m.ReservationBinding()) },
         { name: '/services-reservation', page: ServicesReservationPage, binding: binding((m) => new m.SservicesReservationBinding()) },
         { name: '/seats', page: SeatsPage, binding: binding((m) => new m.SeatsBinding()) },
       ],
