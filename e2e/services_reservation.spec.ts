@@ -66,7 +66,7 @@ async function openBooking(page: Page, account: FreshAccount, service: { readonl
 /** Unfolds the days until the slot's card shows, and takes it. */
 async function chooseSlot(page: Page, slot: Slot): Promise<void> {
   await configuration(page).getByTestId('date-tile').click();
-  const card = configuration(page).locator(`[data-slot="${slot.id}"]`);
+  const card = configuration(page).locator(`[data-testid="slot-card"][data-value="${slot.id}"]`);
   const days = configuration(page).getByTestId('day-entry');
   for (let i = 0; (await card.count()) === 0; i++) {
     expect(i, `the card of slot ${slot.id}`).toBeLessThan(await days.count());
@@ -195,7 +195,7 @@ test('a slot booked by someone else meanwhile: the banner, and step 1 keeps ever
   await expect(configuration(page).getByTestId('day-entry').first()).toBeVisible();
   const folded = configuration(page).getByTestId('day-entry').getByRole('button', { expanded: false });
   while ((await folded.count()) > 0) await folded.first().click();
-  await expect(configuration(page).locator(`[data-slot="${slot.id}"]`)).toHaveCount(0);
+  await expect(configuration(page).locator(`[data-testid="slot-card"][data-value="${slot.id}"]`)).toHaveCount(0);
   // The refusal, as the browser and the app's log report it.
   expect(consoleErrors).toEqual(['Failed to load resource: the server responded with a status of 400 (Bad Request)', 'The appointment was not booked: No hay capacidad disponible.']);
 });

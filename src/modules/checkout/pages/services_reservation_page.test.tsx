@@ -65,12 +65,12 @@ async function chooseSlot(id: number): Promise<void> {
   fireEvent.click(await configuration().findByTestId('date-tile'));
   const card = configuration()
     .getAllByTestId('slot-card')
-    .find((element) => element.dataset.slot === String(id));
+    .find((element) => element.dataset.value === String(id));
   if (!card) {
     // Its day is folded: unfold every day, then take the card.
     for (const title of configuration().getAllByRole('button', { expanded: false })) fireEvent.click(title);
   }
-  fireEvent.click(configuration().getAllByTestId('slot-card').find((element) => element.dataset.slot === String(id))!);
+  fireEvent.click(configuration().getAllByTestId('slot-card').find((element) => element.dataset.value === String(id))!);
 }
 
 function typeOther(first: string, last: string, card?: string): void {
@@ -108,7 +108,7 @@ describe('the slots', () => {
     const days = configuration().getAllByTestId('day-entry');
     expect(days.map((day) => day.textContent?.replace(/[\uE000-\uF8FF]/g, ''))).toEqual(['1Marzo202510:00 AM', '3Marzo2025']);
     fireEvent.click(within(days[1]!).getByRole('button', { expanded: false }));
-    expect(within(days[1]!).getAllByTestId('slot-card').map((card) => card.dataset.slot)).toEqual(['2', '1', '3']);
+    expect(within(days[1]!).getAllByTestId('slot-card').map((card) => card.dataset.value)).toEqual(['2', '1', '3']);
   });
 
   it.each([
@@ -258,7 +258,7 @@ describe('the reservation', () => {
     await chooseOther('Pedro', 'Gómez', '85010112345');
     fireEvent.click(mainButton());
     const review = step('reserve-services-reservation');
-    expect(review.getAllByTestId('chosen-dates')[0]?.textContent).toBe('2Mar, 2025Dom, 2:30\u202fPM2Mar, 2025Dom, 3:30\u202fPM');
+    expect(review.getAllByTestId('chosen-date')[0]?.textContent).toBe('2Mar, 2025Dom, 2:30\u202fPM2Mar, 2025Dom, 3:30\u202fPM');
     expect(review.getByTestId('summary-attendee').textContent).toContain('Pedro Gómez85010112345');
     fireEvent.click(review.getByRole('button', { name: /Ocultar detalles/ }));
     expect(review.getByTestId('summary-details').dataset.open).toBe('false');

@@ -6,7 +6,7 @@ import { useController } from '@/platform/reactive/use_controller';
 import { ServicesReservationController } from '@/modules/checkout/controllers/services_reservation_controller';
 import { CheckoutFrame, CheckoutUnreadable } from '@/modules/checkout/widgets/checkout_frame';
 import { ConfigurationServicesReservation } from '@/modules/checkout/widgets/configuration_services_reservation';
-import { ConfirmationServicesReservation } from '@/modules/checkout/widgets/confirmation_services_reservation';
+import { ConfirmationServicesReservation } from '@/modules/checkout/widgets/confirmation_reservation';
 import { ReserveServicesReservation } from '@/modules/checkout/widgets/reserve_services_reservation';
 
 export const ServicesReservationPage = observer(function ServicesReservationPage() {

@@ -12,7 +12,6 @@ const CheckoutPage = placeholderPage('CheckoutPage');
 const BuySnacksPage = placeholderPage('BuySnacksPage');
 const ShowListEventPage = placeholderPage('ShowListEventPage');
 const SeatsPage = placeholderPage('SeatsPage');
-const ReservationPage = placeholderPage('ReservationPage');
 
 export class CheckoutRoutes {
   static readonly routes: readonly RouteEntry[] = [
@@ -20,7 +19,7 @@ export class CheckoutRoutes {
       children: [
         { name: '/buy_snacks', page: BuySnacksPage, binding: binding((m) => new m.BuySnacksBinding()) },
         { name: '/show_list_event', page: ShowListEventPage, binding: binding((m) => new m.ShowListEventBinding()) },
-        { name: '/reservation', page: ReservationPage, binding: binding((m) => new m.ReservationBinding()) },
+        { name: '/reservation', load: () => import('@/modules/checkout/pages/reservation_page').then((m) => m.ReservationPage), binding: binding((m) => new m.ReservationBinding()) },
         { name: '/services-reservation', load: () => import('@/modules/checkout/pages/services_reservation_page').then((m) => m.ServicesReservationPage), binding: binding((m) => new m.SservicesReservationBinding()) },
         { name: '/seats', page: SeatsPage, binding: binding((m) => new m.SeatsBinding()) },
       ],
