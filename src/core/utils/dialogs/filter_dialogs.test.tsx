@@ -235,7 +235,7 @@ describe('the list dialogs', () => {
 
   it('a category load that raises shows "error_fail"', async () => {
     await openLayout({ server: listServer() });
-    vi.spyOn(search(), 'getCategorys').mockRejectedValueOnce(new TypeError('broken'));
+    vi.spyOn(search(), 'getCategorys').mockRejectedValue(new TypeError('broken'));
     void CustomDialogs.filterCategory(true, false);
     const dialog = await screen.findByTestId('filter-category');
     await waitFor(() => expect(within(dialog).getByRole('alert').textContent).toBe('Ha ocurrido un error, inténtelo de nuevo'));
