@@ -12,6 +12,7 @@ import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { Palette } from '@/core/theme/palette';
 import { BottonSheets } from '@/core/utils/botton_sheets/botton_sheets';
 import { CustomDialogs } from '@/core/utils/dialogs/custom_dialogs';
+import { offlineReason } from '@/core/utils/offline_reason';
 import { MyFilledButton } from './my_filled_button';
 
 const ICON_TICKET = 60221;
@@ -138,6 +139,7 @@ export function EventDetailCheckInButtonWidget(props: EventDetailCheckInButtonWi
       colors={props.isEvent ? EVENT_GRADIENT : undefined}
       textStyle={AppTextStyles.base.s14.w500}
       onTap={enabled ? () => run(checkInAction(props)) : undefined}
+      disabledReason={offlineReason(connected)}
     />
   );
 }

@@ -5,6 +5,7 @@ import { httpTransport, type HttpAnswer, type HttpHeaders, type HttpLimits, type
 import { requestLogLines, responseLogLines, type LogWriter } from './http_log';
 import { jsonText, type JsonMap } from './json_body';
 import { encodeQuery, type RequestMap } from '@/data/models/request/request_map';
+import { ConnectivityService } from '@/data/services/connectivity_service';
 
 /** The query of a GET: a request map, or texts and lists of texts by key, in order. */
 export type QueryMap = RequestMap | Readonly<Record<string, string | readonly string[]>>;
@@ -170,6 +171,8 @@ export class ApiConnect {
     }
     if (answer.status !== undefined) {
       this.write(responseLogLines(url, answer.status, answer.headers, answer.body, request.hideAnswer));
+      // The server answered: a flag that still says it cannot be reached is checked again now.
+      ConnectivityService.serverAnswered();
     }
     return {
       url,

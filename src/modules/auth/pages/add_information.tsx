@@ -4,6 +4,7 @@ import { tr } from '@/platform/reactive/translations';
 import { useController } from '@/platform/reactive/use_controller';
 import { AppTextField } from '@/core/common_widgets/app_text_field';
 import { MyFilledButton } from '@/core/common_widgets/my_filled_button';
+import { offlineReason } from '@/core/utils/offline_reason';
 import { PageScaffold } from '@/core/common_widgets/page_scaffold';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { Palette } from '@/core/theme/palette';
@@ -25,7 +26,7 @@ export const AddInformation = observer(function AddInformation() {
       back
       bottom={
         <div className={styles.bottomBar}>
-          <MyFilledButton text={tr('continue')} iconFirst={false} onTap={connected ? () => void controller.submit() : undefined} />
+          <MyFilledButton text={tr('continue')} iconFirst={false} onTap={connected ? () => void controller.submit() : undefined} disabledReason={offlineReason(connected)} />
         </div>
       }
     >

@@ -136,12 +136,22 @@ describe('LoginPage: password sign-in', () => {
     const transport = new FakeTransport(() => FakeTransport.failure());
     const { user, setConnected } = await open({ transport });
     await setConnected(false);
-    for (const name of ['Acceder', 'Continuar con Google', 'Continuar con Apple']) expect(screen.getByRole('button', { name })).toBeDisabled();
+    for (const name of ['Acceder', 'Continuar con Google', 'Continuar con Apple']) {
+      // A grey button says why it cannot be used.
+      expect(screen.getByRole('button', { name })).toBeDisabled();
+      expect(screen.getByRole('button', { name })).toHaveAccessibleDescription('Sin conexión');
+    }
     await user.type(email(), 'ana@example.cu');
     await user.type(password(), 'Prueba123!{Enter}');
     const text = tr('other_case_errors', { type: tr('not_conextion').toLowerCase() });
     expect(await alert()).toHaveTextContent(text);
     expect(sent(transport, TOKEN_PATH)).toHaveLength(1);
+    await setConnected(true);
+    for (const name of ['Acceder', 'Continuar con Google', 'Continuar con Apple']) {
+      expect(screen.getByRole('button', { name })).toBeEnabled();
+      expect(screen.getByRole('button', { name })).not.toHaveAccessibleDescription();
+    }
+    expect(screen.queryByText('Sin conexión')).toBeNull();
   });
 
   it('with the box cleared forgets the remembered login and password', async () => {

@@ -114,7 +114,10 @@ describe('RegisterPage', () => {
   it('offline: continue, Google and Apple are disabled', async () => {
     const { setConnected } = await openRegister();
     await setConnected(false);
-    for (const name of ['Continuar', 'Continuar con Google', 'Continuar con Apple']) expect(button(name)).toBeDisabled();
+    for (const name of ['Continuar', 'Continuar con Google', 'Continuar con Apple']) {
+      expect(button(name)).toBeDisabled();
+      expect(button(name)).toHaveAccessibleDescription('Sin conexión');
+    }
   });
 });
 
