@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeCrashReporting } from '@/platform/crash/crash_reporting';
 import { FakeTransport, type SentRequest } from '@/platform/http/fake_transport';
 import type { HttpAnswer } from '@/platform/http/transport';
@@ -261,6 +261,29 @@ describe('LoginPage: Google and Apple', () => {
   ])('%s closes the loading dialog, shows "error_fail" and sends nothing', async (_case, button) => {
     const transport = server({});
     const { user } = await open({ transport, social: new FakeSocialLogin() });
+    await user.click(screen.getByRole('button', { name: button }));
+    expect(await alert()).toHaveTextContent(tr('error_fail'));
+    await expect.poll(() => screen.queryByTestId('loading-dialog'), WAIT).toBeNull();
+    expect(transport.requests).toEqual([]);
+  });
+});
+
+describe('LoginPage: a sign-in whose code cannot be fetched', () => {
+  const CODE = {
+    'Continuar con Google': '@/data/services/google_sign_in_service',
+    'Continuar con Apple': '@/data/services/apple_sign_in_service',
+  } as const;
+
+  afterEach(() => {
+    for (const path of Object.values(CODE)) vi.doUnmock(path);
+  });
+
+  it.each(Object.keys(CODE) as (keyof typeof CODE)[])('%s: the loading dialog closes and "error_fail" shows', async (button) => {
+    const transport = server({});
+    const { user } = await open({ transport, social: new FakeSocialLogin() });
+    vi.doMock(CODE[button], () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
     await user.click(screen.getByRole('button', { name: button }));
     expect(await alert()).toHaveTextContent(tr('error_fail'));
     await expect.poll(() => screen.queryByTestId('loading-dialog'), WAIT).toBeNull();
