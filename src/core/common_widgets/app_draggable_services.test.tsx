@@ -130,6 +130,22 @@ describe('the rows', () => {
     fireEvent.click(expanded().getByRole('button', { name: /Leer menos/, ...hidden }));
     expect(expanded().getByTestId('about-text').textContent).toBe('Corto');
   });
+
+  it('the about text is the long one again each time the expanded body shows', async () => {
+    await open({ longDescription: 'Largo', shortDescription: 'Corto' });
+    const shown = () => screen.getByTestId('expanded-body').getAttribute('aria-hidden') !== 'true';
+    fireEvent.click(collapsed().getByRole('button', { name: 'Desliza hacia arriba para ver los detalles' }));
+    await waitFor(() => expect(shown()).toBe(true));
+    fireEvent.click(expanded().getByRole('button', { name: /Leer menos/, ...hidden }));
+    expect(expanded().getByTestId('about-text').textContent).toBe('Corto');
+    const surface = topSheetSurface();
+    drag(surface, 60, 400, { holdMs: 300 });
+    await waitFor(() => expect(shown()).toBe(false));
+    drag(surface, 500, 100);
+    await waitFor(() => expect(shown()).toBe(true));
+    expect(expanded().getByTestId('about-text').textContent).toBe('Largo');
+    expect(expanded().getByRole('button', { name: /Leer menos/, ...hidden })).toBeInTheDocument();
+  });
 });
 
 describe('the map', () => {
