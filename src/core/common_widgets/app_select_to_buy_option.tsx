@@ -48,7 +48,8 @@ export function buyChoice(props: AppSelectToBuyOptionProps, choice: Choice): Buy
     case 'ticket':
       return onlyShow !== undefined
         ? { route: '/checkout', arguments: [onlyShow, true, false, null, choice.ticketType, needIdentification] }
-        : { route: '/home/show-list', arguments: [itemId] };
+        : // The chosen kind goes along, so that the show list goes on with the same kind.
+          { route: '/home/show-list', arguments: [itemId, choice.ticketType] };
     case 'passport':
       return { route: '/checkout', arguments: [itemId, false, true, [...showIds], null, needIdentification] };
     case 'extras':
