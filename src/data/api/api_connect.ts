@@ -1,4 +1,4 @@
-import { logger } from '@/platform/log/logger';
+import { isLogged, logger } from '@/platform/log/logger';
 import { EndPoints } from '@/core/utils/constants';
 import { connectionFailure, failureText } from '@/platform/http/transport';
 import { httpTransport, type HttpAnswer, type HttpHeaders, type HttpLimits, type HttpMethod, type HttpTransport } from '@/platform/http';
@@ -52,7 +52,7 @@ export interface ApiConnectSettings {
   readonly baseUrl: string;
   readonly transport: HttpTransport;
   readonly limits?: HttpLimits;
-  /** Where the request and answer logs go; null for none. */
+  /** Where the request and answer logs go; null for none; the logger's debug level by default. */
   readonly log?: LogWriter | null;
 }
 
@@ -95,12 +95,15 @@ export class ApiConnect {
   private readonly transport: HttpTransport;
   private readonly limits: HttpLimits;
   private readonly log: LogWriter | null;
+  /** Whether the blocks are written now: a production build writes none and builds none. */
+  private readonly logging: () => boolean;
 
   constructor(settings: ApiConnectSettings) {
     this.baseUrl = settings.baseUrl;
     this.transport = settings.transport;
     this.limits = settings.limits ?? DEFAULT_LIMITS;
-    this.log = settings.log === undefined ? (line) => logger.info(line) : settings.log;
+    this.log = settings.log === undefined ? (line) => logger.debug(line) : settings.log;
+    this.logging = settings.log === undefined ? () => isLogged('debug') : () => settings.log !== null;
   }
 
   get(url: string, options: GetOptions = {}): Promise<ApiResponse> {
@@ -159,7 +162,7 @@ export class ApiConnect {
 
   private async send(request: Outgoing): Promise<ApiResponse> {
     const url = this.address(request.path, request.query);
-    this.write(requestLogLines(url, request.method, request.headers, request.logData));
+    if (this.logging()) this.write(requestLogLines(url, request.method, request.headers, request.logData));
     let answer: HttpAnswer;
     try {
       answer = await this.transport.send(
@@ -170,7 +173,7 @@ export class ApiConnect {
       answer = connectionFailure(failureText(error));
     }
     if (answer.status !== undefined) {
-      this.write(responseLogLines(url, answer.status, answer.headers, answer.body, request.hideAnswer));
+      if (this.logging()) this.write(responseLogLines(url, answer.status, answer.headers, answer.body, request.hideAnswer));
       // The server answered: a flag that still says it cannot be reached is checked again now.
       ConnectivityService.serverAnswered();
     }
