@@ -5,6 +5,7 @@
 import { TEST_PASSWORD } from '../sandbox/seed/accounts';
 import { readdirSync, readFileSync } from 'node:fs';
 import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
+import jsQR from 'jsqr';
 import { encryptText } from '../sandbox/crypto';
 import { expect, test } from './fixtures';
 import { openStory, type StoryOptions } from './stories';
@@ -78,11 +79,13 @@ async function fakeWebShare(page: Page): Promise<void> {
   });
 }
 
-/** The text of the QR code in a screenshot of `box`, read by jsqr in the page. */
+/**
+ * The text of the QR code in a screenshot of `box`: the page turns the picture into pixels (no
+ * script is added to it, which its policy would refuse), and jsqr reads them here.
+ */
 async function decodeScreenshot(page: Page, box: Locator): Promise<string | null> {
   const png = (await box.screenshot({ animations: 'disabled' })).toString('base64');
-  await page.addScriptTag({ path: 'node_modules/jsqr/dist/jsQR.js' });
-  return page.evaluate(async (data) => {
+  const { width, height, rgba } = await page.evaluate(async (data) => {
     const image = new Image();
     image.src = `data:image/png;base64,${data}`;
     await image.decode();
@@ -92,9 +95,9 @@ async function decodeScreenshot(page: Page, box: Locator): Promise<string | null
     const context = canvas.getContext('2d')!;
     context.drawImage(image, 0, 0);
     const pixels = context.getImageData(0, 0, image.width, image.height);
-    const read = (window as unknown as { jsQR: (d: Uint8ClampedArray, w: number, h: number) => { data: string } | null }).jsQR;
-    return read(pixels.data, image.width, image.height)?.data ?? null;
+    return { width: image.width, height: image.height, rgba: Array.from(pixels.data) };
   }, png);
+  return jsQR(Uint8ClampedArray.from(rgba), width, height)?.data ?? null;
 }
 
 test.describe('cancelling a reservation', () => {
