@@ -47,6 +47,8 @@ async function openLogin(page: Page): Promise<string | null> {
 
 test('the recovery sets a new password under the development server, whose page keeps its policy', async ({ page, request, consoleErrors }) => {
   test.setTimeout(180_000);
+  const logged: string[] = [];
+  page.on('console', (message) => logged.push(message.text()));
   const account = await freshAccount(request, { prefix: 'dev-olvido' });
   const newPassword = 'Nueva456#';
   const policy = await openLogin(page);
@@ -76,5 +78,9 @@ test('the recovery sets a new password under the development server, whose page 
   await top(page).getByLabel('Contraseña', { exact: true }).fill(newPassword);
   await top(page).getByRole('button', { name: 'Acceder' }).click();
   await route(page, '/layout');
+  // A development build writes the HTTP blocks, each body cut at 2,000 characters (the billboard's is longer).
+  await expect.poll(() => logged.filter((line) => /^\.\.\. [\d,]+ more characters not logged$/.test(line)).length).toBeGreaterThan(0);
+  expect(logged.filter((line) => line.length > 2_000)).toEqual([]);
+  expect(logged).toContain('************** Request **************');
   expect(consoleErrors.filter((line) => !line.includes('status of 400'))).toEqual([]);
 });
