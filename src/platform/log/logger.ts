@@ -23,7 +23,8 @@ const consoleSink: LogSink = (level, line) => {
  * The lowest level a build writes: a production build leaves the debug lines out (the HTTP
  * blocks among them); development and test builds write every level.
  */
-export const BUILD_LOG_LEVEL: LogLevel = import.meta.env.MODE === 'production' ? 'info' : 'debug';
+// Outside a Vite build or test (a plain Node process of the tests) there is no `import.meta.env`.
+export const BUILD_LOG_LEVEL: LogLevel = import.meta.env?.MODE === 'production' ? 'info' : 'debug';
 
 let sink: LogSink = consoleSink;
 let minimum: LogLevel = BUILD_LOG_LEVEL;
