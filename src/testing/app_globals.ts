@@ -7,7 +7,7 @@ import { setClipboard } from '@/platform/clipboard';
 import { setDiskSpace } from '@/platform/device';
 import { setAppCacheFileSystem } from '@/platform/fs/app_cache_file_system';
 import { setHttpTransport } from '@/platform/http';
-import { setLinkLauncher } from '@/platform/launch';
+import { setIntentSender, setLinkLauncher } from '@/platform/launch';
 import { setLocalNotifications } from '@/platform/local_notifications';
 import { setLocationPort } from '@/platform/location';
 import { resetLogger } from '@/platform/log/logger';
@@ -49,6 +49,7 @@ export function resetAppGlobals(): void {
   setAssetLoader(undefined);
   setLocationPort(undefined);
   setLinkLauncher(undefined);
+  setIntentSender(undefined);
   setPlatformPreferences(undefined);
   setProtectedStore(undefined);
   setCrashReporting(undefined);
