@@ -18,7 +18,8 @@ const shows = (list: JsonObject[]) => FakeTransport.json(200, { data: list });
 async function openList(answer: () => HttpAnswer | Promise<HttpAnswer>, args: readonly unknown[] = [100]): Promise<RenderedRoute> {
   const view = await renderRoute('/checkout/buy_snacks', { fakes: { token: 'token-1', transport: new FakeTransport(answer) } });
   act(() => void nav.toNamed('/home/show-list', { arguments: args }));
-  await screen.findByTestId('show-list-page');
+  // Generous: a busy machine may take a while to load the page's code. Nothing here is timed.
+  await screen.findByTestId('show-list-page', {}, { timeout: 10_000 });
   return view;
 }
 
