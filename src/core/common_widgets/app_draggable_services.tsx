@@ -17,6 +17,7 @@ import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { Palette, paletteVar } from '@/core/theme/palette';
 import { useSetting } from '@/core/utils/use_setting';
 import { offlineReason } from '@/core/utils/offline_reason';
+import { CheckoutPaths, servicesReservationArgs } from '@/modules/checkout/routes/checkout_paths';
 import { AppIcon } from './app_icon';
 import { CollapsedGap, DetailSheet, SlideUpWidget, useDetailSheetState, useOutsideTap, type DetailSheetState } from './app_draggable';
 import { AvailableAppointment } from './available_appointment';
@@ -76,7 +77,7 @@ export const ReserveButton = observer(function ReserveButton({ service }: { read
       iconFirst
       colors={reserve ? RESERVE_GRADIENT : BUY_GRADIENT}
       textStyle={AppTextStyles.base.s14.w500}
-      onTap={connected ? () => void nav.toNamed('/checkout/services-reservation', { arguments: [service] }) : undefined}
+      onTap={connected ? () => void nav.toNamed(CheckoutPaths.servicesReservation, { arguments: servicesReservationArgs({ service }) }) : undefined}
       disabledReason={offlineReason(connected)}
     />
   );

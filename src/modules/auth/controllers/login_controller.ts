@@ -21,6 +21,8 @@ import { ConnectivityService } from '@/data/services/connectivity_service';
 import { keepEncipheredLogin, restoreSignIn, signInStores, type SignInStores } from '@/data/services/sign_in_store';
 import { AuthState } from '@/data/states/auth_state';
 import type { Either } from '@/data/states/either';
+import { LayoutPaths } from '@/modules/layout/routes/layout_paths';
+import { addCellArgs, AuthPaths } from '@/modules/auth/routes/auth_paths';
 import { keepSignIn, sendPushToken, setCrashUser } from './keep_sign_in';
 
 // The device sign-in is fetched when they are used, not with the first
@@ -30,10 +32,6 @@ const googleSignIn = () => import('@/data/services/google_sign_in_service').then
 const confirmationDialogs = () => import('@/core/utils/dialogs/custom_dialogs').then((m) => m.CustomDialogs);
 const appleSignIn = () => import('@/data/services/apple_sign_in_service').then((m) => m.AppleSignInService);
 
-/** Where a signed-in user goes: the layout, alone on the stack. */
-const SIGNED_IN_ROUTE = '/layout';
-/** Where a social sign-in without an account or an e-mail goes, with its `SocialModel`. */
-const ADD_CONTACT_ROUTE = '/add_cell';
 
 export class LoginController extends Controller {
   readonly connectivity: ConnectivityService = locator.find(ConnectivityService);
@@ -91,7 +89,7 @@ export class LoginController extends Controller {
       if (!model) return;
       await Promise.all([keepEncipheredLogin(model.email, this.stores.preferences), setCrashUser(model.email)]);
       AuthService.register(model);
-      void nav.offAllNamed(SIGNED_IN_ROUTE);
+      void nav.offAllNamed(LayoutPaths.layout);
       if (this.connectivity.isConnected) await sendPushToken();
     } catch (error) {
       logger.warn(`The kept sign-in could not be restored: ${errorText(error)}`);
@@ -102,7 +100,7 @@ export class LoginController extends Controller {
   async submitLogin(): Promise<void> {
     if (this.authState.kind === 'loading') return;
     if (await this.submitValidated()) {
-      void nav.offAllNamed(SIGNED_IN_ROUTE);
+      void nav.offAllNamed(LayoutPaths.layout);
       return;
     }
     // An account whose e-mail was never confirmed is offered a fresh activation code.
@@ -213,14 +211,15 @@ export class LoginController extends Controller {
       const user = new AuthModel(userEmail, token, { socialType: model.type, isSocial: true, avatar: model.imgUrl ?? '' });
       if (!(await this.keepSignIn(user))) return;
       this.setState(AuthState.success(answer.value));
-      void nav.offAllNamed(SIGNED_IN_ROUTE);
+      void nav.offAllNamed(LayoutPaths.layout);
     } catch (error) {
       this.failed(error);
     }
   }
 
   private addContactData(model: SocialModel): void {
-    void nav.toNamed(ADD_CONTACT_ROUTE, { arguments: [model] });
+    // A social sign-in without an account or an e-mail goes on to the contact data.
+    void nav.toNamed(AuthPaths.addCell, { arguments: addCellArgs({ socialModel: model }) });
     this.setState(AuthState.initial());
   }
 

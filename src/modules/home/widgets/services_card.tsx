@@ -12,9 +12,9 @@ import { openMoreOptionsServices } from '@/core/common_widgets/more_options_serv
 import { MyFilledButton } from '@/core/common_widgets/my_filled_button';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { BottonSheets } from '@/core/utils/botton_sheets/botton_sheets';
+import { CheckoutPaths, servicesReservationArgs } from '@/modules/checkout/routes/checkout_paths';
 import { CARD_BUTTON_SHAPE, EVENT_GRADIENT, isReservation, OTHER_GRADIENT } from './event_action_button_widget';
 import { onCardTap } from './event_card';
-import { SERVICES_RESERVATION } from './route_names';
 import styles from './home_cards.module.css';
 
 const ICON_TICKET = 0xeb3d;
@@ -53,7 +53,7 @@ export function serviceButtonColors(service: ServicesResponseData, isGroup: bool
 const ServiceButton = observer(function ServiceButton({ service, services, isGroup, connectivity }: ServicesCardProps & { readonly connectivity: ConnectivityService }) {
   const book = () => {
     if (isGroup) BottonSheets.showMoreServicesTypesBottonSheet(services ?? []);
-    else void nav.toNamed(SERVICES_RESERVATION, { arguments: [service] });
+    else void nav.toNamed(CheckoutPaths.servicesReservation, { arguments: servicesReservationArgs({ service }) });
   };
   return (
     <MyFilledButton

@@ -2,31 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { Suspense } from 'react';
 import { usePopGuard } from '@/platform/nav/route_context';
 import { PageLoading, routePage } from '@/platform/nav/route_page';
-import type { PageLoader, RouteEntry } from '@/platform/nav/route_table';
+import type { RouteEntry } from '@/platform/nav/route_table';
 import { useController } from '@/platform/reactive/use_controller';
 import { PageView } from '@/platform/ui/page_view';
+import { SignedIn } from '@/core/app_pages/signed_in';
 import { LayoutController } from '@/modules/layout/controllers/layout_controller';
 import { CustomBottonNavBar } from '@/modules/layout/widgets/custom_botton_nav_bar';
-import { HomeController } from '@/modules/home/routes/home_api';
-import { HomeRoutes } from '@/modules/home/routes/home_routes';
-import { MyReservationRoutes } from '@/modules/my_reservations/routes/my_reservations_routes';
-import { NotificationRoutes } from '@/modules/notifications/routes/notification_routes';
-import { SearchRoutes } from '@/modules/search/routes/search_routes';
-import { SettingsRoutes } from '@/modules/settings/routes/settings_routes';
 import styles from './layout_page.module.css';
-
-function tabEntry(name: string, load: PageLoader): RouteEntry {
-  return { name, load };
-}
-
-// The pages of the five tabs, in tab order; each loads its own code, with a retry when it fails.
-const TAB_ENTRIES: readonly RouteEntry[] = [
-  tabEntry('HomePage', HomeRoutes.tabPage),
-  tabEntry('SearchPage', SearchRoutes.tabPage),
-  tabEntry('MyReservationPage', MyReservationRoutes.tabPage),
-  tabEntry('NotificationPage', NotificationRoutes.tabPage),
-  tabEntry('SettingsPage', SettingsRoutes.tabPage),
-];
 
 function TabPage({ entry }: { readonly entry: RouteEntry }) {
   const Page = routePage(entry);
@@ -37,14 +19,14 @@ function TabPage({ entry }: { readonly entry: RouteEntry }) {
   );
 }
 
-const TAB_PAGES = TAB_ENTRIES.map((entry) => <TabPage key={entry.name} entry={entry} />);
+const TAB_PAGES = SignedIn.tabs.map((entry) => <TabPage key={entry.name} entry={entry} />);
 
 /** The signed-in layout: the five tabs in a pager under the floating bar. */
 export const LayoutPage = observer(function LayoutPage() {
   const layout = useController(LayoutController);
-  const home = useController(HomeController);
   // The layout is never popped by the back step; it closes the home filter overlay first.
   usePopGuard(() => {
+    const home = SignedIn.homeTab();
     if (home.showFilter) home.setShowFilter(false);
     else void layout.back(home.tabController);
   });

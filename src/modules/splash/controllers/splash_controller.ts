@@ -8,6 +8,8 @@ import type { Box } from '@/data/box/box_store';
 import { openCacheBoxes } from '@/data/box/cache_boxes';
 import { readSetting, SettingsKeys } from '@/data/box/settings_keys';
 import { settingsBox } from '@/data/services/settings_box';
+import { AuthPaths } from '@/modules/auth/routes/auth_paths';
+import { OnBoardingPaths } from '@/modules/onboarding/routes/onboarding_paths';
 
 /** How long the start waits for the messaging service to say which message launched the app. */
 export const LAUNCH_MESSAGE_WAIT_MS = 3000;
@@ -61,7 +63,7 @@ export class SplashController extends Controller {
     await this.launchMessage();
     await openCacheBoxes();
     if (this.isClosed) return;
-    void nav.offAllNamed(this.onboardingSeen() ? '/login' : '/onboarding');
+    void nav.offAllNamed(this.onboardingSeen() ? AuthPaths.login : OnBoardingPaths.onboarding);
   }
 
   private async launchMessage(): Promise<void> {
