@@ -11,17 +11,11 @@ export function useMeasuredWidth<T extends Element>(): readonly [(element: T | n
     observer.current?.disconnect();
     observer.current = undefined;
     if (!element) return;
-    if (typeof ResizeObserver !== 'function') {
-      setWidth(element.getBoundingClientRect().width);
-      return;
+    setWidth(element.getBoundingClientRect().width);
+    if (typeof ResizeObserver === 'function') {
+      observer.current = new ResizeObserver(() => setWidth(element.getBoundingClientRect().width));
+      observer.current.observe(element);
     }
-    // The observer reports the first size too, before that frame is painted: reading it here would
-    // force a layout for every element that mounts (a list building its rows as they scroll in).
-    observer.current = new ResizeObserver((entries) => {
-      const entry = entries[entries.length - 1];
-      if (entry) setWidth(entry.borderBoxSize?.[0]?.inlineSize ?? entry.contentRect.width);
-    });
-    observer.current.observe(element);
   }, []);
   useEffect(() => () => observer.current?.disconnect(), []);
   return [ref, width] as const;
