@@ -3,8 +3,8 @@
 // accepted, the lists read offline, and a payment the sandbox refuses. Tests that change
 // purchases buy and transfer on accounts of their own, so that Ana's rows stay as the seed made them.
 import type { APIRequestContext, Page, Request } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import { freshAccount } from './accounts';
+import { endpoint } from './endpoints';
 import { expect, test } from './fixtures';
 import { decodeScreenshot } from './qr_decode';
 import { SANDBOX_PASSWORD } from './start';
@@ -14,13 +14,6 @@ const ANA = 'ana.perez@example.com';
 /** A kind of entry of a concert that needs no identification: "General" of show 1021, 150 CUP. */
 const GENERAL_1021 = '10210';
 
-const ENV = new Map(
-  readFileSync('public/assets/.env', 'utf8')
-    .split(/\r?\n/)
-    .filter((line) => line.includes('=') && !line.startsWith('#'))
-    .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1)] as const),
-);
-const endpoint = (key: string) => ENV.get(key) ?? '';
 
 /** The platform API as one signed-in account calls it. */
 async function apiOf(request: APIRequestContext, sandboxUrl: string, email: string) {
@@ -110,12 +103,14 @@ test.describe('Ana’s purchases', () => {
     await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(0);
   });
 
-  test('"consumeds" asks for statusType 3 and shows the used entries; the search asks once for its word', async ({ page, consoleErrors }) => {
+  test('"consumeds" asks for statusType 3 and shows the used entries; the search asks once for its word', async ({ page, consoleErrors, snap }) => {
     await openPurchases(page);
     await expect(entriesTab(page).getByTestId('card-ticket').first()).toBeVisible();
     const queries = listQueries(page, 'ENTRYS');
     await page.getByRole('button', { name: 'Buscar por' }).click();
     const filter = page.getByTestId('reservation-filter');
+    await expect(filter.getByRole('button', { name: 'Consumidas' })).toBeVisible();
+    await snap('purchases-filter-light');
     await filter.getByRole('button', { name: 'Consumidas' }).click();
     await expect(filter).toHaveCount(0);
     await expect.poll(() => queries).toEqual(['statusType=3']);
@@ -199,15 +194,17 @@ test.describe('an unpaid order', () => {
     expect((await api.entries())[0]!.paymentStatus).toBe(0);
   });
 
-  test('without Transfermovil on the phone: the link error, and the dialog stays', async ({ page, request, sandboxUrl }) => {
+  test('without Transfermovil on the phone: the link error, and the dialog stays (dark)', async ({ page, request, sandboxUrl, snap }) => {
     const buyer = await freshAccount(request);
     await (await apiOf(request, sandboxUrl, buyer.email)).buy();
-    await openPurchases(page, buyer.email, { params: { intents: 'none' } });
+    await openPurchases(page, buyer.email, { theme: 'dark', params: { intents: 'none' } });
     await entriesTab(page).getByTestId('card-ticket').getByRole('button', { name: 'Pagar' }).click();
     const dialog = page.getByTestId('payment-dialog');
     await dialog.getByRole('button', { name: 'Abrir Transfermovil' }).click();
     await expect(page.getByTestId('banner-error')).toHaveText(/No se pudo abrir el enlace/);
     await expect(dialog).toBeVisible();
+    await expect(dialog.getByTestId('payment-qr').locator('svg')).toBeVisible();
+    await snap('purchases-payment-dialog-dark');
     await dialog.getByRole('button', { name: 'Pagar más tarde' }).click();
     await expect(dialog).toHaveCount(0);
   });
