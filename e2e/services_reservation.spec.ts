@@ -4,6 +4,7 @@
 // other test of the file takes.
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { apiToken, freshAccount, type FreshAccount } from './accounts';
+import { endpoint } from './endpoints';
 import { expect, test } from './fixtures';
 import { findCard, homeList } from './home_list';
 import { currentRoute } from './start';
@@ -11,7 +12,7 @@ import { openStory } from './stories';
 
 const CAR_RIDE = { id: 607, name: 'Paseo en auto clásico' } as const;
 const SALSA = { id: 605, name: 'Clase privada de salsa' } as const;
-const RESERVE_PATH = '/api/appointments/reserve';
+const RESERVE_PATH = endpoint('APPOINTMENT_RESERVE');
 
 interface Slot {
   readonly id: number;
@@ -20,7 +21,7 @@ interface Slot {
 }
 
 async function freeSlots(request: APIRequestContext, sandboxUrl: string, token: string, serviceId: number): Promise<Slot[]> {
-  const answer = await request.get(`${sandboxUrl}/api/appointments`, { params: { serviceId: String(serviceId), pageIndex: '1', pageSize: '1000' }, headers: { authorization: `Bearer ${token}` } });
+  const answer = await request.get(`${sandboxUrl}${endpoint('APPOINTMENTS')}`, { params: { serviceId: String(serviceId), pageIndex: '1', pageSize: '1000' }, headers: { authorization: `Bearer ${token}` } });
   expect(answer.ok()).toBe(true);
   return ((await answer.json()) as { data: Slot[] }).data;
 }
