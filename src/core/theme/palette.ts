@@ -82,8 +82,6 @@ export const Palette = {
   switchTrackPale: 0xffeeeeee,
   /** A button that waits for the network; a choice not taken. */
   greyInactive: 0xff848484,
-  /** The orange of the notices on the checkout steps (white text on it). */
-  notice: 0xffe99541,
 } as const;
 
 export type PaletteName = keyof typeof Palette;
