@@ -105,12 +105,12 @@ export function ListRow({ leading, children, trailing, onTap, highlighted = fals
   );
 }
 
-/** The orange notice: a white warning mark and a white text. */
+/** The orange notice: a warning mark and its text, in black, as white cannot be read on that orange. */
 export function Notice({ text }: { readonly text: string }) {
   return (
     <div className={styles.notice} style={{ background: paletteVar('notice') }} role="note" data-testid="checkout-notice">
-      <AppIcon codePoint={ICON_NOTICE} size={20} color={paletteVar('white')} />
-      <span style={AppTextStyles.base.w600.whiteColor.css}>{text}</span>
+      <AppIcon codePoint={ICON_NOTICE} size={20} color={paletteVar('black')} />
+      <span style={AppTextStyles.base.w600.colored(paletteVar('black')).css}>{text}</span>
     </div>
   );
 }
