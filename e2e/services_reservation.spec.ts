@@ -198,5 +198,5 @@ test('a slot booked by someone else meanwhile: the banner, and step 1 keeps ever
   while ((await folded.count()) > 0) await folded.first().click();
   await expect(configuration(page).locator(`[data-testid="slot-card"][data-value="${slot.id}"]`)).toHaveCount(0);
   // The refusal, as the browser and the app's log report it.
-  expect(consoleErrors).toEqual(['Failed to load resource: the server responded with a status of 400 (Bad Request)', 'The appointment was not booked: No hay capacidad disponible.']);
+  expect(consoleErrors).toEqual(['Failed to load resource: the server responded with a status of 400 (Bad Request)', 'The appointment was refused: No hay capacidad disponible.']);
 });

@@ -2,7 +2,6 @@
 // for the signed-in user or for another person, in the three checkout steps (choose, review,
 // done).
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
-import { logger } from '@/platform/log/logger';
 import { FormKey } from '@/platform/reactive/form_key';
 import { TextController } from '@/platform/reactive/text_controller';
 import { tr } from '@/platform/reactive/translations';
@@ -12,7 +11,7 @@ import { AppointmentRequest } from '@/data/models/request/appointment_request';
 import type { Appointment, AppointmentData } from '@/data/models/response/appointment_response';
 import type { ServicesResponseData } from '@/data/models/response/services_response';
 import { AppointmentProvider } from '@/data/provider/appointment_provider';
-import { catchAll, type Result } from '@/data/provider/provider_support';
+import type { Result } from '@/data/provider/provider_support';
 import { Either } from '@/data/states/either';
 import { Common } from '@/core/common_widgets/common';
 import { servicesReservationArguments } from '@/modules/checkout/routes/checkout_paths';
@@ -41,8 +40,6 @@ export class ServicesReservationController extends CheckoutStepsController {
   readonly firstNameController = this.own(new TextController());
   readonly lastNameController = this.own(new TextController());
   readonly identificationController = this.own(new TextController());
-  /** A press of the main button is being handled: further presses do nothing. */
-  private pressing = false;
 
   constructor(args: readonly unknown[], routeTag?: string) {
     super(routeTag);
@@ -173,31 +170,13 @@ export class ServicesReservationController extends CheckoutStepsController {
    * the loading dialog: accepted, the confirmation shows; refused, the text is logged and shown
    * and every choice stays. One press at a time.
    */
-  async onMainButton(): Promise<void> {
-    if (this.pressing) return;
-    this.pressing = true;
-    try {
+  onMainButton(): Promise<void> {
+    return this.onePress(async () => {
       if (this.stepIndex === CheckoutStep.configure) {
         if (this.isComplete) this.goToStep(CheckoutStep.pay);
-        return;
+      } else if (this.stepIndex === CheckoutStep.pay) {
+        await this.sendBooking('The appointment', () => this.reserve());
       }
-      if (this.stepIndex !== CheckoutStep.pay) return;
-      const loading = Common.showLoading();
-      let answer: Either<boolean, string>;
-      try {
-        answer = await catchAll('The appointment reservation', () => this.reserve(), (text) => Either.right<boolean, string>(text));
-      } finally {
-        loading.close();
-      }
-      if (this.isClosed) return;
-      if (answer.isLeft()) {
-        this.goToStep(CheckoutStep.done);
-      } else {
-        logger.error(`The appointment was not booked: ${answer.value}`);
-        Common.showError(answer.value);
-      }
-    } finally {
-      this.pressing = false;
-    }
+    });
   }
 }

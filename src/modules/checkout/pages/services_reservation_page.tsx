@@ -1,10 +1,9 @@
 // The page of "/checkout/services-reservation": an appointment with a service, booked free of
 // charge in the three checkout steps.
 import { observer } from 'mobx-react-lite';
-import { tr } from '@/platform/reactive/translations';
 import { useController } from '@/platform/reactive/use_controller';
 import { ServicesReservationController } from '@/modules/checkout/controllers/services_reservation_controller';
-import { CheckoutFrame, CheckoutUnreadable } from '@/modules/checkout/widgets/checkout_frame';
+import { CheckoutFrame, CheckoutUnreadable, freeBookingRow } from '@/modules/checkout/widgets/checkout_frame';
 import { ConfigurationServicesReservation } from '@/modules/checkout/widgets/configuration_services_reservation';
 import { ConfirmationServicesReservation } from '@/modules/checkout/widgets/confirmation_reservation';
 import { ReserveServicesReservation } from '@/modules/checkout/widgets/reserve_services_reservation';
@@ -15,15 +14,7 @@ export const ServicesReservationPage = observer(function ServicesReservationPage
   return (
     <CheckoutFrame
       controller={controller}
-      row={{
-        title: tr('reservation'),
-        stepNames: [tr('confirmation'), tr('reserve'), tr('reserve')],
-        total: tr('free'),
-        buttonLabels: [tr('go_reservation'), tr('make_reservation')],
-        ready: controller.isComplete,
-        onMainButton: () => void controller.onMainButton(),
-        systemBack: 'steps',
-      }}
+      row={freeBookingRow(controller.isComplete, () => void controller.onMainButton())}
       steps={[
         <ConfigurationServicesReservation key="configure" controller={controller} />,
         <ReserveServicesReservation key="review" controller={controller} />,

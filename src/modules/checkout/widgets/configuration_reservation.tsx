@@ -13,10 +13,9 @@ import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { paletteVar } from '@/core/theme/palette';
 import { optionEnd, optionStart } from '@/modules/checkout/controllers/option_dates';
 import { COUNT_PRESETS, ReservationController } from '@/modules/checkout/controllers/reservation_controller';
-import { ChosenDate, ClockTimes, EstablishButton, FoldingDate, ICON_CHECK, ICON_PLACE, LINK_BLUE, ListRow, Notice, RoundBadge, SectionTile, tileLine, tileText } from './option_tiles';
+import { DateTile, ClockTimes, EstablishButton, FoldingDate, ICON_CHECK, ICON_PLACE, LINK_BLUE, ListRow, Notice, RoundBadge, SectionTile, tileLine, tileText } from './option_tiles';
 import styles from './reservation_steps.module.css';
 
-const ICON_CALENDAR = 63009;
 const ICON_PERSON = 60221;
 const ICON_MINUS = 60146;
 const ICON_PLUS = 60171;
@@ -177,27 +176,11 @@ const PlaceSection = observer(function PlaceSection({ options }: { readonly opti
 const DateSection = observer(function DateSection({ options }: { readonly options: readonly TicketOptions[] }) {
   const controller = useController(ReservationController);
   const { startDate, endDate, isDateMenuOpen, selectedOption } = controller;
-  const highlighted = isDateMenuOpen || startDate !== null;
   const tappable = selectedOption !== null && options.length !== 1;
   const dates = controller.datesOfPlace(options);
   return (
     <section className={styles.section} aria-label={tr('select_date_time')}>
-      <SectionTile
-        highlighted={highlighted}
-        open={isDateMenuOpen}
-        {...(startDate === null ? { leading: <RoundBadge icon={ICON_CALENDAR} highlighted={highlighted} /> } : {})}
-        {...(tappable ? { onTap: () => controller.toggleDateMenu(options) } : {})}
-        testId="date-tile"
-      >
-        {startDate === null ? (
-          <>
-            <span style={tileText(AppTextStyles.base.s11.w500, highlighted).css}>{tr('select_date_time')}</span>
-            <span style={tileLine(AppTextStyles.base.s10, highlighted).css}>{tr('availables_date_time')}</span>
-          </>
-        ) : (
-          <ChosenDate start={startDate} end={endDate} light={highlighted} dayStyle={AppTextStyles.base.s22} />
-        )}
-      </SectionTile>
+      <DateTile start={startDate} end={endDate} open={isDateMenuOpen} {...(tappable ? { onTap: () => controller.toggleDateMenu(options) } : {})} />
       {isDateMenuOpen && (
         <div className={styles.list} data-testid="date-list">
           {dates.map((option, index) => (

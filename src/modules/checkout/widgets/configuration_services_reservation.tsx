@@ -17,11 +17,10 @@ import { Palette, paletteVar } from '@/core/theme/palette';
 import { appointmentDays, type AppointmentDay } from '@/modules/checkout/controllers/appointment_days';
 import { attendeeNameRule, identityCardRule } from '@/modules/checkout/controllers/attendee_rules';
 import type { ServicesReservationController } from '@/modules/checkout/controllers/services_reservation_controller';
-import { ChosenDate, ClockTimes, EstablishButton, FoldingDate, ICON_CHECK, ListRow, RoundBadge, SectionTile, tileLine, tileText } from './option_tiles';
+import { DateTile, ClockTimes, EstablishButton, FoldingDate, ICON_CHECK, ListRow, RoundBadge, SectionTile, tileLine, tileText } from './option_tiles';
 import styles from './reservation_steps.module.css';
 import own from './services_reservation.module.css';
 
-const ICON_CALENDAR = 63009;
 const ICON_PERSON = 60221;
 const ICON_ERROR = 59909;
 
@@ -90,25 +89,9 @@ function ErrorBox({ text }: { readonly text: string }) {
 
 const DateSection = observer(function DateSection({ controller, days }: Props & { readonly days: readonly AppointmentDay[] }) {
   const { startDate, endDate, isDateMenuOpen } = controller;
-  const highlighted = isDateMenuOpen || startDate !== null;
   return (
     <section className={styles.section} aria-label={tr('select_date_time')}>
-      <SectionTile
-        highlighted={highlighted}
-        open={isDateMenuOpen}
-        {...(startDate === null ? { leading: <RoundBadge icon={ICON_CALENDAR} highlighted={highlighted} /> } : {})}
-        onTap={() => controller.tapDateTile()}
-        testId="date-tile"
-      >
-        {startDate === null ? (
-          <>
-            <span style={tileText(AppTextStyles.base.s11.w500, highlighted).css}>{tr('select_date_time')}</span>
-            <span style={tileLine(AppTextStyles.base.s10, highlighted).css}>{tr('availables_date_time')}</span>
-          </>
-        ) : (
-          <ChosenDate start={startDate} end={endDate} light={highlighted} dayStyle={AppTextStyles.base.s22} />
-        )}
-      </SectionTile>
+      <DateTile start={startDate} end={endDate} open={isDateMenuOpen} onTap={() => controller.tapDateTile()} />
       {isDateMenuOpen && (
         <div className={styles.list} data-testid="date-list">
           {days.map((day) => (

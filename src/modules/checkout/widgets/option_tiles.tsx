@@ -6,10 +6,12 @@ import { tr } from '@/platform/reactive/translations';
 import { capitalizedName, englishClock, formatDate, splitDayPeriod } from '@/platform/time/date_pattern';
 import type { DateTime } from '@/platform/time/date_time';
 import { AppIcon } from '@/core/common_widgets/app_icon';
+import { CachedNetworkImageWrapper } from '@/core/common_widgets/cached_network_image_wrapper';
 import { AppTextStyles, type TextStyle } from '@/core/theme/app_text_styles';
 import { boxVar, paletteVar } from '@/core/theme/palette';
 import { sameDay } from '@/modules/checkout/controllers/option_dates';
 import styles from './option_tiles.module.css';
+import steps from './reservation_steps.module.css';
 
 export const ICON_CHEVRON_UP = 60002;
 export const ICON_CHEVRON_DOWN = 59999;
@@ -17,6 +19,7 @@ export const ICON_CHECK = 59998;
 export const ICON_CIRCLE = 62213;
 export const ICON_PLACE = 60136;
 const ICON_NOTICE = 60614;
+const ICON_CALENDAR = 63009;
 
 /** A text on a tile: white on a highlighted one, else the normal text colour. */
 export const tileText = (style: TextStyle, highlighted: boolean): TextStyle => (highlighted ? style.whiteColor : style.role('onBackground'));
@@ -250,6 +253,58 @@ export function CheckedTile({ leading, children, testId }: { readonly leading?: 
       {leading !== undefined && <span className={styles.checkedLeading}>{leading}</span>}
       <span className={styles.texts}>{children}</span>
       <AppIcon codePoint={ICON_CHECK} size={18} color={paletteVar('white')} />
+    </div>
+  );
+}
+
+export interface DateTileProps {
+  /** The chosen start: the tile shows the chosen date; none, it asks for one. */
+  readonly start: DateTime | null;
+  readonly end: DateTime | null;
+  /** Whether the date list is unfolded. */
+  readonly open: boolean;
+  /** Absent: the tile shows and does nothing when tapped. */
+  readonly onTap?: () => void;
+}
+
+/** The date section's tile: "select_date_time" with its calendar badge, or the chosen date. */
+export function DateTile({ start, end, open, onTap }: DateTileProps) {
+  const highlighted = open || start !== null;
+  return (
+    <SectionTile highlighted={highlighted} open={open} {...(start === null ? { leading: <RoundBadge icon={ICON_CALENDAR} highlighted={highlighted} /> } : {})} {...(onTap ? { onTap } : {})} testId="date-tile">
+      {start === null ? (
+        <>
+          <span style={tileText(AppTextStyles.base.s11.w500, highlighted).css}>{tr('select_date_time')}</span>
+          <span style={tileLine(AppTextStyles.base.s10, highlighted).css}>{tr('availables_date_time')}</span>
+        </>
+      ) : (
+        <ChosenDate start={start} end={end} light={highlighted} dayStyle={AppTextStyles.base.s22} />
+      )}
+    </SectionTile>
+  );
+}
+
+export interface SummaryHeadProps {
+  readonly pictureUrl: string;
+  readonly name: string;
+  readonly showDetails: boolean;
+  readonly onToggleDetails: () => void;
+}
+
+/** The first row of a review's box: the picture, the name and the link that folds the details. */
+export function SummaryHead({ pictureUrl, name, showDetails, onToggleDetails }: SummaryHeadProps) {
+  return (
+    <div className={steps.summaryHead}>
+      <span className={steps.picture}>
+        <CachedNetworkImageWrapper url={pictureUrl} width={80} height={91} fit="cover" />
+      </span>
+      <span className={steps.headTexts}>
+        <span style={AppTextStyles.base.w500.role('onBackground').css}>{name}</span>
+        <button type="button" className={steps.link} aria-expanded={showDetails} onClick={onToggleDetails}>
+          <span style={LINK_BLUE.s12.w500.css}>{showDetails ? tr('hide_details') : tr('see_details_configured')}</span>
+          <AppIcon codePoint={showDetails ? ICON_CHEVRON_UP : ICON_CHEVRON_DOWN} size={16} color={LINK_BLUE.css.color} />
+        </button>
+      </span>
     </div>
   );
 }

@@ -3,11 +3,9 @@
 import { observer } from 'mobx-react-lite';
 import { tr, trPlural } from '@/platform/reactive/translations';
 import { useController } from '@/platform/reactive/use_controller';
-import { AppIcon } from '@/core/common_widgets/app_icon';
-import { CachedNetworkImageWrapper } from '@/core/common_widgets/cached_network_image_wrapper';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { ReservationController } from '@/modules/checkout/controllers/reservation_controller';
-import { CheckedTile, ChosenDate, ICON_CHEVRON_DOWN, ICON_CHEVRON_UP, ICON_PLACE, LINK_BLUE, RoundBadge } from './option_tiles';
+import { CheckedTile, ChosenDate, ICON_PLACE, RoundBadge, SummaryHead } from './option_tiles';
 import styles from './reservation_steps.module.css';
 
 export const ReserveReservation = observer(function ReserveReservation() {
@@ -18,18 +16,7 @@ export const ReserveReservation = observer(function ReserveReservation() {
       <div className={styles.column}>
         <span style={AppTextStyles.base.s14.w500.role('onSurface').css}>{tr('summary_reservation')}</span>
         <div className={styles.summary}>
-          <div className={styles.summaryHead}>
-            <span className={styles.picture}>
-              <CachedNetworkImageWrapper url={option?.imagesUrl?.[0] ?? ''} width={80} height={91} fit="cover" />
-            </span>
-            <span className={styles.headTexts}>
-              <span style={AppTextStyles.base.w500.role('onBackground').css}>{option?.activityName ?? ''}</span>
-              <button type="button" className={styles.link} aria-expanded={showDetails} onClick={() => controller.toggleDetails()}>
-                <span style={LINK_BLUE.s12.w500.css}>{showDetails ? tr('hide_details') : tr('see_details_configured')}</span>
-                <AppIcon codePoint={showDetails ? ICON_CHEVRON_UP : ICON_CHEVRON_DOWN} size={16} color={LINK_BLUE.css.color} />
-              </button>
-            </span>
-          </div>
+          <SummaryHead pictureUrl={option?.imagesUrl?.[0] ?? ''} name={option?.activityName ?? ''} showDetails={showDetails} onToggleDetails={() => controller.toggleDetails()} />
           {/* The details fold in and out; the box follows their height. */}
           <div className={styles.fold} data-open={showDetails} inert={!showDetails} data-testid="summary-details">
             <div className={styles.foldInner}>

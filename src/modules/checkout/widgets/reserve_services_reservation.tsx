@@ -2,11 +2,9 @@
 // chosen time and who attends) before the frame's button sends it.
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/platform/reactive/translations';
-import { AppIcon } from '@/core/common_widgets/app_icon';
-import { CachedNetworkImageWrapper } from '@/core/common_widgets/cached_network_image_wrapper';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import type { ServicesReservationController } from '@/modules/checkout/controllers/services_reservation_controller';
-import { CheckedTile, ChosenDate, ICON_CHEVRON_DOWN, ICON_CHEVRON_UP, ICON_PLACE, LINK_BLUE, RoundBadge } from './option_tiles';
+import { CheckedTile, ChosenDate, ICON_PLACE, RoundBadge, SummaryHead } from './option_tiles';
 import styles from './reservation_steps.module.css';
 import own from './services_reservation.module.css';
 
@@ -26,18 +24,7 @@ export const ReserveServicesReservation = observer(function ReserveServicesReser
       <div className={styles.column}>
         <span style={AppTextStyles.base.s14.w500.role('onSurface').css}>{tr('summary_reservation')}</span>
         <div className={`${styles.summary} ${own.summary}`}>
-          <div className={styles.summaryHead}>
-            <span className={styles.picture}>
-              <CachedNetworkImageWrapper url={service.images?.[0]?.lowQualityUrl ?? ''} width={80} height={91} fit="cover" />
-            </span>
-            <span className={styles.headTexts}>
-              <span style={AppTextStyles.base.w500.role('onBackground').css}>{service.name.trim()}</span>
-              <button type="button" className={styles.link} aria-expanded={showDetails} onClick={() => controller.toggleDetails()}>
-                <span style={LINK_BLUE.s12.w500.css}>{showDetails ? tr('hide_details') : tr('see_details_configured')}</span>
-                <AppIcon codePoint={showDetails ? ICON_CHEVRON_UP : ICON_CHEVRON_DOWN} size={16} color={LINK_BLUE.css.color} />
-              </button>
-            </span>
-          </div>
+          <SummaryHead pictureUrl={service.images?.[0]?.lowQualityUrl ?? ''} name={service.name.trim()} showDetails={showDetails} onToggleDetails={() => controller.toggleDetails()} />
           {/* Without a place there is nothing to unfold. The details fold in and out; the box follows their height. */}
           {place !== null && (
             <div className={`${styles.fold} ${own.fold}`} data-open={showDetails} inert={!showDetails} data-testid="summary-details">
