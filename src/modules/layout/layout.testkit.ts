@@ -4,7 +4,7 @@ import { FakeTransport, type SentRequest } from '@/platform/http/fake_transport'
 import type { HttpAnswer } from '@/platform/http/transport';
 import { FakeLocationPort } from '@/platform/location/location_port';
 import { locator } from '@/platform/reactive/locator';
-import { EndPoints } from '@/core/utils/constants';
+import { EndPoints, type EndPointField } from '@/core/utils/constants';
 import { AuthModel } from '@/data/models/app_model/auth_model';
 import { billboardPageJson, publicityPageJson, servicesGroupJson } from '@/data/models/response/catalogue_fixtures.testkit';
 import { AuthService } from '@/data/services/auth_service';
@@ -16,18 +16,8 @@ import { renderRoute, TEST_BASE_URL, type RenderedRoute, type RouteFakes } from 
 export const ANA = 'ana.perez@example.com';
 export const ANA_TOKEN = 'token-of-ana';
 
-/** The endpoints this server answers, by their field of `EndPoints`. */
-export type CatalogueEndpoint =
-  | 'billboardList'
-  | 'servicesList'
-  | 'publicity'
-  | 'userEntry'
-  | 'artistList'
-  | 'placeList'
-  | 'provincesList'
-  | 'townsList'
-  | 'categoryList'
-  | 'servicesCategories';
+/** An endpoint this server answers, by its field of `EndPoints`. */
+export type CatalogueEndpoint = EndPointField;
 
 export type Answer = (request: SentRequest) => HttpAnswer | Promise<HttpAnswer>;
 

@@ -211,7 +211,7 @@ describe('declining a transfer (showDialogRechazar)', () => {
     // The inbox's operation closes the dialog, through the handle it is given; the dialog adds nothing.
     expect(nav.isDialogOpen).toBe(true);
     act(() => void handles[0]!.close());
-    expect(screen.queryByTestId('dialog-decline')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('dialog-decline')).toBeNull());
   });
 });
 
