@@ -16,6 +16,7 @@ import { Palette, paletteVar } from '@/core/theme/palette';
 import { LayoutController } from '@/modules/layout/routes/layout_api';
 import { LayoutTab } from '@/modules/layout/routes/layout_paths';
 import { NotificationController, type NotificationCard } from '@/modules/notifications/controllers/notification_controller';
+import { isTransferType } from '@/modules/notifications/controllers/notification_entry';
 import { CardNotification } from '@/modules/notifications/widgets/card_notification';
 import styles from './notification_page.module.css';
 
@@ -26,7 +27,16 @@ const NO_NOTIFICATIONS = 'assets/svg/no_notifications.svg';
 /** Clear of the floating bottom bar (64 high, 8 above the bottom). */
 const INSETS = { top: 0, bottom: 96, side: 0 } as const;
 const HEADER_ESTIMATE = 56;
-const CARD_ESTIMATE = 180;
+
+/** About the height of a card (with the gap below it), from the blocks it shows. */
+function cardEstimate(card: NotificationCard): number {
+  let height = 80;
+  if (card.snackTitle !== null) height += 40;
+  if (card.snackContent !== null) height += 100;
+  if (card.action && isTransferType(card.type)) height += 56;
+  if (card.pedido) height += 64;
+  return height;
+}
 const CLEAR_ALL = AppTextStyles.base.s14.w500.textColor(Palette.blue);
 
 /** The refresh button, shown only while connected. */
@@ -69,7 +79,7 @@ function List({ controller, cards }: { readonly controller: NotificationControll
   return (
     <LazyList
       count={cards.length + 1}
-      estimateHeight={(index) => (index === 0 ? HEADER_ESTIMATE : CARD_ESTIMATE)}
+      estimateHeight={(index) => (index === 0 ? HEADER_ESTIMATE : cardEstimate(cards[index - 1]!))}
       rowKey={(index) => (index === 0 ? 'header' : cards[index - 1]!.key)}
       renderRow={(index) => (index === 0 ? <Header controller={controller} /> : <div className={styles.row}><CardNotification card={cards[index - 1]!} /></div>)}
       insets={INSETS}
