@@ -63,7 +63,8 @@ async function openInbox(options: InboxOptions = {}) {
     preferences,
     connected: options.connected,
     register: () => {
-      if (options.login !== null) preferences.values.set('phoneOrEmail', options.login ?? encryptToBase64(ANA));
+      if (options.login === null) preferences.values.delete('phoneOrEmail');
+      else if (options.login !== undefined) preferences.values.set('phoneOrEmail', options.login);
       const { stored } = options;
       if (typeof stored === 'string') preferences.values.set(ANA, stored);
       else if (stored !== undefined) preferences.values.set(ANA, encryptToBase64('enciphered' in stored ? stored.enciphered : JSON.stringify(stored)));
