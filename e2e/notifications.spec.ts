@@ -2,19 +2,11 @@
 // also the test's own, buys an entry and a passport and transfers both to the first through the
 // platform API. Their pushes reach the inbox, which accepts them, finds a withdrawn transfer,
 // opens an order's details and clears the list.
-import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { freshAccount, type FreshAccount } from './accounts';
+import { endpoint } from './endpoints';
 import { expect, test } from './fixtures';
 import { currentRoute, signIn } from './start';
-
-const ENV = new Map(
-  readFileSync('public/assets/.env', 'utf8')
-    .split(/\r?\n/)
-    .filter((line) => line.includes('=') && !line.startsWith('#'))
-    .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1)] as const),
-);
-const path = (key: string) => ENV.get(key) ?? '';
 
 /** "General" of the opening night of the jazz festival, and the festival's three-night passport: no identity data needed. */
 const TICKET_KIND = '10000';
@@ -31,14 +23,14 @@ class ApiUser {
 
   static async of(request: APIRequestContext, base: string): Promise<ApiUser> {
     const account = await freshAccount(request);
-    const answer = await request.post(`${base}${path('AUTH_TOKEN')}`, { data: { phoneOrEmail: account.email, password: account.password } });
+    const answer = await request.post(`${base}${endpoint('AUTH_TOKEN')}`, { data: { phoneOrEmail: account.email, password: account.password } });
     expect(answer.ok(), await answer.text()).toBe(true);
     const token = ((await answer.json()) as { data: { accessToken: { token: string } } }).data.accessToken.token;
     return new ApiUser(request, base, account, token);
   }
 
   async call(method: 'GET' | 'POST' | 'PATCH', key: string, data?: object): Promise<unknown> {
-    const answer = await this.request.fetch(`${this.base}${path(key)}`, { method, data, headers: { authorization: `Bearer ${this.token}` } });
+    const answer = await this.request.fetch(`${this.base}${endpoint(key)}`, { method, data, headers: { authorization: `Bearer ${this.token}` } });
     expect(answer.ok(), `${key}: ${await answer.text()}`).toBe(true);
     return answer.json();
   }

@@ -4,9 +4,11 @@
 // its own requests alone.
 import { TEST_PASSWORD } from '../sandbox/seed/accounts';
 import { readdirSync, readFileSync } from 'node:fs';
-import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
+import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 import { encryptText } from '../sandbox/crypto';
+import { endpoint as path } from './endpoints';
 import { expect, test } from './fixtures';
+import { decodeScreenshot } from './qr_decode';
 import { openStory, type StoryOptions } from './stories';
 
 const ANA = 'ana.perez@example.com';
@@ -15,13 +17,6 @@ const MARIA = 'maria.lopez@example.com';
 const PASSWORD = TEST_PASSWORD;
 const TICKET_SECRET = 'dummy-ticket-key';
 
-const ENV = new Map(
-  readFileSync('public/assets/.env', 'utf8')
-    .split(/\r?\n/)
-    .filter((line) => line.includes('=') && !line.startsWith('#'))
-    .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1)] as const),
-);
-const path = (key: string) => ENV.get(key) ?? '';
 
 /** The sandbox client that this test is: its requests alone meet the failures it injects. */
 function clientOf(testInfo: TestInfo): string {
@@ -76,25 +71,6 @@ async function fakeWebShare(page: Page): Promise<void> {
       share: async (data: ShareData) => void shared.push({ name: data.files?.[0]?.name, title: data.title, text: data.text }),
     });
   });
-}
-
-/** The text of the QR code in a screenshot of `box`, read by jsqr in the page. */
-async function decodeScreenshot(page: Page, box: Locator): Promise<string | null> {
-  const png = (await box.screenshot({ animations: 'disabled' })).toString('base64');
-  await page.addScriptTag({ path: 'node_modules/jsqr/dist/jsQR.js' });
-  return page.evaluate(async (data) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${data}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.width;
-    canvas.height = image.height;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0);
-    const pixels = context.getImageData(0, 0, image.width, image.height);
-    const read = (window as unknown as { jsQR: (d: Uint8ClampedArray, w: number, h: number) => { data: string } | null }).jsQR;
-    return read(pixels.data, image.width, image.height)?.data ?? null;
-  }, png);
 }
 
 test.describe('cancelling a reservation', () => {

@@ -24,13 +24,26 @@ function fieldsDate(value: DateTime): Date {
   return new Date(Date.UTC(value.year, value.month - 1, value.day, value.hour, value.minute, value.second));
 }
 
+// Building a formatter costs far more than using one: one per language and pattern.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatter(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const key = `${locale}|${JSON.stringify(options)}`;
+  let found = formatters.get(key);
+  if (!found) {
+    found = new Intl.DateTimeFormat(locale, { ...options, timeZone: 'UTC' });
+    formatters.set(key, found);
+  }
+  return found;
+}
+
 function name(value: DateTime, locale: string, options: Intl.DateTimeFormatOptions): string {
-  return new Intl.DateTimeFormat(locale, { ...options, timeZone: 'UTC' }).format(fieldsDate(value));
+  return formatter(locale, options).format(fieldsDate(value));
 }
 
 function dayPeriod(value: DateTime, locale: string): string {
   if (locale.split(/[-_]/)[0] === 'en') return value.hour < 12 ? 'AM' : 'PM';
-  const parts = new Intl.DateTimeFormat(locale, { hour: 'numeric', hour12: true, timeZone: 'UTC' }).formatToParts(fieldsDate(value));
+  const parts = formatter(locale, { hour: 'numeric', hour12: true }).formatToParts(fieldsDate(value));
   return parts.find((part) => part.type === 'dayPeriod')?.value ?? (value.hour < 12 ? 'AM' : 'PM');
 }
 

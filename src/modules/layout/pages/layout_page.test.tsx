@@ -14,19 +14,15 @@ import { LayoutController } from '@/modules/layout/controllers/layout_controller
 import { ANA, renderLayout } from '@/modules/layout/layout.testkit';
 
 const LABELS = ['Inicio', 'Buscar', 'Mis entradas', 'Notificaciones', 'Ajustes'];
-const PAGES = ['HomePage', 'SearchPage', 'MyReservationPage', 'NotificationPage', 'SettingsPage'];
+/** The pages of the tabs, by their test ids. */
+const PAGES = ['home-page', 'search-page', 'my-reservation-page', 'notifications-page', 'settings-page'];
 
 const layout = () => locator.find(LayoutController);
 const bar = () => within(screen.getByRole('navigation'));
-/** The page of the layout's pager that is not inert: the home, search, notifications or settings page, or a placeholder by its heading. */
+/** The page of the layout's pager that is not inert, by its tab. */
 function shownPage(): number {
   const page = [...document.querySelectorAll('[data-pager-page] > [data-page]')].find((element) => !element.hasAttribute('inert') && !element.closest('[inert]'));
-  if (!page) return -1;
-  if (page.querySelector('[data-testid="home-page"]')) return 0;
-  if (page.querySelector('[data-testid="search-page"]')) return 1;
-  if (page.querySelector('[data-testid="notifications-page"]')) return 3;
-  if (page.querySelector('[data-testid="settings-page"]')) return 4;
-  return PAGES.indexOf(page.querySelector('h1')?.textContent ?? '');
+  return page ? PAGES.findIndex((testId) => page.querySelector(`[data-testid="${testId}"]`)) : -1;
 }
 /** The tab whose button shows as selected, and the page the pager shows. */
 const shown = () => ({
@@ -92,6 +88,28 @@ describe('LayoutPage', () => {
       expect(apps.exits).toBe(0);
     });
 
+    it('back from the show list shows home again, whatever the browser does to the hidden pager meanwhile', async () => {
+      const { user, container } = await renderLayout();
+      await user.click(bar().getByRole('button', { name: 'Buscar' }));
+      await user.click(bar().getByRole('button', { name: 'Inicio' }));
+      await waitFor(() => expect(shown()).toEqual({ tab: 0, page: 0 }));
+      await act(async () => {
+        void nav.toNamed('/home/show-list', { arguments: [100] });
+        await nav.current!.whenBound();
+      });
+      // Shown again, the pager is snapped anew by the browser onto the page it snapped to before.
+      const pager = container.querySelector<HTMLElement>('section[data-route="/layout"] [data-pager-page]')!;
+      Object.defineProperty(pager, 'clientWidth', { configurable: true, value: 360 });
+      await back();
+      expect(nav.currentRoute).toBe('/layout');
+      pager.scrollLeft = 360;
+      fireEvent.scroll(pager);
+      expect(shown()).toEqual({ tab: 0, page: 0 });
+      expect(pager.scrollLeft).toBe(0);
+      // Home's own tabs are still within reach.
+      expect(screen.getByRole('tab', { name: 'Servicios' })).toBeInTheDocument();
+    });
+
     it.each<[string, () => void, number]>([
       ['cancel stays', () => void fireEvent.click(screen.getByRole('button', { name: 'Cancelar' })), 0],
       ['a tap outside stays', () => void fireEvent.click(screen.getByRole('button', { name: 'Descartar' })), 0],
@@ -139,8 +157,10 @@ describe('LayoutPage', () => {
       if (how === 'swipe') {
         const pager = view.container.querySelector<HTMLElement>('[data-pager-page]')!;
         Object.defineProperty(pager, 'clientWidth', { configurable: true, value: 360 });
+        fireEvent.touchStart(pager);
         pager.scrollLeft = 3 * 360 - 150;
         fireEvent.scroll(pager);
+        fireEvent.touchEnd(pager);
       }
       await waitFor(() => expect(shown()).toEqual({ tab: 3, page: 3 }));
       expect(preferences.values.get('seeNotifications')).toBe('false');

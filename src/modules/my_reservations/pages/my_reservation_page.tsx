@@ -7,6 +7,7 @@ import { useController } from '@/platform/reactive/use_controller';
 import { PageView } from '@/platform/ui/page_view';
 import { AppIcon } from '@/core/common_widgets/app_icon';
 import { KeepAliveWrapper } from '@/core/common_widgets/keep_alive_wrapper';
+import { PillTabs } from '@/core/common_widgets/pill_tabs';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { MyReservationController } from '@/modules/my_reservations/controllers/my_reservation_controller';
 import { CustomReservationFilter } from '@/modules/my_reservations/widgets/custom_reservation_filter';
@@ -41,28 +42,18 @@ const SearchButton = observer(function SearchButton() {
   );
 });
 
+const TAB_STYLES = { tab: AppTextStyles.base.s13.w500, selected: AppTextStyles.base.s13.w600.whiteColor };
+
 const ReservationTabBar = observer(function ReservationTabBar() {
   const controller = useController(MyReservationController);
-  const current = controller.tabController.page;
   return (
-    <div className={styles.tabs} role="tablist">
-      {TAB_KEYS.map((key, index) => {
-        const selected = current === index;
-        return (
-          <button
-            key={key}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            className={selected ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
-            style={(selected ? AppTextStyles.base.s13.w600.whiteColor : AppTextStyles.base.s13.w500).css}
-            onClick={() => void controller.tabController.animateToPage(index, SUB_TAB_MOTION)}
-          >
-            {tr(key)}
-          </button>
-        );
-      })}
-    </div>
+    <PillTabs
+      labels={TAB_KEYS.map((key) => tr(key))}
+      current={controller.tabController.page}
+      onSelect={(index) => void controller.tabController.animateToPage(index, SUB_TAB_MOTION)}
+      classes={{ bar: styles.tabs, tab: styles.tab, selected: styles.tabSelected }}
+      styles={TAB_STYLES}
+    />
   );
 });
 

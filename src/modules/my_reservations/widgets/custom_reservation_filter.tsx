@@ -7,11 +7,11 @@ import { useController } from '@/platform/reactive/use_controller';
 import { AppIcon } from '@/core/common_widgets/app_icon';
 import { AppTextField } from '@/core/common_widgets/app_text_field';
 import { Common } from '@/core/common_widgets/common';
+import { FilterCloseButton, FilterOverlay } from '@/core/common_widgets/filter_overlay';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { MyReservationController, type ReservationTypeValue } from '@/modules/my_reservations/controllers/my_reservation_controller';
 import styles from './custom_reservation_filter.module.css';
 
-const ICON_CLOSE = 0xeb55;
 const ICON_CHECK = 0xea5e;
 
 export interface CustomChipProps {
@@ -40,24 +40,19 @@ export const CustomReservationFilter = observer(function CustomReservationFilter
   };
   const chosen = controller.chipOf(type);
   return (
-    <div className={styles.overlay} data-testid="reservation-filter">
-      <button type="button" className={styles.dim} aria-label={tr('close')} tabIndex={-1} onClick={close} />
-      <div className={styles.panel} role="dialog" aria-label={tr('search_by')}>
-        <div className={styles.header}>
-          <span style={AppTextStyles.base.s16.w600.css}>{tr('my_entrys')}</span>
-          <button type="button" className={styles.close} aria-label={tr('close')} onClick={close}>
-            <AppIcon codePoint={ICON_CLOSE} size={18} color="var(--color-on-surface)" />
-          </button>
-        </div>
-        <div className={styles.field}>
-          <AppTextField isSearch hintText={tr('search')} controller={controller.searchTextController} onChanged={(text) => controller.setSearchText(type, text)} />
-        </div>
-        <div className={styles.chips} role="group" aria-label={tr('search_by')}>
-          {controller.chipsOf(type).map((label, index) => (
-            <CustomChip key={label} label={label} selected={chosen === index} onSelected={(selected) => controller.setChip(type, index, selected)} />
-          ))}
-        </div>
+    <FilterOverlay label={tr('search_by')} onClose={close} testId="reservation-filter">
+      <div className={styles.header}>
+        <span style={AppTextStyles.base.s16.w600.css}>{tr('my_entrys')}</span>
+        <FilterCloseButton onClose={close} />
       </div>
-    </div>
+      <div className={styles.field}>
+        <AppTextField isSearch hintText={tr('search')} controller={controller.searchTextController} onChanged={(text) => controller.setSearchText(type, text)} />
+      </div>
+      <div className={styles.chips} role="group" aria-label={tr('search_by')}>
+        {controller.chipsOf(type).map((label, index) => (
+          <CustomChip key={label} label={label} selected={chosen === index} onSelected={(selected) => controller.setChip(type, index, selected)} />
+        ))}
+      </div>
+    </FilterOverlay>
   );
 });

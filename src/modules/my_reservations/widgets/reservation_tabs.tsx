@@ -3,7 +3,7 @@
 // list the first time it comes into view while its state is still initial.
 import { observable, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import { memo, useState, type CSSProperties, type Key, type ReactNode } from 'react';
 import { nav } from '@/platform/nav/navigator';
 import { tr } from '@/platform/reactive/translations';
 import { useController } from '@/platform/reactive/use_controller';
@@ -70,7 +70,7 @@ function openConsumed(entry: Entrys): void {
 }
 
 /** A consumed or expired entry, as a whole a button to its details. */
-function ConsumedRow({ entry }: { readonly entry: Entrys }) {
+const ConsumedRow = memo(function ConsumedRow({ entry }: { readonly entry: Entrys }) {
   return (
     <div
       className={styles.tappable}
@@ -88,9 +88,10 @@ function ConsumedRow({ entry }: { readonly entry: Entrys }) {
       <CardConsumedEntry entry={entry} />
     </div>
   );
-}
+});
 
-function EntryRow({ entry }: { readonly entry: Entrys }) {
+// Rows are memoised: the list builds its rows again at every scrolled frame.
+const EntryRow = memo(function EntryRow({ entry }: { readonly entry: Entrys }) {
   switch (entryItemKind(entry)) {
     case 'consumed':
       return <ConsumedRow entry={entry} />;
@@ -105,19 +106,19 @@ function EntryRow({ entry }: { readonly entry: Entrys }) {
     default:
       return null;
   }
-}
+});
 
 /** An extras order with an expanded flag of its own, made when the row is built. */
-function ExtrasRow({ order }: { readonly order: UserSnacks }) {
+const ExtrasRow = memo(function ExtrasRow({ order }: { readonly order: UserSnacks }) {
   const [expanded] = useState<IObservableValue<boolean>>(() => observable.box(false));
   return order.snakOrder.snackStatus !== 0 ? <MenuSnackConsumed order={order} isExpanded={expanded} /> : <MenuSnack order={order} isExpanded={expanded} />;
-}
+});
 
-function AppointmentRow({ appointment }: { readonly appointment: UserAppointment }) {
+const AppointmentRow = memo(function AppointmentRow({ appointment }: { readonly appointment: UserAppointment }) {
   const kind = appointmentItemKind(appointment);
   if (kind === 'own') return <AppoimentCard appointment={appointment} />;
   return kind === 'incoming' ? <CardAcceptService appointment={appointment} /> : null;
-}
+});
 
 function CentredView({ icon, iconColor, text, textStyle, button, role, testId }: {
   readonly icon: number;

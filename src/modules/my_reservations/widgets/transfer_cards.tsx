@@ -102,16 +102,24 @@ function IncomingCard({ testId, picture, name, start, end, link, word, line, acc
   );
 }
 
+/** Accept (after the identification check) and decline (after the question) of an incoming entry or passport. */
+function useIncomingActions(entry: Entrys, accept: (id: number) => Promise<void>, decline: (id: number) => Promise<void>) {
+  const controller = useController(MyReservationController);
+  return {
+    accept: useOneAtATime(async () => {
+      if (await controller.validCredential(entry.needIdentification ?? false)) await accept(entry.id);
+    }),
+    decline: useOneAtATime(async () => {
+      if (await confirmDecline()) await decline(entry.id);
+    }),
+  };
+}
+
 /** An entry another user transfers to this one. */
 export const CardApcetTicket = observer(function CardApcetTicket({ entry }: { readonly entry: Entrys }) {
   const controller = useController(MyReservationController);
   const showId = entry.showId;
-  const accept = useOneAtATime(async () => {
-    if (await controller.validCredential(entry.needIdentification ?? false)) await controller.aceptarTransferenciaTicket(entry.id);
-  });
-  const decline = useOneAtATime(async () => {
-    if (await confirmDecline()) await controller.rechazarTransferenciaTicket(entry.id);
-  });
+  const { accept, decline } = useIncomingActions(entry, (id) => controller.aceptarTransferenciaTicket(id), (id) => controller.rechazarTransferenciaTicket(id));
   return (
     <IncomingCard
       testId="card-incoming-ticket"
@@ -132,12 +140,7 @@ export const CardApcetTicket = observer(function CardApcetTicket({ entry }: { re
 export const CardApcetPassport = observer(function CardApcetPassport({ entry }: { readonly entry: Entrys }) {
   const controller = useController(MyReservationController);
   const eventId = entry.eventId;
-  const accept = useOneAtATime(async () => {
-    if (await controller.validCredential(entry.needIdentification ?? false)) await controller.aceptarTransferenciaPassport(entry.id);
-  });
-  const decline = useOneAtATime(async () => {
-    if (await confirmDecline()) await controller.rechazarTransferenciaPassport(entry.id);
-  });
+  const { accept, decline } = useIncomingActions(entry, (id) => controller.aceptarTransferenciaPassport(id), (id) => controller.rechazarTransferenciaPassport(id));
   const openEvent =
     eventId == null
       ? undefined
