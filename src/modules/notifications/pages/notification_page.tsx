@@ -12,12 +12,13 @@ import { Common } from '@/core/common_widgets/common';
 import { LoadingApp } from '@/core/common_widgets/loading_app';
 import { MyFilledButton } from '@/core/common_widgets/my_filled_button';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
-import { Palette, paletteVar } from '@/core/theme/palette';
+import { paletteVar } from '@/core/theme/palette';
 import { LayoutController } from '@/modules/layout/routes/layout_api';
 import { LayoutTab } from '@/modules/layout/routes/layout_paths';
 import { NotificationController, type NotificationCard } from '@/modules/notifications/controllers/notification_controller';
 import { isTransferType } from '@/modules/notifications/controllers/notification_entry';
 import { CardNotification } from '@/modules/notifications/widgets/card_notification';
+import { InboxLink } from '@/modules/notifications/widgets/inbox_link';
 import styles from './notification_page.module.css';
 
 const ICON_TRASH = 0xeb41;
@@ -37,7 +38,6 @@ function cardEstimate(card: NotificationCard): number {
   if (card.pedido) height += 64;
   return height;
 }
-const CLEAR_ALL = AppTextStyles.base.s14.w500.textColor(Palette.blue);
 
 /** The refresh button, shown only while connected. */
 const Refresh = observer(function Refresh({ controller }: { readonly controller: NotificationController }) {
@@ -67,10 +67,7 @@ function Header({ controller }: { readonly controller: NotificationController })
       <h1 className={styles.heading} style={AppTextStyles.base.s18.w600.role('onSurface').css}>
         {tr('notifications')}
       </h1>
-      <button type="button" className={styles.clearAll} style={CLEAR_ALL.css} onClick={() => void clearAll(controller)}>
-        <AppIcon codePoint={ICON_TRASH} size={18} color="currentColor" />
-        {tr('clear_all')}
-      </button>
+      <InboxLink text={tr('clear_all')} icon={ICON_TRASH} iconFirst size={14} onClick={() => void clearAll(controller)} />
     </div>
   );
 }

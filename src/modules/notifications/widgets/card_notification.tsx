@@ -5,7 +5,6 @@ import { observer } from 'mobx-react-lite';
 import { nav } from '@/platform/nav/navigator';
 import { tr } from '@/platform/reactive/translations';
 import { useController } from '@/platform/reactive/use_controller';
-import { AppIcon } from '@/core/common_widgets/app_icon';
 import { CachedNetworkImageWrapper } from '@/core/common_widgets/cached_network_image_wrapper';
 import { CustomOutlineButton } from '@/core/common_widgets/custom_outline_button';
 import { DateAndTimeWidgetItem } from '@/core/common_widgets/event_detail_widgets';
@@ -20,6 +19,7 @@ import type { CardController } from '@/modules/my_reservations/routes/my_reserva
 import { NotificationController, type NotificationCard } from '@/modules/notifications/controllers/notification_controller';
 import { isTransferType, NotificationType, localDate, type NotificationEntry, type NotificationIcon } from '@/modules/notifications/controllers/notification_entry';
 import styles from './card_notification.module.css';
+import { InboxLink } from './inbox_link';
 
 const ICON_TRANSFER = 0xf1f4;
 const ICON_TICKET = 0xeb3d;
@@ -30,7 +30,6 @@ const ICON_DECLINE = 0xea6a;
 const ICON_ARROW = 0xea1f;
 const TRANSFER_PICTURE = 'assets/svg/transfer_icon.svg';
 const PASSPORT_ACCEPT = [Palette.amber, Palette.orange] as const;
-const LINK = AppTextStyles.base.s12.w500.textColor(Palette.blue);
 
 const MARKS: Record<NotificationIcon, { readonly icon: number; readonly color?: string }> = {
   transfer: { icon: ICON_TRANSFER, color: paletteVar('transferMark') },
@@ -121,10 +120,7 @@ function OrderTile({ entry }: { readonly entry: NotificationEntry }) {
           #{entry.externalId}
         </span>
       </div>
-      <button type="button" className={styles.link} style={LINK.css} onClick={() => void nav.toNamed(DetailsEPPaths.detailsEP, { arguments: args })}>
-        <span>{tr('see_details')}</span>
-        <AppIcon codePoint={ICON_ARROW} size={16} color="currentColor" />
-      </button>
+      <InboxLink text={tr('see_details')} icon={ICON_ARROW} iconFirst={false} size={12} onClick={() => void nav.toNamed(DetailsEPPaths.detailsEP, { arguments: args })} />
     </div>
   );
 }
