@@ -65,7 +65,7 @@ const RECORD_FRAMES = `(() => {
 export default async function notificationInbox(): Promise<void> {
   dotenv.loadFromString(readFileSync(join(import.meta.dirname, '..', 'public/assets/.env'), 'utf8'));
   const { readMs, frames, scrolled } = await withTestBuild(async (appUrl, browser, sandboxUrl) => {
-    const page = await browser.newPage({ viewport: { width: 360, height: 740 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2.75 });
+    const page = await browser.newPage({ viewport: { width: 360, height: 740 }, hasTouch: true, isMobile: true });
     const stored = encryptToBase64(JSON.stringify(entries(sandboxUrl)));
     await page.addInitScript(([key, value]) => localStorage.setItem(key!, value!), [`CapacitorStorage.${LOGIN}`, stored]);
     await page.goto(`${appUrl}/?e2e-harness&story=layout&tab=3&email=${encodeURIComponent(LOGIN)}`);
