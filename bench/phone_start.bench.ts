@@ -42,6 +42,8 @@ async function uncachedStart(page: Page, cdp: CDPSession, outDir: string, appUrl
   counting = false;
   await cdp.send('Network.disable');
   const scripts = finished.filter((r) => r.type === 'Script' && r.url.startsWith(appUrl));
+  if (process.env.BENCH_VERBOSE) for (const r of scripts) console.log(`  ${new URL(r.url).pathname} ${(gzipSize(outDir, new URL(r.url).pathname) / 1024).toFixed(1)} KB`);
+  if (process.env.BENCH_VERBOSE) for (const r of finished.filter((f) => f.type !== 'Script')) console.log(`  ${r.type} ${r.url} ${(r.bytes / 1024).toFixed(1)} KB`);
   const js = scripts.reduce((sum, r) => sum + gzipSize(outDir, new URL(r.url).pathname), 0);
   return { bytes: finished.reduce((sum, r) => sum + r.bytes, 0), js, jsFiles: scripts.length };
 }
@@ -69,6 +71,7 @@ export default async function phoneStart(): Promise<void> {
     report('Signed-in start, server refusing connections: stored billboard', await starts(page, RUNS), TARGET_REFUSED_MS);
     await context.unroute(`${sandboxUrl}/**`);
 
+    if (process.env.BENCH_QUICK) return;
     // A link that takes the requests and never answers.
     await context.route(`${sandboxUrl}/**`, () => {});
     report('Signed-in start, server never answering: stored billboard', await starts(page, STALLED_RUNS), TARGET_STALLED_MS);
