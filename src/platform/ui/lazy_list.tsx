@@ -1,7 +1,8 @@
 // A vertical list that builds only the rows on screen (and a few beside them): rows are built as
-// they come into view and again whenever they come back. Each row is measured once laid out.
+// they come into view and again whenever they come back. Each row is measured once laid out. A
+// scroll frame builds only the rows that enter the window: the others keep what they drew.
 import { measureElement, observeElementRect, useVirtualizer, type Key, type Virtualizer } from '@tanstack/react-virtual';
-import { useCallback, useState, type ReactNode } from 'react';
+import { memo, useCallback, useState, type ReactNode } from 'react';
 import styles from './lazy_list.module.css';
 
 export interface ListInsets {
@@ -22,6 +23,8 @@ export interface LazyListProps {
   readonly scrollRef?: (element: HTMLElement | null) => void;
   /** In pixels. */
   readonly insets: ListInsets;
+  /** Pixels between two rows. */
+  readonly gap?: number;
   readonly testId?: string;
 }
 
@@ -36,7 +39,12 @@ function rectOrWindow(instance: Virtualizer<HTMLDivElement, Element>, cb: (rect:
   });
 }
 
-export function LazyList({ count, estimateHeight, renderRow, rowKey, scrollRef, insets, testId }: LazyListProps) {
+/** A row's content, built again only when its index or the list's row builder changes. */
+const RowContent = memo(function RowContent({ index, renderRow }: { readonly index: number; readonly renderRow: (index: number) => ReactNode }) {
+  return renderRow(index);
+});
+
+export function LazyList({ count, estimateHeight, renderRow, rowKey, scrollRef, insets, gap = 0, testId }: LazyListProps) {
   const [element, setElement] = useState<HTMLDivElement | null>(null);
   const attach = useCallback(
     (node: HTMLDivElement | null) => {
@@ -53,6 +61,7 @@ export function LazyList({ count, estimateHeight, renderRow, rowKey, scrollRef, 
     overscan: OVERSCAN,
     paddingStart: insets.top,
     paddingEnd: insets.bottom,
+    gap,
     observeElementRect: rectOrWindow,
     // A row that has no layout (nothing measured) keeps its estimate.
     measureElement: (row, entry, instance) => measureElement(row, entry, instance) || estimateHeight(instance.indexFromElement(row)),
@@ -68,7 +77,7 @@ export function LazyList({ count, estimateHeight, renderRow, rowKey, scrollRef, 
             className={styles.row}
             style={{ transform: `translateY(${item.start}px)`, paddingInline: insets.side }}
           >
-            {renderRow(item.index)}
+            <RowContent index={item.index} renderRow={renderRow} />
           </div>
         ))}
       </div>

@@ -1,6 +1,6 @@
 // One billboard item of the events list: its picture, date block, name, artist or organiser,
 // place and button. A tap beside the buttons opens the item's detail sheet.
-import type { MouseEvent } from 'react';
+import { memo, type MouseEvent } from 'react';
 import { assetUrl } from '@/platform/assets/asset_url';
 import type { BillboardData } from '@/data/models/response/billboard_response';
 import { SettingsKeys } from '@/data/box/settings_keys';
@@ -32,7 +32,8 @@ export interface EventCardProps {
   readonly connectivity: ConnectivityService;
 }
 
-export function EventCard({ isEvent, data, connectivity }: EventCardProps) {
+/** Built again only when its item (or the settings it follows) changes, not on every scroll frame. */
+export const EventCard = memo(function EventCard({ isEvent, data, connectivity }: EventCardProps) {
   const loadingImage = useSetting(SettingsKeys.loadingImage);
   const open = () => void openAppDraggable({ isEvent, data, showData: null, skipDismissible: false, hasActiveReservation: false });
   const picture = data.images[0];
@@ -56,4 +57,4 @@ export function EventCard({ isEvent, data, connectivity }: EventCardProps) {
       </div>
     </article>
   );
-}
+});

@@ -54,6 +54,18 @@ describe('SearchPage', () => {
     expect(empty.querySelector('img')?.getAttribute('src')).toContain('assets/svg/no_results.svg');
   });
 
+  it('builds only the cards on screen, however many results there are', async () => {
+    const server = new CatalogueServer();
+    const { user } = await openLayout({ server });
+    server.on('billboardList', () => json(200, billboardPageJson(10_000)));
+    await showSearchTab(user);
+    await waitFor(() => expect(search().searchState.kind).toBe('success'));
+    const cards = await page().findAllByTestId('search-card');
+    expect(cards.length).toBeGreaterThan(0);
+    expect(cards.length).toBeLessThan(15);
+    expect(within(cards[0]!).getByTestId('search-card-name').textContent).toBe(search().searchState.whenOrNull({ success: (items) => items[0]!.name.trim() }));
+  });
+
   it('a card opens the item’s detail sheet', async () => {
     const { user } = await openLayout();
     await showSearchTab(user);

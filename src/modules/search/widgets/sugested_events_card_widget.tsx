@@ -1,5 +1,6 @@
 // A result card of the search tab: the item's picture, its name and its date badge; a tap opens
 // the item's detail sheet.
+import { memo } from 'react';
 import { capitalize, formatDate } from '@/platform/time/date_pattern';
 import { DateTime } from '@/platform/time/date_time';
 import { CachedNetworkImageWrapper } from '@/core/common_widgets/cached_network_image_wrapper';
@@ -54,7 +55,7 @@ export function DateAndTimeEvent({ data }: { readonly data: BillboardData }) {
   );
 }
 
-export function SugestedEventsCardWidget({ data }: { readonly data: BillboardData }) {
+export const SugestedEventsCardWidget = memo(function SugestedEventsCardWidget({ data }: { readonly data: BillboardData }) {
   const open = () => void openAppDraggable({ isEvent: data.type === EVENT_TYPE, data, showData: null, skipDismissible: false, hasActiveReservation: false });
   return (
     <button type="button" className={styles.card} onClick={open} data-testid="search-card">
@@ -69,4 +70,4 @@ export function SugestedEventsCardWidget({ data }: { readonly data: BillboardDat
       </span>
     </button>
   );
-}
+});
