@@ -111,6 +111,8 @@ export async function phonePage(browser: Browser): Promise<{ context: BrowserCon
   // The request and response blocks are written at the debug level, which a production build
   // leaves out: the benchmarks measure without them.
   await context.addInitScript(() => {
+    // The functions that tsx compiles for page.evaluate name themselves through this helper.
+    (globalThis as unknown as { __name: (fn: unknown) => unknown }).__name = (fn) => fn;
     console.log = () => {};
     console.info = () => {};
     console.debug = () => {};

@@ -49,6 +49,12 @@ function FallbackPicture() {
 export type CachedPicture = { readonly kind: 'loading' } | { readonly kind: 'shown'; readonly src: string } | { readonly kind: 'failed' };
 
 /**
+ * How long a view stays before its picture is read or downloaded: a row that a fast scroll
+ * carries past starts no load.
+ */
+export const PICTURE_LOAD_DELAY_MS = 100;
+
+/**
  * Loads `url` through the app's image cache (downloaded when there is no fresh copy) while the
  * view is on screen; a new address starts again. A picture shown lately is there at once.
  */
@@ -58,8 +64,8 @@ export function useCachedPicture(url: string): readonly [CachedPicture, () => vo
   useEffect(() => {
     let gone = false;
     let lease: PictureLease | undefined = memory.acquire(url);
-    if (lease) setPicture({ kind: 'shown', src: lease.src, url });
-    else {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const load = () =>
       CustomCacheManager.instance.getSingleFile(url).then(
         (file) => {
           if (gone) return;
@@ -72,9 +78,11 @@ export function useCachedPicture(url: string): readonly [CachedPicture, () => vo
           setPicture({ kind: 'failed', url });
         },
       );
-    }
+    if (lease) setPicture({ kind: 'shown', src: lease.src, url });
+    else timer = setTimeout(() => void load(), PICTURE_LOAD_DELAY_MS);
     return () => {
       gone = true;
+      clearTimeout(timer);
       lease?.release();
     };
   }, [url, memory]);

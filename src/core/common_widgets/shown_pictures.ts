@@ -4,7 +4,7 @@ import { holdObjectUrl, type HeldObjectUrl } from '@/platform/ui/object_url';
 import type { ImageCache } from '@/data/services/custom_cache_manager';
 
 /** How many pictures that no view shows are kept. */
-const KEPT = 60;
+const KEPT = 100;
 
 /** One view's use of a kept picture; released when the view no longer shows it. */
 export interface PictureLease {
