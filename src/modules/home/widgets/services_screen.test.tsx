@@ -68,6 +68,8 @@ describe('the rows of the services list', () => {
         list().scrollTop = top;
         fireEvent.scroll(list());
       });
+      // A row that came in while the list scrolled is built in its own frame.
+      await waitFor(() => expect(list().querySelector('[data-row-pending]')).toBeNull());
       for (const row of list().querySelectorAll('[data-row]')) rows.set(row.getAttribute('data-row')!, row);
       for (const card of cards()) shown.add(card.getAttribute('data-service')!);
     }
