@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { usePopGuard } from '@/platform/nav/route_context';
 import { PageLoading, routePage } from '@/platform/nav/route_page';
 import type { PageLoader, RouteEntry } from '@/platform/nav/route_table';
@@ -28,16 +28,30 @@ const TAB_ENTRIES: readonly RouteEntry[] = [
   tabEntry('SettingsPage', SettingsRoutes.tabPage),
 ];
 
-function TabPage({ entry }: { readonly entry: RouteEntry }) {
+const ANSWERED = new Set(['error', 'success', 'searchSuccess']);
+
+/**
+ * A tab's page. A tab out of sight is built once the home tab has its first answer (or when it
+ * is shown), so that its code does not hold the first cards back.
+ */
+const TabPage = observer(function TabPage({ entry, index }: { readonly entry: RouteEntry; readonly index: number }) {
+  const layout = useController(LayoutController);
+  const home = useController(HomeController);
+  const [built, setBuilt] = useState(false);
+  const due = built || index === 0 || layout.pageController.page === index || ANSWERED.has(home.billboardState.kind);
+  useEffect(() => {
+    if (due) setBuilt(true);
+  }, [due]);
   const Page = routePage(entry);
+  if (!due) return null;
   return (
     <Suspense fallback={<PageLoading />}>
       <Page />
     </Suspense>
   );
-}
+});
 
-const TAB_PAGES = TAB_ENTRIES.map((entry) => <TabPage key={entry.name} entry={entry} />);
+const TAB_PAGES = TAB_ENTRIES.map((entry, index) => <TabPage key={entry.name} entry={entry} index={index} />);
 
 /** The signed-in layout: the five tabs in a pager under the floating bar. */
 export const LayoutPage = observer(function LayoutPage() {
