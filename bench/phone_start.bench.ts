@@ -26,26 +26,32 @@ function report(label: string, figures: readonly StartFigures[], target: number)
   console.log(`${label}: median ${typical.toFixed(0)} ms, slowest ${Math.max(...times).toFixed(0)} ms over ${times.length} starts (target: ${target} ms or less) ${verdict(typical <= target)}`);
 }
 
-/** What the next start fetches before its first card, with the browser's cache emptied. */
+/** What the next start fetches before its first card (the requests sent before it), with the browser's cache emptied. */
 async function uncachedStart(page: Page, cdp: CDPSession, outDir: string, appUrl: string): Promise<{ bytes: number; js: number; jsFiles: number }> {
   await cdp.send('Network.enable');
   await cdp.send('Network.clearBrowserCache');
+  const sent = new Map<string, number>();
   const requests = new Map<string, { url: string; type: string }>();
-  const finished: { url: string; type: string; bytes: number }[] = [];
-  let counting = true;
+  const finished = new Map<string, number>();
+  cdp.on('Network.requestWillBeSent', (event) => sent.set(event.requestId, event.wallTime * 1000));
   cdp.on('Network.responseReceived', (event) => requests.set(event.requestId, { url: event.response.url, type: event.type }));
-  cdp.on('Network.loadingFinished', (event) => {
-    const request = requests.get(event.requestId);
-    if (counting && request) finished.push({ ...request, bytes: event.encodedDataLength });
-  });
+  cdp.on('Network.loadingFinished', (event) => finished.set(event.requestId, event.encodedDataLength));
   await timedStart(page);
-  counting = false;
+  const firstCard = await page.evaluate(() => performance.timeOrigin + (window as unknown as { firstCardAt: number }).firstCardAt);
+  // Whatever was asked for before the first card has arrived by now.
+  await page.waitForTimeout(2000);
   await cdp.send('Network.disable');
-  const scripts = finished.filter((r) => r.type === 'Script' && r.url.startsWith(appUrl));
-  if (process.env.BENCH_VERBOSE) for (const r of scripts) console.log(`  ${new URL(r.url).pathname} ${(gzipSize(outDir, new URL(r.url).pathname) / 1024).toFixed(1)} KB`);
-  if (process.env.BENCH_VERBOSE) for (const r of finished.filter((f) => f.type !== 'Script')) console.log(`  ${r.type} ${r.url} ${(r.bytes / 1024).toFixed(1)} KB`);
+  const before = [...sent].filter(([, at]) => at <= firstCard).flatMap(([id]) => {
+    const request = requests.get(id);
+    return request ? [{ ...request, bytes: finished.get(id) ?? 0 }] : [];
+  });
+  const scripts = before.filter((r) => r.type === 'Script' && r.url.startsWith(appUrl));
+  if (process.env.BENCH_VERBOSE) {
+    for (const r of scripts) console.log(`  ${new URL(r.url).pathname} ${(gzipSize(outDir, new URL(r.url).pathname) / 1024).toFixed(1)} KB`);
+    for (const r of before.filter((f) => f.type !== 'Script')) console.log(`  ${r.type} ${r.url} ${(r.bytes / 1024).toFixed(1)} KB`);
+  }
   const js = scripts.reduce((sum, r) => sum + gzipSize(outDir, new URL(r.url).pathname), 0);
-  return { bytes: finished.reduce((sum, r) => sum + r.bytes, 0), js, jsFiles: scripts.length };
+  return { bytes: before.reduce((sum, r) => sum + r.bytes, 0), js, jsFiles: scripts.length };
 }
 
 export default async function phoneStart(): Promise<void> {

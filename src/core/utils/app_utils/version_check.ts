@@ -1,7 +1,7 @@
 // The check of the app's version at every start: a server version new to this device empties the
 // cache boxes, and one newer than the installed app offers the update (its dialog is fetched
 // only then).
-import { SemVer } from 'semver';
+import SemVer from 'semver/classes/semver';
 import { appInfo } from '@/platform/app_info';
 import { logger } from '@/platform/log/logger';
 import { deleteCacheBoxesFromDisk } from '@/data/box/app_boxes';

@@ -35,7 +35,6 @@ import type { DetailsEPController } from '@/modules/details_e_p/controllers/deta
 import { LayoutController, LayoutTab } from '@/modules/layout/controllers/layout_controller';
 import { MyReservationController } from '@/modules/my_reservations/controllers/my_reservation_controller';
 import type { AppoitDetailsController } from '@/modules/my_reservations/controllers/appoit_details_controller';
-import { showConfirmAccount } from './confirm_account_dialog';
 import styles from './custom_dialogs.module.css';
 
 /** The declines of transferred purchases that the notification inbox runs; each closes the dialog itself. */
@@ -311,7 +310,8 @@ export const CustomDialogs = {
    * it closes.
    */
   showConfirmAccount(): Promise<void> {
-    return showConfirmAccount();
+    // The registration it drives is fetched only when an account needs confirming.
+    return import('./confirm_account_dialog').then((dialog) => dialog.showConfirmAccount());
   },
 
   /** The artist filter of the search tab (`isFromSearchPage`) or of the home overlay; completes when it closes. */

@@ -9,7 +9,6 @@ import type { ConnectivityService } from '@/data/services/connectivity_service';
 import { MyFilledButton } from '@/core/common_widgets/my_filled_button';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { Palette } from '@/core/theme/palette';
-import { BottonSheets } from '@/core/utils/botton_sheets/botton_sheets';
 
 const ICON_TICKET = 0xeb3d;
 const ACTIVITY_TYPE = 3;
@@ -42,6 +41,9 @@ export function eventActionEnabled(isEvent: boolean, data: BillboardData, connec
   return connected && (isEvent || data.ticketTypes === null || data.ticketTypes.length > 0);
 }
 
+// The sheets are fetched on the first tap, not with the list of cards.
+const bottomSheets = () => import('@/core/utils/botton_sheets/botton_sheets').then((m) => m.BottonSheets);
+
 function run(action: EventAction): void {
   switch (action.kind) {
     case 'route':
@@ -49,7 +51,7 @@ function run(action: EventAction): void {
       return;
     case 'buyOptions': {
       const { data } = action;
-      void BottonSheets.showSelectToBuyOptionBottonSheet(
+      void bottomSheets().then((sheets) => sheets.showSelectToBuyOptionBottonSheet(
         data.itemId,
         data.hasSnack,
         true,
@@ -59,11 +61,11 @@ function run(action: EventAction): void {
         data.ticketTypes,
         data.ticketName,
         { passportDescription: data.passportDescription },
-      );
+      ));
       return;
     }
     case 'ticketTypes':
-      BottonSheets.showMoreShowsTypesBottonSheet(action.data, action.ticketTypes);
+      void bottomSheets().then((sheets) => sheets.showMoreShowsTypesBottonSheet(action.data, action.ticketTypes));
   }
 }
 

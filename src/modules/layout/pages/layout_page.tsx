@@ -3,6 +3,7 @@ import { Suspense, useEffect, useState } from 'react';
 import { usePopGuard } from '@/platform/nav/route_context';
 import { PageLoading, routePage } from '@/platform/nav/route_page';
 import type { PageLoader, RouteEntry } from '@/platform/nav/route_table';
+import { whenIdle } from '@/platform/reactive/frame';
 import { useController } from '@/platform/reactive/use_controller';
 import { PageView } from '@/platform/ui/page_view';
 import { LayoutController } from '@/modules/layout/controllers/layout_controller';
@@ -38,12 +39,17 @@ const TabPage = observer(function TabPage({ entry, index }: { readonly entry: Ro
   const layout = useController(LayoutController);
   const home = useController(HomeController);
   const [built, setBuilt] = useState(false);
-  const due = built || index === 0 || layout.pageController.page === index || ANSWERED.has(home.billboardState.kind);
+  const now = index === 0 || layout.pageController.page === index;
+  const soon = ANSWERED.has(home.billboardState.kind);
   useEffect(() => {
-    if (due) setBuilt(true);
-  }, [due]);
+    if (built) return undefined;
+    if (now) setBuilt(true);
+    // Once the first cards are drawn and the main thread is free.
+    else if (soon) return whenIdle(() => setBuilt(true));
+    return undefined;
+  }, [built, now, soon]);
   const Page = routePage(entry);
-  if (!due) return null;
+  if (!built && !now) return null;
   return (
     <Suspense fallback={<PageLoading />}>
       <Page />

@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { capitalize, formatDate } from '@/platform/time/date_pattern';
 import { DateTime } from '@/platform/time/date_time';
 import { CachedNetworkImageWrapper } from '@/core/common_widgets/cached_network_image_wrapper';
-import { openAppDraggable } from '@/core/common_widgets/app_draggable';
+import { openAppDraggableFromList } from '@/core/common_widgets/app_draggable_opener';
 import { timeOfDay } from '@/core/common_widgets/event_detail_widgets';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import type { BillboardData } from '@/data/models/response/billboard_response';
@@ -56,7 +56,7 @@ export function DateAndTimeEvent({ data }: { readonly data: BillboardData }) {
 }
 
 export const SugestedEventsCardWidget = memo(function SugestedEventsCardWidget({ data }: { readonly data: BillboardData }) {
-  const open = () => void openAppDraggable({ isEvent: data.type === EVENT_TYPE, data, showData: null, skipDismissible: false, hasActiveReservation: false });
+  const open = () => void openAppDraggableFromList({ isEvent: data.type === EVENT_TYPE, data, showData: null, skipDismissible: false, hasActiveReservation: false });
   return (
     <button type="button" className={styles.card} onClick={open} data-testid="search-card">
       <span className={styles.cardPicture}>
