@@ -134,7 +134,8 @@ export async function multiplyBillboard(context: BrowserContext, sandboxUrl: str
     const items = body.data ?? [];
     if (items.length === 0) return route.fulfill({ response: answer });
     const data = Array.from({ length: count }, (_, i) => ({ ...items[i % items.length]!, itemId: items[i % items.length]!.itemId + Math.floor(i / items.length) * 100_000 }));
-    await route.fulfill({ response: answer, json: { ...body, data, totalRecords: count, pageSize: count } });
+    const headers = Object.fromEntries(Object.entries(answer.headers()).filter(([name]) => !['content-encoding', 'content-length'].includes(name)));
+    await route.fulfill({ status: answer.status(), headers, json: { ...body, data, totalRecords: count, pageSize: count } });
   });
 }
 

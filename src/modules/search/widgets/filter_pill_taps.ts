@@ -5,7 +5,6 @@
 import { runInAction } from 'mobx';
 import { nav } from '@/platform/nav/navigator';
 import { locator } from '@/platform/reactive/locator';
-import { CustomDialogs } from '@/core/utils/dialogs/custom_dialogs';
 import { HomeController } from '@/modules/home/routes/home_api';
 import { filterOfIcon, MySearchController, type FilterKind } from '@/modules/search/controllers/my_search_controller';
 
@@ -75,8 +74,12 @@ function clearList(set: FilterSet, kind: ListFilter): void {
   });
 }
 
+// The dialogs are fetched on the first tap of a pill, not with the pills.
+const dialogs = () => import('@/core/utils/dialogs/custom_dialogs').then((m) => m.CustomDialogs);
+
 /** Opens the dialog of a list filter; completes when it closes. */
-function openDialog(kind: ListFilter, isFromSearchPage: boolean, isServices: boolean): Promise<void> {
+async function openDialog(kind: ListFilter, isFromSearchPage: boolean, isServices: boolean): Promise<void> {
+  const CustomDialogs = await dialogs();
   switch (kind) {
     case 'category':
       return CustomDialogs.filterCategory(isFromSearchPage, isServices);
@@ -125,7 +128,7 @@ export async function tapHomePill(icon: number, active: boolean, select: (select
         void query();
         home.checkIfFiltersActive();
       } else {
-        const range = await CustomDialogs.filterDateRange();
+        const range = await (await dialogs()).filterDateRange();
         runInAction(() => (home.dateRange = range));
         if (range) await query();
         select(range !== null);
@@ -174,7 +177,7 @@ export async function tapSearchPill(icon: number, active: boolean, select: (sele
       search.setDateRange(null);
       void query();
     } else {
-      const range = await CustomDialogs.filterDateRange();
+      const range = await (await dialogs()).filterDateRange();
       search.setDateRange(range);
       if (range) await query();
       select(range !== null);
