@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ICON_FONT_FAMILIES } from '@/core/common_widgets/app_icon';
-import { loadedCodePoints, missingCodePoints, packageFonts, usedCodePoints, writeIconSubsets } from './icon_fonts';
+import { FilterIcon } from '@/modules/search/routes/search_api';
+import { loadedCodePoints, missingCodePoints, packageFonts, unseenGlyphLiterals, usedCodePoints, writeIconSubsets } from './icon_fonts';
 
 const ROOT = join(import.meta.dirname, '..');
 
@@ -14,6 +15,13 @@ describe('icon fonts', () => {
     // The error and success banners' icons: the scan sees the code.
     expect([...used.keys()]).toEqual(expect.arrayContaining([63215, 60007]));
     expect(missingCodePoints(used, loadedCodePoints(ROOT, ICON_FONT_FAMILIES))).toEqual([]);
+  });
+
+  it('sees every glyph the source names, also in tables of icons (the cut fonts keep only those)', () => {
+    const used = usedCodePoints(ROOT);
+    // The search pills' icons stand in a table.
+    for (const codePoint of Object.values(FilterIcon)) expect(used.has(codePoint)).toBe(true);
+    expect(unseenGlyphLiterals(ROOT)).toEqual([]);
   });
 
   it('names a used code point that no loaded font has', () => {

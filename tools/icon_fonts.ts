@@ -48,22 +48,52 @@ export function appFontFaces(root: string): Map<string, string> {
   return faces;
 }
 
+/** The product code's source files (no tests or test kits). */
+function productSources(root: string): string[] {
+  return filesUnder(join(root, 'src'), /\.tsx?$/).filter((p) => !/\.test\.tsx?$|\.testkit\.tsx?$/.test(p));
+}
+
+const NUMBER = String.raw`(0x[0-9a-fA-F]+|\d+)`;
+
 /**
  * Every icon code point the product code names, with a file that names it: `codePoint={...}` /
- * `codePoint: ...`, the props that take one (`icon={...}`, `trailingIcon={...}`) and `ICON_...`
- * constants.
+ * `codePoint: ...`, the props that take one (`icon={...}`, `trailingIcon={...}`), `ICON_...`
+ * constants, and the values of a table whose name ends in "Icon", "Icons" or "ICONS"
+ * (`FilterIcon = { sells: 0xeb82, ... }`).
  */
 export function usedCodePoints(root: string): Map<number, string> {
   const used = new Map<number, string>();
-  const number = String.raw`(0x[0-9a-fA-F]+|\d+)`;
-  const patterns = [new RegExp(String.raw`\b(?:codePoint|\w*[iI]con)\s*[=:]\s*\{?\s*${number}\b`, 'g'), new RegExp(String.raw`\bICON_\w+\s*=\s*${number}\b`, 'g')];
-  for (const path of filesUnder(join(root, 'src'), /\.tsx?$/).filter((p) => !/\.test\.tsx?$|\.testkit\.tsx?$/.test(p))) {
+  const single = [new RegExp(String.raw`\b(?:codePoint|\w*[iI]con)\s*[=:]\s*\{?\s*${NUMBER}\b`, 'g'), new RegExp(String.raw`\bICON_\w+\s*=\s*${NUMBER}\b`, 'g')];
+  const table = /\b\w*(?:Icons?|ICONS)\b\s*(?::[^=\n]*)?=\s*\{([^}]*)\}/g;
+  const value = new RegExp(String.raw`:\s*${NUMBER}\b`, 'g');
+  for (const path of productSources(root)) {
     const source = readFileSync(path, 'utf8');
-    for (const pattern of patterns) {
-      for (const match of source.matchAll(pattern)) used.set(Number(match[1]), path.slice(root.length + 1));
+    const file = path.slice(root.length + 1);
+    for (const pattern of single) {
+      for (const match of source.matchAll(pattern)) used.set(Number(match[1]), file);
+    }
+    for (const match of source.matchAll(table)) {
+      for (const entry of match[1]!.matchAll(value)) used.set(Number(entry[1]), file);
     }
   }
   return used;
+}
+
+/**
+ * The number literals of the product code that are code points of the package's icon fonts but
+ * that `usedCodePoints` does not see, as "code point in file": a glyph the cut fonts would lack.
+ */
+export function unseenGlyphLiterals(root: string): string[] {
+  const glyphs = new Set([...packageFonts(root).values()].flatMap((points) => [...points]));
+  const used = usedCodePoints(root);
+  const unseen: string[] = [];
+  for (const path of productSources(root)) {
+    for (const match of readFileSync(path, 'utf8').matchAll(/\b(0x[0-9a-fA-F]{4,5}|\d{5})\b/g)) {
+      const codePoint = Number(match[1]);
+      if (glyphs.has(codePoint) && !used.has(codePoint)) unseen.push(`${match[1]} in ${path.slice(root.length + 1)}`);
+    }
+  }
+  return unseen;
 }
 
 /** The code points that the fonts loaded for `families` have. */
