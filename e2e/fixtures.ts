@@ -11,6 +11,8 @@ export interface SandboxClient {
   announceVersion(version: Readonly<Record<string, unknown>>): Promise<void>;
   /** Whether the payment service confirms this test's payments. */
   setPaymentsReceived(received: boolean): Promise<void>;
+  /** Makes this test's next calls of an operation fail: {"operation", "status"?, "message"?, "times"?, "nesting"?}. */
+  fail(failure: Readonly<Record<string, unknown>>): Promise<void>;
 }
 
 export const SANDBOX_CLIENT_HEADER = 'x-sandbox-client';
@@ -52,6 +54,7 @@ export const test = base.extend<Fixtures>({
       id,
       announceVersion: (version) => post('/sandbox/version', { ...version }),
       setPaymentsReceived: (received) => post('/sandbox/payments', { received }),
+      fail: (failure) => post('/sandbox/fail', { ...failure }),
     });
   },
   snap: async ({ page }, use, testInfo) => {

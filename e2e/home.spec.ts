@@ -233,6 +233,19 @@ test('a cut billboard request shows "error_fail"; retry loads the billboard', as
   await expect(page.getByTestId('event-card').first()).toBeVisible();
 });
 
+test('a billboard answer nested 100,000 levels deep shows "error_fail"; retry loads the billboard', async ({ page, sandboxClient, snap }) => {
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  await sandboxClient.fail({ operation: 'BILLBOARD_LIST', status: 200, message: 'Not valid input format.', nesting: 100_000 });
+  await openStory(page, 'layout', { route: '/layout', params: { email: ANA } });
+  const error = page.getByRole('alert').filter({ hasText: 'Ha ocurrido un error, inténtelo de nuevo' });
+  await expect(error).toBeVisible();
+  await snap('home-deep-answer');
+  await error.getByRole('button', { name: 'Reintentar' }).click();
+  await expect(page.getByTestId('event-card').first()).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
+
 test('offline, a start shows the stored billboard, the offline mark and disabled buttons, and reports no banner', async ({ page, sandboxUrl }) => {
   await signIn(page, ANA);
   await expect(page.getByTestId('event-card').first()).toBeVisible();

@@ -75,8 +75,21 @@ export class Unauthorized extends Error {
   }
 }
 
-/** A success-flag answer that the platform reports as not valid (status 200, "valid": false). */
-export class NotValid extends Error {}
+/**
+ * A success-flag answer that the platform reports as not valid (status 200, "valid": false);
+ * with `nesting`, its message sits that many levels deep.
+ */
+export class NotValid extends Error {
+  constructor(message: string, readonly nesting = 0) {
+    super(message);
+  }
+
+  /** The answer's JSON text, built as text: a deep value is past what JSON.stringify can write. */
+  bodyText(): string {
+    const open = '{"message":'.repeat(this.nesting);
+    return `{"valid":false,"message":${open}${JSON.stringify(this.message)}${'}'.repeat(this.nesting)}}`;
+  }
+}
 
 /** A failure that a test injected (`POST /sandbox/fail`) with a status other than 200, 400 and 401. */
 export class InjectedStatus extends Error {

@@ -84,6 +84,8 @@ export interface InjectedFailure {
   /** 200 answers "valid": false; 400 the error body; 401 the sign-in error; others their status. */
   readonly status: number;
   readonly message: Message;
+  /** With status 200: the message sits this many levels deep, each level {"message": ...}. */
+  readonly nesting?: number;
   times: number;
 }
 

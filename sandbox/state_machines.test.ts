@@ -223,6 +223,17 @@ describe('injected failures', () => {
     expect((await cancel()).json).toEqual({ valid: true });
   });
 
+  it('nest the message of a "valid": false answer as deep as asked', async () => {
+    await fail({ operation: 'TICKET_DETAILS', status: 200, message: MSG.ticketNotFound, nesting: 100_000 });
+    const answer = await details();
+    expect(answer.status).toBe(200);
+    let message = answer.json as { valid?: boolean; message: unknown };
+    expect(message.valid).toBe(false);
+    for (let level = 0; level < 100_000; level++) message = message.message as typeof message;
+    expect(message.message).toBe(MSG.ticketNotFound);
+    expect((await details()).status).toBe(200);
+  });
+
   it('take the given message of the table, and fail "times" calls', async () => {
     await fail({ operation: 'TICKET_DETAILS', message: MSG.ticketNotFound, times: 2 });
     expect((await details()).json).toMatchObject({ errors: [{ reason: MSG.ticketNotFound }] });
@@ -251,6 +262,7 @@ describe('injected failures', () => {
     ['a message the platform never sends', { operation: 'TICKET_DETAILS', message: 'Something broke' }],
     ['a status that is no failure', { operation: 'TICKET_DETAILS', status: 302 }],
     ['no call to fail', { operation: 'TICKET_DETAILS', times: 0 }],
+    ['a nested message in an error body', { operation: 'TICKET_DETAILS', status: 400, nesting: 3 }],
   ])('refuse %s', async (_case, payload) => {
     expect((await fail(payload)).statusCode).toBe(400);
     expect((await details()).status).toBe(200);

@@ -212,9 +212,11 @@ export function registerHooks(app: FastifyInstance, services: Services): void {
     if (!isMessage(message)) throw new BadRequest('message', MSG.invalidInput);
     const times = input.has('times') ? input.int('times') : 1;
     if (times < 1 || times > 100) throw new BadRequest('times', MSG.invalidInput);
+    const nesting = input.has('nesting') ? input.int('nesting') : 0;
+    if (nesting < 0 || nesting > 1_000_000 || (nesting > 0 && status !== 200)) throw new BadRequest('nesting', MSG.invalidInput);
     const client = sandboxClient(request);
-    state.injectFailure(client, operation, { status, message, times });
-    return { operation, status, message, times, ...(client === undefined ? {} : { client }) };
+    state.injectFailure(client, operation, { status, message, times, ...(nesting > 0 ? { nesting } : {}) });
+    return { operation, status, message, times, ...(nesting > 0 ? { nesting } : {}), ...(client === undefined ? {} : { client }) };
   });
 
   app.get('/sandbox/inbox', async () => ({ support: state.supportMessages, refunds: state.refunds, advertising: state.advertising }));

@@ -110,7 +110,7 @@ export function registerOperations(app: FastifyInstance, services: Services, ope
 
 /** The error that answers an injected failure in the platform's shape for its status. */
 function injectedError(failure: InjectedFailure): Error {
-  if (failure.status === 200) return new NotValid(failure.message);
+  if (failure.status === 200) return new NotValid(failure.message, failure.nesting);
   if (failure.status === 400) return new BadRequest('request', failure.message);
   if (failure.status === 401) return new Unauthorized();
   return new InjectedStatus(failure.status, failure.message);
@@ -124,7 +124,7 @@ export function installErrorHandler(app: FastifyInstance): void {
     if (error instanceof Unauthorized) {
       return reply.code(401).send(errorBody(instance, [{ name: 'Authorization', reason: MSG.notAuthenticated }], 401));
     }
-    if (error instanceof NotValid) return reply.code(200).send({ valid: false, message: error.message });
+    if (error instanceof NotValid) return reply.code(200).type('application/json; charset=utf-8').send(error.bodyText());
     if (error instanceof InjectedStatus) {
       const body = error.status >= 500 ? { title: 'Internal error', status: error.status, instance } : errorBody(instance, [{ name: 'request', reason: error.message }], error.status);
       return reply.code(error.status).send(body);

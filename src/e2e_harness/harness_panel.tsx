@@ -1,7 +1,8 @@
 // A panel of buttons that the end-to-end tests use to drive the shell (push a page, open a
 // dialog, show a banner, switch dark mode, open the loading and full-screen dialogs and one whose
 // builder throws), a scripted check of the browser file system, the choice of the identity that a
-// browser's social sign-in answers, and a look at the settings and the cache boxes.
+// browser's social sign-in answers, a recording stand-in for the Android intents, and a look at
+// the settings and the cache boxes.
 // Loaded only when the page address asks for it.
 import { createRoot } from 'react-dom/client';
 import { Common, showFullScreenDialog } from '@/core/common_widgets/common';
@@ -14,6 +15,7 @@ import { locator } from '@/platform/reactive/locator';
 import { runOpfsCheck, swapSharedValue } from './opfs_check';
 import { markCacheBoxes, markedCacheBoxes } from './cache_box_marks';
 import { installSocialIdentityHook } from './social_identity';
+import { installIntentRecorder } from './intent_recorder';
 import { openStoryFromAddress } from './story';
 import { closePluginBox, openPluginBox } from './plugin_box_check';
 
@@ -71,6 +73,8 @@ export function mountHarnessPanel(): void {
   });
   // Which Google or Apple identity a browser sign-in answers: `google=`, `apple=` in the address.
   installSocialIdentityHook(new URLSearchParams(window.location.search));
+  // Whether an app takes the intents handed over (the payment to Transfermovil): `intents=`.
+  installIntentRecorder(new URLSearchParams(window.location.search));
   const element = document.createElement('div');
   element.id = 'e2e-harness';
   document.body.append(element);

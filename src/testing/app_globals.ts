@@ -3,11 +3,12 @@
 import { dotenv } from '@/platform/config/dot_env';
 import { setAppInfo } from '@/platform/app_info';
 import { setAssetLoader } from '@/platform/assets';
+import { setCanvasPlatform } from '@/platform/canvas';
 import { setClipboard } from '@/platform/clipboard';
 import { setDiskSpace } from '@/platform/device';
 import { setAppCacheFileSystem } from '@/platform/fs/app_cache_file_system';
 import { setHttpTransport } from '@/platform/http';
-import { setLinkLauncher } from '@/platform/launch';
+import { setIntentSender, setLinkLauncher } from '@/platform/launch';
 import { setLocalNotifications } from '@/platform/local_notifications';
 import { setLocationPort } from '@/platform/location';
 import { resetLogger } from '@/platform/log/logger';
@@ -33,6 +34,8 @@ import { RepositoryProvider } from '@/data/repository/repository_impl';
 import { ConnectivityService } from '@/data/services/connectivity_service';
 import { CustomCacheManager } from '@/data/services/custom_cache_manager';
 import { GoogleSignInService } from '@/data/services/google_sign_in_service';
+import { setDrawingScreenForTests } from '@/modules/checkout/widgets/floor_plan_geometry';
+import { forgetSeatMapAssetTexts } from '@/modules/checkout/widgets/interactive_seat_map_assets';
 
 const SPANISH = { languageCode: 'es', countryCode: 'ES' } as const;
 
@@ -47,8 +50,12 @@ export function resetAppGlobals(): void {
   ApiConnect.replaceInstance(undefined);
   setHttpTransport(undefined);
   setAssetLoader(undefined);
+  setCanvasPlatform(undefined);
+  setDrawingScreenForTests(undefined);
+  forgetSeatMapAssetTexts();
   setLocationPort(undefined);
   setLinkLauncher(undefined);
+  setIntentSender(undefined);
   setPlatformPreferences(undefined);
   setProtectedStore(undefined);
   setCrashReporting(undefined);

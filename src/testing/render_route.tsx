@@ -15,7 +15,7 @@ import { setAppCacheFileSystem } from '@/platform/fs/app_cache_file_system';
 import { MemoryFileSystem } from '@/platform/fs/memory_file_system';
 import { setHttpTransport } from '@/platform/http';
 import { FakeTransport } from '@/platform/http/fake_transport';
-import { FakeLinkLauncher, setLinkLauncher } from '@/platform/launch';
+import { FakeIntentSender, FakeLinkLauncher, setIntentSender, setLinkLauncher } from '@/platform/launch';
 import { setLocalNotifications } from '@/platform/local_notifications';
 import { FakeLocalNotifications } from '@/platform/local_notifications/fake_local_notifications';
 import { setLocationPort } from '@/platform/location';
@@ -75,6 +75,8 @@ export interface RouteFakes {
   readonly assets?: Record<string, string | Uint8Array>;
   readonly location?: FakeLocationPort;
   readonly links?: FakeLinkLauncher;
+  /** The Android intents handed to other apps; by default an app takes every one. */
+  readonly intents?: FakeIntentSender;
   /** The phone's disk; 32 GB with half of it free by default. */
   readonly disk?: FakeDiskSpace;
   readonly clipboard?: FakeClipboard;
@@ -111,6 +113,7 @@ export interface RenderedRoute extends RenderResult {
   readonly settings: Box<unknown>;
   readonly log: LogRecord;
   readonly links: FakeLinkLauncher;
+  readonly intents: FakeIntentSender;
   readonly disk: FakeDiskSpace;
   readonly clipboard: FakeClipboard;
   readonly preferences: MemoryPreferencesStore;
@@ -144,6 +147,8 @@ export async function renderRoute(path: string, options: RenderRouteOptions = {}
   setLocationPort(fakes.location ?? new FakeLocationPort());
   const links = fakes.links ?? new FakeLinkLauncher();
   setLinkLauncher(links);
+  const intents = fakes.intents ?? new FakeIntentSender();
+  setIntentSender(intents);
   const disk = fakes.disk ?? new FakeDiskSpace();
   setDiskSpace(disk);
   const clipboard = fakes.clipboard ?? new FakeClipboard();
@@ -203,6 +208,7 @@ export async function renderRoute(path: string, options: RenderRouteOptions = {}
     settings,
     log,
     links,
+    intents,
     disk,
     clipboard,
     preferences,

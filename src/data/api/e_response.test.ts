@@ -1,6 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { tr } from '@/platform/reactive/translations';
 import type { ApiResponse } from './api_connect';
+import { setDeveloperLog } from './api_errors';
+import { ModelReadError } from '@/data/models/kit/read_error';
 import { EResponse } from './e_response';
 import { loadSpanishTexts } from './sandbox_connection.testkit';
 
@@ -11,7 +13,10 @@ function response(statusCode: number | undefined, bodyString = ''): ApiResponse 
 const mapper = new EResponse<number>('int');
 const errorBody = (errors: unknown) => JSON.stringify({ title: 'Bad', status: 400.0, instance: '/x', errors });
 
-beforeAll(loadSpanishTexts);
+beforeAll(() => {
+  loadSpanishTexts();
+  setDeveloperLog(() => {});
+});
 
 describe('EResponse.responseRight', () => {
   it.each([
@@ -35,11 +40,21 @@ describe('EResponse.responseRight', () => {
   });
 
   it.each([
-    ['an HTML page', '<html>'],
+    ['an HTML page', '<!doctype html><title>400</title>'],
+    ['a plain text', 'Bad Request'],
+    ['an empty body', ''],
     ['truncated JSON', '{"title":'],
+    ['JSON nested 5,000 levels', `{"title":"Bad","errors":${'['.repeat(5000)}${']'.repeat(5000)}}`],
+  ])('maps a 400 answer with %s to the text of an undecodable answer', (_name, body) => {
+    const result = mapper.responseRight(response(400, body));
+    expect(result.isRight()).toBe(true);
+    expect(result.value).toBe(tr('unknown_error'));
+  });
+
+  it.each([
     ['an error whose code is a number', errorBody([{ name: 'a', reason: 'r', code: 4 }])],
     ['a body without title', JSON.stringify({ status: 400, instance: '/x', errors: [] })],
-  ])('raises for a 400 answer with %s', (_name, body) => {
-    expect(() => mapper.responseRight(response(400, body))).toThrow();
+  ])('raises the reader\'s failure for a 400 answer with %s', (_name, body) => {
+    expect(() => mapper.responseRight(response(400, body))).toThrow(ModelReadError);
   });
 });

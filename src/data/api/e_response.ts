@@ -3,7 +3,9 @@ import { Either } from '@/data/states/either';
 import { tr } from '@/platform/reactive/translations';
 import { ErrorResponse } from '@/data/models/response/error_response';
 import type { ApiResponse } from './api_connect';
+import { UnknownError } from './api_errors';
 import { getErrorsToList } from './list_string';
+import { decodeJson } from './res_err';
 
 /** Turns a failed answer into the right case with its translated error text. */
 export class EResponse<T> {
@@ -16,14 +18,22 @@ export class EResponse<T> {
 
   /**
    * 401: no permission; 400: the server's reasons, each translated when known; else a text by
-   * status. A 400 body that is not the server's error body raises its decoding failure.
+   * status. A 400 body that is not JSON (or nests too deeply) is the failure of an undecodable
+   * answer, shown by its title; a JSON body that is not the server's error body raises the
+   * reader's failure.
    */
   responseRight(response: ApiResponse): Either<T, string> {
     const status = response.statusCode;
     if (status === 401) return this.right(tr('not_have_permissions'));
     if (status === 400) {
-      const body = ErrorResponse.fromJson(JSON.parse(response.bodyString));
-      return this.right(getErrorsToList(body.errors));
+      let decoded: unknown;
+      try {
+        decoded = decodeJson(response.bodyString);
+      } catch (error) {
+        if (error instanceof UnknownError) return this.right(error.title);
+        throw error;
+      }
+      return this.right(getErrorsToList(ErrorResponse.fromJson(decoded).errors));
     }
     const type = status === undefined ? tr('not_conextion') : status >= 500 && status <= 599 ? tr('not_response_server') : tr('unexpected_error');
     return this.right(tr('other_case_errors', { type: type.toLowerCase() }));

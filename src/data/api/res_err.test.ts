@@ -39,6 +39,8 @@ describe('ResErr.getBody', () => {
     ['200, HTML page', 200, '<!doctype html>', 'UnknownError', 'unknown_error', 'The answer is not valid JSON.'],
     // The parser's own message would quote the answer, token and all.
     ['200, broken sign-in answer', 200, '{"token": eyJhbGciOiJIUzI1', 'UnknownError', 'unknown_error', 'The answer is not valid JSON.'],
+    ['200, "valid" false with a message nested 5,000 levels', 200, `{"valid":false,"message":${'['.repeat(5000)}"x"${']'.repeat(5000)}}`, 'UnknownError', 'unknown_error', 'The answer nests deeper than 256 levels.'],
+    ['400, an error body nested 5,000 levels', 400, `{"title":${'{"a":'.repeat(5000)}1${'}'.repeat(5000)}}`, 'UnknownError', 'unknown_error', 'The answer nests deeper than 256 levels.'],
   ])('%s raises its kind with the translated title', (_name, status, body, kind, titleKey, message) => {
     devLog.mockClear();
     const error = raised(() => ResErr.getBody(response(status, body)));
@@ -54,5 +56,13 @@ describe('ResErr.getBody', () => {
     ['a number', '3', 3],
   ])('answers the decoded body of a 2xx answer: %s', (_name, body, value) => {
     expect(ResErr.getBody(response(299, body))).toEqual(value);
+  });
+
+  it('reads an answer nested 256 levels, not counting brackets inside texts, and refuses 257', () => {
+    // Texts with brackets, an escaped quote and a final escaped backslash.
+    const core = '{"t":"]]\\"[[[{","u":"\\\\","v":"{"}';
+    const nested = (levels: number) => `${'['.repeat(levels - 1)}${core}${']'.repeat(levels - 1)}`;
+    expect(ResErr.getBody(response(200, nested(256)))).toEqual(JSON.parse(nested(256)));
+    expect(() => ResErr.getBody(response(200, nested(257)))).toThrow('The answer nests deeper than 256 levels.');
   });
 });

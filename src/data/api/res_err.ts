@@ -3,14 +3,52 @@ import type { ApiResponse } from './api_connect';
 import { isJsonObject } from './json_body';
 import { NoConnectionError, ServerResError, TimeoutError, UnauthorizedError, UnknownError } from './api_errors';
 
-/** The JSON value of a body text; an undecodable text raises `UnknownError`. */
+/**
+ * The deepest nesting of arrays and objects that an answer may have. The platform's answers nest
+ * a few levels; this leaves room for any honest answer and keeps every reader of the decoded
+ * value far from the limits of the call stack.
+ */
+export const MAX_ANSWER_NESTING = 256;
+
+/** Whether the arrays and objects of a valid JSON text nest deeper than `limit`. */
+export function nestsDeeperThan(text: string, limit: number): boolean {
+  // Each level takes an opening and a closing character.
+  if (text.length <= 2 * limit) return false;
+  let depth = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 0x22) {
+      // Skip the string: its end is the next quote not escaped by an odd run of backslashes.
+      for (;;) {
+        const quote = text.indexOf('"', i + 1);
+        if (quote < 0) return false;
+        let slashes = 0;
+        while (text.charCodeAt(quote - 1 - slashes) === 0x5c) slashes++;
+        i = quote;
+        if (slashes % 2 === 0) break;
+      }
+    } else if (c === 0x5b || c === 0x7b) {
+      if (++depth > limit) return true;
+    } else if (c === 0x5d || c === 0x7d) {
+      depth--;
+    }
+  }
+  return false;
+}
+
+/** The JSON value of a body text; an undecodable or too deeply nested text raises `UnknownError`. */
 export function decodeJson(text: string): unknown {
+  let value: unknown;
   try {
-    return JSON.parse(text) as unknown;
+    value = JSON.parse(text) as unknown;
   } catch {
     // The parser's message quotes the answer, which may hold a token: keep it out of the log.
     throw new UnknownError('The answer is not valid JSON.');
   }
+  if (nestsDeeperThan(text, MAX_ANSWER_NESTING)) {
+    throw new UnknownError(`The answer nests deeper than ${MAX_ANSWER_NESTING} levels.`);
+  }
+  return value;
 }
 
 /** The "message" of an object answer that says "valid": false, or undefined for any other value. */

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { DateTime } from '@/platform/time/date_time';
 import { BinaryReader } from './binary_reader';
 import { BinaryWriter } from './binary_writer';
-import { withKind, type ValueKind } from './codec';
-import { fromHex, Place, placeAdapter, readFields } from './box.testkit';
+import { BoxFormatError, NotEnoughBytesError, withKind, type ValueKind } from './codec';
+import { fromHex, hex, nestedListBytes, Place, placeAdapter, readFields } from './box.testkit';
 import { TypeRegistry } from './type_registry';
 
 const types = new TypeRegistry();
@@ -63,18 +63,45 @@ describe('reading values', () => {
   });
 
   it.each([
-    ['an unknown record marker', '48', 'Cannot read, unknown typeId: 72. Did you forget to register an adapter?'],
-    ['a list of references', '0c 00 00 00 00', 'Cannot read, unknown typeId: 12. Did you forget to register an adapter?'],
-    ['a type byte between the kinds', '13', 'Cannot read, unknown typeId: 19. Did you forget to register an adapter?'],
-    ['a short number', '02 00 00', 'Not enough bytes available.'],
-    ['a text shorter than its count', '04 05 00 00 00 61', 'Not enough bytes available.'],
-    ['a list count beyond the bytes', '0a ff ff ff ff 00', 'Not enough bytes available.'],
-    ['a record cut inside its fields', '31 02 00 04 01 00 00 00 61', 'Not enough bytes available.'],
-    ['malformed UTF-8', '04 02 00 00 00 c3 28', 'The encoded data was not valid for encoding utf-8'],
-    ['a whole number that is not finite', '01 00 00 00 00 00 00 f0 7f', 'Invalid whole number: Infinity'],
-    ['a big whole number that is not decimal', '11 02 31 78', 'Invalid big whole number: 1x'],
-  ])('fails on %s', (_name, bytes, message) => {
+    ['an unknown record marker', '48', BoxFormatError, 'Cannot read, unknown typeId: 72. Did you forget to register an adapter?'],
+    ['a list of references', '0c 00 00 00 00', BoxFormatError, 'Cannot read, unknown typeId: 12. Did you forget to register an adapter?'],
+    ['a type byte between the kinds', '13', BoxFormatError, 'Cannot read, unknown typeId: 19. Did you forget to register an adapter?'],
+    ['a short number', '02 00 00', NotEnoughBytesError, 'Not enough bytes available.'],
+    ['a text shorter than its count', '04 05 00 00 00 61', NotEnoughBytesError, 'Not enough bytes available.'],
+    ['a list count beyond the bytes', '0a ff ff ff ff 00', NotEnoughBytesError, 'Not enough bytes available.'],
+    ['a record cut inside its fields', '31 02 00 04 01 00 00 00 61', NotEnoughBytesError, 'Not enough bytes available.'],
+    ['malformed UTF-8', '04 02 00 00 00 c3 28', BoxFormatError, 'A stored text is not valid UTF-8.'],
+    ['a whole number that is not finite', '01 00 00 00 00 00 00 f0 7f', BoxFormatError, 'Invalid whole number: Infinity'],
+    ['a date-time past the calendar', '12 00 00 00 00 00 00 f0 7f 01', BoxFormatError, 'Invalid date-time: Infinity'],
+    ['a big whole number that is not decimal', '11 02 31 78', BoxFormatError, 'Invalid big whole number: 1x'],
+  ])('fails on %s', (_name, bytes, type, message) => {
+    expect(() => read(bytes)).toThrow(type);
     expect(() => read(bytes)).toThrow(message);
+  });
+
+  it('reads values nested 100 levels and refuses 101, however deep the bytes go', () => {
+    const nested = (levels: number) => hex(nestedListBytes(levels));
+    let value = read(nested(99));
+    for (let i = 0; i < 99; i++) value = (value as unknown[])[0];
+    expect(value).toBeNull();
+    expect(() => read(nested(100))).toThrow('A stored value nests deeper than 100 levels.');
+    expect(() => read(nested(100_000))).toThrow(BoxFormatError);
+    // Records count as levels too.
+    const places = '31 01 00 '.repeat(100) + '00';
+    expect(() => read(places)).toThrow(BoxFormatError);
+  });
+
+  it('writes nothing it could not read back', () => {
+    let deepest: unknown = null;
+    for (let i = 0; i < 99; i++) deepest = [deepest];
+    expect(roundTrip(deepest)).toEqual(deepest);
+    expect(() => roundTrip([deepest])).toThrow('Cannot write a value that nests deeper than 100 levels.');
+  });
+
+  it('reads -0 in whole numbers as 0', () => {
+    expect(Object.is(read('01 00 00 00 00 00 00 00 80'), 0)).toBe(true);
+    const list = read('06 02 00 00 00 00 00 00 00 00 00 00 80 33 33 33 33 33 33 e3 bf') as number[];
+    expect(list.map((n) => Object.is(n, 0))).toEqual([true, true]);
   });
 
   it('fails short reads with a RangeError, as adapters rely on', () => {

@@ -1,5 +1,5 @@
 import { DateTime } from '@/platform/time/date_time';
-import type { BoxReader } from './codec';
+import { BoxFormatError, MAX_VALUE_NESTING, NotEnoughBytesError, type BoxReader } from './codec';
 import type { BoxKey } from './binary_writer';
 import type { TypeRegistry } from './type_registry';
 
@@ -9,6 +9,8 @@ const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 export class BinaryReader implements BoxReader {
   private readonly view: DataView;
   offset: number;
+  /** The values being read around the current one. */
+  private depth = 0;
 
   constructor(
     private readonly bytes: Uint8Array,
@@ -24,6 +26,7 @@ export class BinaryReader implements BoxReader {
   reset(start: number, end: number): void {
     this.offset = start;
     this.end = end;
+    this.depth = 0;
   }
 
   get availableBytes(): number {
@@ -53,11 +56,20 @@ export class BinaryReader implements BoxReader {
     const kind = this.readByte();
     if (kind === 0) return this.readUint32();
     if (kind === 1) return this.readUtf8(this.readByte());
-    throw new Error('Unsupported key type. Frame might be corrupted.');
+    throw new BoxFormatError('Unsupported key type. Frame might be corrupted.');
   }
 
   readValue(): unknown {
-    const type = this.readByte();
+    if (this.depth >= MAX_VALUE_NESTING) throw new BoxFormatError(`A stored value nests deeper than ${MAX_VALUE_NESTING} levels.`);
+    this.depth++;
+    try {
+      return this.readTyped(this.readByte());
+    } finally {
+      this.depth--;
+    }
+  }
+
+  private readTyped(type: number): unknown {
     switch (type) {
       case 0:
         return null;
@@ -95,34 +107,29 @@ export class BinaryReader implements BoxReader {
         return map;
       }
       case 16:
-        return DateTime.fromMillisecondsSinceEpoch(this.readWholeMilliseconds(), false);
+        return dateTime(this.readDouble(), false);
       case 17: {
         const text = this.readUtf8(this.readByte());
-        if (!/^[+-]?\d+$/.test(text)) throw new Error(`Invalid big whole number: ${text}`);
+        if (!/^[+-]?\d+$/.test(text)) throw new BoxFormatError(`Invalid big whole number: ${text}`);
         return BigInt(text.startsWith('+') ? text.slice(1) : text);
       }
       case 18: {
-        const ms = this.readWholeMilliseconds();
-        return DateTime.fromMillisecondsSinceEpoch(ms, this.readByte() !== 0);
+        const ms = this.readDouble();
+        return dateTime(ms, this.readByte() !== 0);
       }
       default: {
         const adapter = type >= 32 ? this.registry.forMarker(type) : undefined;
-        if (!adapter) throw new Error(`Cannot read, unknown typeId: ${type}. Did you forget to register an adapter?`);
+        if (!adapter) throw new BoxFormatError(`Cannot read, unknown typeId: ${type}. Did you forget to register an adapter?`);
         return adapter.read(this);
       }
     }
   }
 
+  /** A whole number; -0 (which no whole number is) reads as 0. */
   private readWhole(): number {
     const value = this.readDouble();
-    if (!Number.isFinite(value)) throw new Error(`Invalid whole number: ${value}`);
-    return Math.trunc(value);
-  }
-
-  private readWholeMilliseconds(): number {
-    const value = this.readDouble();
-    if (!Number.isFinite(value)) throw new Error(`Invalid date-time: ${value}`);
-    return value;
+    if (!Number.isFinite(value)) throw new BoxFormatError(`Invalid whole number: ${value}`);
+    return Math.trunc(value) + 0;
   }
 
   /** A count of elements of at least `size` bytes each, checked against what is left. */
@@ -155,10 +162,22 @@ export class BinaryReader implements BoxReader {
       }
       if (ascii) return String.fromCharCode.apply(null, bytes.subarray(start, end) as unknown as number[]);
     }
-    return decoder.decode(bytes.subarray(start, end));
+    try {
+      return decoder.decode(bytes.subarray(start, end));
+    } catch {
+      throw new BoxFormatError('A stored text is not valid UTF-8.');
+    }
   }
 
   private need(count: number): void {
-    if (this.end - this.offset < count) throw new RangeError('Not enough bytes available.');
+    if (this.end - this.offset < count) throw new NotEnoughBytesError();
+  }
+}
+
+function dateTime(ms: number, isUtc: boolean): DateTime {
+  try {
+    return DateTime.fromMillisecondsSinceEpoch(ms, isUtc);
+  } catch {
+    throw new BoxFormatError(`Invalid date-time: ${ms}`);
   }
 }

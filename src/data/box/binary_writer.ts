@@ -1,5 +1,5 @@
 import { DateTime } from '@/platform/time/date_time';
-import { KindedValue, type BoxWriter, type ValueKind } from './codec';
+import { KindedValue, MAX_VALUE_NESTING, type BoxWriter, type ValueKind } from './codec';
 import { crc32 } from './crc32';
 import type { TypeRegistry } from './type_registry';
 
@@ -23,6 +23,8 @@ export class BinaryWriter implements BoxWriter {
   private buffer: Uint8Array;
   private view: DataView;
   private position = 0;
+  /** The values being written around the current one. */
+  private depth = 0;
 
   constructor(
     private readonly registry: TypeRegistry,
@@ -96,14 +98,19 @@ export class BinaryWriter implements BoxWriter {
   }
 
   writeValue(value: unknown, kind?: ValueKind): void {
-    if (value === null || value === undefined) {
-      this.writeByte(0);
-    } else if (value instanceof KindedValue) {
-      this.writeValue(value.value, value.kind);
-    } else if (kind !== undefined) {
-      this.writeDeclared(value, kind);
-    } else {
-      this.writeUndeclared(value);
+    while (value instanceof KindedValue) {
+      kind = value.kind;
+      value = value.value;
+    }
+    // Nothing is written that could not be read back.
+    if (this.depth >= MAX_VALUE_NESTING) throw new RangeError(`Cannot write a value that nests deeper than ${MAX_VALUE_NESTING} levels.`);
+    this.depth++;
+    try {
+      if (value === null || value === undefined) this.writeByte(0);
+      else if (kind !== undefined) this.writeDeclared(value, kind);
+      else this.writeUndeclared(value);
+    } finally {
+      this.depth--;
     }
   }
 

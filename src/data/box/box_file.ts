@@ -126,8 +126,11 @@ export class BoxFile {
       }
       const box = new BoxFile(options, lock);
       const bytes = await fs.readAll(paths.data);
-      const end = readFrames(bytes, options.registry, (key, value, deleted, offset, length) =>
-        box.load(key, value, deleted, offset, length),
+      const end = readFrames(
+        bytes,
+        options.registry,
+        (key, value, deleted, offset, length) => box.load(key, value, deleted, offset, length),
+        (key, reason) => box.drop(key, reason),
       );
       if (end < bytes.length) {
         await fs.truncate(paths.data, end);
@@ -235,6 +238,17 @@ export class BoxFile {
     if (this.index.has(key)) this.deadCount++;
     if (deleted) this.index.delete(key);
     else this.index.set(key, { value, offset, length });
+  }
+
+  /**
+   * The last word on `key` is a frame that cannot be read: the key goes, the frame counts as
+   * dead (a compaction leaves it out) and everything else stays.
+   */
+  private drop(key: BoxKey, reason: unknown): void {
+    if (this.index.delete(key)) this.deadCount++;
+    this.deadCount++;
+    const why = reason instanceof Error ? reason.message : String(reason);
+    this.options.log(`Dropping the unreadable value of ${JSON.stringify(key)} in box "${this.options.name}": ${why}`);
   }
 
   private apply(key: BoxKey, entry: Entry | undefined, at: number, length: number): Change {

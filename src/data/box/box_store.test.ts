@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { MemoryFileSystem } from '@/platform/fs/memory_file_system';
 import { BinaryWriter } from './binary_writer';
 import { BoxStore, type BoxEvent } from './box_store';
-import { Place, placeAdapter, VenuePlace } from './box.testkit';
+import { fromHex, joinBytes, nestedListBytes, Place, placeAdapter, rawFrame, VenuePlace } from './box.testkit';
+import { crc32 } from './crc32';
 import { TypeRegistry } from './type_registry';
 
 const DATA = 'cache/settings.box';
@@ -267,15 +268,60 @@ describe('repair at open', () => {
     }
   });
 
-  it('treats a frame with a good checksum but an unknown record as damage', async () => {
+});
+
+describe('a frame whose checksum holds but whose content cannot be read', () => {
+  const before = frames([
+    ['a', true],
+    ['b', 'old'],
+  ]).bytes;
+  const after = frames([
+    ['c', 'último'],
+    ['a', undefined],
+    ['d', new Place('Teatro', null)],
+  ]).bytes;
+
+  it.each([
+    ['a record of an unregistered type', rawFrame('b', fromHex('48 00'))],
+    ['a value nested 100,000 levels', rawFrame('b', nestedListBytes(100_000))],
+    ['a text that is not UTF-8', rawFrame('b', fromHex('04 02 00 00 00 c3 28'))],
+    ['a text longer than its frame', rawFrame('b', fromHex('04 05 00 00 00 61'))],
+  ])('drops that key alone and keeps every later frame: %s', async (_name, bad) => {
+    const file = joinBytes([before, bad, after]);
     const fs = new MemoryFileSystem();
-    fs.poke(DATA, bytes);
-    const log = vi.fn();
-    // Without the adapter of the places, the second frame cannot be decoded.
-    const box = await new BoxStore({ fs, home: 'cache', log }).openBox('settings');
-    expect(contents(box)).toEqual({ a: true });
+    fs.poke(DATA, file);
+    const { store, log } = setup(fs);
+    const box = await store.openBox('settings');
+    expect(contents(box)).toEqual({ c: 'último', d: new Place('Teatro', null) });
+    expect(fs.peek(DATA)).toEqual(file);
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls[0]?.[0]).toMatch(/^Dropping the unreadable value of "b" in box "settings": ./);
+    // The old value of "b", the unreadable frame and the deleted "a".
+    expect(box.deadFrames).toBe(3);
+    await box.put('b', 'new');
+    expect(contents(await reopen(fs, box))).toEqual({ b: 'new', c: 'último', d: new Place('Teatro', null) });
+  });
+
+  it('leaves the unreadable frame out of a compaction', async () => {
+    const fs = new MemoryFileSystem();
+    fs.poke(DATA, joinBytes([before, rawFrame('b', fromHex('48 00')), after]));
+    const box = await setup(fs).store.openBox('settings');
+    await box.compact();
+    expect(fs.peek(DATA)).toEqual(joinBytes([frames([['c', 'último']]).bytes, frames([['d', new Place('Teatro', null)]]).bytes]));
+  });
+
+  it('cuts the file at a frame whose key cannot be read, as at any damage', async () => {
+    const badKey = new Uint8Array(11);
+    new DataView(badKey.buffer).setUint32(0, badKey.length, true);
+    badKey.set([2, 0, 0], 4);
+    new DataView(badKey.buffer).setUint32(7, crc32(badKey, 0, 7), true);
+    const fs = new MemoryFileSystem();
+    fs.poke(DATA, joinBytes([before, badKey, after]));
+    const { store, log } = setup(fs);
+    const box = await store.openBox('settings');
+    expect(contents(box)).toEqual({ a: true, b: 'old' });
+    expect(fs.peek(DATA)).toEqual(before);
     expect(log).toHaveBeenCalledWith('Recovering corrupted box.');
-    expect(fs.peek(DATA)?.length).toBe(ends[0]);
   });
 });
 

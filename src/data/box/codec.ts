@@ -21,18 +21,37 @@ export type ValueKind =
   | 'dateTime' // 18
   | 'record'; // 32-255: the registered adapter of the value's class
 
+/**
+ * The deepest nesting of values in a stored value (lists, maps and records inside each other):
+ * far more than any value the app stores, and far from the limits of the call stack.
+ */
+export const MAX_VALUE_NESTING = 100;
+
+/** Stored bytes that are not a value of the encoding: an unknown type byte, a malformed text, ... */
+export class BoxFormatError extends Error {
+  override readonly name = 'BoxFormatError';
+}
+
+/** A read past the end of a frame or of a record. */
+export class NotEnoughBytesError extends RangeError {
+  constructor() {
+    super('Not enough bytes available.');
+  }
+}
+
 /** Reads the payloads of the value encoding, positioned inside a frame's value. */
 export interface BoxReader {
   /** Bytes left to read. */
   readonly availableBytes: number;
-  /** Each read fails with a RangeError "Not enough bytes available." past the end. */
+  /** Each read fails with a NotEnoughBytesError (a RangeError) past the end. */
   readByte(): number;
   readUint32(): number;
   readDouble(): number;
   /**
    * One whole value: its type byte and payload (records through their adapters). Absent (type 0)
    * reads as null; whole and floating numbers as numbers; lists as arrays (bytes as a
-   * Uint8Array); maps as a Map; big whole numbers as bigint; date-times as DateTime.
+   * Uint8Array); maps as a Map; big whole numbers as bigint; date-times as DateTime. Bytes that
+   * are no value fail with a BoxFormatError, also a value nested deeper than MAX_VALUE_NESTING.
    */
   readValue(): unknown;
 }

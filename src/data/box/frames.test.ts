@@ -57,7 +57,7 @@ describe('frames', () => {
       at += part.length;
     }
     const frames: unknown[][] = [];
-    expect(readFrames(file, registry(), (...frame) => frames.push(frame))).toBe(file.length);
+    expect(readFrames(file, registry(), (...frame) => frames.push(frame), () => {})).toBe(file.length);
     expect(frames).toEqual([
       ['a', true, false, 0, 13],
       [7, new Place('x', 'y'), false, 13, parts[1]?.length],

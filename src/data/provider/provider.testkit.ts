@@ -153,25 +153,26 @@ function badSuccess(raised: abstract new (...args: never[]) => unknown, caught: 
 function scenarios(): Scenario[] {
   const html = '<!doctype html><title>502</title>';
   const refusedBody = JSON.stringify({ valid: false, message: 'Ticket not found' });
+  const deepRefusal = `{"valid":false,"message":${'{"message":'.repeat(5000)}"Ticket not found"${'}'.repeat(5000)}}`;
   return [
     { name: '400 with the error body', answer: FakeTransport.json(400, ERROR_BODY), outcome: failed(texts.rejected) },
     { name: '401', answer: FakeTransport.json(401, { message: 'no' }), outcome: failed(() => tr('not_have_permissions')) },
     { name: '404', answer: FakeTransport.text(404, html, 'text/html'), outcome: failed(() => other('unexpected_error')) },
     { name: '503', answer: FakeTransport.text(503, html, 'text/html'), outcome: failed(() => other('not_response_server')) },
     { name: 'no connection', answer: FakeTransport.failure('Connection refused'), outcome: failed(() => other('not_conextion')) },
-    {
-      name: '400 with an HTML page',
-      answer: FakeTransport.text(400, html, 'text/html'),
-      // The failure mapper cannot read the body: raised, unless the operation catches or ignores it.
-      outcome: (c) => {
-        const mapped = c.mapping === 'object' || c.mapping === 'list' || c.mapping === 'flag';
-        return mapped && !c.catchAll ? { raises: SyntaxError } : failed(() => tr('error_fail'))(c);
-      },
-    },
+    // A 400 body the failure mapper cannot decode is the failure of an undecodable answer.
+    { name: '400 with an HTML page', answer: FakeTransport.text(400, html, 'text/html'), outcome: failed(() => tr('unknown_error')) },
+    { name: '400 with an empty body', answer: FakeTransport.text(400, '', 'text/plain'), outcome: failed(() => tr('unknown_error')) },
     { name: '200 with an HTML page', answer: FakeTransport.text(200, html, 'text/html'), outcome: (c) => badSuccess(UnknownError, () => tr('unknown_error'))(c, html) },
     { name: '200 with truncated JSON', answer: FakeTransport.text(200, '{"data":[', JSON_TYPE), outcome: (c) => badSuccess(UnknownError, () => tr('unknown_error'))(c, '{"data":[') },
     { name: '200 with an empty body', answer: FakeTransport.text(200, '', JSON_TYPE), outcome: (c) => badSuccess(UnknownError, () => tr('unknown_error'))(c, '') },
     { name: '200 with the wrong kinds', answer: FakeTransport.text(200, '[1]', JSON_TYPE), outcome: (c) => badSuccess(Error, () => tr('error_fail'))(c, '[1]') },
+    {
+      name: '200 that says "valid": false with a message nested 5,000 levels',
+      answer: FakeTransport.text(200, deepRefusal, JSON_TYPE),
+      // Too deep to read: the failure of an undecodable answer; a flag sees a refusal without a text.
+      outcome: (c) => badSuccess(UnknownError, () => tr('unknown_error'), () => ({ right: tr('error_fail') }))(c, deepRefusal),
+    },
     {
       name: '200 that says "valid": false',
       answer: FakeTransport.text(200, refusedBody, JSON_TYPE),

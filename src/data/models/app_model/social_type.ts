@@ -1,4 +1,4 @@
-import type { BoxReader, BoxWriter, TypeAdapter } from '@/data/box/codec';
+import { NotEnoughBytesError, type BoxReader, type BoxWriter, type TypeAdapter } from '@/data/box/codec';
 import type { EnumMember } from '@/data/models/kit/model_kit';
 
 /** The kind of a sign-in. */
@@ -35,7 +35,7 @@ class SocialTypeAdapterClass implements TypeAdapter<SocialType> {
   readonly type = SocialType as unknown as abstract new () => SocialType;
 
   read(reader: BoxReader): SocialType {
-    if (reader.availableBytes < 1) throw new RangeError('Not enough bytes available.');
+    if (reader.availableBytes < 1) throw new NotEnoughBytesError();
     const byte = reader.readByte();
     return byte >= 1 && byte <= 3 ? (SocialType.values[byte] as SocialType) : SocialType.google;
   }

@@ -101,17 +101,20 @@ function plainKind<V>(
   };
 }
 
-const isNumber = (raw: unknown): raw is number => typeof raw === 'number';
 const isFiniteNumber = (raw: unknown): raw is number => typeof raw === 'number' && Number.isFinite(raw);
 const isBool = (raw: unknown): raw is boolean => typeof raw === 'boolean';
 const isString = (raw: unknown): raw is string => typeof raw === 'string';
 
-/** JSON: any finite number, truncated toward zero. Stored: a whole number. */
+/** JSON: any finite number, truncated toward zero. Stored: a whole number; -0 reads as 0. */
 export const INT: Kind<number> = {
   ...plainKind('a whole number', 'int', isFiniteNumber, intText, numberHash, (value) => Math.trunc(value) + 0),
   fromStore: (raw) => (typeof raw === 'number' && Number.isInteger(raw) ? raw + 0 : undefined),
 };
-export const DOUBLE = plainKind('a number', 'double', isNumber, (value, options) => options.doubleText(value), numberHash);
+/**
+ * Any finite number. A literal beyond the double range (1e400) decodes as Infinity, which no
+ * field takes: it would be written back as null. NaN is no number the server can send either.
+ */
+export const DOUBLE = plainKind('a finite number', 'double', isFiniteNumber, (value, options) => options.doubleText(value), numberHash);
 export const BOOL = plainKind('a truth value', 'bool', isBool, String, boolHash);
 export const STRING = plainKind('a text', 'string', isString, (value) => value, stringHash);
 
@@ -239,11 +242,14 @@ export function listKind<E>(element: Kind<E>): Kind<readonly E[]> {
     writeJson: (value) => value.map((item) => element.writeJson(item)),
     fromStore(raw) {
       if (!Array.isArray(raw)) return undefined;
+      const out = new Array<E>(raw.length);
       for (let i = 0; i < raw.length; i++) {
         const item: unknown = raw[i];
-        if (item === null || item === undefined || element.fromStore(item) === undefined) return undefined;
+        const value = item === null || item === undefined ? undefined : element.fromStore(item);
+        if (value === undefined) return undefined;
+        out[i] = value;
       }
-      return raw as E[];
+      return out;
     },
     text: (value, options) => `[${value.map((item) => element.text(item, options)).join(', ')}]`,
     equals(a, b) {

@@ -61,6 +61,19 @@ describe('reading JSON', () => {
     expect(error.failure).toBe('type');
   });
 
+  // JSON.parse gives Infinity for a literal past the double range, such as 1e400.
+  it.each([
+    ['a floating number past the double range', { count: 1, price: Infinity }, 'price'],
+    ['a negative one', { count: 1, price: -Infinity }, 'price'],
+    ['NaN as a floating number', { count: 1, price: Number.NaN }, 'price'],
+    ['a whole number past the double range', { count: JSON.parse('-1e400') as number }, 'count'],
+    ['NaN among whole numbers', { count: 1, ids: [1, Number.NaN] }, 'ids'],
+  ])('fails on %s', (_case, json, key) => {
+    const error = readError(() => Sample.fromJson(json));
+    expect(error.key).toBe(key);
+    expect(error.message).toMatch(/got (-?Infinity|NaN)/);
+  });
+
   it('fails on a date text that does not parse with a format failure', () => {
     const error = readError(() => Sample.fromJson({ count: 1, when: '2024-02-30' }));
     expect([error.className, error.key, error.failure]).toEqual(['Sample', 'when', 'format']);
@@ -287,6 +300,30 @@ describe('storage record', () => {
       w.writeValue('4');
     });
     expect(readError(() => SampleAdapter.read(wrong)).key).toBe('count');
+  });
+
+  it('takes no NaN or infinity in a floating field, and reads -0 among whole numbers as 0', () => {
+    const stored = (number: number, value: unknown, kind: 'double' | 'doubleList' | 'intList') =>
+      record((w) => {
+        w.writeByte(4);
+        w.writeByte(0);
+        w.writeValue(1, 'int');
+        w.writeByte(5);
+        w.writeValue([], 'list');
+        w.writeByte(number);
+        w.writeValue(value, kind);
+        w.writeByte(9);
+        w.writeValue([], 'stringList');
+      });
+    for (const bad of [Number.NaN, Infinity, -Infinity]) {
+      expect(readError(() => SampleAdapter.read(stored(1, bad, 'double'))).key).toBe('price');
+    }
+    // A list of floating numbers read into the whole numbers: NaN is no whole number either.
+    expect(readError(() => SampleAdapter.read(stored(6, [1, Number.NaN], 'doubleList'))).key).toBe('ids');
+    for (const kind of ['intList', 'doubleList'] as const) {
+      const ids = SampleAdapter.read(stored(6, [-0, 2], kind)).ids ?? [];
+      expect(Object.is(ids[0], 0), kind).toBe(true);
+    }
   });
 
   it('adapters compare by class and type id', () => {

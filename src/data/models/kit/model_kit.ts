@@ -35,7 +35,7 @@
  * - Stored records: count byte, then (field number, value) pairs, non-list fields first in
  *   ascending number, then the lists; values go through `BoxWriter.writeValue` with their kind.
  */
-import type { BoxReader, BoxWriter, TypeAdapter } from '@/data/box/codec';
+import { NotEnoughBytesError, type BoxReader, type BoxWriter, type TypeAdapter } from '@/data/box/codec';
 import type { DateTime } from '@/platform/time/date_time';
 import {
   BOOL,
@@ -461,7 +461,7 @@ export function model<const S extends FieldSpecs>(name: string, specs: S, option
 // Storage adapter
 
 function readByteOrFail(reader: BoxReader): number {
-  if (reader.availableBytes < 1) throw new RangeError('Not enough bytes available.');
+  if (reader.availableBytes < 1) throw new NotEnoughBytesError();
   return reader.readByte();
 }
 
@@ -513,7 +513,7 @@ export class ModelAdapter<T extends KitValue> implements TypeAdapter<T> {
         if (v === undefined) {
           throw new ModelReadError(schema.name, field.name, `stored field ${field.number} is not ${field.kind.label}`);
         }
-        values[field.index] = field.kind.isList ? (v as unknown[]).slice() : v;
+        values[field.index] = v;
       }
     }
     return Reflect.construct(this.type, [new Checked(values)]) as T;

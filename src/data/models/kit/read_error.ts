@@ -49,7 +49,7 @@ export function describeJson(value: unknown): string {
     case 'string':
       return 'a text';
     case 'number':
-      return 'a number';
+      return Number.isFinite(value) ? 'a number' : String(value);
     case 'boolean':
       return 'a truth value';
     case 'object':

@@ -31,6 +31,11 @@ describe('the checkout answer', () => {
     expect(() => TransfermovilPay.fromJson(json)).toThrow(ModelReadError);
   });
 
+  it('fails on an amount past the double range, which the payment data would show as "Infinity"', () => {
+    const text = JSON.stringify({ transfermovilPaymentResponse: paymentJson }).replace(/"amount":[^,}]+/, '"amount":1e400');
+    expect(() => TransfermovilPay.fromJson(JSON.parse(text))).toThrow(ModelReadError);
+  });
+
   it('reads an integral amount as a floating one and prints it with a fraction', () => {
     const item = payment(150);
     expect(item.amount).toBe(150);
