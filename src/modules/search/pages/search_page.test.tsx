@@ -1,5 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+// The sheet that a card fetches on its first tap, loaded ahead so that a tap opens it at once.
+import '@/core/common_widgets/app_draggable';
 import { billboardPageJson } from '@/data/models/response/catalogue_fixtures.testkit';
 import { CatalogueServer } from '@/modules/layout/layout.testkit';
 import { json, openLayout, params, search } from '@/modules/search/search.testkit';
