@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { LazyList } from './lazy_list';
 
@@ -16,6 +16,9 @@ function list(count: number) {
   return { ...view, built };
 }
 
+/** Every row that waited for its turn has been built. */
+const settled = () => waitFor(() => expect(document.querySelector('[data-row-pending]')).toBeNull());
+
 async function scrollTo(offset: number) {
   const scroller = screen.getByTestId('list');
   await act(async () => {
@@ -25,8 +28,18 @@ async function scrollTo(offset: number) {
 }
 
 describe('LazyList', () => {
-  it.each([34, 1000, 10_000])('builds the same few rows whatever the length (%i rows)', (count) => {
+  it('builds the rows on screen at once and the ones beyond it a frame later, one at a time', async () => {
+    list(1000);
+    const onScreen = Math.ceil(window.innerHeight / ROW);
+    expect(screen.getAllByTestId('row').length).toBeLessThanOrEqual(onScreen + 1);
+    expect(document.querySelectorAll('[data-row-pending]').length).toBeGreaterThan(0);
+    await settled();
+    expect(screen.getAllByTestId('row').length).toBeGreaterThan(onScreen);
+  });
+
+  it.each([34, 1000, 10_000])('builds the same few rows whatever the length (%i rows)', async (count) => {
     list(count);
+    await settled();
     const rows = screen.getAllByTestId('row').length;
     // The window (740 px in the tests) and two rows beyond it.
     expect(rows).toBeGreaterThan(0);
@@ -35,15 +48,18 @@ describe('LazyList', () => {
 
   it('a scroll frame builds only the rows that enter the window', async () => {
     const { built } = list(10_000);
+    await settled();
     const first = new Set(built);
     built.length = 0;
     await scrollTo(ROW * 2);
+    await settled();
     // Two rows came in at the end; the rows still on screen were not built again.
     expect(built.filter((index) => first.has(index))).toEqual([]);
     expect(built.length).toBeLessThanOrEqual(2);
     expect(screen.getAllByTestId('row')[0]!.textContent).toBe('row 0');
     built.length = 0;
     await scrollTo(ROW * 5_000);
+    await settled();
     expect(screen.getAllByTestId('row').length).toBeLessThanOrEqual(Math.ceil(window.innerHeight / ROW) + 5);
     expect(built).toContain(5_000);
   });

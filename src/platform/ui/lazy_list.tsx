@@ -1,8 +1,9 @@
 // A vertical list that builds only the rows on screen (and a few beside them): rows are built as
 // they come into view and again whenever they come back. Each row is measured once laid out. A
 // scroll frame builds only the rows that enter the window: the others keep what they drew. A row
-// that enters while the list scrolls holds its place empty and is built in a frame of its own,
-// one row a frame, so that a fast scroll never has to build a whole window of rows at once.
+// that enters while the list scrolls, or that is built beyond the screen, holds its place empty
+// and is built in a frame of its own, one row a frame, so that neither the first frame nor a fast
+// scroll has to build a whole window of rows at once.
 import { measureElement, observeElementRect, useVirtualizer, type Key, type Virtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
@@ -114,6 +115,9 @@ export function LazyList({ count, estimateHeight, renderRow, rowKey, scrollRef, 
     measureElement: (row, entry, instance) => measureElement(row, entry, instance) || estimateHeight(instance.indexFromElement(row)),
   });
   const scrolling = virtualizer.isScrolling;
+  // The rows on screen; the ones built beyond it wait for their turn.
+  const range = virtualizer.range;
+  const beyond = (index: number) => range !== null && (index < range.startIndex || index > range.endIndex);
   return (
     <div ref={attach} className={styles.scroller} data-testid={testId} data-lazy-list>
       <div className={styles.content} style={{ height: virtualizer.getTotalSize() }}>
@@ -125,7 +129,7 @@ export function LazyList({ count, estimateHeight, renderRow, rowKey, scrollRef, 
             className={styles.row}
             style={{ transform: `translateY(${item.start}px)`, paddingInline: insets.side }}
           >
-            <RowContent index={item.index} renderRow={renderRow} inTurn={scrolling} size={item.size} />
+            <RowContent index={item.index} renderRow={renderRow} inTurn={scrolling || beyond(item.index)} size={item.size} />
           </div>
         ))}
       </div>
