@@ -287,7 +287,7 @@ for (const theme of ['light', 'dark'] as const) {
       await page.getByRole('button', { name: button }).click();
       await expect(dialog(page, testId)).toBeVisible();
       await snap(`${testId}-${theme}`);
-      await page.getByRole('button', { name: 'Dismiss' }).last().click({ position: { x: 8, y: 8 } });
+      await page.getByRole('button', { name: 'Descartar' }).last().click({ position: { x: 8, y: 8 } });
       await expect(page.getByTestId(testId)).toHaveCount(0);
     }
     await openStory(page, 'extras_cards', { theme });

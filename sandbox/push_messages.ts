@@ -66,7 +66,7 @@ export function passportOrderMessage(state: SandboxState, origin: string, order:
 export function ticketTransferMessage(state: SandboxState, origin: string, ticket: Ticket, from: User): PushMessage {
   const show = state.catalogue.mustShow(ticket.showId);
   const kind = state.catalogue.kinds.get(ticket.kindId);
-  const order = state.orderOf(ticket.orderId);
+  const order = state.sales.orderOf(ticket.orderId);
   return {
     notification: notification('Le transfieren una entrada', `${from.email} quiere transferirle una entrada de «${show.name}».`),
     data: {
@@ -82,7 +82,7 @@ export function ticketTransferMessage(state: SandboxState, origin: string, ticke
 }
 
 export function passportTransferMessage(state: SandboxState, origin: string, passport: Passport, from: User): PushMessage {
-  const message = passportOrderMessage(state, origin, state.orderOf(passport.orderId), passport);
+  const message = passportOrderMessage(state, origin, state.sales.orderOf(passport.orderId), passport);
   return {
     notification: notification('Le transfieren un pasaporte', `${from.email} quiere transferirle un pasaporte.`),
     data: { ...message.data, Type: String(PUSH_TYPE.passportTransfer), Sender: from.email },

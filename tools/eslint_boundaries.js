@@ -2,7 +2,10 @@
 // - inside src/, another folder is reached through '@/...', a sibling through './name', never
 //   through '../' and never with a .ts/.tsx extension;
 // - src/platform imports nothing of data, core or modules; src/data nothing of modules;
-// - a module reaches another module only through that module's routes/;
+// - src/core, src/e2e_harness and the other modules reach a module only through its published
+//   face: routes/<module>_api, and routes/<module>_paths (its paths and argument lists, light
+//   enough for the first download); the route table (src/core/app_pages) also joins the modules'
+//   route lists, routes/*_routes;
 // - product code never imports test files, test kits or src/testing/.
 import path from 'node:path';
 
@@ -24,6 +27,14 @@ const FORBIDDEN_LAYERS = {
   platform: ['data', 'core', 'modules'],
   data: ['modules'],
 };
+
+/** Whether `target`, a file of `module`, is open to `fileRelative` outside that module. */
+function isPublished(fileRelative, module, target) {
+  const inside = target.split('/').slice(2);
+  if (inside.length !== 2 || inside[0] !== 'routes') return false;
+  if (inside[1] === `${module}_api` || inside[1] === `${module}_paths`) return true;
+  return fileRelative.startsWith('core/app_pages/') && inside[1].endsWith('_routes');
+}
 
 function check(fileRelative, spec) {
   if (spec.startsWith('../')) {
@@ -50,9 +61,8 @@ function check(fileRelative, spec) {
   if ((FORBIDDEN_LAYERS[from.layer] ?? []).includes(to.layer)) {
     return `src/${from.layer} must not import from src/${to.layer}.`;
   }
-  if (from.layer === 'modules' && to.layer === 'modules' && from.module !== to.module) {
-    const inside = target.split('/').slice(2);
-    if (inside[0] !== 'routes') return `Reach the module "${to.module}" only through its routes/.`;
+  if (to.layer === 'modules' && from.module !== to.module && !isPublished(fileRelative, to.module, target)) {
+    return `Reach the module "${to.module}" only through routes/${to.module}_api (or its _paths).`;
   }
   return undefined;
 }

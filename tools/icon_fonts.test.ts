@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ICON_FONT_FAMILIES } from '@/core/common_widgets/app_icon';
-import { FilterIcon } from '@/modules/search/routes/search_api';
+import { FilterIcon } from '@/core/utils/filter_set';
 import { loadedCodePoints, missingCodePoints, packageFonts, unseenGlyphLiterals, usedCodePoints, writeIconSubsets } from './icon_fonts';
 
 const ROOT = join(import.meta.dirname, '..');

@@ -17,7 +17,7 @@ function slots({ input, ctx }: Call): unknown {
   const service = ctx.state.catalogue.services.get(serviceId);
   if (!service) throw new BadRequest('serviceId', MSG.invalidInput);
   return {
-    data: page(ctx.state.freeSlots(service.id), index, size).map((slot) => ({
+    data: page(ctx.state.bookings.freeSlots(service.id), index, size).map((slot) => ({
       id: slot.id,
       date: isoLocal(slot.start),
       endDate: isoLocal(slot.end),
@@ -38,22 +38,22 @@ function reserve({ input, state, user }: Call): unknown {
   const service = state.catalogue.services.get(slot?.serviceId ?? -1);
   if (forMe) {
     if (service?.needIdentification && !user.identityCard) throw new BadRequest('useUserPreferences', MSG.noValidUser);
-    state.reserveSlot(user, slotId);
+    state.bookings.reserveSlot(user, slotId);
     return OK;
   }
   const firstName = input.text('firstName');
   const lastName = input.text('lastName');
   const identification = input.optionalText('identification');
   if (service?.needIdentification && !identification?.trim()) throw new BadRequest('identification', MSG.invalidInput);
-  state.reserveSlot(user, slotId, { firstName, lastName, ...(identification?.trim() ? { identification: identification.trim() } : {}) });
+  state.bookings.reserveSlot(user, slotId, { firstName, lastName, ...(identification?.trim() ? { identification: identification.trim() } : {}) });
   return OK;
 }
 
 function userAppointments({ input, state, user, ctx }: Call): unknown {
   const name = input.optionalText('name');
   const status = input.optionalIntText('status');
-  return state.visibleAppointments(user)
-    .filter((order) => status === undefined || state.appointmentStatus(order) === status)
+  return state.bookings.visibleAppointments(user)
+    .filter((order) => status === undefined || state.bookings.appointmentStatus(order) === status)
     .map((order) => userAppointmentJson(ctx, order, user.id))
     .filter((row) => matchesSearch([row.serviceName as string], name));
 }
@@ -63,10 +63,10 @@ function transfer({ input, state, user, push, ctx }: Call): unknown {
   const login = input.optionalText('phoneOrEmail') ?? '';
   const firstName = input.text('firstName');
   const lastName = input.text('lastName');
-  const order = state.visibleAppointments(user).find((item) => item.slotId === slotId && item.ownerId === user.id);
+  const order = state.bookings.visibleAppointments(user).find((item) => item.slotId === slotId && item.ownerId === user.id);
   if (!order) throw new BadRequest('appointmentId', MSG.appointmentNotFound);
-  if (order.transfer || state.appointmentStatus(order) !== 1) throw new BadRequest('appointmentId', MSG.invalidInput);
-  const to = state.receiver(user, login);
+  if (order.transfer || state.bookings.appointmentStatus(order) !== 1) throw new BadRequest('appointmentId', MSG.invalidInput);
+  const to = state.holdings.receiver(user, login);
   order.transfer = { toUserId: to.id, created: state.now(), firstName, lastName };
   push.send(to.id, appointmentTransferMessage(state, ctx.origin, order, user));
   return OK;
@@ -77,21 +77,21 @@ export const APPOINTMENT_OPERATIONS: Operation[] = [
   { key: 'APPOINTMENT_RESERVE', method: 'POST', auth: true, handle: reserve },
   {
     key: 'APPOINTMENT_DETAILS', method: 'GET', auth: true, idInPath: true,
-    handle: ({ id, state, user, ctx }) => appointmentDetailsJson(ctx, state.appointmentBySlot(user, id), user.id),
+    handle: ({ id, state, user, ctx }) => appointmentDetailsJson(ctx, state.bookings.appointmentBySlot(user, id), user.id),
   },
   { key: 'USER_APPOIT', method: 'GET', auth: true, handle: userAppointments },
   { key: 'APPOINTMENT_TRASNFER', method: 'GET', auth: true, handle: transfer },
   {
     key: 'APPOINTMENT_CANCEL', method: 'GET', auth: true,
     handle: ({ input, state, user }) => {
-      delete state.pendingAppointment(user, input.intText('AppointmentOrderId'), 'sender').transfer;
+      delete state.bookings.pendingAppointment(user, input.intText('AppointmentOrderId'), 'sender').transfer;
       return OK;
     },
   },
   {
     key: 'APPOINTMENT_ACCEPT', method: 'GET', auth: true,
     handle: ({ input, state, user, push }) => {
-      const order = state.pendingAppointment(user, input.intText('AppointmentOrderId'), 'receiver');
+      const order = state.bookings.pendingAppointment(user, input.intText('AppointmentOrderId'), 'receiver');
       push.send(order.ownerId, transferAnsweredMessage('su turno', serviceName(state, order.slotId), user, true));
       const { firstName, lastName } = order.transfer ?? { firstName: '', lastName: '' };
       order.ownerId = user.id;
@@ -103,7 +103,7 @@ export const APPOINTMENT_OPERATIONS: Operation[] = [
   {
     key: 'APPOINTMENT_REJECT', method: 'GET', auth: true,
     handle: ({ input, state, user, push }) => {
-      const order = state.pendingAppointment(user, input.intText('AppointmentOrderId'), 'receiver');
+      const order = state.bookings.pendingAppointment(user, input.intText('AppointmentOrderId'), 'receiver');
       delete order.transfer;
       push.send(order.ownerId, transferAnsweredMessage('su turno', serviceName(state, order.slotId), user, false));
       return OK;
@@ -112,8 +112,8 @@ export const APPOINTMENT_OPERATIONS: Operation[] = [
   {
     key: 'CANCEL_APPOINMENT', method: 'POST', auth: true,
     handle: ({ input, state, user }) => {
-      const order = state.ownAppointment(user, input.intText('appointmentOrderId'), 'appointmentOrderId');
-      if (order.transfer || state.appointmentStatus(order) !== 1) throw new BadRequest('appointmentOrderId', MSG.invalidInput);
+      const order = state.bookings.ownAppointment(user, input.intText('appointmentOrderId'), 'appointmentOrderId');
+      if (order.transfer || state.bookings.appointmentStatus(order) !== 1) throw new BadRequest('appointmentOrderId', MSG.invalidInput);
       order.cancelled = true;
       return OK;
     },

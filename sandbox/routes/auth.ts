@@ -7,7 +7,7 @@ import { OK, type Call, type Operation } from './kit';
 // do not sign in answer {"data": null}.
 
 function signedIn(state: SandboxState, user: User): Record<string, unknown> {
-  const session = state.signIn(user);
+  const session = state.accounts.signIn(user);
   return { data: { accessToken: { token: session.token, expiration: session.expiration.toISOString() }, userEmail: user.email } };
 }
 
@@ -31,7 +31,7 @@ function identity(token: string, provider: Identity['provider']): Identity {
 function linkedUser(state: SandboxState, who: Identity): User | undefined {
   const linked = [...state.users.values()].find((user) => (who.provider === 'google' ? user.googleSubject : user.appleSubject) === who.subject);
   if (linked) return linked;
-  const byEmail = who.email ? state.userByLogin(who.email) : undefined;
+  const byEmail = who.email ? state.accounts.userByLogin(who.email) : undefined;
   if (byEmail) {
     if (who.provider === 'google') byEmail.googleSubject = who.subject;
     else byEmail.appleSubject = who.subject;
@@ -53,9 +53,9 @@ function socialRegister({ input, state }: Call, provider: Identity['provider']):
   const existing = linkedUser(state, who);
   if (existing) return signedIn(state, existing);
   const email = (who.email ?? input.optionalText('email') ?? '').trim().toLowerCase();
-  state.checkEmail(email);
-  state.checkPhone(phone);
-  const user = state.addUser({
+  state.accounts.checkEmail(email);
+  state.accounts.checkPhone(phone);
+  const user = state.accounts.addUser({
     email, phone: phone.trim(), password: '', confirmed: true,
     ...(provider === 'google' ? { googleSubject: who.subject } : { appleSubject: who.subject }),
   });
@@ -80,7 +80,7 @@ export const AUTH_OPERATIONS: Operation[] = [
       const login = input.text('phoneOrEmail', { empty: MSG.phoneOrEmailEmpty });
       const password = input.optionalText('password') ?? '';
       if (password === '') throw new BadRequest('password', MSG.passwordEmpty);
-      const user = state.userByLogin(login);
+      const user = state.accounts.userByLogin(login);
       if (!user || user.password === '' || user.password !== password) throw new BadRequest('phoneOrEmail', MSG.invalidUserOrPassword);
       if (!user.confirmed) throw new BadRequest('phoneOrEmail', MSG.emailNotConfirmed);
       return signedIn(state, user);
@@ -92,11 +92,11 @@ export const AUTH_OPERATIONS: Operation[] = [
       const email = (input.optionalText('email') ?? '').trim().toLowerCase();
       const phone = input.optionalText('phoneNumber') ?? '';
       const password = input.optionalText('password') ?? '';
-      state.checkEmail(email);
-      state.checkPhone(phone);
-      state.checkNewPassword(password);
-      const user = state.addUser({ email, phone: phone.trim(), password, confirmed: false });
-      state.issueCode(user, 'activation');
+      state.accounts.checkEmail(email);
+      state.accounts.checkPhone(phone);
+      state.accounts.checkNewPassword(password);
+      const user = state.accounts.addUser({ email, phone: phone.trim(), password, confirmed: false });
+      state.accounts.issueCode(user, 'activation');
       return NO_DATA;
     },
   },
@@ -104,7 +104,7 @@ export const AUTH_OPERATIONS: Operation[] = [
     key: 'AUTH_ACTIVATE', method: 'POST', auth: false,
     handle: (call) => {
       const code = readCode(call, 'activationCode', { missing: MSG.activationCodeNull, empty: MSG.activationCodeEmpty, format: MSG.activationCodeFormat, length: MSG.activationCodeLength });
-      const user = call.state.takeCode(code, 'activation');
+      const user = call.state.accounts.takeCode(code, 'activation');
       if (!user) throw new BadRequest('activationCode', MSG.invalidActivationCode);
       user.confirmed = true;
       return signedIn(call.state, user);
@@ -115,13 +115,13 @@ export const AUTH_OPERATIONS: Operation[] = [
     handle: ({ input, state }) => {
       const login = input.text('phoneOrEmail', { empty: MSG.phoneOrEmailEmpty });
       const type = input.int('confirmationCodeType', MSG.invalidConfirmationCodeType);
-      const user = state.userByLogin(login);
+      const user = state.accounts.userByLogin(login);
       if (type === 0) {
         if (!user || user.confirmed) throw new BadRequest('phoneOrEmail', MSG.noEmailCodeNeeded);
-        state.issueCode(user, 'activation');
+        state.accounts.issueCode(user, 'activation');
       } else if (type === 2) {
         if (!user) throw new BadRequest('phoneOrEmail', MSG.userNotFound);
-        state.issueCode(user, 'recovery');
+        state.accounts.issueCode(user, 'recovery');
       } else {
         throw new BadRequest('confirmationCodeType', MSG.invalidConfirmationCodeType);
       }
@@ -133,8 +133,8 @@ export const AUTH_OPERATIONS: Operation[] = [
     handle: (call) => {
       const code = readCode(call, 'code', { missing: MSG.codeNull, empty: MSG.codeEmpty, format: MSG.codeFormat, length: MSG.codeLength });
       const password = call.input.optionalText('password') ?? '';
-      call.state.checkNewPassword(password);
-      const user = call.state.takeCode(code, 'recovery');
+      call.state.accounts.checkNewPassword(password);
+      const user = call.state.accounts.takeCode(code, 'recovery');
       if (!user) throw new BadRequest('code', MSG.invalidVerificationCode);
       user.password = password;
       user.confirmed = true;
@@ -148,7 +148,7 @@ export const AUTH_OPERATIONS: Operation[] = [
       const password = input.optionalText('password') ?? '';
       if (oldPassword === '') throw new BadRequest('oldPassword', MSG.passwordEmpty);
       if (user.password !== oldPassword) throw new BadRequest('oldPassword', MSG.invalidPassword);
-      state.checkNewPassword(password);
+      state.accounts.checkNewPassword(password);
       user.password = password;
       return signedIn(state, user);
     },

@@ -196,7 +196,7 @@ function passportOffers({ input, ctx }: Call): unknown {
     id: offer.id,
     quantity: offer.quantity,
     price: offer.price,
-    capacity: Math.max(0, offer.capacity - ctx.state.passportsSold(offer.id)),
+    capacity: Math.max(0, offer.capacity - ctx.state.sales.passportsSold(offer.id)),
     maxPassportByUser: offer.maxPassportByUser ?? null,
   }));
 }
@@ -244,7 +244,7 @@ function services({ input, ctx }: Call): unknown {
   const matching = [...catalogue.services.values()].filter((service) => {
     const venue = catalogue.venue(service.venueId);
     const family = service.familyId === undefined ? undefined : catalogue.families.get(service.familyId);
-    const slots = ctx.state.freeSlots(service.id).filter((slot) => (filters.from === undefined || slot.end >= filters.from) && (filters.until === undefined || slot.start <= filters.until));
+    const slots = ctx.state.bookings.freeSlots(service.id).filter((slot) => (filters.from === undefined || slot.end >= filters.from) && (filters.until === undefined || slot.start <= filters.until));
     return (filters.placeIds.size === 0 || filters.placeIds.has(venue.id))
       && (filters.provinces.size === 0 || filters.provinces.has(venue.province))
       && (filters.towns.size === 0 || filters.towns.has(venue.town))

@@ -1,6 +1,6 @@
 import { BadRequest, MSG } from '../errors';
 import { passportOrderMessage, ticketOrderMessage } from '../push_messages';
-import type { SnackLine } from '../state';
+import type { SnackLine } from '../areas/sales';
 import type { Input } from '../validate';
 import { checkoutJson } from '../views/purchases';
 import { OK, type Call, type Operation } from './kit';
@@ -20,19 +20,19 @@ function ticketCheckout({ input, state, user }: Call): unknown {
     seatIds: ticketOrder.intTexts('seatsIds'),
   };
   if (!ticketOrder && !input.has('showSnackOrder')) throw new BadRequest('ticketOrder', MSG.productListNull);
-  const { order, outOfStock } = state.ticketCheckout(user, ticket, snackLines(input));
+  const { order, outOfStock } = state.sales.ticketCheckout(user, ticket, snackLines(input));
   return checkoutJson(order, outOfStock);
 }
 
 function passportCheckout({ input, state, user }: Call): unknown {
   const offerId = input.intText('passportEventId');
-  const { order, outOfStock } = state.passportCheckout(user, offerId, snackLines(input));
+  const { order, outOfStock } = state.sales.passportCheckout(user, offerId, snackLines(input));
   return checkoutJson(order, outOfStock);
 }
 
 function confirmPayment({ input, state, user, push, ctx, client }: Call): unknown {
   const reference = input.text('externalId', { missing: MSG.paymentMethodNull });
-  const { order, newlyPaid } = state.confirmPayment(user, reference, client);
+  const { order, newlyPaid } = state.sales.confirmPayment(user, reference, client);
   if (newlyPaid) {
     for (const id of order.passportIds) {
       const passport = state.passports.get(id);
@@ -44,7 +44,7 @@ function confirmPayment({ input, state, user, push, ctx, client }: Call): unknow
 }
 
 function reserve({ input, state, user, push, ctx }: Call): unknown {
-  const order = state.reserve(user, input.int('TicketTypeId'), input.int('ticketQuantity'));
+  const order = state.sales.reserve(user, input.int('TicketTypeId'), input.int('ticketQuantity'));
   push.send(user.id, ticketOrderMessage(state, ctx.origin, order));
   return OK;
 }
@@ -57,7 +57,7 @@ export const CHECKOUT_OPERATIONS: Operation[] = [
   {
     key: 'TICKET_CANCEL', method: 'POST', auth: true,
     handle: ({ input, state, user }) => {
-      state.cancelOrder(user, input.text('orderReference'));
+      state.sales.cancelOrder(user, input.text('orderReference'));
       return OK;
     },
   },

@@ -7,7 +7,7 @@ export const CONTENT_OPERATIONS: Operation[] = [
   {
     key: 'VERSION', method: 'GET', auth: false,
     handle: ({ state, client }) => {
-      const { version, isForceUpdate, links } = state.versionFor(client);
+      const { version, isForceUpdate, links } = state.controls.versionFor(client);
       return { version, ...(links ? DOWNLOAD_LINKS : {}), ...(isForceUpdate === undefined ? {} : { isForceUpdate }) };
     },
   },

@@ -6,14 +6,14 @@ import type { PushMessage, PushNotification, User } from '../model';
 import { PictureCache, isPictureKind } from '../pictures';
 import { scheduleMessage } from '../push_messages';
 import { TEST_ACCOUNTS, TEST_PASSWORD } from '../seed/accounts';
-import { USAGE } from '../state';
+import { USAGE } from '../areas/holdings';
 import { Input } from '../validate';
 import { sandboxClient, type Services } from './kit';
 
 // Operator routes for development and tests; none of them is part of the platform API.
 
 function userOf(services: Services, login: string): User {
-  const user = services.state.userByLogin(login);
+  const user = services.state.accounts.userByLogin(login);
   if (!user) throw new BadRequest('email', MSG.userNotFound);
   return user;
 }
@@ -50,8 +50,8 @@ function scan(services: Services, payload: string, showId: number | undefined): 
   const now = state.now();
   if (record && typeof record.ticketId === 'number') {
     const ticket = state.tickets.get(record.ticketId);
-    if (!ticket || ticket.ownerId !== record.ticketOwnerId || state.ticketUsage(ticket, ticket.ownerId) !== USAGE.active
-      || ![1, 8].includes(state.orderOf(ticket.orderId).paymentStatus) || ticket.cancelled) {
+    if (!ticket || ticket.ownerId !== record.ticketOwnerId || state.holdings.ticketUsage(ticket, ticket.ownerId) !== USAGE.active
+      || ![1, 8].includes(state.sales.orderOf(ticket.orderId).paymentStatus) || ticket.cancelled) {
       throw new BadRequest('payload', MSG.ticketNotFound);
     }
     ticket.scanned = now;
@@ -59,8 +59,8 @@ function scan(services: Services, payload: string, showId: number | undefined): 
   }
   if (record && typeof record.passportOrderId === 'number') {
     const passport = state.passports.get(record.passportOrderId);
-    if (!passport || passport.ownerId !== record.passportOwnerId || state.passportUsage(passport, passport.ownerId) !== USAGE.active
-      || state.orderOf(passport.orderId).paymentStatus !== 1) {
+    if (!passport || passport.ownerId !== record.passportOwnerId || state.holdings.passportUsage(passport, passport.ownerId) !== USAGE.active
+      || state.sales.orderOf(passport.orderId).paymentStatus !== 1) {
       throw new BadRequest('payload', MSG.ticketNotFound);
     }
     const event = state.catalogue.programmes.get(Number(record.eventId));
@@ -71,7 +71,7 @@ function scan(services: Services, payload: string, showId: number | undefined): 
   }
   if (record && typeof record.appointmentOrderId === 'number') {
     const order = state.appointments.get(record.appointmentOrderId);
-    if (!order || order.cancelled || order.transfer || order.ownerId !== record.appointmentOwnerId || state.appointmentStatus(order) !== 1) {
+    if (!order || order.cancelled || order.transfer || order.ownerId !== record.appointmentOwnerId || state.bookings.appointmentStatus(order) !== 1) {
       throw new BadRequest('payload', MSG.appointmentNotFound);
     }
     order.scanned = now;
@@ -80,7 +80,7 @@ function scan(services: Services, payload: string, showId: number | undefined): 
   const extras = read(config.secretExtras);
   if (extras && typeof extras.snackOrderId === 'number') {
     const order = state.snackOrders.get(extras.snackOrderId);
-    if (!order || order.delivered !== undefined || order.userId !== extras.purchaseById || state.orderOf(order.orderId).paymentStatus !== 1) {
+    if (!order || order.delivered !== undefined || order.userId !== extras.purchaseById || state.sales.orderOf(order.orderId).paymentStatus !== 1) {
       throw new BadRequest('payload', MSG.ticketNotFound);
     }
     order.delivered = now;
@@ -93,8 +93,8 @@ function streamUser(services: Services, query: Record<string, unknown>): (() => 
   const token = typeof query.token === 'string' ? query.token : undefined;
   const device = typeof query.deviceToken === 'string' ? query.deviceToken : undefined;
   if (token !== undefined) {
-    if (!services.state.sessionOf(token)) return undefined;
-    return () => services.state.sessionOf(token)?.userId;
+    if (!services.state.accounts.sessionOf(token)) return undefined;
+    return () => services.state.accounts.sessionOf(token)?.userId;
   }
   if (device !== undefined) {
     if (!services.state.deviceTokens.has(device)) return undefined;
@@ -169,7 +169,7 @@ export function registerHooks(app: FastifyInstance, services: Services): void {
     show.start = start;
     const holders = new Map<number, number | undefined>();
     for (const ticket of state.tickets.values()) {
-      if (ticket.showId === show.id && !ticket.cancelled && !state.orderOf(ticket.orderId).cancelled) holders.set(ticket.ownerId, ticket.id);
+      if (ticket.showId === show.id && !ticket.cancelled && !state.sales.orderOf(ticket.orderId).cancelled) holders.set(ticket.ownerId, ticket.id);
     }
     for (const passport of state.passports.values()) {
       const offer = state.catalogue.passportOffers.get(passport.offerId);
@@ -190,16 +190,16 @@ export function registerHooks(app: FastifyInstance, services: Services): void {
   // else for everybody.
   app.post('/sandbox/payments', async (request) => {
     const client = sandboxClient(request);
-    state.override(client, { paymentsReceived: body(request).bool('received') });
-    return { received: state.paymentsReceivedFor(client) };
+    state.controls.override(client, { paymentsReceived: body(request).bool('received') });
+    return { received: state.controls.paymentsReceivedFor(client) };
   });
 
   app.post('/sandbox/version', async (request) => {
     const client = sandboxClient(request);
     const input = body(request);
     const isForceUpdate = input.optionalBool('isForceUpdate');
-    state.override(client, { version: { version: input.text('version'), ...(isForceUpdate === undefined ? {} : { isForceUpdate }), links: input.optionalBool('links') ?? true } });
-    return state.versionFor(client);
+    state.controls.override(client, { version: { version: input.text('version'), ...(isForceUpdate === undefined ? {} : { isForceUpdate }), links: input.optionalBool('links') ?? true } });
+    return state.controls.versionFor(client);
   });
 
   app.post('/sandbox/fail', async (request) => {
@@ -215,7 +215,7 @@ export function registerHooks(app: FastifyInstance, services: Services): void {
     const nesting = input.has('nesting') ? input.int('nesting') : 0;
     if (nesting < 0 || nesting > 1_000_000 || (nesting > 0 && status !== 200)) throw new BadRequest('nesting', MSG.invalidInput);
     const client = sandboxClient(request);
-    state.injectFailure(client, operation, { status, message, times, ...(nesting > 0 ? { nesting } : {}) });
+    state.controls.injectFailure(client, operation, { status, message, times, ...(nesting > 0 ? { nesting } : {}) });
     return { operation, status, message, times, ...(nesting > 0 ? { nesting } : {}), ...(client === undefined ? {} : { client }) };
   });
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxConfig } from '../env';
 import { BadRequest, InjectedStatus, MSG, NotValid, Unauthorized, errorBody } from '../errors';
-import type { InjectedFailure } from '../state';
+import type { InjectedFailure } from '../areas/controls';
 import type { User } from '../model';
 import type { PushHub } from '../push';
 import type { SandboxState } from '../state';
@@ -69,7 +69,7 @@ export function origin(request: FastifyRequest): string {
 export function bearerUser(state: SandboxState, request: FastifyRequest): User {
   const header = request.headers.authorization ?? '';
   const match = /^Bearer\s+(\S+)$/i.exec(header);
-  const session = match?.[1] ? state.sessionOf(match[1]) : undefined;
+  const session = match?.[1] ? state.accounts.sessionOf(match[1]) : undefined;
   if (!session) throw new Unauthorized();
   const user = state.users.get(session.userId);
   if (!user) throw new Unauthorized();
@@ -89,7 +89,7 @@ export function registerOperations(app: FastifyInstance, services: Services, ope
       url,
       handler: async (request: FastifyRequest, reply: FastifyReply) => {
         const client = sandboxClient(request);
-        const injected = state.takeFailure(client, operation.key);
+        const injected = state.controls.takeFailure(client, operation.key);
         if (injected) throw injectedError(injected);
         let id = Number.NaN;
         if (operation.idInPath) {

@@ -19,13 +19,13 @@ function passportAnswered(state: SandboxState, passport: Passport, receiver: Use
 export const TICKET_OPERATIONS: Operation[] = [
   {
     key: 'TICKET_DETAILS', method: 'GET', auth: true, idInPath: true,
-    handle: ({ id, state, user, ctx }) => ticketDetailsJson(ctx, state.visibleTicket(user, id, 'id'), user.id),
+    handle: ({ id, state, user, ctx }) => ticketDetailsJson(ctx, state.holdings.visibleTicket(user, id, 'id'), user.id),
   },
   {
     key: 'TICKET_TRANSFER', method: 'PATCH', auth: true,
     handle: ({ input, state, user, push, ctx }) => {
       const login = input.optionalText('phoneOrEmail') ?? '';
-      const { ticket, to } = state.transferTicket(user, input.int('ticketId', MSG.ticketIdListNull), login);
+      const { ticket, to } = state.holdings.transferTicket(user, input.int('ticketId', MSG.ticketIdListNull), login);
       push.send(to.id, ticketTransferMessage(state, ctx.origin, ticket, user));
       return OK;
     },
@@ -33,28 +33,28 @@ export const TICKET_OPERATIONS: Operation[] = [
   {
     key: 'TICKET_REJECT', method: 'POST', auth: true,
     handle: ({ input, state, user }) => {
-      state.cancelTicket(user, input.intText('ticketId'));
+      state.holdings.cancelTicket(user, input.intText('ticketId'));
       return OK;
     },
   },
   {
     key: 'TICKET_RETURN', method: 'POST', auth: true,
     handle: ({ input, state, user }) => {
-      state.requestRefund(user, input.text('externalId'), input.text('description'));
+      state.holdings.requestRefund(user, input.text('externalId'), input.text('description'));
       return OK;
     },
   },
   {
     key: 'TICKET_TRANSFER_CANCEL', method: 'POST', auth: true,
     handle: ({ input, state, user }) => {
-      delete state.pendingTicket(user, input.int('receiverTicketId'), 'sender').transfer;
+      delete state.holdings.pendingTicket(user, input.int('receiverTicketId'), 'sender').transfer;
       return OK;
     },
   },
   {
     key: 'TICKET_TRANSFER_ACCEPT', method: 'POST', auth: true,
     handle: ({ input, state, user, push }) => {
-      const ticket = state.pendingTicket(user, input.int('receiverTicketId'), 'receiver');
+      const ticket = state.holdings.pendingTicket(user, input.int('receiverTicketId'), 'receiver');
       push.send(ticket.ownerId, ticketAnswered(state, ticket, user, true));
       ticket.ownerId = user.id;
       delete ticket.transfer;
@@ -64,7 +64,7 @@ export const TICKET_OPERATIONS: Operation[] = [
   {
     key: 'TICKET_TRANSFER_REJECT', method: 'POST', auth: true,
     handle: ({ input, state, user, push }) => {
-      const ticket = state.pendingTicket(user, input.int('receiverTicketId'), 'receiver');
+      const ticket = state.holdings.pendingTicket(user, input.int('receiverTicketId'), 'receiver');
       delete ticket.transfer;
       push.send(ticket.ownerId, ticketAnswered(state, ticket, user, false));
       return OK;
@@ -72,13 +72,13 @@ export const TICKET_OPERATIONS: Operation[] = [
   },
   {
     key: 'PASSPORT_DETAILS', method: 'GET', auth: true, idInPath: true,
-    handle: ({ id, state, user, ctx }) => passportDetailsJson(ctx, state.visiblePassport(user, id, 'id'), user.id),
+    handle: ({ id, state, user, ctx }) => passportDetailsJson(ctx, state.holdings.visiblePassport(user, id, 'id'), user.id),
   },
   {
     key: 'PASSPORT_TRANSFER', method: 'PATCH', auth: true,
     handle: ({ input, state, user, push, ctx }) => {
       const login = input.optionalText('phoneOrEmail') ?? '';
-      const { passport, to } = state.transferPassport(user, input.int('passportOrderId'), login);
+      const { passport, to } = state.holdings.transferPassport(user, input.int('passportOrderId'), login);
       push.send(to.id, passportTransferMessage(state, ctx.origin, passport, user));
       return OK;
     },
@@ -86,14 +86,14 @@ export const TICKET_OPERATIONS: Operation[] = [
   {
     key: 'PASSPORT_TRANSFER_CANCEL', method: 'POST', auth: true,
     handle: ({ input, state, user }) => {
-      delete state.pendingPassport(user, input.int('passportId'), 'sender', 'passportId').transfer;
+      delete state.holdings.pendingPassport(user, input.int('passportId'), 'sender', 'passportId').transfer;
       return OK;
     },
   },
   {
     key: 'PASSPORT_TRANSFER_ACCEPT', method: 'POST', auth: true,
     handle: ({ input, state, user, push }) => {
-      const passport = state.pendingPassport(user, input.int('passportId'), 'receiver', 'passportId');
+      const passport = state.holdings.pendingPassport(user, input.int('passportId'), 'receiver', 'passportId');
       push.send(passport.ownerId, passportAnswered(state, passport, user, true));
       passport.ownerId = user.id;
       delete passport.transfer;
@@ -103,7 +103,7 @@ export const TICKET_OPERATIONS: Operation[] = [
   {
     key: 'PASSPORT_TRANSFER_REJECT', method: 'POST', auth: true,
     handle: ({ input, state, user, push }) => {
-      const passport = state.pendingPassport(user, input.int('passportOrderId'), 'receiver', 'passportOrderId');
+      const passport = state.holdings.pendingPassport(user, input.int('passportOrderId'), 'receiver', 'passportOrderId');
       delete passport.transfer;
       push.send(passport.ownerId, passportAnswered(state, passport, user, false));
       return OK;

@@ -11,7 +11,7 @@ function entries({ input, state, user, ctx }: Call): unknown {
   const type = input.optionalIntText('type');
   const status = input.optionalIntText('statusType');
   const live = <T extends { orderId: number; cancelled: boolean; ownerId: number; transfer?: { toUserId: number } }>(item: T): boolean =>
-    !item.cancelled && !state.orderOf(item.orderId).cancelled && (item.ownerId === user.id || item.transfer?.toUserId === user.id);
+    !item.cancelled && !state.sales.orderOf(item.orderId).cancelled && (item.ownerId === user.id || item.transfer?.toUserId === user.id);
   const rows = [
     ...(type === 0 ? [] : [...state.tickets.values()].filter(live).map((ticket) => ticketEntryJson(ctx, ticket, user.id))),
     ...(type === 1 ? [] : [...state.passports.values()].filter(live).map((passport) => passportEntryJson(ctx, passport, user.id))),
@@ -26,7 +26,7 @@ function snackOrders({ input, state, user, ctx }: Call): unknown {
   const name = input.optionalText('name');
   const status = input.optionalIntText('statusType');
   return [...state.snackOrders.values()]
-    .filter((order) => order.userId === user.id && !state.orderOf(order.orderId).cancelled)
+    .filter((order) => order.userId === user.id && !state.sales.orderOf(order.orderId).cancelled)
     .filter((order) => status === undefined || snackStatus(ctx, order) === status)
     .filter((order) => {
       const show = state.catalogue.mustShow(order.showId);
@@ -48,8 +48,8 @@ function editPreferences({ input, state, user }: Call): unknown {
   const notifications = input.optionalBool('notifications');
   const downloads = input.optionalIntText('maxDownloadsPerConnection');
   if (identityCard !== undefined && identityCard.trim() !== '' && !/^\d{11}$/.test(identityCard.trim())) throw new BadRequest('identityCard', MSG.invalidInput);
-  if (phone !== undefined) state.checkPhone(phone, 'phoneNumber', user);
-  if (email !== undefined) state.checkEmail(email, 'email', user);
+  if (phone !== undefined) state.accounts.checkPhone(phone, 'phoneNumber', user);
+  if (email !== undefined) state.accounts.checkEmail(email, 'email', user);
   if (name !== undefined) user.name = name.trim();
   if (lastName !== undefined) user.lastName = lastName.trim();
   if (identityCard !== undefined) user.identityCard = identityCard.trim();
@@ -69,7 +69,7 @@ export const USER_OPERATIONS: Operation[] = [
     key: 'USER_ENTRY', method: 'POST', auth: true,
     handle: ({ input, state, user }) => {
       const email = input.text('email', { empty: MSG.emailEmpty });
-      if (state.userByLogin(email) !== user) throw new BadRequest('email', MSG.invalidApplicationUser);
+      if (state.accounts.userByLogin(email) !== user) throw new BadRequest('email', MSG.invalidApplicationUser);
       user.lastEntry = isoDay(state.now());
       return OK;
     },

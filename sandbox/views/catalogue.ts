@@ -231,7 +231,7 @@ export function serviceJson(ctx: ViewContext, service: Service): Json {
     rating: service.rating,
     inPromotion: service.inPromotion,
     specialOffer: orNull(service.specialOffer),
-    appointments: service.slots === 'none' ? null : slotJson(ctx, ctx.state.freeSlots(service.id).map((slot) => slot.id)),
+    appointments: service.slots === 'none' ? null : slotJson(ctx, ctx.state.bookings.freeSlots(service.id).map((slot) => slot.id)),
     organizer: organizer ? organizerJson(ctx, organizer) : null,
   };
 }

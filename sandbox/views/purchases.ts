@@ -1,6 +1,6 @@
 import { hourMinute, isoDay, isoLocal } from '../dates';
 import type { AppointmentOrder, Order, Passport, Show, SnackOrder, Ticket, TicketKind, User } from '../model';
-import { USAGE } from '../state';
+import { USAGE } from '../areas/holdings';
 import { artistJson, images, picture, placeJson, placesJson, ticketTypeJson, type ViewContext } from './catalogue';
 
 // Answers about what the user bought, booked or was offered, as one user (the viewer) sees them.
@@ -28,13 +28,13 @@ function paymentJson(order: Order): Json | null {
 
 function senderJson(ctx: ViewContext, ownerId: number, transferTo: number | undefined, viewer: number): Json | null {
   if (transferTo !== viewer) return null;
-  const sender = ctx.state.user(ownerId);
+  const sender = ctx.state.accounts.user(ownerId);
   return { imageUrl: sender.picture ? picture(ctx, 'avatar', sender.picture, true) : null, email: sender.email };
 }
 
 function seatJson(ctx: ViewContext, ticket: Ticket): Json | null {
   if (ticket.seatId === undefined) return null;
-  const seat = ctx.state.seatOf(ticket.showId, ticket.seatId);
+  const seat = ctx.state.sales.seatOf(ticket.showId, ticket.seatId);
   return seat ? { id: seat.id, row: seat.row, number: seat.number, name: `Fila ${seat.row}, asiento ${seat.number}` } : null;
 }
 
@@ -43,7 +43,7 @@ function ticketContext(ctx: ViewContext, ticket: Ticket) {
   const show = catalogue.mustShow(ticket.showId);
   const kind = catalogue.kinds.get(ticket.kindId) as TicketKind;
   const venue = catalogue.venue(show.venueId);
-  const order = ctx.state.orderOf(ticket.orderId);
+  const order = ctx.state.sales.orderOf(ticket.orderId);
   const programme = show.eventId === undefined ? undefined : catalogue.programmes.get(show.eventId);
   return { show, kind, venue, order, programme };
 }
@@ -54,7 +54,7 @@ export function ticketQrJson(ticket: Ticket, show: Show): Json {
 
 export function ticketDetailsJson(ctx: ViewContext, ticket: Ticket, viewer: number): Json {
   const { show, kind, venue, order } = ticketContext(ctx, ticket);
-  const usage = ctx.state.ticketUsage(ticket, viewer);
+  const usage = ctx.state.holdings.ticketUsage(ticket, viewer);
   const artists = show.artistIds.map((id) => ctx.state.catalogue.artists.get(id)).filter((artist) => artist !== undefined);
   const firstArtist = artists[0];
   return {
@@ -65,7 +65,7 @@ export function ticketDetailsJson(ctx: ViewContext, ticket: Ticket, viewer: numb
     startShowDate: isoLocal(show.start),
     artist: artists.map((artist) => artistJson(ctx, artist)),
     urlImage: show.pictures[0] ? picture(ctx, 'event', show.pictures[0]) : null,
-    reservedBy: reservedByJson(ctx, ctx.state.user(order.userId)),
+    reservedBy: reservedByJson(ctx, ctx.state.accounts.user(order.userId)),
     placePolicies: venue.policies,
     paymentStatusTicket: order.paymentStatus,
     externalId: order.externalId,
@@ -93,7 +93,7 @@ function passportContext(ctx: ViewContext, passport: Passport) {
   if (!offer || !event) throw new Error(`Passport ${passport.id} has no offer.`);
   const shows = event.showIds.map((id) => catalogue.mustShow(id)).sort((a, b) => a.start - b.start);
   const venue = catalogue.venue((shows[0] as Show).venueId);
-  return { offer, event, shows, venue, order: ctx.state.orderOf(passport.orderId) };
+  return { offer, event, shows, venue, order: ctx.state.sales.orderOf(passport.orderId) };
 }
 
 export function passportQrJson(passport: Passport, eventId: number): Json {
@@ -103,7 +103,7 @@ export function passportQrJson(passport: Passport, eventId: number): Json {
 export function passportDetailsJson(ctx: ViewContext, passport: Passport, viewer: number): Json {
   const { offer, event, venue, order } = passportContext(ctx, passport);
   const used = passport.uses.reduce((sum, use) => sum + use.quantity, 0);
-  const owner = ctx.state.user(passport.ownerId);
+  const owner = ctx.state.accounts.user(passport.ownerId);
   return {
     passportId: passport.id,
     eventId: event.id,
@@ -127,8 +127,8 @@ export function passportDetailsJson(ctx: ViewContext, passport: Passport, viewer
       };
     }),
     locationName: venue.name,
-    reservedBy: reservedByJson(ctx, ctx.state.user(order.userId)),
-    passportStatus: ctx.state.passportUsage(passport, viewer),
+    reservedBy: reservedByJson(ctx, ctx.state.accounts.user(order.userId)),
+    passportStatus: ctx.state.holdings.passportUsage(passport, viewer),
     paymentStatusPassport: order.paymentStatus,
     externalId: order.externalId,
     eventImage: event.pictures[0] ? picture(ctx, 'event', event.pictures[0]) : null,
@@ -139,7 +139,7 @@ export function passportDetailsJson(ctx: ViewContext, passport: Passport, viewer
 /** One row of the purchases list for a ticket. */
 export function ticketEntryJson(ctx: ViewContext, ticket: Ticket, viewer: number): Json {
   const { show, kind, venue, order, programme } = ticketContext(ctx, ticket);
-  const usage = ctx.state.ticketUsage(ticket, viewer);
+  const usage = ctx.state.holdings.ticketUsage(ticket, viewer);
   return {
     id: ticket.id,
     name: show.name,
@@ -169,14 +169,14 @@ export function ticketEntryJson(ctx: ViewContext, ticket: Ticket, viewer: number
     location: placesJson(venue),
     needIdentification: show.needIdentification,
     seat: seatJson(ctx, ticket),
-    canBeRefunded: ctx.state.canBeRefunded(ticket, viewer),
+    canBeRefunded: ctx.state.holdings.canBeRefunded(ticket, viewer),
   };
 }
 
 /** One row of the purchases list for a passport. */
 export function passportEntryJson(ctx: ViewContext, passport: Passport, viewer: number): Json {
   const { offer, event, shows, venue, order } = passportContext(ctx, passport);
-  const usage = ctx.state.passportUsage(passport, viewer);
+  const usage = ctx.state.holdings.passportUsage(passport, viewer);
   const lastUse = passport.uses[passport.uses.length - 1];
   const end = Math.max(...shows.map((show) => show.end));
   return {
@@ -224,7 +224,7 @@ export function snackStatus(ctx: ViewContext, order: SnackOrder): number {
 
 export function userSnacksJson(ctx: ViewContext, snackOrder: SnackOrder): Json {
   const catalogue = ctx.state.catalogue;
-  const order = ctx.state.orderOf(snackOrder.orderId);
+  const order = ctx.state.sales.orderOf(snackOrder.orderId);
   const show = catalogue.mustShow(snackOrder.showId);
   return {
     qr: order.paymentStatus === 1 ? snackQrJson(snackOrder) : null,
@@ -267,8 +267,8 @@ function appointmentContext(ctx: ViewContext, order: AppointmentOrder) {
 
 export function userAppointmentJson(ctx: ViewContext, order: AppointmentOrder, viewer: number): Json {
   const { slot, service, venue } = appointmentContext(ctx, order);
-  const status = ctx.state.appointmentStatus(order);
-  const orderStatus = ctx.state.appointmentOrderStatus(order, viewer);
+  const status = ctx.state.bookings.appointmentStatus(order);
+  const orderStatus = ctx.state.bookings.appointmentOrderStatus(order, viewer);
   return {
     qr: order.ownerId === viewer ? appointmentQrJson(order) : null,
     appointmentId: slot.id,
@@ -292,8 +292,8 @@ export function userAppointmentJson(ctx: ViewContext, order: AppointmentOrder, v
 
 export function appointmentDetailsJson(ctx: ViewContext, order: AppointmentOrder, viewer: number): Json {
   const { slot, service, venue } = appointmentContext(ctx, order);
-  const status = ctx.state.appointmentStatus(order);
-  const orderStatus = ctx.state.appointmentOrderStatus(order, viewer);
+  const status = ctx.state.bookings.appointmentStatus(order);
+  const orderStatus = ctx.state.bookings.appointmentOrderStatus(order, viewer);
   return {
     appointmentId: slot.id,
     serviceId: service.id,
@@ -305,7 +305,7 @@ export function appointmentDetailsJson(ctx: ViewContext, order: AppointmentOrder
     serviceImage: service.pictures[0] ? picture(ctx, 'event', service.pictures[0]) : null,
     externalId: `CT-${order.id}`,
     appointmentOrderId: order.id,
-    reservedBy: reservedByJson(ctx, ctx.state.user(order.ownerId)),
+    reservedBy: reservedByJson(ctx, ctx.state.accounts.user(order.ownerId)),
     // Whom the appointment is for, with the identity card, is the owner's to see: not a receiver's.
     reservedFor: order.reservedFor && order.ownerId === viewer
       ? { firstName: order.reservedFor.firstName, lastName: order.reservedFor.lastName, identification: orNull(order.reservedFor.identification) }
@@ -325,8 +325,8 @@ export function ticketOptionJson(ctx: ViewContext, show: Show, kinds: TicketKind
   const venue = catalogue.venue(show.venueId);
   const programme = catalogue.programmes.get(show.eventId ?? show.activityId ?? -1);
   const left = kinds.length === 0
-    ? Math.max(0, show.capacity - ctx.state.soldOfShow(show.id))
-    : Math.max(...kinds.map((kind) => ctx.state.remaining(kind)));
+    ? Math.max(0, show.capacity - ctx.state.sales.soldOfShow(show.id))
+    : Math.max(...kinds.map((kind) => ctx.state.sales.remaining(kind)));
   const seated = kinds.find((kind) => kind.hasAssignedSeats);
   const map = seated ? catalogue.seatMapOf(show) : undefined;
   return {
@@ -345,7 +345,7 @@ export function ticketOptionJson(ctx: ViewContext, show: Show, kinds: TicketKind
     ticketWarningMessage: orNull(programme?.ticketWarningMessage),
     showCapacity: left,
     ticketTypes: kinds.map(ticketTypeJson),
-    seats: seated ? ctx.state.freeSeats(seated).map((seat) => ({ ...seat, name: `Fila ${seat.row}, asiento ${seat.number}` })) : [],
+    seats: seated ? ctx.state.sales.freeSeats(seated).map((seat) => ({ ...seat, name: `Fila ${seat.row}, asiento ${seat.number}` })) : [],
     mapSeatUrl: map ? picture(ctx, 'map', `hall-${map.id}`) : null,
     jsonMapUrl: map ? `${ctx.origin}/sandbox/maps/${map.id}.json` : null,
   };

@@ -12,6 +12,8 @@ import { SettingsKeys, writeSetting } from '@/data/box/settings_keys';
 import { nav } from '@/platform/nav/navigator';
 import { settingsBox } from '@/data/services/settings_box';
 import { locator } from '@/platform/reactive/locator';
+import { AuthPaths } from '@/modules/auth/routes/auth_paths';
+import { OnBoardingPaths } from '@/modules/onboarding/routes/onboarding_paths';
 import { runOpfsCheck, swapSharedValue } from './opfs_check';
 import { markCacheBoxes, markedCacheBoxes } from './cache_box_marks';
 import { installSocialIdentityHook } from './social_identity';
@@ -20,12 +22,13 @@ import { openStoryFromAddress } from './story';
 import { closePluginBox, openPluginBox } from './plugin_box_check';
 
 const actions: [string, () => void][] = [
-  ['push page', () => void nav.toNamed('/recovery')],
-  ['open onboarding', () => void nav.offAllNamed('/onboarding')],
+  ['push page', () => void nav.toNamed(AuthPaths.recovery)],
+  ['open onboarding', () => void nav.offAllNamed(OnBoardingPaths.onboarding)],
   ['open dialog', () => void Common.showConfirm('¿Desea continuar?', 'Prueba')],
   ['show banner', () => Common.showError('Fallo de prueba')],
   // An error banner that stays a minute unless something closes it: no race with its timer.
   ['show long banner', () => nav.banners.show({ kind: 'error', message: 'Fallo de prueba', durationMs: 60_000 })],
+  ['show long success banner', () => nav.banners.show({ kind: 'success', title: 'Listo', message: 'Cambios guardados', durationMs: 60_000 })],
   ['switch dark mode', () => void locator.find(DarkModeService).swithThemeMode()],
   // The app has no language switch of its own: the stored language is what it follows.
   ['switch to english', () => void useEnglish()],

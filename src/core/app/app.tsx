@@ -16,8 +16,9 @@ import { AppThemes } from '@/core/theme/app_themes';
 import { EndPoints } from '@/core/utils/constants';
 import { useSetting } from '@/core/utils/use_setting';
 import '@/core/theme/app.css';
+import { SplashPaths } from '@/modules/splash/routes/splash_paths';
 
-export const INITIAL_ROUTE = '/splash';
+export const INITIAL_ROUTE = SplashPaths.splash;
 
 /** Hands the translations to the lookup and opens the initial route, when nothing is open yet. */
 function startNavigation(): void {

@@ -1,7 +1,6 @@
 // The event or the show of a purchase, loaded from the server by its id and shown in the detail
 // sheet: a spinner while it loads, an error box when the load fails.
 import type { ReactNode } from 'react';
-import { logger } from '@/platform/log/logger';
 import { nav, type ModalHandle } from '@/platform/nav/navigator';
 import { useRoute } from '@/platform/nav/route_context';
 import { tr } from '@/platform/reactive/translations';
@@ -15,7 +14,7 @@ import { EventProvider } from '@/data/provider/event_provider';
 import { ShowProvider } from '@/data/provider/show_provider';
 import type { Either } from '@/data/states/either';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
-import { paletteVar } from '@/core/theme/palette';
+import { Palette, paletteVar } from '@/core/theme/palette';
 import { convertDateToTime } from '@/core/utils/utils';
 import { AppDraggable } from './app_draggable';
 import { LoadingCircle } from './common';
@@ -107,14 +106,6 @@ function loaded<T>(future: Future<Either<T, string>>, content: (value: T) => Rea
 }
 
 /** Writes a raised load to the log; the view shows "error_fail" for it. */
-function logged<T>(what: string, start: () => Promise<T>): () => Promise<T> {
-  return () =>
-    start().catch((error: unknown) => {
-      logger.error(`${what}: ${error instanceof Error ? error.message : String(error)}`);
-      throw error;
-    });
-}
-
 export interface AppDraggableEventProps {
   readonly eventId: number;
   readonly passportName?: string | null;
@@ -124,7 +115,7 @@ export interface AppDraggableEventProps {
 
 /** The sheet of an event that a purchase names by id. */
 export function AppDraggableEvent({ eventId, passportName = null, ticketName = null, hasSnack = null }: AppDraggableEventProps) {
-  const future = useFuture(`event ${eventId}`, logged('AppDraggableEvent', () => EventProvider.details(String(eventId))));
+  const future = useFuture(`event ${eventId}`, () => EventProvider.details(String(eventId)), 'AppDraggableEvent');
   return (
     <LoadFrame>
       {loaded(future, (details) => (
@@ -138,7 +129,8 @@ export function AppDraggableEvent({ eventId, passportName = null, ticketName = n
 export function AppDraggableShow({ showId }: { readonly showId: number }) {
   const future = useFuture(
     `show ${showId}`,
-    logged('AppDraggableShow', () => ShowProvider.showListByEventId(new ShowListRequest({ id: String(showId), pageIndex: '1', pageSize: '1' }))),
+    () => ShowProvider.showListByEventId(new ShowListRequest({ id: String(showId), pageIndex: '1', pageSize: '1' })),
+    'AppDraggableShow',
   );
   return (
     <LoadFrame>
@@ -148,7 +140,7 @@ export function AppDraggableShow({ showId }: { readonly showId: number }) {
         return (
           <Centred>
             <div className={styles.failBox} style={{ background: paletteVar('white') }} data-testid="sheet-fail">
-              <span style={AppTextStyles.base.pixels(16).redColor.css}>{tr('error_fail')}</span>
+              <span style={AppTextStyles.base.pixels(16).onFill(Palette.bannerError, [Palette.white]).css}>{tr('error_fail')}</span>
             </div>
           </Centred>
         );

@@ -9,7 +9,7 @@ import type { JsonObject } from '@/data/models/kit/model_kit';
 import { imagesJson, placeJson, serviceJson } from '@/data/models/response/catalogue_fixtures.testkit';
 import { ServicesResponseData } from '@/data/models/response/services_response';
 import { CustomCacheManager } from '@/data/services/custom_cache_manager';
-import { renderRoute, type RenderedRoute, type RouteFakes } from '@/testing/render_route';
+import { BLANK_ROUTE, renderRoute, type RenderedRoute, type RouteFakes } from '@/testing/render_route';
 import { mapSearchAddress, openAppDraggableServices } from './app_draggable_services';
 import { openMoreOptionsServices } from './more_options_services';
 
@@ -27,7 +27,7 @@ beforeEach(() => {
 });
 
 async function open(fields: JsonObject = {}, fakes: RouteFakes = {}): Promise<RenderedRoute> {
-  const view = await renderRoute('/home', { fakes: { assets: { 'assets/png/image-fallback.png': FALLBACK }, ...fakes } });
+  const view = await renderRoute(BLANK_ROUTE, { fakes: { assets: { 'assets/png/image-fallback.png': FALLBACK }, ...fakes } });
   act(() => void openAppDraggableServices(service(fields)));
   await screen.findByTestId('app-draggable-services');
   return view;
@@ -150,7 +150,7 @@ describe('the map', () => {
 
 describe('MoreOptionsServices', () => {
   async function options(fields: JsonObject = {}, fakes: RouteFakes = {}): Promise<RenderedRoute> {
-    const view = await renderRoute('/home', { fakes: { assets: { 'assets/png/image-fallback.png': FALLBACK }, ...fakes } });
+    const view = await renderRoute(BLANK_ROUTE, { fakes: { assets: { 'assets/png/image-fallback.png': FALLBACK }, ...fakes } });
     act(() => void openMoreOptionsServices(service(fields)));
     await screen.findByTestId('more-options-services');
     return view;

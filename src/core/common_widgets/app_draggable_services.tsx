@@ -16,6 +16,7 @@ import { ConnectivityService } from '@/data/services/connectivity_service';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { Palette, paletteVar } from '@/core/theme/palette';
 import { useSetting } from '@/core/utils/use_setting';
+import { CheckoutPaths, servicesReservationArgs } from '@/modules/checkout/routes/checkout_paths';
 import { AppIcon } from './app_icon';
 import { CollapsedGap, DetailSheet, SlideUpWidget, useDetailSheetState, useOutsideTap } from './app_draggable';
 import { AvailableAppointment } from './available_appointment';
@@ -75,7 +76,7 @@ export const ReserveButton = observer(function ReserveButton({ service }: { read
       iconFirst
       colors={reserve ? RESERVE_GRADIENT : BUY_GRADIENT}
       textStyle={AppTextStyles.base.s14.w500}
-      onTap={connected ? () => void nav.toNamed('/checkout/services-reservation', { arguments: [service] }) : undefined}
+      onTap={connected ? () => void nav.toNamed(CheckoutPaths.servicesReservation, { arguments: servicesReservationArgs({ service }) }) : undefined}
     />
   );
 });

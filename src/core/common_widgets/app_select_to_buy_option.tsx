@@ -6,9 +6,11 @@ import { tr } from '@/platform/reactive/translations';
 import type { TicketType } from '@/data/models/response/ticket_type';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { paletteVar } from '@/core/theme/palette';
+import { buySnacksArgs, CheckoutPaths, checkoutArgs, showListEventArgs } from '@/modules/checkout/routes/checkout_paths';
+import { HomePaths, showListArgs } from '@/modules/home/routes/home_paths';
+import { AppTile } from './app_tile';
 import { DraggableIndicator } from './draggable_indicator';
 import { IconCircle } from './icon_circle';
-import styles from './app_select_to_buy_option.module.css';
 import layout from './sheet_layout.module.css';
 
 const ICON_TICKET = 60221;
@@ -47,14 +49,14 @@ export function buyChoice(props: AppSelectToBuyOptionProps, choice: Choice): Buy
   switch (choice.kind) {
     case 'ticket':
       return onlyShow !== undefined
-        ? { route: '/checkout', arguments: [onlyShow, true, false, null, choice.ticketType, needIdentification] }
-        : { route: '/home/show-list', arguments: [itemId] };
+        ? { route: CheckoutPaths.checkout, arguments: checkoutArgs({ itemId: onlyShow, ticketMode: true, isActivity: false, ticketType: choice.ticketType, requiresIdentification: needIdentification }) }
+        : { route: HomePaths.showList, arguments: showListArgs({ eventId: itemId }) };
     case 'passport':
-      return { route: '/checkout', arguments: [itemId, false, true, [...showIds], null, needIdentification] };
+      return { route: CheckoutPaths.checkout, arguments: checkoutArgs({ itemId, ticketMode: false, isActivity: true, showIds: [...showIds], requiresIdentification: needIdentification }) };
     case 'extras':
       return onlyShow !== undefined
-        ? { route: '/checkout/buy_snacks', arguments: [onlyShow, true, true, false, false] }
-        : { route: '/checkout/show_list_event', arguments: [String(itemId), true, true] };
+        ? { route: CheckoutPaths.buySnacks, arguments: buySnacksArgs({ showId: onlyShow, isTicket: true, unused: true, earlierPurchase: false, forPurchase: false }) }
+        : { route: CheckoutPaths.showListEvent, arguments: showListEventArgs({ eventId: String(itemId), isTicket: true }) };
   }
 }
 
@@ -125,12 +127,14 @@ interface ToBuyItemWidgetProps {
 /** One option row: a coloured circle with the icon, the title and the subtitle. */
 function ToBuyItemWidget({ subtitle, title, onTap, color, icon }: ToBuyItemWidgetProps) {
   return (
-    <button type="button" className={styles.row} onClick={onTap}>
-      <IconCircle icon={icon} size={36} color={color} />
-      <span className={styles.texts}>
-        <span style={AppTextStyles.base.w400.css}>{title}</span>
-        <span style={AppTextStyles.base.s11.w300.css}>{subtitle}</span>
-      </span>
-    </button>
+    <AppTile
+      look="option"
+      leading={<IconCircle icon={icon} size={36} color={color} />}
+      title={title}
+      subtitle={subtitle}
+      titleStyle={AppTextStyles.base.w400}
+      subtitleStyle={AppTextStyles.base.s11.w300}
+      onTap={onTap}
+    />
   );
 }

@@ -5,7 +5,7 @@ import type { Validator } from '@/platform/reactive/form_key';
 import { TextController } from '@/platform/reactive/text_controller';
 import { tr } from '@/platform/reactive/translations';
 import { AppTextStyles, type TextStyle } from '@/core/theme/app_text_styles';
-import { argb, h, r, w } from '@/core/theme/scale';
+import { h, r, w } from '@/core/theme/scale';
 import { AppIcon } from './app_icon';
 import { Common } from './common';
 import styles from './app_text_field.module.css';
@@ -146,7 +146,7 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
             {suffix}
           </div>
           {field.message !== undefined && (
-            <div className={styles.message} role="alert" style={AppTextStyles.base.s10.colored(errorColor === undefined ? 'var(--color-error)' : argb(errorColor)).css}>
+            <div className={styles.message} role="alert" style={(errorColor === undefined ? AppTextStyles.base.s10.role('error') : AppTextStyles.base.s10.textColor(errorColor)).css}>
               {field.message}
             </div>
           )}

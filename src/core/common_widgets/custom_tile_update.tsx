@@ -3,6 +3,7 @@ import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { Palette } from '@/core/theme/palette';
 import { argb } from '@/core/theme/scale';
 import { AppIcon } from './app_icon';
+import { AppTile } from './app_tile';
 import { IconCircle } from './icon_circle';
 import styles from './custom_tile_update.module.css';
 
@@ -19,20 +20,20 @@ export interface CustomTileUpdateProps {
 
 /** A dense row of the update dialog and the updates page: leading mark, two texts, a blue icon. */
 export function CustomTileUpdate({ icon, svgPath, title, subtitle, trailingIcon, onTap }: CustomTileUpdateProps) {
-  let leading = null;
+  let leading;
   if (icon !== undefined) {
     leading = <IconCircle icon={icon} />;
   } else if (svgPath !== undefined) {
     leading = <img className={styles.picture} src={assetUrl(svgPath)} alt="" />;
   }
   return (
-    <button type="button" className={styles.tile} onClick={onTap}>
-      {leading && <span className={styles.leading}>{leading}</span>}
-      <span className={styles.texts}>
-        <span style={AppTextStyles.base.w500.css}>{title}</span>
-        <span style={AppTextStyles.base.w400.s11.role('surfaceVariant').css}>{subtitle}</span>
-      </span>
-      <AppIcon codePoint={trailingIcon} size={20} color={argb(Palette.blue)} className={styles.trailing} />
-    </button>
+    <AppTile
+      leading={leading}
+      title={title}
+      subtitle={subtitle}
+      titleStyle={AppTextStyles.base.w500}
+      trailing={<AppIcon codePoint={trailingIcon} size={20} color={argb(Palette.blue)} />}
+      onTap={onTap}
+    />
   );
 }

@@ -12,6 +12,7 @@ import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { Palette } from '@/core/theme/palette';
 import { BottonSheets } from '@/core/utils/botton_sheets/botton_sheets';
 import { CustomDialogs } from '@/core/utils/dialogs/custom_dialogs';
+import { CheckoutPaths, checkoutArgs, reservationArgs } from '@/modules/checkout/routes/checkout_paths';
 import { MyFilledButton } from './my_filled_button';
 
 const ICON_TICKET = 60221;
@@ -65,8 +66,8 @@ export function checkInAction(props: EventDetailCheckInButtonWidgetProps): Check
     if (warnAbout) return { kind: 'warning', show: warnAbout, ticketTypes, isReservation: true };
     return {
       kind: 'route',
-      route: '/checkout/reservation',
-      arguments: [data ? data.itemId : showData!.id, true, data !== null && data.type === ACTIVITY_TYPE, ticketTypes?.[0] ?? null, data?.needIdentification ?? false],
+      route: CheckoutPaths.reservation,
+      arguments: reservationArgs({ itemId: data ? data.itemId : showData!.id, isActivity: data !== null && data.type === ACTIVITY_TYPE, ticketType: ticketTypes?.[0] ?? null, requiresIdentification: data?.needIdentification ?? false }),
     };
   }
   if (isEvent && data) {
@@ -83,7 +84,7 @@ export function checkInAction(props: EventDetailCheckInButtonWidgetProps): Check
   }
   // A billboard item without a ticket-type list goes to checkout as its card does.
   if (ticketTypes === null) {
-    return { kind: 'route', route: '/checkout', arguments: [data!.itemId, true, false, null, null, data?.needIdentification ?? false] };
+    return { kind: 'route', route: CheckoutPaths.checkout, arguments: checkoutArgs({ itemId: data!.itemId, ticketMode: true, isActivity: false, requiresIdentification: data?.needIdentification ?? false }) };
   }
   if (ticketTypes.length > 0) {
     if (warnAbout) return { kind: 'warning', show: warnAbout, ticketTypes, isReservation: false };

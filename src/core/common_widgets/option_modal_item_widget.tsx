@@ -1,6 +1,6 @@
 import { AppTextStyles } from '@/core/theme/app_text_styles';
+import { AppTile } from './app_tile';
 import { IconCircle } from './icon_circle';
-import styles from './option_modal_item_widget.module.css';
 
 export interface OptionModalItemWidgetProps {
   readonly title: string;
@@ -12,19 +12,20 @@ export interface OptionModalItemWidgetProps {
   readonly onTap?: () => void;
 }
 
+const nothing = () => {};
+
 /** One option row of a bottom sheet: an icon in a circle, the title and an optional subtitle. */
 export function OptionModalItemWidget({ title, subtitle, icon, onTap }: OptionModalItemWidgetProps) {
   return (
-    <button type="button" className={styles.row} onClick={onTap}>
-      <IconCircle icon={icon} />
-      <span className={styles.texts}>
-        <span style={AppTextStyles.base.w500.css}>{title.trim()}</span>
-        {subtitle.trim() !== '' && (
-          <span className={styles.subtitle} style={AppTextStyles.base.s10.role('surfaceVariant').css}>
-            {subtitle}
-          </span>
-        )}
-      </span>
-    </button>
+    <AppTile
+      look="option"
+      leading={<IconCircle icon={icon} />}
+      title={title.trim()}
+      subtitle={subtitle.trim() !== '' ? subtitle : undefined}
+      titleStyle={AppTextStyles.base.w500}
+      subtitleStyle={AppTextStyles.base.s10.role('surfaceVariant')}
+      clampSubtitle
+      onTap={onTap ?? nothing}
+    />
   );
 }

@@ -7,6 +7,7 @@ import { locator } from '@/platform/reactive/locator';
 import { CustomDialogs } from '@/core/utils/dialogs/custom_dialogs';
 import { MySearchController } from '@/modules/search/routes/search_api';
 import type { Story } from '@/e2e_harness/story';
+import { LayoutPaths } from '@/modules/layout/routes/layout_paths';
 import layout from './layout.story';
 
 export interface ArtistBench {
@@ -62,7 +63,7 @@ async function runArtistBench(): Promise<ArtistBench> {
 }
 
 export default {
-  route: '/layout',
+  route: LayoutPaths.layout,
   async setup(params) {
     await layout.setup(params);
     if (params.has('bench')) Object.assign(window, { runArtistBench });

@@ -10,6 +10,7 @@ import { FMC } from '@/core/utils/firebase/app_firebase';
 import { LocationService } from '@/data/services/location_service';
 import { ENCIPHERED_LOGIN_KEY } from '@/data/services/sign_in_store';
 import { signInForStory, type Story } from '@/e2e_harness/story';
+import { LayoutPaths } from '@/modules/layout/routes/layout_paths';
 
 async function setup(params: URLSearchParams): Promise<void> {
   const email = params.get('email') ?? 'ana.perez@example.com';
@@ -20,7 +21,7 @@ async function setup(params: URLSearchParams): Promise<void> {
 }
 
 export default {
-  route: '/layout',
+  route: LayoutPaths.layout,
   routeArguments: (params) => (params.has('tab') ? [Number(params.get('tab'))] : []),
   setup,
   then: async (params) => {

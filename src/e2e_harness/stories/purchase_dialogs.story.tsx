@@ -21,7 +21,7 @@ import { ShowData } from '@/data/models/response/show_response';
 import { TicketDetails } from '@/data/models/response/ticket';
 import { UserProvider } from '@/data/provider/user_provider';
 import { settingsBox } from '@/data/services/settings_box';
-import { DetailsEPController } from '@/modules/details_e_p/controllers/details_e_p_controller';
+import { DetailsEPController } from '@/modules/details_e_p/routes/details_e_p_api';
 import { MyReservationController } from '@/modules/my_reservations/routes/my_reservations_api';
 import { signInForStory, type Story } from '@/e2e_harness/story';
 

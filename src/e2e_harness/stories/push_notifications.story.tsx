@@ -14,7 +14,7 @@ import { AppFirebase, FMC, firebaseMessaging } from '@/core/utils/firebase/app_f
 import { notificationListStore, type StoredNotification } from '@/core/utils/firebase/notification_list_store';
 import { AuthService } from '@/data/services/auth_service';
 import { ENCIPHERED_LOGIN_KEY } from '@/data/services/sign_in_store';
-import { CustomBadgeController } from '@/modules/layout/controllers/custom_badge_controller';
+import { CustomBadgeController } from '@/modules/layout/routes/layout_api';
 import { signInForStory, type Story } from '@/e2e_harness/story';
 
 const ANA = 'ana.perez@example.com';

@@ -1,10 +1,11 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
+import { recordLog } from '@/platform/log/log_recorder.testkit';
 import { useFuture } from './use_future';
 
 function Shown({ id, start }: { readonly id: number; readonly start: (id: number) => Promise<string> }) {
-  const future = useFuture(String(id), () => start(id));
+  const future = useFuture(String(id), () => start(id), `Item ${id} could not be loaded`);
   return <div data-testid="shown">{future.kind === 'done' ? future.value : future.kind}</div>;
 }
 
@@ -36,8 +37,17 @@ describe('useFuture', () => {
     expect(started).toEqual([1, 2]);
   });
 
-  it('a start that throws at once is a failure, not a crash', async () => {
-    render(<Shown id={1} start={() => { throw new Error('no'); }} />);
+  it.each([
+    ['throws at once', () => { throw new Error('no'); }],
+    ['fails later', () => Promise.reject(new Error('no'))],
+  ])('a start that %s is a failure, not a crash, logged once', async (_case, start: () => Promise<string>) => {
+    const log = recordLog();
+    render(
+      <StrictMode>
+        <Shown id={1} start={start} />
+      </StrictMode>,
+    );
     await waitFor(() => expect(screen.getByTestId('shown').textContent).toBe('failed'));
+    expect(log.entries.filter((entry) => entry.line.includes('Item 1 could not be loaded: '))).toHaveLength(1);
   });
 });

@@ -10,25 +10,28 @@ export type Future<T> =
 const WAITING = { kind: 'waiting' } as const;
 
 /**
- * Starts `start` once when the view is shown and again only when `key` changes, never on a
- * render (nor twice when the view is mounted twice in a row for checking); answers its outcome.
- * An answer for an earlier key never shows for the current one.
+ * The way a view loads its own data: starts `start` once when the view is shown and again only
+ * when `key` changes, never on a render (nor twice when the view is mounted twice in a row for
+ * checking); answers its outcome. An answer for an earlier key never shows for the current one.
+ * A failure is logged here, once per start, after `what` ("The change log could not be loaded").
  */
-export function useFuture<T>(key: string, start: () => Promise<T>): Future<T> {
+export function useFuture<T>(key: string, start: () => Promise<T>, what: string): Future<T> {
   const started = useRef<{ readonly key: string; readonly promise: Promise<T> } | undefined>(undefined);
   const [outcome, setOutcome] = useState<{ readonly key: string; readonly future: Future<T> } | undefined>(undefined);
-  const latestStart = useRef(start);
+  const latestStart = useRef({ start, what });
   useEffect(() => {
-    latestStart.current = start;
+    latestStart.current = { start, what };
   });
   useEffect(() => {
     if (started.current?.key !== key) {
       let promise: Promise<T>;
       try {
-        promise = latestStart.current();
+        promise = latestStart.current.start();
       } catch (error) {
         promise = Promise.reject(error);
       }
+      const failure = latestStart.current.what;
+      promise.catch((error: unknown) => logger.error(`${failure}: ${errorSummary(error)}`));
       started.current = { key, promise };
     }
     let active = true;
@@ -41,11 +44,4 @@ export function useFuture<T>(key: string, start: () => Promise<T>): Future<T> {
     };
   }, [key]);
   return outcome?.key === key ? outcome.future : WAITING;
-}
-
-/** Logs the failure of `future` once, after `what` ("The change log could not be loaded"). */
-export function useLoggedFailure(future: Future<unknown>, what: string): void {
-  useEffect(() => {
-    if (future.kind === 'failed') logger.error(`${what}: ${errorSummary(future.error)}`);
-  }, [future, what]);
 }

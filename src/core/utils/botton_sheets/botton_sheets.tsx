@@ -10,9 +10,9 @@ import { DraggableIndicator } from '@/core/common_widgets/draggable_indicator';
 import styles from './botton_sheets.module.css';
 
 // The sheets of the home screens; their code loads when a sheet first opens.
-const MoreEventOptionsWidget = lazy(() => import('@/modules/home/widgets/more_event_options_widget').then((m) => ({ default: m.MoreEventOptionsWidget })));
-const ShowMoreTypes = lazy(() => import('@/modules/home/widgets/show_more_types').then((m) => ({ default: m.ShowMoreTypes })));
-const ShowMoreTypesServices = lazy(() => import('@/modules/home/widgets/show_more_types_services').then((m) => ({ default: m.ShowMoreTypesServices })));
+const MoreEventOptionsWidget = lazy(() => import('./more_event_options_widget').then((m) => ({ default: m.MoreEventOptionsWidget })));
+const ShowMoreTypes = lazy(() => import('./show_more_types').then((m) => ({ default: m.ShowMoreTypes })));
+const ShowMoreTypesServices = lazy(() => import('./show_more_types_services').then((m) => ({ default: m.ShowMoreTypesServices })));
 
 /** While a sheet's code loads: its frame and a spinner. */
 function SheetLoading() {

@@ -10,13 +10,13 @@ import { MyFilledButton } from '@/core/common_widgets/my_filled_button';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { Palette } from '@/core/theme/palette';
 import { argb, h } from '@/core/theme/scale';
-import { ACTIVATE_ROUTE, RegisterController } from '@/modules/auth/routes/auth_api';
+import { RegisterController } from '@/modules/auth/routes/auth_api';
+import { AuthPaths } from '@/modules/auth/routes/auth_paths';
 import styles from './confirm_account_dialog.module.css';
 
 /** A plain dialog: no blur, black at 54% behind it, a 300 ms fade on the ease-out-quad curve. */
 export const CONFIRM_ACCOUNT_MODAL: ModalOptions = {
   barrierColor: argb(Palette.barrier),
-  barrierLabel: 'Dismiss',
   barrierDismissible: true,
   blurSigma: 0,
   transition: 'fadeQuad',
@@ -34,7 +34,7 @@ export async function confirmAccount(dialog: ModalHandle<void>): Promise<void> {
     const controller = locator.put(RegisterController, new RegisterController());
     await controller.sendCode(controller.loginController.emailController.text.trim());
     controller.countdownController.restart();
-    await nav.toNamed(ACTIVATE_ROUTE);
+    await nav.toNamed(AuthPaths.activateAcount);
     dialog.close();
   } catch (error) {
     logger.error(`The account could not be confirmed: ${errorText(error)}`);

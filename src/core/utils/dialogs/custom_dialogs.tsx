@@ -31,10 +31,12 @@ import type { ShowData } from '@/data/models/response/show_response';
 import type { TicketType } from '@/data/models/response/ticket_type';
 import type { UserSnacks } from '@/data/models/response/user';
 import { settingsBox } from '@/data/services/settings_box';
-import type { DetailsEPController } from '@/modules/details_e_p/controllers/details_e_p_controller';
-import { LayoutController, LayoutTab } from '@/modules/layout/controllers/layout_controller';
-import { MyReservationController } from '@/modules/my_reservations/controllers/my_reservation_controller';
-import type { AppoitDetailsController } from '@/modules/my_reservations/controllers/appoit_details_controller';
+import type { DetailsEPController } from '@/modules/details_e_p/routes/details_e_p_api';
+import { LayoutController } from '@/modules/layout/routes/layout_api';
+import { LayoutTab } from '@/modules/layout/routes/layout_paths';
+import { MyReservationController, type AppoitDetailsController } from '@/modules/my_reservations/routes/my_reservations_api';
+import { CheckoutPaths, checkoutArgs, reservationArgs } from '@/modules/checkout/routes/checkout_paths';
+import { SettingsPaths } from '@/modules/settings/routes/settings_paths';
 import styles from './custom_dialogs.module.css';
 
 /** The declines of transferred purchases that the notification inbox runs; each closes the dialog itself. */
@@ -200,7 +202,7 @@ export const CustomDialogs = {
             text={tr('accept')}
             onClick={oneAtATime(async () => {
               if (!profile.every(filled) || !filled(externalId ?? undefined)) {
-                void nav.toNamed('/settings/edit_perfil');
+                void nav.toNamed(SettingsPaths.editPerfil);
                 return;
               }
               const done = await controller.returnTiket(reason.text.trim(), externalId!);
@@ -294,8 +296,8 @@ export const CustomDialogs = {
           <AlertMainButton
             text="Continuar"
             onTap={() => {
-              if (options.isReservation) void nav.toNamed('/checkout/reservation', { arguments: [show.id, true, false, first, needIdentification] });
-              else void nav.toNamed('/checkout', { arguments: [show.id, true, false, [show.id], first, needIdentification] });
+              if (options.isReservation) void nav.toNamed(CheckoutPaths.reservation, { arguments: reservationArgs({ itemId: show.id, isActivity: false, ticketType: first, requiresIdentification: needIdentification }) });
+              else void nav.toNamed(CheckoutPaths.checkout, { arguments: checkoutArgs({ itemId: show.id, ticketMode: true, isActivity: false, showIds: [show.id], ticketType: first, requiresIdentification: needIdentification }) });
             }}
           />
         }

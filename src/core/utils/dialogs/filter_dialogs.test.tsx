@@ -2,9 +2,10 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { runInAction, type IObservableArray } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '@/platform/time/date_time';
+import { FakeTransport } from '@/platform/http/fake_transport';
 import { CustomDialogs } from '@/core/utils/dialogs/custom_dialogs';
 import { CatalogueServer, type CatalogueEndpoint } from '@/modules/layout/layout.testkit';
-import { artistJson, categoryJson, held, home, json, openLayout, params, placeJson, search } from '@/modules/search/search.testkit';
+import { artistJson, categoryJson, holdDebounces, home, json, openLayout, params, placeJson, search } from '@/modules/search/search.testkit';
 import { AppCheckListTile } from './filter_dialogs';
 import { dayText, pickerBounds, typedRange } from './date_range_picker';
 
@@ -84,6 +85,9 @@ describe('the apply of the list dialogs', () => {
   it.each(APPLY)('%s from %s: the choice, the reload (%s), the overlay shown afterwards %s', async (kind, target, reload, shownAfter) => {
     const server = listServer();
     const { user } = await openLayout({ server });
+    // The dialogs' search texts below would reload their lists after the debounce, in the middle
+    // of the case on a slow machine: those loads never run.
+    const release = holdDebounces();
     runInAction(() => {
       home().showFilter = true;
       if (target === 'services') home().filterTabIndex = 1;
@@ -93,8 +97,9 @@ describe('the apply of the list dialogs', () => {
       search().setTownSearchText('var');
     });
     const closed = OPEN[kind](target === 'search');
+    release();
     await user.click(await screen.findByRole('checkbox', { name: FIRST_TITLE[kind] }));
-    const slow = held();
+    const slow = FakeTransport.held();
     server.on('billboardList', slow.answer);
     const before = server.sent('billboardList').length;
     await user.click(applyButton(kind));

@@ -20,7 +20,7 @@ import { CustomBackButton } from '@/core/common_widgets/custom_back_button';
 import { LoadingApp } from '@/core/common_widgets/loading_app';
 import { MyFilledButton } from '@/core/common_widgets/my_filled_button';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
-import { Palette, paletteVar } from '@/core/theme/palette';
+import { paletteVar } from '@/core/theme/palette';
 import { useSetting } from '@/core/utils/use_setting';
 import { SettingsKeys } from '@/data/box/settings_keys';
 import type { Category } from '@/data/models/response/category';
@@ -74,7 +74,7 @@ function RowPicture({ url, icon, color }: { readonly url: string; readonly icon:
 
 /** One tickable row of the filter lists, with its icon or round picture at the start. */
 export function AppCheckListTile({ icon, selected, showImage, onTap, value, title, imageUrl, subTitle }: AppCheckListTileProps) {
-  const ink = selected ? paletteVar('white') : 'var(--color-on-surface)';
+  const ink = selected ? paletteVar('white') : 'var(--text-on-surface)';
   const withPicture = showImage && imageUrl !== undefined && imageUrl !== '';
   return (
     <label className={styles.tile} data-selected={selected} data-testid="check-row" style={{ background: selected ? 'var(--color-primary)' : 'var(--color-secondary-container)' }}>
@@ -129,7 +129,7 @@ const VirtualRows = observer(function VirtualRows({ rows, selection, showImage }
 
 function RedText({ text }: { readonly text: string }) {
   return (
-    <div className={styles.centre} role="alert" style={AppTextStyles.base.s14.colored(Palette.errorRed).css}>
+    <div className={styles.centre} role="alert" style={AppTextStyles.base.s14.paletteText('errorRed').css}>
       {text}
     </div>
   );
@@ -195,10 +195,6 @@ async function openWithSelection<S>(make: () => S, build: (selection: S, close: 
 
 const newList = () => observable.array<string>([], { deep: false });
 
-function replace(target: IObservableArray<string>, selection: readonly string[]): void {
-  runInAction(() => target.replace([...selection]));
-}
-
 /** Empties a dialog's search text and its field, so that both show the unfiltered list next time. */
 function resetSearch(set: (text: string) => void, field: TextController): void {
   field.clear();
@@ -220,10 +216,10 @@ export function filterArtist(isFromSearchPage: boolean): Promise<void> {
       selection={selection}
       onApply={async () => {
         if (isFromSearchPage) {
-          replace(search().artistIds, selection);
+          search().filters.choose('artist', selection);
           await search().getBillboardSearch();
         } else {
-          replace(home().artistIds, selection);
+          home().eventFilters.choose('artist', selection);
           await home().getSearchBillboardList();
           home().setShowFilter(false);
         }
@@ -235,24 +231,30 @@ export function filterArtist(isFromSearchPage: boolean): Promise<void> {
 }
 
 /**
- * The apply of the place and province dialogs: into the services filters while the overlay edits
- * them (the pill reloads), else into the search tab's or the home tab's filters, with the search
- * started. The home overlay closes unless the dialog came from the search tab.
+ * The apply of the place, province and town dialogs: into the services filters while the overlay
+ * edits them (the pill reloads), else into the search tab's or the home tab's filters, with the
+ * search started. The home overlay closes unless the dialog came from the search tab.
  */
-function applyChoice(selection: readonly string[], isFromSearchPage: boolean, targets: { readonly services: IObservableArray<string>; readonly search: IObservableArray<string>; readonly home: IObservableArray<string> }): void {
+function applyChoice(kind: 'place' | 'province' | 'town', selection: readonly string[], isFromSearchPage: boolean): 'services' | 'search' | 'home' {
   const h = home();
   if (h.filterTabIndex === SERVICES) {
-    replace(targets.services, selection);
+    h.serviceFilters.choose(kind, selection);
     h.setShowFilter(false);
-  } else if (isFromSearchPage) {
-    replace(targets.search, selection);
-    void search().getBillboardSearch();
-  } else {
-    replace(targets.home, selection);
-    void h.getSearchBillboardList();
-    h.setShowFilter(false);
+    return 'services';
   }
+  if (isFromSearchPage) {
+    search().filters.choose(kind, selection);
+    void search().getBillboardSearch();
+    return 'search';
+  }
+  h.eventFilters.choose(kind, selection);
+  void h.getSearchBillboardList();
+  h.setShowFilter(false);
+  return 'home';
 }
+
+/** A row of a province or a town. */
+const inCuba = (name: string): CheckRow => ({ value: name, title: name, subTitle: 'Cuba', icon: ICON_PLACE });
 
 export function filterPlace(isFromSearchPage: boolean): Promise<void> {
   void search().getPlaces();
@@ -277,7 +279,7 @@ export function filterPlace(isFromSearchPage: boolean): Promise<void> {
       onApply={async () => {
         const s = search();
         resetSearch((text) => s.setPlaceSearchText(text), s.placeSearchTextController);
-        applyChoice(selection, isFromSearchPage, { services: home().servicePlaceIds, search: s.placeIds, home: home().placeIds });
+        applyChoice('place', selection, isFromSearchPage);
         close();
       }}
       close={close}
@@ -295,12 +297,12 @@ export function filterProvinces(isFromSearchPage: boolean): Promise<void> {
       field={search().provinceSearchTextController}
       onSearch={(text) => search().setProvinceSearchText(text)}
       state={() => search().provincesState}
-      rows={(list) => list.map((province) => ({ value: province.provinceName, title: province.provinceName, subTitle: 'Cuba', icon: ICON_PLACE }))}
+      rows={(list) => list.map((province) => inCuba(province.provinceName))}
       selection={selection}
       onApply={async () => {
         const s = search();
         resetSearch((text) => s.setProvinceSearchText(text), s.provinceSearchTextController);
-        applyChoice(selection, isFromSearchPage, { services: home().serviceProvince, search: s.province, home: home().province });
+        applyChoice('province', selection, isFromSearchPage);
         close();
       }}
       close={close}
@@ -325,24 +327,13 @@ export function filterTowns(isFromSearchPage: boolean): Promise<void> {
       field={search().townSearchTextController}
       onSearch={(text) => search().setTownSearchText(text)}
       state={() => search().townsState}
-      rows={(list) => list.map((town) => ({ value: town.municipalityName, title: town.municipalityName, subTitle: 'Cuba', icon: ICON_PLACE }))}
+      rows={(list) => list.map((town) => inCuba(town.municipalityName))}
       selection={selection}
       onApply={async () => {
+        const target = applyChoice('town', selection, isFromSearchPage);
         const s = search();
-        const h = home();
-        if (h.filterTabIndex === SERVICES) {
-          replace(h.serviceMunicipality, selection);
-          h.setShowFilter(false);
-        } else if (isFromSearchPage) {
-          replace(s.municipality, selection);
-          void s.getBillboardSearch();
-          resetSearch((text) => s.setTownSearchText(text), s.townSearchTextController);
-        } else {
-          replace(h.municipality, selection);
-          void h.getSearchBillboardList();
-          h.setShowFilter(false);
-          runInAction(() => (h.townSearchText = ''));
-        }
+        if (target === 'search') resetSearch((text) => s.setTownSearchText(text), s.townSearchTextController);
+        else if (target === 'home') runInAction(() => (home().townSearchText = ''));
         close();
       }}
       close={close}
@@ -443,15 +434,15 @@ export function filterCategory(isFromSearchPage: boolean, isServices: boolean): 
         onApply={async () => {
           const chosen = [...selection];
           if (isFromSearchPage) {
-            runInAction(() => search().categories.replace(chosen));
+            search().filters.chooseCategories(chosen);
             void search().getBillboardSearch();
           } else {
             const h = home();
             if (h.tabController.page === SERVICES) {
-              runInAction(() => h.serviceCategories.replace(chosen));
+              h.serviceFilters.chooseCategories(chosen);
               await h.getServicesWithFilter();
             } else {
-              runInAction(() => h.categories.replace(chosen));
+              h.eventFilters.chooseCategories(chosen);
               await h.getSearchBillboardList();
             }
             h.setShowFilter(false);

@@ -8,7 +8,6 @@ import { pushStartup } from '@/platform/push/push_startup';
 import { locator } from '@/platform/reactive/locator';
 import { AppConfig } from '@/core/app_config';
 import { AuthProvider } from '@/data/provider/auth_provider';
-import { CustomBadgeController } from '@/modules/layout/controllers/custom_badge_controller';
 import { notificationListStore } from './notification_list_store';
 import { notificationRecord } from './notification_record';
 
@@ -129,6 +128,8 @@ export class AppFirebase {
   /** The unseen-notifications dot; without a layout (the splash) there is none to raise. */
   private async raiseBadge(): Promise<void> {
     try {
+      // The layout's code comes with the layout; the push store is loaded before it, at the start.
+      const { CustomBadgeController } = await import('@/modules/layout/routes/layout_api');
       await locator.find(CustomBadgeController).changeSeeNotification(false);
     } catch (error) {
       logger.warn(`The push message was stored, but the badge could not be raised: ${errorText(error)}`);

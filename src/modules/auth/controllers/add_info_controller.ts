@@ -11,7 +11,7 @@ import { tr } from '@/platform/reactive/translations';
 import { Common } from '@/core/common_widgets/common';
 import type { Box } from '@/data/box/box_store';
 import { AuthModel } from '@/data/models/app_model/auth_model';
-import { SocialModel } from '@/data/models/app_model/social_model';
+import type { SocialModel } from '@/data/models/app_model/social_model';
 import { SocialType } from '@/data/models/app_model/social_type';
 import type { Auth } from '@/data/models/response/auth';
 import { AuthProvider } from '@/data/provider/auth_provider';
@@ -19,16 +19,10 @@ import { ConnectivityService } from '@/data/services/connectivity_service';
 import { GoogleSignInService } from '@/data/services/google_sign_in_service';
 import { signInStores, type SignInStores } from '@/data/services/sign_in_store';
 import type { Either } from '@/data/states/either';
+import { LayoutPaths } from '@/modules/layout/routes/layout_paths';
+import { socialModelArgument } from '@/modules/auth/routes/auth_paths';
 import { accountRequest } from './account_request';
 import { keepSignIn } from './keep_sign_in';
-
-/** The route's argument that is not the `SocialModel` of a sign-in: a programming error. */
-export class NotASocialModel extends Error {
-  constructor(value: unknown) {
-    super(`"/add_cell" takes the SocialModel of a sign-in, not ${String(value)}.`);
-    this.name = 'NotASocialModel';
-  }
-}
 
 export class AddInfoController extends Controller {
   readonly connectivity: ConnectivityService = locator.find(ConnectivityService);
@@ -43,14 +37,14 @@ export class AddInfoController extends Controller {
   private busy = false;
 
   constructor(
-    argument: unknown,
+    /** The route's list. */
+    args: readonly unknown[],
     /** The tag of the route this controller serves: the route that a refused sign-in closes. */
     private readonly routeTag?: string,
     private readonly stores: SignInStores = signInStores(),
   ) {
     super();
-    if (!(argument instanceof SocialModel)) throw new NotASocialModel(argument);
-    this.socialModel = argument;
+    this.socialModel = socialModelArgument(args);
     this.settings = stores.settings;
     makeObservable<AddInfoController, 'setErrorMessage'>(this, { errorMessage: observable, setErrorMessage: action });
   }
@@ -126,6 +120,6 @@ export class AddInfoController extends Controller {
       return;
     }
     this.signedIn = true;
-    void nav.offAllNamed('/layout');
+    void nav.offAllNamed(LayoutPaths.layout);
   }
 }

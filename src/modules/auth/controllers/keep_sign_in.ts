@@ -4,9 +4,8 @@ import { nav } from '@/platform/nav/navigator';
 import type { AuthModel } from '@/data/models/app_model/auth_model';
 import { AuthService } from '@/data/services/auth_service';
 import { keepEncipheredLogin, restoreSignIn, storeSignIn, type SignInStores, type StoreSignInOptions } from '@/data/services/sign_in_store';
+import { LayoutPaths } from '@/modules/layout/routes/layout_paths';
 
-/** Where a signed-in user goes: the layout, alone on the stack. */
-export const SIGNED_IN_ROUTE = '/layout';
 
 // The push token is fetched when it is used, not with the first download.
 const registerPushToken = () => import('@/core/utils/firebase/app_firebase').then((m) => m.FMC.registerToken());
@@ -59,7 +58,7 @@ export async function restoreKeptSignIn(stores: SignInStores, options: RestoreOp
     options.found?.();
     await Promise.all([keepEncipheredLogin(model.email, stores.preferences), setCrashUser(model.email)]);
     AuthService.register(model);
-    void nav.offAllNamed(SIGNED_IN_ROUTE);
+    void nav.offAllNamed(LayoutPaths.layout);
     opened = true;
     if (options.connected()) await sendPushToken();
   } catch (error) {

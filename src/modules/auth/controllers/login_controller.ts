@@ -20,7 +20,9 @@ import { ConnectivityService } from '@/data/services/connectivity_service';
 import { signInStores, type SignInStores } from '@/data/services/sign_in_store';
 import { AuthState } from '@/data/states/auth_state';
 import type { Either } from '@/data/states/either';
-import { keepSignIn, restoreKeptSignIn, SIGNED_IN_ROUTE } from './keep_sign_in';
+import { LayoutPaths } from '@/modules/layout/routes/layout_paths';
+import { addCellArgs, AuthPaths } from '@/modules/auth/routes/auth_paths';
+import { keepSignIn, restoreKeptSignIn } from './keep_sign_in';
 
 // The device sign-in is fetched when they are used, not with the first
 // download, which holds this controller.
@@ -29,8 +31,6 @@ const googleSignIn = () => import('@/data/services/google_sign_in_service').then
 const confirmationDialogs = () => import('@/core/utils/dialogs/custom_dialogs').then((m) => m.CustomDialogs);
 const appleSignIn = () => import('@/data/services/apple_sign_in_service').then((m) => m.AppleSignInService);
 
-/** Where a social sign-in without an account or an e-mail goes, with its `SocialModel`. */
-const ADD_CONTACT_ROUTE = '/add_cell';
 
 export class LoginController extends Controller {
   readonly connectivity: ConnectivityService = locator.find(ConnectivityService);
@@ -90,7 +90,7 @@ export class LoginController extends Controller {
   async submitLogin(): Promise<void> {
     if (this.authState.kind === 'loading') return;
     if (await this.submitValidated()) {
-      void nav.offAllNamed(SIGNED_IN_ROUTE);
+      void nav.offAllNamed(LayoutPaths.layout);
       return;
     }
     // An account whose e-mail was never confirmed is offered a fresh activation code.
@@ -193,14 +193,15 @@ export class LoginController extends Controller {
       const user = new AuthModel(userEmail, token, { socialType: model.type, isSocial: true, avatar: model.imgUrl ?? '' });
       if (!(await this.keepSignIn(user))) return;
       this.setState(AuthState.success(answer.value));
-      void nav.offAllNamed(SIGNED_IN_ROUTE);
+      void nav.offAllNamed(LayoutPaths.layout);
     } catch (error) {
       this.failed(error);
     }
   }
 
   private addContactData(model: SocialModel): void {
-    void nav.toNamed(ADD_CONTACT_ROUTE, { arguments: [model] });
+    // A social sign-in without an account or an e-mail goes on to the contact data.
+    void nav.toNamed(AuthPaths.addCell, { arguments: addCellArgs({ socialModel: model }) });
     this.setState(AuthState.initial());
   }
 

@@ -16,6 +16,7 @@ import { AuthProvider } from '@/data/provider/auth_provider';
 import { ConnectivityService } from '@/data/services/connectivity_service';
 import { settingsBox } from '@/data/services/settings_box';
 import { AuthState } from '@/data/states/auth_state';
+import { AuthPaths } from '@/modules/auth/routes/auth_paths';
 import { accountRequest } from './account_request';
 import { CodeStepController } from './code_entry';
 import { LoginController } from './login_controller';
@@ -24,8 +25,6 @@ import { LoginController } from './login_controller';
 export const ACTIVATION_COUNTDOWN_SECONDS = 299;
 /** The code type of an account activation. */
 const ACTIVATION_CODE = 0;
-export const ACTIVATE_ROUTE = '/register/activate-acount';
-
 export class RegisterController extends CodeStepController {
   readonly connectivity: ConnectivityService = locator.find(ConnectivityService);
   /** The sign-in page beneath: its e-mail is the account to activate when nobody registered here. */
@@ -62,7 +61,7 @@ export class RegisterController extends CodeStepController {
     const valid = this.formKey.validate();
     Common.dismissKeyboard();
     if (!valid || this.registerState.kind === 'loading') return;
-    if (await this.register()) void nav.toNamed(ACTIVATE_ROUTE);
+    if (await this.register()) void nav.toNamed(AuthPaths.activateAcount);
   }
 
   /** The registration request; every field is sent trimmed, the password too. */

@@ -8,10 +8,11 @@ import { RegisterController } from '@/modules/auth/controllers/register_controll
 import { ActivationCountdown } from '@/modules/auth/widgets/activation_countdown';
 import { CodeStep } from '@/modules/auth/widgets/code_step';
 import { VerificationCodeTextFiel } from '@/modules/auth/widgets/verification_code_text_fiel';
+import { AuthPaths } from '@/modules/auth/routes/auth_paths';
 
 /** The activation button: a good code leaves for the sign-in page, alone on the stack. */
 async function submit(controller: RegisterController): Promise<void> {
-  if (await controller.activate()) void nav.offAllNamed('/login');
+  if (await controller.activate()) void nav.offAllNamed(AuthPaths.login);
 }
 
 /** The activation code of a new or unconfirmed account, with the countdown to a new code. */

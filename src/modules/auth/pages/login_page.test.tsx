@@ -112,8 +112,8 @@ describe('LoginPage: password sign-in', () => {
     await user.click(screen.getByRole('button', { name: 'Acceder' }));
     const message = await alert();
     expect(message).toHaveTextContent('Usuario o contraseña incorrectos.');
-    expect(message).toHaveStyle({ color: '#DD2B2B' });
-    expect(screen.getByText('No se pudo iniciar sesión:')).toHaveStyle({ color: '#DD2B2B' });
+    expect(message.style.color).toBe('var(--text-c-DD2B2B, #DD2B2B)');
+    expect(screen.getByText('No se pudo iniciar sesión:').style.color).toBe('var(--text-c-DD2B2B, #DD2B2B)');
     expect(email()).toHaveValue('ana@example.cu');
     expect(password()).toHaveValue('Wrong123!');
     expect(locator.isRegistered(AuthService)).toBe(false);

@@ -11,6 +11,7 @@ import { AccountCover } from '@/modules/auth/widgets/account_cover';
 import { LoginFields } from '@/modules/auth/widgets/login_fields';
 import { LoginHeader } from '@/modules/auth/widgets/login_header';
 import { SocialLogin } from '@/modules/auth/widgets/social_login';
+import { AuthPaths } from '@/modules/auth/routes/auth_paths';
 import styles from './login_page.module.css';
 
 /** Sign-in: the header, the fields, access, registration and the Google and Apple buttons. */
@@ -30,7 +31,7 @@ export const LoginPage = observer(function LoginPage() {
               <LoginHeader message={failure ?? ''} error={failure !== null} />
               <LoginFields />
               <MyFilledButton text={tr('access')} iconFirst={false} onTap={connected ? () => void controller.submitLogin() : undefined} />
-              <CustomOutlineButton text={tr('create_account')} onPressed={() => void nav.toNamed('/register')} />
+              <CustomOutlineButton text={tr('create_account')} onPressed={() => void nav.toNamed(AuthPaths.register)} />
               <SocialLogin flag />
             </div>
           </Form>

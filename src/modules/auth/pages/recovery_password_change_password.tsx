@@ -4,19 +4,18 @@ import { Form } from '@/platform/reactive/form';
 import { tr } from '@/platform/reactive/translations';
 import { useController } from '@/platform/reactive/use_controller';
 import { AppTextField } from '@/core/common_widgets/app_text_field';
-import { CustomBackButton } from '@/core/common_widgets/custom_back_button';
 import { MyFilledButton } from '@/core/common_widgets/my_filled_button';
 import { PageScaffold } from '@/core/common_widgets/page_scaffold';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
-import { Palette } from '@/core/theme/palette';
 import { passwordValidator } from '@/core/utils/password_validator';
 import { RecoveryPasswordController } from '@/modules/auth/controllers/recovery_password_controller';
 import { AccountCover } from '@/modules/auth/widgets/account_cover';
 import { repeatPasswordValidator } from '@/modules/auth/widgets/account_validators';
 import { CustomRegisterTitles } from '@/modules/auth/widgets/custom_register_titles';
+import { AuthPaths } from '@/modules/auth/routes/auth_paths';
 import styles from './account_pages.module.css';
 
-const toLogin = () => void nav.offAllNamed('/login');
+const toLogin = () => void nav.offAllNamed(AuthPaths.login);
 
 /** The new password, sent with the code; success leaves for the sign-in page. */
 export const RecoveryPasswordChangePassword = observer(function RecoveryPasswordChangePassword() {
@@ -29,18 +28,15 @@ export const RecoveryPasswordChangePassword = observer(function RecoveryPassword
   };
   return (
     <div className={styles.root}>
-      <PageScaffold noAppBar>
+      <PageScaffold back={toLogin}>
         <div className={`${styles.screen} ${styles.spread}`} inert={loading}>
           <Form formKey={controller.passwordFormKey}>
             <div className={styles.column}>
-              <div className={styles.back}>
-                <CustomBackButton onPressed={toLogin} />
-              </div>
               <CustomRegisterTitles text={tr('change_password')} />
               <p
                 className={styles.centred}
                 role={failure !== null ? 'alert' : undefined}
-                style={(failure !== null ? AppTextStyles.base.s14.colored(Palette.loginError) : AppTextStyles.base.s14.role('onSurface')).css}
+                style={(failure !== null ? AppTextStyles.base.s14.paletteText('loginError') : AppTextStyles.base.s14.role('onSurface')).css}
               >
                 {failure ?? tr('new_password_recovery')}
               </p>

@@ -9,6 +9,7 @@ import { RecoveryPasswordController } from '@/modules/auth/controllers/recovery_
 import { CodeStep } from '@/modules/auth/widgets/code_step';
 import { CountdownWidget } from '@/modules/auth/widgets/countdown_widget';
 import { VerificationCodeTextFiel } from '@/modules/auth/widgets/verification_code_text_fiel';
+import { AuthPaths } from '@/modules/auth/routes/auth_paths';
 import styles from './account_pages.module.css';
 
 /** The recovery code, checked by the server only with the new password. */
@@ -18,7 +19,7 @@ export const RecoveryPasswordEnterCodePage = observer(function RecoveryPasswordE
   useEffect(() => controller.countdownController.restart(), [controller]);
   const enabled = controller.codeComplete && controller.connectivity.isConnected;
   const next = () => {
-    if (controller.codeController.text.length === 6) void nav.toNamed('/recovery/enter-code/change-pass');
+    if (controller.codeController.text.length === 6) void nav.toNamed(AuthPaths.recoveryChangePass);
   };
   return (
     <CodeStep

@@ -10,11 +10,12 @@ import { PageScaffold } from '@/core/common_widgets/page_scaffold';
 import { emailValidator } from '@/core/utils/email_validator';
 import { RecoveryPasswordController } from '@/modules/auth/controllers/recovery_password_controller';
 import { CustomRegisterTitles } from '@/modules/auth/widgets/custom_register_titles';
+import { AuthPaths } from '@/modules/auth/routes/auth_paths';
 import styles from './account_pages.module.css';
 
 /** Continue: a code on its way opens the code step; any failure says the e-mail is not registered. */
 async function submit(controller: RecoveryPasswordController): Promise<void> {
-  if (await controller.submit()) void nav.toNamed('/recovery/enter-code');
+  if (await controller.submit()) void nav.toNamed(AuthPaths.recoveryEnterCode);
   else Common.showError(tr('not_register_email'));
 }
 

@@ -5,6 +5,6 @@ import { AddInfoController } from '@/modules/auth/controllers/add_info_controlle
 /** The contact-data controller, made at the page's first lookup from the route's `SocialModel`. */
 export class AddInfoBinding implements Binding {
   dependencies(route: BoundRoute): void {
-    locator.lazyPut(AddInfoController, () => new AddInfoController(route.args[0], route.tag));
+    locator.lazyPut(AddInfoController, () => new AddInfoController(route.args, route.tag));
   }
 }

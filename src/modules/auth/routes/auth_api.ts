@@ -1,2 +1,2 @@
 // What other parts of the app use of the account screens.
-export { ACTIVATE_ROUTE, RegisterController } from '@/modules/auth/controllers/register_controller';
+export { RegisterController } from '@/modules/auth/controllers/register_controller';

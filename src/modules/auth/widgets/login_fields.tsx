@@ -7,6 +7,7 @@ import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { emailValidator } from '@/core/utils/email_validator';
 import { passwordValidator } from '@/core/utils/password_validator';
 import { LoginController } from '@/modules/auth/controllers/login_controller';
+import { AuthPaths } from '@/modules/auth/routes/auth_paths';
 import styles from './login_widgets.module.css';
 
 /** The login and password fields, the remember box and the link to the password recovery. */
@@ -41,7 +42,7 @@ export const LoginFields = observer(function LoginFields() {
 export function ForgotPasswordText() {
   return (
     <div className={styles.forgotRow}>
-      <button type="button" className={styles.link} style={AppTextStyles.base.s12.w500.role('primary').css} onClick={() => void nav.toNamed('/recovery')}>
+      <button type="button" className={styles.link} style={AppTextStyles.base.s12.w500.role('primary').css} onClick={() => void nav.toNamed(AuthPaths.recovery)}>
         {tr('forgot_password')}
       </button>
     </div>

@@ -13,14 +13,15 @@ import { Curves } from '@/platform/ui/animation';
 import { PagerController } from '@/platform/ui/pager';
 import { ScrollPosition } from '@/platform/ui/scroll_animation';
 import { formatDate } from '@/platform/time/date_pattern';
-import { rangeTexts, type DateRange } from '@/platform/time/date_range';
+import type { DateRange } from '@/platform/time/date_range';
 import { DateTime } from '@/platform/time/date_time';
 import { EndPoints } from '@/core/utils/constants';
+import { FilterSet, sellsRule } from '@/core/utils/filter_set';
 import { ApiConnect, isSuccess } from '@/data/api/api_connect';
 import type { Box } from '@/data/box/box_store';
 import { readSetting, SettingsKeys, writeSetting } from '@/data/box/settings_keys';
-import { BillboardRequest } from '@/data/models/request/billboard_request';
-import { ServicesRequest } from '@/data/models/request/services_request';
+import type { BillboardRequest } from '@/data/models/request/billboard_request';
+import type { ServicesRequest } from '@/data/models/request/services_request';
 import type { BillboardData } from '@/data/models/response/billboard_response';
 import type { DataPublicity } from '@/data/models/response/publicity_response';
 import { bearerHeader } from '@/data/provider/bearer';
@@ -38,44 +39,9 @@ export type BillboardState = DefaultState<readonly BillboardData[], BillboardDat
 /** How long the overlay's search text rests before the billboard is asked again. */
 export const SEARCH_DEBOUNCE_MS = 500;
 
-/** The sells rule: the items that are sold (bookingType 0 or 1), in their order. */
-export function sellsRule(list: readonly BillboardData[]): BillboardData[] {
-  return list.filter((item) => item.bookingType === 0 || item.bookingType === 1);
-}
-
 /** The calendar day of a date-time, "d-M-yyyy" of its own fields. */
 export function entryDay(value: DateTime): string {
   return formatDate(value, 'd-M-yyyy');
-}
-
-/** A list filter of a request: a copy, or absent when empty. */
-function listOrNull(list: readonly string[]): string[] | null {
-  return list.length === 0 ? null : [...list];
-}
-
-/** A set of billboard filters: the home tab's events filters or the search tab's own. */
-export interface BillboardFilters {
-  readonly searchTextController: TextController;
-  readonly dateRange: DateRange | null;
-  readonly artistIds: readonly string[];
-  readonly categories: ReadonlyMap<string, string>;
-  readonly placeIds: readonly string[];
-  readonly province: readonly string[];
-  readonly municipality: readonly string[];
-}
-
-/** The billboard request of a filter set: the trimmed name, the range as local texts; empty filters are absent. */
-export function filterBillboardRequest(filters: BillboardFilters): BillboardRequest {
-  const name = filters.searchTextController.text.trim();
-  return new BillboardRequest({
-    name: name === '' ? null : name,
-    ...rangeTexts(filters.dateRange),
-    artistIds: listOrNull(filters.artistIds),
-    categoryIds: listOrNull([...filters.categories.keys()]),
-    placeIds: listOrNull(filters.placeIds),
-    province: listOrNull(filters.province),
-    municipality: listOrNull(filters.municipality),
-  });
 }
 
 export class HomeController extends Controller {
@@ -88,31 +54,12 @@ export class HomeController extends Controller {
   readonly connectivity = ConnectivityService.instance;
   readonly layoutController: LayoutController;
   readonly servicesController: ServicesController;
-  /** The overlay's search field (events). */
-  readonly searchTextController = this.own(new TextController());
-  /** The services filter set's text. */
-  readonly serviceSearchTextController = this.own(new TextController());
-  /** Mirror of the overlay's search field; the billboard is asked again once it rests. */
-  searchText = '';
-  serviceSearchText = '';
-  /** Selected event categories: id to name, in the order chosen. */
-  readonly categories: ObservableMap<string, string> = observable.map<string, string>({}, { deep: false });
-  readonly serviceCategories: ObservableMap<string, string> = observable.map<string, string>({}, { deep: false });
-  readonly artistIds: IObservableArray<string> = observable.array<string>([], { deep: false });
+  /** The events filter set, which the overlay edits, and the services filter set. */
+  readonly eventFilters = this.own(new FilterSet());
+  readonly serviceFilters = this.own(new FilterSet());
   /** Kept for the town dialog, which empties it after a choice. */
   townSearchText = '';
   serviceTownSearchText = '';
-  readonly placeIds: IObservableArray<string> = observable.array<string>([], { deep: false });
-  readonly servicePlaceIds: IObservableArray<string> = observable.array<string>([], { deep: false });
-  readonly municipality: IObservableArray<string> = observable.array<string>([], { deep: false });
-  readonly serviceMunicipality: IObservableArray<string> = observable.array<string>([], { deep: false });
-  readonly province: IObservableArray<string> = observable.array<string>([], { deep: false });
-  /** Also the default province of the search tab's town list. */
-  readonly serviceProvince: IObservableArray<string> = observable.array<string>([], { deep: false });
-  dateRange: DateRange | null = null;
-  /** The "sells" pill is on. */
-  filterVentas = false;
-  serviceDateRange: DateRange | null = null;
   /** Which filter set the overlay edits: 0 the events set (it stays 0), 1 the services set. */
   filterTabIndex = 0;
   billboardState: BillboardState = DefaultState.initial();
@@ -130,19 +77,13 @@ export class HomeController extends Controller {
     this.layoutController = locator.find(LayoutController);
     this.servicesController = locator.find(ServicesController);
     makeObservable<HomeController, 'setBillboardState' | 'setFilterActive'>(this, {
-      searchText: observable,
-      serviceSearchText: observable,
       townSearchText: observable,
       serviceTownSearchText: observable,
-      dateRange: observableRef,
-      filterVentas: observable,
-      serviceDateRange: observableRef,
       filterTabIndex: observable,
       billboardState: observableRef,
       isFilterActive: observable,
       isServiceFilterActive: observable,
       showFilter: observable,
-      setSearchText: action,
       setShowFilter: action,
       checkIfFiltersActive: action,
       checkIfFiltersActServices: action,
@@ -151,6 +92,34 @@ export class HomeController extends Controller {
       setFilterActive: action,
     });
   }
+
+  // The filter fields by their names, as views of the two sets.
+  /** The overlay's search field (events). */
+  get searchTextController(): TextController { return this.eventFilters.field; }
+  /** The services filter set's field. */
+  get serviceSearchTextController(): TextController { return this.serviceFilters.field; }
+  /** Mirror of the overlay's search field; the billboard is asked again once it rests. */
+  get searchText(): string { return this.eventFilters.text; }
+  set searchText(text: string) { this.eventFilters.setText(text); }
+  get serviceSearchText(): string { return this.serviceFilters.text; }
+  set serviceSearchText(text: string) { this.serviceFilters.setText(text); }
+  get categories(): ObservableMap<string, string> { return this.eventFilters.categories; }
+  get serviceCategories(): ObservableMap<string, string> { return this.serviceFilters.categories; }
+  get artistIds(): IObservableArray<string> { return this.eventFilters.artistIds; }
+  get placeIds(): IObservableArray<string> { return this.eventFilters.placeIds; }
+  get servicePlaceIds(): IObservableArray<string> { return this.serviceFilters.placeIds; }
+  get municipality(): IObservableArray<string> { return this.eventFilters.municipality; }
+  get serviceMunicipality(): IObservableArray<string> { return this.serviceFilters.municipality; }
+  get province(): IObservableArray<string> { return this.eventFilters.province; }
+  /** Also the default province of the search tab's town list. */
+  get serviceProvince(): IObservableArray<string> { return this.serviceFilters.province; }
+  get dateRange(): DateRange | null { return this.eventFilters.dateRange; }
+  set dateRange(range: DateRange | null) { this.eventFilters.setDateRange(range); }
+  get serviceDateRange(): DateRange | null { return this.serviceFilters.dateRange; }
+  set serviceDateRange(range: DateRange | null) { this.serviceFilters.setDateRange(range); }
+  /** The "sells" pill is on. */
+  get filterVentas(): boolean { return this.eventFilters.sells; }
+  set filterVentas(on: boolean) { this.eventFilters.setSells(on); }
 
   /** The advertisements of the moment, read at each use. */
   get publicity(): readonly DataPublicity[] {
@@ -177,7 +146,7 @@ export class HomeController extends Controller {
 
   /** The overlay's search field changed. */
   setSearchText(text: string): void {
-    this.searchText = text;
+    this.eventFilters.setText(text);
   }
 
   setShowFilter(shown: boolean): void {
@@ -266,7 +235,7 @@ export class HomeController extends Controller {
 
   /** The billboard request of the events filter set; empty filters are absent. */
   billboardRequest(): BillboardRequest {
-    return filterBillboardRequest(this);
+    return this.eventFilters.billboardRequest();
   }
 
   /** Shows the items of `list` that the sells rule keeps. */
@@ -287,40 +256,16 @@ export class HomeController extends Controller {
 
   /** The services request of the services filter set; empty filters are absent. */
   servicesRequest(): ServicesRequest {
-    const name = this.serviceSearchText;
-    return new ServicesRequest({
-      name: name.trim() === '' ? null : name,
-      ...rangeTexts(this.serviceDateRange),
-      municipality: listOrNull(this.serviceMunicipality),
-      province: listOrNull(this.serviceProvince),
-      categoryIds: listOrNull([...this.serviceCategories.keys()]),
-      placeIds: listOrNull(this.servicePlaceIds),
-    });
+    return this.serviceFilters.servicesRequest();
   }
 
   /** Clears the filter dot when no events filter is set; it never sets it. */
   checkIfFiltersActive(): void {
-    const noneSet =
-      this.dateRange === null &&
-      this.placeIds.length === 0 &&
-      this.artistIds.length === 0 &&
-      this.categories.size === 0 &&
-      this.municipality.length === 0 &&
-      this.province.length === 0 &&
-      this.searchTextController.text.trim() === '' &&
-      !this.filterVentas;
-    if (noneSet) this.isFilterActive = false;
+    if (!this.eventFilters.isAnySet()) this.isFilterActive = false;
   }
 
   checkIfFiltersActServices(): void {
-    this.isServiceFilterActive = !(
-      this.serviceDateRange === null &&
-      this.servicePlaceIds.length === 0 &&
-      this.serviceCategories.size === 0 &&
-      this.serviceMunicipality.length === 0 &&
-      this.serviceProvince.length === 0 &&
-      this.serviceSearchTextController.text.trim() === ''
-    );
+    this.isServiceFilterActive = this.serviceFilters.isAnySet();
   }
 
   /** Scrolls the events list to its top. */

@@ -9,23 +9,12 @@ import type { ShowData } from '@/data/models/response/show_response';
 import { ShowProvider } from '@/data/provider/show_provider';
 import { ShowListRequest } from '@/data/models/request/show_list_request';
 import { ShowListstate } from '@/data/states/show_list_state';
-
-const WHOLE = /^[+-]?\d+$/;
+import { CheckoutPaths, checkoutArgs, reservationArgs } from '@/modules/checkout/routes/checkout_paths';
+import { eventIdArgument } from '@/modules/home/routes/home_paths';
 
 /** The first page of an event's shows: its id as decimal text, page 1 of 20. */
 export function showListRequest(eventId: number): ShowListRequest {
   return new ShowListRequest({ eventId: String(eventId), pageIndex: '1', pageSize: '20' });
-}
-
-/** The event id of the route's list: a whole number, or its decimal text; anything else is none. */
-export function eventIdArgument(args: readonly unknown[]): number | null {
-  const value = args[0];
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
-  if (typeof value === 'string' && WHOLE.test(value.trim())) {
-    const id = Number(value.trim());
-    return Number.isSafeInteger(id) ? id : null;
-  }
-  return null;
 }
 
 /** Where continuing with a show leads: a checkout route and its positional list. */
@@ -44,9 +33,9 @@ export function checkoutChoice(show: ShowData): CheckoutChoice | null {
   if (ticketType === undefined) return null;
   const needIdentification = show.needIdentification ?? false;
   if (show.bookingType != null && show.bookingType !== 0) {
-    return { route: '/checkout/reservation', arguments: [show.id, true, false, ticketType, needIdentification] };
+    return { route: CheckoutPaths.reservation, arguments: reservationArgs({ itemId: show.id, isActivity: false, ticketType, requiresIdentification: needIdentification }) };
   }
-  return { route: '/checkout', arguments: [show.id, true, false, [], ticketType, needIdentification] };
+  return { route: CheckoutPaths.checkout, arguments: checkoutArgs({ itemId: show.id, ticketMode: true, isActivity: false, showIds: [], ticketType, requiresIdentification: needIdentification }) };
 }
 
 export class ShowListController extends Controller {

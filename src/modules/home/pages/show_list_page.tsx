@@ -81,7 +81,7 @@ function SelectShowItem({ imageUrl, name, onTap, isSelected }: SelectShowItemPro
       <span className={styles.picture}>
         <CachedNetworkImageWrapper url={imageUrl ?? ''} width={36} height={36} />
       </span>
-      <span className={styles.name} style={(isSelected ? AppTextStyles.base.w500.colored(Palette.chosenRowText) : AppTextStyles.base.w500.role('onBackground')).css}>
+      <span className={styles.name} style={(isSelected ? AppTextStyles.base.w500.onFill(Palette.chosenRowText, [Palette.blue, Palette.blueDeep]) : AppTextStyles.base.w500.role('onBackground')).css}>
         {name.trim()}
       </span>
       <AppIcon

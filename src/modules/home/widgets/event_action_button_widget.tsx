@@ -9,6 +9,7 @@ import type { ConnectivityService } from '@/data/services/connectivity_service';
 import { MyFilledButton } from '@/core/common_widgets/my_filled_button';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { Palette } from '@/core/theme/palette';
+import { CheckoutPaths, checkoutArgs, reservationArgs } from '@/modules/checkout/routes/checkout_paths';
 
 const ICON_TICKET = 0xeb3d;
 const ACTIVITY_TYPE = 3;
@@ -29,11 +30,11 @@ export type EventAction =
 export function eventAction(isEvent: boolean, data: BillboardData): EventAction {
   const needIdentification = data.needIdentification ?? false;
   if (isReservation(data.bookingType)) {
-    return { kind: 'route', route: '/checkout/reservation', arguments: [data.itemId, true, data.type === ACTIVITY_TYPE, data.ticketTypes?.[0] ?? null, needIdentification] };
+    return { kind: 'route', route: CheckoutPaths.reservation, arguments: reservationArgs({ itemId: data.itemId, isActivity: data.type === ACTIVITY_TYPE, ticketType: data.ticketTypes?.[0] ?? null, requiresIdentification: needIdentification }) };
   }
   if (isEvent) return { kind: 'buyOptions', data };
   if (data.ticketTypes && data.ticketTypes.length > 0) return { kind: 'ticketTypes', data, ticketTypes: data.ticketTypes };
-  return { kind: 'route', route: '/checkout', arguments: [data.itemId, true, false, null, null, needIdentification] };
+  return { kind: 'route', route: CheckoutPaths.checkout, arguments: checkoutArgs({ itemId: data.itemId, ticketMode: true, isActivity: false, requiresIdentification: needIdentification }) };
 }
 
 /** Online, and not an item (other than an event) whose ticket-type list is there but empty. */

@@ -9,9 +9,9 @@ import { AppIcon } from '@/core/common_widgets/app_icon';
 import { CachedNetworkImageWrapper } from '@/core/common_widgets/cached_network_image_wrapper';
 import { MyFilledButton } from '@/core/common_widgets/my_filled_button';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
+import { CheckoutPaths, servicesReservationArgs } from '@/modules/checkout/routes/checkout_paths';
 import { CARD_BUTTON_SHAPE, EVENT_GRADIENT, isReservation, OTHER_GRADIENT } from './event_action_button_widget';
 import { onCardTap } from './event_card';
-import { SERVICES_RESERVATION } from './route_names';
 import styles from './home_cards.module.css';
 
 const ICON_TICKET = 0xeb3d;
@@ -50,7 +50,7 @@ export function serviceButtonColors(service: ServicesResponseData, isGroup: bool
 const ServiceButton = observer(function ServiceButton({ service, services, isGroup, connectivity }: ServicesCardProps & { readonly connectivity: ConnectivityService }) {
   const book = () => {
     if (isGroup) void import('@/core/utils/botton_sheets/botton_sheets').then((m) => m.BottonSheets.showMoreServicesTypesBottonSheet(services ?? []));
-    else void nav.toNamed(SERVICES_RESERVATION, { arguments: [service] });
+    else void nav.toNamed(CheckoutPaths.servicesReservation, { arguments: servicesReservationArgs({ service }) });
   };
   return (
     <MyFilledButton

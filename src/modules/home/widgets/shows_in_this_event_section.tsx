@@ -1,6 +1,6 @@
 // The shows of an event in its detail sheet, asked of the server (never the stored copy) once
 // per opening of the sheet. A failure or an event without shows leaves the section out.
-import { errorSummary, logger } from '@/platform/log/logger';
+import { logger } from '@/platform/log/logger';
 import { tr } from '@/platform/reactive/translations';
 import { useFuture } from '@/platform/reactive/use_future';
 import { ShowProvider } from '@/data/provider/show_provider';
@@ -11,16 +11,15 @@ import { ShowCard } from './show_card';
 import styles from './shows_in_this_event_section.module.css';
 
 export function ShowsInThisEventSection({ eventId }: { readonly eventId: number }) {
-  const future = useFuture(`shows of ${eventId}`, async () => {
-    try {
+  const future = useFuture(
+    `shows of ${eventId}`,
+    async () => {
       const answer = await ShowProvider.showListByEventId(showListRequest(eventId));
       if (answer.isRight()) logger.warn(`ShowsInThisEventSection: the shows of event ${eventId} did not load (${answer.value}).`);
       return answer;
-    } catch (error) {
-      logger.error(`ShowsInThisEventSection: the shows of event ${eventId} could not be asked (${errorSummary(error)}).`);
-      throw error;
-    }
-  });
+    },
+    `ShowsInThisEventSection: the shows of event ${eventId} could not be asked`,
+  );
   if (future.kind === 'waiting') return <LoadingApp />;
   if (future.kind === 'failed') return null;
   const answer = future.value;

@@ -17,12 +17,7 @@ import { AuthService } from '@/data/services/auth_service';
 import { LocationService } from '@/data/services/location_service';
 import { DefaultState } from '@/data/states/default_state';
 import { Common } from '@/core/common_widgets/common';
-
-export const LAYOUT_ROUTE = '/layout';
-
-/** The tabs of the layout, by index: the meaning of every tab index of the app. */
-export const LayoutTab = { home: 0, search: 1, myEntrys: 2, notifications: 3, settings: 4 } as const;
-export const LAYOUT_TAB_COUNT = 5;
+import { layoutArgs, LayoutPaths, LayoutTab, tabArgument } from '@/modules/layout/routes/layout_paths';
 
 /** How a two-tab switcher slides to another tab. */
 export const SUB_TAB_MOTION = { durationMs: 300, curve: Curves.ease } as const;
@@ -38,12 +33,6 @@ export class LayoutState {
   toString(): string {
     return `LayoutState(selectedIndex: ${this.selectedIndex})`;
   }
-}
-
-/** The tab that a "/layout" argument list asks for: a whole number from 0 to 4, else none. */
-export function tabArgument(args: readonly unknown[]): number | null {
-  const value = args[0];
-  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < LAYOUT_TAB_COUNT ? value : null;
 }
 
 /** The query of a device position: the coordinates as the shortest texts that read back the same. */
@@ -161,11 +150,11 @@ export class LayoutController extends Controller {
   /** A tapped notification: back down to this layout, on the notifications tab; the badge stays as it is. */
   private openNotifications(): void {
     if (this.isClosed) return;
-    if (!nav.stack.some((route) => route.kind === 'page' && route.name === LAYOUT_ROUTE)) {
-      void nav.toNamed(LAYOUT_ROUTE, { arguments: [LayoutTab.notifications] });
+    if (!nav.stack.some((route) => route.kind === 'page' && route.name === LayoutPaths.layout)) {
+      void nav.toNamed(LayoutPaths.layout, { arguments: layoutArgs({ tab: LayoutTab.notifications }) });
       return;
     }
-    nav.until(LAYOUT_ROUTE);
+    nav.until(LayoutPaths.layout);
     this.showTab(LayoutTab.notifications);
   }
 

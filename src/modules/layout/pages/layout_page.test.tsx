@@ -93,7 +93,7 @@ describe('LayoutPage', () => {
 
     it.each<[string, () => void, number]>([
       ['cancel stays', () => void fireEvent.click(screen.getByRole('button', { name: 'Cancelar' })), 0],
-      ['a tap outside stays', () => void fireEvent.click(screen.getByRole('button', { name: 'Dismiss' })), 0],
+      ['a tap outside stays', () => void fireEvent.click(screen.getByRole('button', { name: 'Descartar' })), 0],
       ['a second back closes the question and stays', () => nav.systemBack(), 0],
       ['confirm ends the app', () => void fireEvent.click(screen.getByRole('button', { name: 'Confirmar' })), 1],
     ])('on home the question "exit_app"/"exit_app_content": %s', async (_case, answer, exits) => {

@@ -3,7 +3,8 @@ import { tr } from '@/platform/reactive/translations';
 import { useController } from '@/platform/reactive/use_controller';
 import { AppIcon } from '@/core/common_widgets/app_icon';
 import { CustomBadgeController } from '@/modules/layout/controllers/custom_badge_controller';
-import { LayoutController, LayoutTab } from '@/modules/layout/controllers/layout_controller';
+import { LayoutController } from '@/modules/layout/controllers/layout_controller';
+import { LayoutTab } from '@/modules/layout/routes/layout_paths';
 import styles from './custom_botton_nav_bar.module.css';
 
 const ICON_HOME = 0xeac1;

@@ -5,6 +5,7 @@ import { Controller } from '@/platform/reactive/controller';
 import type { Box } from '@/data/box/box_store';
 import { SettingsKeys, writeSetting } from '@/data/box/settings_keys';
 import { settingsBox } from '@/data/services/settings_box';
+import { AuthPaths } from '@/modules/auth/routes/auth_paths';
 
 export const ONBOARDING_PAGES = 3;
 
@@ -31,7 +32,7 @@ export class OnBoardingController extends Controller {
    * seen is written and awaited. A failed write is logged; the user is on sign-in either way.
    */
   async finish(): Promise<void> {
-    void nav.offNamed('/login');
+    void nav.offNamed(AuthPaths.login);
     try {
       await writeSetting(this.box, SettingsKeys.onboarding, true);
     } catch (error) {

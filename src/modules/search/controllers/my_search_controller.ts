@@ -23,60 +23,29 @@ import { RepositoryProvider } from '@/data/repository/repository_impl';
 import type { Either } from '@/data/states/either';
 import { DefaultState } from '@/data/states/default_state';
 import { SearchState } from '@/data/states/search_state';
-import { filterBillboardRequest, HomeController, sellsRule } from '@/modules/home/routes/home_api';
+import { FilterSet, pillMap, sellsRule } from '@/core/utils/filter_set';
+import { HomeController } from '@/modules/home/routes/home_api';
 
 /** How long a typed text rests before its list (or the search) is asked again. */
 export const SEARCH_TAB_DEBOUNCE_MS = 600;
-
-/** The icons that stand for the seven filters; a pill is known by its icon. */
-export const FilterIcon = {
-  sells: 0xeb82,
-  date: 0xf621,
-  category: 0xf1f5,
-  artist: 0xeb01,
-  place: 0xf5a5,
-  province: 0xebf6,
-  town: 0xebf7,
-} as const;
-
-export type FilterKind = keyof typeof FilterIcon;
-
-export const FILTER_ORDER: readonly FilterKind[] = ['sells', 'date', 'category', 'artist', 'place', 'province', 'town'];
-
-/** The filter a pill's icon stands for. */
-export function filterOfIcon(icon: number): FilterKind | undefined {
-  return FILTER_ORDER.find((kind) => FilterIcon[kind] === icon);
-}
-
-/** The seven pills in order: translated label to icon, built with the language of the moment. */
-export function pillMap(): Map<string, number> {
-  return new Map(FILTER_ORDER.map((kind) => [tr(kind), FilterIcon[kind]]));
-}
 
 export class MySearchController extends Controller {
   /** The seven pills of the page, label to icon. */
   readonly map: ReadonlyMap<string, number> = pillMap();
   readonly homeController: HomeController;
 
-  readonly searchTextController = this.own(new TextController());
+  /** The tab's own filters, apart from the home tab's. */
+  readonly filters = this.own(new FilterSet());
   readonly artistSearchTextController = this.own(new TextController());
   readonly placeSearchTextController = this.own(new TextController());
   readonly provinceSearchTextController = this.own(new TextController());
   readonly townSearchTextController = this.own(new TextController());
 
-  searchText = '';
   artistSearchText = '';
   placeSearchText = '';
   provinceSearchText = '';
   townSearchText = '';
 
-  readonly categories: ObservableMap<string, string> = observable.map<string, string>({}, { deep: false });
-  readonly artistIds: IObservableArray<string> = observable.array<string>([], { deep: false });
-  filterVentas = false;
-  readonly placeIds: IObservableArray<string> = observable.array<string>([], { deep: false });
-  readonly province: IObservableArray<string> = observable.array<string>([], { deep: false });
-  readonly municipality: IObservableArray<string> = observable.array<string>([], { deep: false });
-  dateRange: DateRange | null = null;
   readonly artistPageIndex = 1;
 
   artistsState: DefaultState<ArtistResponse> = DefaultState.initial();
@@ -101,25 +70,19 @@ export class MySearchController extends Controller {
     super();
     this.homeController = locator.find(HomeController);
     makeObservable<MySearchController, 'setState'>(this, {
-      searchText: observable,
       artistSearchText: observable,
       placeSearchText: observable,
       provinceSearchText: observable,
       townSearchText: observable,
-      filterVentas: observable,
-      dateRange: observableRef,
       artistsState: observableRef,
       placesState: observableRef,
       provincesState: observableRef,
       townsState: observableRef,
       searchState: observableRef,
-      setSearchText: action,
       setArtistSearchText: action,
       setPlaceSearchText: action,
       setProvinceSearchText: action,
       setTownSearchText: action,
-      setFilterVentas: action,
-      setDateRange: action,
       setState: action,
     });
   }
@@ -133,8 +96,21 @@ export class MySearchController extends Controller {
     this.own(debounce(() => this.townSearchText, () => void this.getTowns(), ms));
   }
 
+  // The filter fields by their names, as views of the tab's set.
+  get searchTextController(): TextController { return this.filters.field; }
+  /** The last typed text of the page's field; the search runs once it rests. */
+  get searchText(): string { return this.filters.text; }
+  get categories(): ObservableMap<string, string> { return this.filters.categories; }
+  get artistIds(): IObservableArray<string> { return this.filters.artistIds; }
+  get placeIds(): IObservableArray<string> { return this.filters.placeIds; }
+  get province(): IObservableArray<string> { return this.filters.province; }
+  get municipality(): IObservableArray<string> { return this.filters.municipality; }
+  get dateRange(): DateRange | null { return this.filters.dateRange; }
+  /** The "sells" pill is on. */
+  get filterVentas(): boolean { return this.filters.sells; }
+
   setSearchText(text: string): void {
-    this.searchText = text;
+    this.filters.setText(text);
   }
 
   setArtistSearchText(text: string): void {
@@ -154,16 +130,16 @@ export class MySearchController extends Controller {
   }
 
   setFilterVentas(on: boolean): void {
-    this.filterVentas = on;
+    this.filters.setSells(on);
   }
 
   setDateRange(range: DateRange | null): void {
-    this.dateRange = range;
+    this.filters.setDateRange(range);
   }
 
   /** The billboard request of the tab's own filters; empty filters are absent. */
   billboardRequest(): BillboardRequest {
-    return filterBillboardRequest(this);
+    return this.filters.billboardRequest();
   }
 
   /** The search with the tab's filters; with `isFromFilterVentas`, by the sells rule. The newest search wins. */

@@ -5,9 +5,10 @@ import { action, makeObservable, observable } from 'mobx';
 import { errorText, logger } from '@/platform/log/logger';
 import { pushMessaging } from '@/platform/push';
 import { Controller } from '@/platform/reactive/controller';
-import { locator, type ServiceKey } from '@/platform/reactive/locator';
+import { locator } from '@/platform/reactive/locator';
 import { platformPreferences } from '@/platform/storage/preferences_store';
 import { platformProtectedStore } from '@/platform/storage/protected_store';
+import { SignedIn } from '@/core/app_pages/signed_in';
 import { Common } from '@/core/common_widgets/common';
 import { TmpFiles } from '@/core/utils/app_utils/tmp_files';
 import type { Box } from '@/data/box/box_store';
@@ -21,13 +22,8 @@ import { Either } from '@/data/states/either';
 import { AuthService } from '@/data/services/auth_service';
 import { ConnectivityService } from '@/data/services/connectivity_service';
 import { DarkModeService } from '@/data/services/dark_mode_service';
-import { PublicityService } from '@/data/services/publicity_service';
 import { settingsBox as openSettingsBox } from '@/data/services/settings_box';
 import { ENCIPHERED_LOGIN_KEY } from '@/data/services/sign_in_store';
-import { CustomBadgeController, LayoutController } from '@/modules/layout/routes/layout_api';
-import { HomeController, ServicesController } from '@/modules/home/routes/home_api';
-import { MyReservationController } from '@/modules/my_reservations/routes/my_reservations_api';
-import { MySearchController } from '@/modules/search/routes/search_api';
 
 /** What "count" holds for "no limit": the sheet's unlimited choice, and the key's default. */
 export const UNLIMITED_COUNT = 10000;
@@ -146,7 +142,7 @@ export class SettingsController extends Controller {
       const user = model.userName;
       const removeAll = (): void => {
         AuthService.unregister();
-        for (const type of SIGNED_IN_CONTROLLERS) locator.delete<unknown>(type, { force: true });
+        for (const { type } of SignedIn.controllers) locator.delete<unknown>(type, { force: true });
       };
       await Promise.all([
         Promise.resolve().then(removeAll),
@@ -196,16 +192,3 @@ export class SettingsController extends Controller {
     this.cacheSize = size;
   }
 }
-
-// The controllers of the signed-in layout that leave with the user (this one included: its
-// `authModel`, read once, would show the leaving user to the next).
-const SIGNED_IN_CONTROLLERS: readonly ServiceKey<unknown>[] = [
-  LayoutController,
-  PublicityService,
-  ServicesController,
-  CustomBadgeController,
-  HomeController,
-  MySearchController,
-  MyReservationController,
-  SettingsController,
-];

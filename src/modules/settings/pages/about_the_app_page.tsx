@@ -4,10 +4,12 @@ import { nav } from '@/platform/nav/navigator';
 import { useController } from '@/platform/reactive/use_controller';
 import { tr } from '@/platform/reactive/translations';
 import { AppIcon } from '@/core/common_widgets/app_icon';
+import { AppTile } from '@/core/common_widgets/app_tile';
 import { PageScaffold } from '@/core/common_widgets/page_scaffold';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { paletteVar } from '@/core/theme/palette';
 import { AbaoutController } from '@/modules/settings/controllers/about_controller';
+import { SettingsPaths } from '@/modules/settings/routes/settings_paths';
 import styles from './about_the_app_page.module.css';
 
 const ICON_LINK = 0xeade;
@@ -23,21 +25,15 @@ interface LegalRowProps {
 /** A legal text's entry: blue and open while connected, grey and inert offline. */
 function LegalRow({ title, subtitle, route, enabled }: LegalRowProps) {
   return (
-    <button
-      type="button"
-      className={styles.row}
-      aria-disabled={!enabled}
-      data-enabled={enabled}
-      onClick={() => {
+    <AppTile
+      title={title}
+      subtitle={subtitle}
+      trailing={<AppIcon codePoint={ICON_LINK} size={20} color={paletteVar(enabled ? 'blue' : 'linkDisabled')} />}
+      enabled={enabled}
+      onTap={() => {
         if (enabled) void nav.toNamed(route);
       }}
-    >
-      <span className={styles.texts}>
-        <span style={AppTextStyles.base.s14.w500.css}>{title}</span>
-        <span style={AppTextStyles.base.s11.w400.role('surfaceVariant').css}>{subtitle}</span>
-      </span>
-      <AppIcon codePoint={ICON_LINK} size={20} color={paletteVar(enabled ? 'blue' : 'linkDisabled')} />
-    </button>
+    />
   );
 }
 
@@ -61,8 +57,8 @@ export const AboutTheAppPage = observer(function AboutTheAppPage() {
           {controller.version}
         </p>
         <div className={styles.rows}>
-          <LegalRow title={tr('terms_conditions')} subtitle={tr('info_terms_and_conds')} route="/settings/about_the_app/terms" enabled={online} />
-          <LegalRow title={tr('privacy_policy')} subtitle={tr('info_privacy_police')} route="/settings/about_the_app/privacy" enabled={online} />
+          <LegalRow title={tr('terms_conditions')} subtitle={tr('info_terms_and_conds')} route={SettingsPaths.terms} enabled={online} />
+          <LegalRow title={tr('privacy_policy')} subtitle={tr('info_privacy_police')} route={SettingsPaths.privacy} enabled={online} />
         </div>
       </div>
     </PageScaffold>

@@ -9,7 +9,7 @@ import { MyFilledButton } from '@/core/common_widgets/my_filled_button';
 import { emailValidator } from '@/core/utils/email_validator';
 import { DocumentType, EditPerfilController } from '@/modules/settings/controllers/edit_perfil_controller';
 import { identityCardRule, lastNameRule, nameRule, passportRule, phoneRule } from '@/modules/settings/controllers/profile_rules';
-import { LargeTitlePage } from '@/modules/settings/widgets/large_title_page';
+import { LargeTitlePage } from '@/core/common_widgets/large_title_page';
 import { SelectCartnetPasaport } from '@/modules/settings/widgets/select_cartnet_pasaport';
 import styles from './settings_forms.module.css';
 

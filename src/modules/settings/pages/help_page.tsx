@@ -6,6 +6,7 @@ import { PageScaffold } from '@/core/common_widgets/page_scaffold';
 import { paletteVar } from '@/core/theme/palette';
 import { BuildSettings } from '@/core/utils/build_settings';
 import { HelpCustomerContainer } from '@/modules/settings/widgets/help_customer_container';
+import { SettingsPaths } from '@/modules/settings/routes/settings_paths';
 import styles from './help_page.module.css';
 
 const ICON_TELEGRAM = 0xec26;
@@ -46,7 +47,7 @@ export const HelpPage = observer(function HelpPage() {
           title={tr('contact_support')}
           subtitle={tr('email_support')}
           trailingIcon={ICON_CHEVRON}
-          onTap={() => void nav.toNamed('/settings/soporte')}
+          onTap={() => void nav.toNamed(SettingsPaths.soporte)}
         />
       </div>
     </PageScaffold>

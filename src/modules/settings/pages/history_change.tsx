@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/platform/reactive/translations';
-import { useFuture, useLoggedFailure } from '@/platform/reactive/use_future';
+import { useFuture } from '@/platform/reactive/use_future';
 import { LoadingApp } from '@/core/common_widgets/loading_app';
 import { PageScaffold } from '@/core/common_widgets/page_scaffold';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
@@ -11,12 +11,16 @@ import styles from './info_pages.module.css';
 function ChangeLogItem({ entry }: { readonly entry: ChangeLog }) {
   return (
     <article className={styles.card} data-testid="change-log-card">
-      <h2 style={AppTextStyles.base.s16.w700.role('primary').css}>{entry.version}</h2>
-      {changeLogLines(entry.changes).map((line, i) => (
-        <p key={i} style={AppTextStyles.base.w400.role('surfaceVariant').css}>
-          {line}
-        </p>
-      ))}
+      <h2 className={styles.changeVersion} style={AppTextStyles.base.s16.w700.role('primary').css}>
+        {entry.version}
+      </h2>
+      <div className={styles.changeLines}>
+        {changeLogLines(entry.changes).map((line, i) => (
+          <p key={i} style={AppTextStyles.base.w400.role('surfaceVariant').css}>
+            {line}
+          </p>
+        ))}
+      </div>
     </article>
   );
 }
@@ -31,8 +35,7 @@ function ErrorText({ text }: { readonly text: string }) {
 
 /** The change log, asked each time the page is shown, the newest version at the top. */
 export const HistoryChange = observer(function HistoryChange(props: { readonly controller: UpdatesController; readonly onBack: () => void }) {
-  const answer = useFuture('change-logs', () => props.controller.changeLogs());
-  useLoggedFailure(answer, 'The change log could not be loaded');
+  const answer = useFuture('change-logs', () => props.controller.changeLogs(), 'The change log could not be loaded');
   let body;
   if (answer.kind === 'waiting') {
     body = <LoadingApp />;

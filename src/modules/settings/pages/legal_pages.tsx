@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/platform/reactive/translations';
-import { useFuture, useLoggedFailure, type Future } from '@/platform/reactive/use_future';
+import { useFuture, type Future } from '@/platform/reactive/use_future';
 import { LoadingApp } from '@/core/common_widgets/loading_app';
 import { PageScaffold } from '@/core/common_widgets/page_scaffold';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
@@ -22,8 +22,7 @@ function legalOutcome(answer: Future<Either<string, string>>): { readonly text: 
 }
 
 function LegalPage({ name, fetch }: { readonly name: string; readonly fetch: () => Promise<Either<string, string>> }) {
-  const answer = useFuture(name, fetch);
-  useLoggedFailure(answer, `${name} could not be fetched`);
+  const answer = useFuture(name, fetch, `${name} could not be fetched`);
   const outcome = legalOutcome(answer);
   let body;
   if (outcome === null) {

@@ -14,13 +14,16 @@ import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { paletteVar } from '@/core/theme/palette';
 import { TmpFiles } from '@/core/utils/app_utils/tmp_files';
 import { SettingsKeys, UserSettingsKeys } from '@/data/box/settings_keys';
-import { LayoutController, LayoutTab } from '@/modules/layout/routes/layout_api';
+import { LayoutController } from '@/modules/layout/routes/layout_api';
+import { LayoutTab } from '@/modules/layout/routes/layout_paths';
 import { SettingsController, UNLIMITED_COUNT } from '@/modules/settings/controllers/settings_controller';
 import { CountUpNumber } from '@/modules/settings/widgets/count_up_number';
 import { showModelItemByRequest } from '@/modules/settings/widgets/modal_item_request';
 import { SettingsRow } from '@/modules/settings/widgets/settings_row';
 import { SettingsSwitch, type SwitchLooks } from '@/modules/settings/widgets/settings_switch';
 import { useSettingsBox, type SettingsReader } from '@/modules/settings/widgets/use_settings_box';
+import { AuthPaths } from '@/modules/auth/routes/auth_paths';
+import { SettingsPaths } from '@/modules/settings/routes/settings_paths';
 import styles from './settings_page.module.css';
 
 const ICON_CAMERA = 0xea54;
@@ -72,7 +75,7 @@ export const SettingsPage = observer(function SettingsPage() {
         icon={ICON_DATABASE}
         testId="settings-cache"
         trailing={<CountUpNumber value={controller.cacheSize} format={TmpFiles.getFileSizeString} style={AppTextStyles.base.s14.w700.role('onSurface').css} testId="settings-cache-size" />}
-        onTap={() => void nav.toNamed('/settings/storage')}
+        onTap={() => void nav.toNamed(SettingsPaths.storage)}
       />
       <SettingsRow
         title={tr('count_request')}
@@ -92,10 +95,10 @@ export const SettingsPage = observer(function SettingsPage() {
           />
         }
       />
-      {!controller.authModel.isSocial && <SettingsRow title={tr('change_password')} picture="assets/svg/password_user_icon.svg" onTap={() => void nav.toNamed('/settings/change_pass')} />}
-      <SettingsRow title={tr('help_center')} icon={ICON_HELP} onTap={() => void nav.toNamed('/settings/help')} />
-      <SettingsRow title={tr('updates')} icon={ICON_REFRESH} onTap={() => void nav.toNamed('/settings/updates')} />
-      <SettingsRow title={tr('about_app')} icon={ICON_INFO} onTap={() => void nav.toNamed('/settings/about_the_app')} />
+      {!controller.authModel.isSocial && <SettingsRow title={tr('change_password')} picture="assets/svg/password_user_icon.svg" onTap={() => void nav.toNamed(SettingsPaths.changePass)} />}
+      <SettingsRow title={tr('help_center')} icon={ICON_HELP} onTap={() => void nav.toNamed(SettingsPaths.help)} />
+      <SettingsRow title={tr('updates')} icon={ICON_REFRESH} onTap={() => void nav.toNamed(SettingsPaths.updates)} />
+      <SettingsRow title={tr('about_app')} icon={ICON_INFO} onTap={() => void nav.toNamed(SettingsPaths.aboutTheApp)} />
       <SettingsRow title={tr('close_session')} icon={ICON_LOGOUT} badgeColor={paletteVar('bannerError')} testId="settings-close-session" onTap={() => void closeSession(controller)} />
     </main>
   );
@@ -125,7 +128,7 @@ const ProfileCard = observer(function ProfileCard({ controller, settings }: { re
             <div className={styles.avatar} data-testid="profile-avatar" data-avatar={avatar}>
               {avatar !== '' && <img src={assetUrl(avatar)} alt="" />}
             </div>
-            <button type="button" className={styles.camera} style={{ background: paletteVar('blue') }} aria-label={tr('choose_avatar')} onClick={() => void nav.toNamed('/settings/edit_photo')}>
+            <button type="button" className={styles.camera} style={{ background: paletteVar('blue') }} aria-label={tr('choose_avatar')} onClick={() => void nav.toNamed(SettingsPaths.editPhoto)}>
               <AppIcon codePoint={ICON_CAMERA} size={16} color={paletteVar('white')} />
             </button>
           </>
@@ -142,7 +145,7 @@ const ProfileCard = observer(function ProfileCard({ controller, settings }: { re
         </div>
       )}
       <div className={styles.editButton}>
-        <MyFilledButton text={tr('edit_perfil')} iconFirst={false} height={45} onTap={controller.connectivity.isConnected ? () => void nav.toNamed('/settings/edit_perfil') : undefined} />
+        <MyFilledButton text={tr('edit_perfil')} iconFirst={false} height={45} onTap={controller.connectivity.isConnected ? () => void nav.toNamed(SettingsPaths.editPerfil) : undefined} />
       </div>
     </section>
   );
@@ -171,5 +174,5 @@ async function closeSession(controller: SettingsController): Promise<void> {
   if (!(await Common.showConfirm(tr('alert_close_app'), tr('alert')))) return;
   if (!(await controller.logout())) return;
   Common.showSuccess(tr('close_session'), tr('exit_session'));
-  if (nav.currentRoute !== '/login') void nav.offAllNamed('/login');
+  if (nav.currentRoute !== AuthPaths.login) void nav.offAllNamed(AuthPaths.login);
 }

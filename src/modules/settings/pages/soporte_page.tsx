@@ -5,7 +5,7 @@ import { tr } from '@/platform/reactive/translations';
 import { AppTextField } from '@/core/common_widgets/app_text_field';
 import { MyFilledButton } from '@/core/common_widgets/my_filled_button';
 import { messageValidator, SoporteController } from '@/modules/settings/controllers/soporte_controller';
-import { LargeTitlePage } from '@/modules/settings/widgets/large_title_page';
+import { LargeTitlePage } from '@/core/common_widgets/large_title_page';
 import { MessageBox } from '@/modules/settings/widgets/message_box';
 import styles from './soporte_page.module.css';
 

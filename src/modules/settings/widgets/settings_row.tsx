@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { AppIcon } from '@/core/common_widgets/app_icon';
+import { AppTile } from '@/core/common_widgets/app_tile';
 import { IconCircle } from '@/core/common_widgets/icon_circle';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
-import styles from './settings_row.module.css';
 
 const ICON_CHEVRON = 0xea61;
 
@@ -23,26 +23,20 @@ export interface SettingsRowProps {
 
 /** One row of the settings: a round badge, the title, and what the row shows or opens. */
 export function SettingsRow({ title, icon, picture, badgeColor, trailing, onTap, testId }: SettingsRowProps) {
-  const content = (
-    <>
-      <IconCircle icon={icon ?? 0} picture={picture} color={badgeColor} />
-      <span className={styles.title} style={AppTextStyles.base.s14.w500.role('onSurface').css}>
-        {title}
-      </span>
-      {trailing}
-      {onTap && <AppIcon codePoint={ICON_CHEVRON} size={20} color="var(--color-surface-variant)" />}
-    </>
-  );
-  if (!onTap) {
-    return (
-      <div className={styles.row} data-testid={testId}>
-        {content}
-      </div>
-    );
-  }
   return (
-    <button type="button" className={`${styles.row} ${styles.button}`} onClick={onTap} data-testid={testId}>
-      {content}
-    </button>
+    <AppTile
+      look="plain"
+      leading={<IconCircle icon={icon ?? 0} picture={picture} color={badgeColor} />}
+      title={title}
+      titleStyle={AppTextStyles.base.s14.w500.role('onSurface')}
+      trailing={
+        <>
+          {trailing}
+          {onTap && <AppIcon codePoint={ICON_CHEVRON} size={20} color="var(--color-surface-variant)" />}
+        </>
+      }
+      onTap={onTap}
+      testId={testId}
+    />
   );
 }

@@ -10,7 +10,9 @@ import { readSetting, SettingsKeys } from '@/data/box/settings_keys';
 import { settingsBox } from '@/data/services/settings_box';
 import { ConnectivityService } from '@/data/services/connectivity_service';
 import { locator } from '@/platform/reactive/locator';
-import { LoginRoutes } from '@/modules/auth/routes/login_routes';
+import { AuthPaths, restoreKeptSignIn } from '@/modules/auth/routes/auth_paths';
+import { LayoutPaths } from '@/modules/layout/routes/layout_paths';
+import { OnBoardingPaths } from '@/modules/onboarding/routes/onboarding_paths';
 
 // The check and the push store are fetched here, not with the first download.
 const versionCheck = () => import('@/core/utils/app_utils/version_check');
@@ -72,20 +74,20 @@ export class SplashController extends Controller {
     await openCacheBoxes();
     if (this.isClosed) return;
     if (!this.onboardingSeen()) {
-      void nav.offAllNamed('/onboarding');
+      void nav.offAllNamed(OnBoardingPaths.onboarding);
       return;
     }
     // A kept sign-in goes straight to the layout, as the sign-in page would send it, without
     // showing or fetching that page.
-    if (this.hasKeptSignIn() && (await LoginRoutes.restoreKeptSignIn(() => locator.find(ConnectivityService).isConnected))) return;
+    if (this.hasKeptSignIn() && (await restoreKeptSignIn(() => locator.find(ConnectivityService).isConnected))) return;
     if (this.isClosed) return;
-    void nav.offAllNamed('/login');
+    void nav.offAllNamed(AuthPaths.login);
   }
 
   /** The screen the start will most likely open, whose code can be fetched ahead. */
   private likelyFirstRoute(): string {
-    if (!this.onboardingSeen()) return '/onboarding';
-    return this.hasKeptSignIn() ? '/layout' : '/login';
+    if (!this.onboardingSeen()) return OnBoardingPaths.onboarding;
+    return this.hasKeptSignIn() ? LayoutPaths.layout : AuthPaths.login;
   }
 
   /** A login is kept (its token is checked when the sign-in is restored). */

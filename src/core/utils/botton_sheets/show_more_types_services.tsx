@@ -4,7 +4,7 @@ import { nav } from '@/platform/nav/navigator';
 import type { ServicesResponseData } from '@/data/models/response/services_response';
 import { OptionModalItemWidget } from '@/core/common_widgets/option_modal_item_widget';
 import { OptionSheet } from '@/core/common_widgets/option_sheet';
-import { SERVICES_RESERVATION } from './route_names';
+import { CheckoutPaths, servicesReservationArgs } from '@/modules/checkout/routes/checkout_paths';
 
 const ICON_TICKET = 0xeb3d;
 export const SHOW_MORE_TYPES_SERVICES_TITLE = 'Seleccione el tipo de servicio deseado';
@@ -19,7 +19,7 @@ export function ShowMoreTypesServices({ services }: { readonly services: readonl
           title={service.name}
           subtitle={service.place?.address ?? ''}
           icon={ICON_TICKET}
-          onTap={() => void nav.toNamed(SERVICES_RESERVATION, { arguments: [service] })}
+          onTap={() => void nav.toNamed(CheckoutPaths.servicesReservation, { arguments: servicesReservationArgs({ service }) })}
         />
       ))}
     />

@@ -7,6 +7,7 @@ import type { ShowData } from '@/data/models/response/show_response';
 import type { TicketType } from '@/data/models/response/ticket_type';
 import { OptionModalItemWidget } from '@/core/common_widgets/option_modal_item_widget';
 import { OptionSheet } from '@/core/common_widgets/option_sheet';
+import { CheckoutPaths, checkoutArgs } from '@/modules/checkout/routes/checkout_paths';
 
 const ICON_TICKET = 0xeb3d;
 const ACTIVITY_TYPE = 3;
@@ -27,8 +28,8 @@ export function ticketTypeCheckout(ticketType: TicketType, data: BillboardData |
   const isActivity = data !== null && data.type === ACTIVITY_TYPE;
   const requiresIdentification = (data ? data.needIdentification : showData?.needIdentification) ?? false;
   return {
-    route: ticketType.hasAssignedSeats === true ? '/checkout/seats' : '/checkout',
-    arguments: [id, true, isActivity, null, ticketType, requiresIdentification],
+    route: ticketType.hasAssignedSeats === true ? CheckoutPaths.seats : CheckoutPaths.checkout,
+    arguments: checkoutArgs({ itemId: id, ticketMode: true, isActivity, ticketType, requiresIdentification }),
   };
 }
 

@@ -1,5 +1,6 @@
 // The filter pills: a stadium chip with the filter's icon and label; selected, it turns primary
-// with a check mark. The row holds the seven pills of a form, home overlay or search tab.
+// with a check mark. The row holds the seven pills of a form, home overlay or search tab; each
+// form's taps are its own tab's.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { errorText, logger } from '@/platform/log/logger';
@@ -7,9 +8,9 @@ import { locator } from '@/platform/reactive/locator';
 import { AppIcon } from '@/core/common_widgets/app_icon';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { paletteVar } from '@/core/theme/palette';
-import { HomeController } from '@/modules/home/routes/home_api';
-import { filterOfIcon, MySearchController, pillMap } from '@/modules/search/controllers/my_search_controller';
-import { isFilterSet, tapHomePill, tapSearchPill } from './filter_pill_taps';
+import { filterOfIcon, pillMap } from '@/core/utils/filter_set';
+import { HomeController, tapHomePill } from '@/modules/home/routes/home_api';
+import { MySearchController, tapSearchPill } from '@/modules/search/routes/search_api';
 import styles from './filter_pill.module.css';
 
 const ICON_SELECTED = 0xea5e;
@@ -41,7 +42,7 @@ export function FilterPill({ icon, active, label, bgColor, isFromSearchPage = tr
       .catch((error: unknown) => logger.error(`Filter pill: ${errorText(error)}`))
       .finally(() => setBusy(false));
   };
-  const ink = selected ? paletteVar('white') : 'var(--color-on-surface)';
+  const ink = selected ? paletteVar('white') : 'var(--text-on-surface)';
   return (
     <button
       type="button"
@@ -69,8 +70,9 @@ function homePillMap(): Map<string, number> {
 
 /** The row of the seven pills of a form, each active while its filter is set. */
 export const FilterPillRow = observer(function FilterPillRow({ isFromSearchPage }: { readonly isFromSearchPage: boolean }) {
-  const set = isFromSearchPage ? locator.find(MySearchController) : locator.find(HomeController);
-  const map = isFromSearchPage ? (set as MySearchController).map : homePillMap();
+  const search = isFromSearchPage ? locator.find(MySearchController) : undefined;
+  const set = search ? search.filters : locator.find(HomeController).eventFilters;
+  const map = search ? search.map : homePillMap();
   return (
     <div className={styles.row} data-testid="filter-pills">
       {[...map].map(([label, icon]) => {
@@ -80,7 +82,7 @@ export const FilterPillRow = observer(function FilterPillRow({ isFromSearchPage 
             key={icon}
             icon={icon}
             label={label}
-            active={kind !== undefined && isFilterSet(set, kind)}
+            active={kind !== undefined && set.isSet(kind)}
             bgColor="var(--color-secondary-container)"
             isFromSearchPage={isFromSearchPage}
           />

@@ -1,0 +1,4 @@
+export const DetailsEPPaths = {
+  /** The details of an entry or passport. */
+  detailsEP: '/details_e_p',
+} as const;

@@ -1,2 +1,0 @@
-// The checkout routes that the home lists and their sheets open.
-export const SERVICES_RESERVATION = '/checkout/services-reservation';

@@ -1,0 +1,4 @@
+export const MyReservationPaths = {
+  myReservations: '/my_reservations',
+  appointmentDetails: '/appointment-details',
+} as const;

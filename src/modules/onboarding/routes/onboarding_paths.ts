@@ -1,0 +1,3 @@
+export const OnBoardingPaths = {
+  onboarding: '/onboarding',
+} as const;

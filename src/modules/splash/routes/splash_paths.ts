@@ -1,0 +1,3 @@
+export const SplashPaths = {
+  splash: '/splash',
+} as const;
