@@ -203,7 +203,8 @@ export async function renderRoute(path: string, options: RenderRouteOptions = {}
 
   let view!: RenderResult;
   await act(async () => {
-    view = render(<CustomerApp />);
+    // In StrictMode, as the app renders it.
+    view = render(<CustomerApp />, { reactStrictMode: true });
   });
   await waitFor(() => expect(screen.queryByTestId('page-loading')).toBeNull(), { timeout: 10_000 });
   return {

@@ -45,8 +45,8 @@ describe('buyChoice: where a row of the buy options leads', () => {
   const props = (showIds: number[]): AppSelectToBuyOptionProps => ({ offerPassport: true, showIds, itemId: 100, needIdentification: true });
   it.each<[string, number[], Parameters<typeof buyChoice>[1], string, unknown[]]>([
     ['a ticket type of a one-show event: checkout for that show', [1000], { kind: 'ticket', ticketType: type1 }, '/checkout', [1000, true, false, null, type1, true]],
-    ['a ticket type of two shows: the show list', [1000, 1001], { kind: 'ticket', ticketType: type1 }, '/home/show-list', [100]],
-    ['a ticket type of no show: the show list', [], { kind: 'ticket', ticketType: type1 }, '/home/show-list', [100]],
+    ['a ticket type of two shows: the show list, with the chosen type', [1000, 1001], { kind: 'ticket', ticketType: type2 }, '/home/show-list', [100, type2]],
+    ['a ticket type of no show: the show list, with the chosen type', [], { kind: 'ticket', ticketType: type1 }, '/home/show-list', [100, type1]],
     ['the passport', [1000, 1001], { kind: 'passport' }, '/checkout', [100, false, true, [1000, 1001], null, true]],
     ['extras with one show', [1000], { kind: 'extras' }, '/checkout/buy_snacks', [1000, true, true, false, false]],
     ['extras with several shows', [1000, 1001], { kind: 'extras' }, '/checkout/show_list_event', ['100', true, true]],
