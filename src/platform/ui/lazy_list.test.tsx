@@ -53,9 +53,10 @@ describe('LazyList', () => {
     built.length = 0;
     await scrollTo(ROW * 2);
     await settled();
-    // Two rows came in at the end; the rows still on screen were not built again.
+    // Two rows came in at the end; the rows still on screen were not built again (a row may
+    // render twice in development's strict mode, so rows are counted, not renders).
     expect(built.filter((index) => first.has(index))).toEqual([]);
-    expect(built.length).toBeLessThanOrEqual(2);
+    expect(new Set(built).size).toBeLessThanOrEqual(2);
     expect(screen.getAllByTestId('row')[0]!.textContent).toBe('row 0');
     built.length = 0;
     await scrollTo(ROW * 5_000);
