@@ -24,37 +24,26 @@ function fieldsDate(value: DateTime): Date {
   return new Date(Date.UTC(value.year, value.month - 1, value.day, value.hour, value.minute, value.second));
 }
 
-type NamePart = 'monthShort' | 'monthLong' | 'weekdayShort' | 'weekdayLong' | 'hourMinute' | 'dayPeriod';
-
-const NAME_OPTIONS: Readonly<Record<NamePart, Intl.DateTimeFormatOptions>> = {
-  monthShort: { month: 'short' },
-  monthLong: { month: 'long' },
-  weekdayShort: { weekday: 'short' },
-  weekdayLong: { weekday: 'long' },
-  hourMinute: { hour: 'numeric', minute: '2-digit' },
-  dayPeriod: { hour: 'numeric', hour12: true },
-};
-
-// Building a formatter costs far more than using one: one per locale and part, made on first use.
+// Building a formatter costs far more than using one: one per language and pattern.
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
-function formatter(locale: string, part: NamePart): Intl.DateTimeFormat {
-  const key = `${locale}\u0000${part}`;
-  let made = formatters.get(key);
-  if (!made) {
-    made = new Intl.DateTimeFormat(locale, { ...NAME_OPTIONS[part], timeZone: 'UTC' });
-    formatters.set(key, made);
+function formatter(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const key = `${locale}|${JSON.stringify(options)}`;
+  let found = formatters.get(key);
+  if (!found) {
+    found = new Intl.DateTimeFormat(locale, { ...options, timeZone: 'UTC' });
+    formatters.set(key, found);
   }
-  return made;
+  return found;
 }
 
-function name(value: DateTime, locale: string, part: NamePart): string {
-  return formatter(locale, part).format(fieldsDate(value));
+function name(value: DateTime, locale: string, options: Intl.DateTimeFormatOptions): string {
+  return formatter(locale, options).format(fieldsDate(value));
 }
 
 function dayPeriod(value: DateTime, locale: string): string {
   if (locale.split(/[-_]/)[0] === 'en') return value.hour < 12 ? 'AM' : 'PM';
-  const parts = formatter(locale, 'dayPeriod').formatToParts(fieldsDate(value));
+  const parts = formatter(locale, { hour: 'numeric', hour12: true }).formatToParts(fieldsDate(value));
   return parts.find((part) => part.type === 'dayPeriod')?.value ?? (value.hour < 12 ? 'AM' : 'PM');
 }
 
@@ -66,11 +55,11 @@ function token(value: DateTime, text: string, locale: string): string {
     case 'd':
       return pad(value.day, text.length);
     case 'M':
-      if (text.length === 3) return name(value, locale, 'monthShort');
-      if (text.length === 4) return name(value, locale, 'monthLong');
+      if (text.length === 3) return name(value, locale, { month: 'short' });
+      if (text.length === 4) return name(value, locale, { month: 'long' });
       return pad(value.month, text.length);
     case 'E':
-      return name(value, locale, text.length === 4 ? 'weekdayLong' : 'weekdayShort');
+      return name(value, locale, { weekday: text.length === 4 ? 'long' : 'short' });
     case 'y':
       return text.length === 2 ? pad(value.year % 100, 2) : pad(value.year, text.length);
     case 'H':
@@ -99,7 +88,7 @@ export function formatDate(value: DateTime, pattern: string, options: DatePatter
   if (pattern === 'jm') {
     text = locale.split(/[-_]/)[0] === 'en'
       ? `${value.hour % 12 || 12}:${pad(value.minute, 2)}${NARROW_NBSP}${dayPeriod(value, locale)}`
-      : name(value, locale, 'hourMinute');
+      : name(value, locale, { hour: 'numeric', minute: '2-digit' });
   } else {
     text = pattern.replace(TOKEN, (part) => token(value, part, locale));
   }
