@@ -8,6 +8,8 @@ import { nav } from '@/platform/nav/navigator';
 import { CACHE_BOX_NAMES } from '@/data/box/app_boxes';
 import { renderRoute } from '@/testing/render_route';
 import { checkLastVersion } from './version_check';
+// The dialog that an offered update fetches, loaded ahead so that it opens at once.
+import './update_dialog';
 
 const LINKS = { corviscaLink: 'https://descargas.example/lacorvisca.apk', apklisLink: 'https://apklis.example/app/lacorvisca' };
 
