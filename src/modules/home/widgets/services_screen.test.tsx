@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 // The sheets that a card fetches on its first tap, loaded ahead so that a tap opens them at once.
 import '@/core/common_widgets/app_draggable_services';
 import '@/core/common_widgets/more_options_services';
+import '@/core/utils/botton_sheets/botton_sheets';
 import { FakeTransport } from '@/platform/http/fake_transport';
 import { nav } from '@/platform/nav/navigator';
 import { locator } from '@/platform/reactive/locator';
