@@ -162,11 +162,10 @@ describe('the bodies', () => {
     expect(expanded().getByTestId('service-pager').dataset.page).toBe('2');
     expect(expanded().getByRole('button', { name: /Leer más/ })).toBeInTheDocument();
     const surface = topSheetSurface();
-    // The sheet settles along its animation: on a loaded machine that takes a while.
     drag(surface, 60, 400, { holdMs: 300 });
-    await waitFor(() => expect(expandedShown()).toBe(false), { timeout: 10_000 });
+    await waitFor(() => expect(expandedShown()).toBe(false));
     drag(surface, 500, 100);
-    await waitFor(() => expect(expandedShown()).toBe(true), { timeout: 10_000 });
+    await waitFor(() => expect(expandedShown()).toBe(true));
     expect(expanded().getByTestId('service-pager').dataset.page).toBe('0');
     expect(expanded().getByRole('button', { name: /Leer menos/ })).toBeInTheDocument();
   });
