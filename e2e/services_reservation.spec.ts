@@ -64,8 +64,8 @@ async function openBooking(page: Page, account: FreshAccount, service: { readonl
   await expect(configuration(page).getByTestId('date-tile')).toBeVisible();
 }
 
-/** Unfolds the days until the slot's card shows, and takes it. */
-async function chooseSlot(page: Page, slot: Slot): Promise<void> {
+/** Unfolds the days until the slot's card shows (`shown` runs then), and takes it. */
+async function chooseSlot(page: Page, slot: Slot, shown?: () => Promise<void>): Promise<void> {
   await configuration(page).getByTestId('date-tile').click();
   const card = configuration(page).locator(`[data-testid="slot-card"][data-value="${slot.id}"]`);
   const days = configuration(page).getByTestId('day-entry');
@@ -74,6 +74,8 @@ async function chooseSlot(page: Page, slot: Slot): Promise<void> {
     const title = days.nth(i).getByRole('button').first();
     if ((await title.getAttribute('aria-expanded')) === 'false') await title.click();
   }
+  await card.scrollIntoViewIfNeeded();
+  await shown?.();
   await card.click();
   await expect(configuration(page).getByTestId('date-tile')).toHaveAttribute('data-highlighted', 'true');
 }
@@ -95,7 +97,7 @@ for (const [theme, index] of [['light', 1], ['dark', 6]] as const) {
     const sent = reservations(page);
     await openBooking(page, account, CAR_RIDE, theme);
     await snap(`appointment-configuration-${theme}`);
-    await chooseSlot(page, slot);
+    await chooseSlot(page, slot, () => snap(`appointment-days-${theme}`));
     await configuration(page).getByTestId('receiver-tile').click();
     await configuration(page).getByTestId('choice-other').click();
     await configuration(page).getByRole('textbox', { name: 'Nombre' }).fill('Pedro');

@@ -1,12 +1,11 @@
 // Step 0 of the appointment booking: the service, its free slots by day, and who attends (the
 // user, or another person whose names and, where the slot asks for it, identity card are typed).
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { Form } from '@/platform/reactive/form';
 import { tr } from '@/platform/reactive/translations';
 import { useFuture } from '@/platform/reactive/use_future';
-import type { Appointment } from '@/data/models/response/appointment_response';
-import type { Either } from '@/data/states/either';
+import { LazyList } from '@/platform/ui/lazy_list';
 import { AppIcon } from '@/core/common_widgets/app_icon';
 import { AppTextField } from '@/core/common_widgets/app_text_field';
 import { AvailableAppointment } from '@/core/common_widgets/available_appointment';
@@ -26,55 +25,86 @@ const ICON_ERROR = 59909;
 
 type Props = { readonly controller: ServicesReservationController };
 
-export const ConfigurationServicesReservation = observer(function ConfigurationServicesReservation({ controller }: Props) {
-  return (
-    <div className={styles.scroll} data-testid="configuration-services-reservation">
-      <div className={styles.column}>
-        <Head controller={controller} />
-        <div className={styles.gap8} />
-        <span style={AppTextStyles.base.w500.role('onSurface').css}>{tr('select_option_reservation')}</span>
-        <SlotArea controller={controller} />
-      </div>
-    </div>
-  );
-});
-
-/** The service's first picture and name, and the badge of its free slots when the catalogue counted them. */
-function Head({ controller }: Props) {
-  const service = controller.service;
-  if (service === null) return null;
-  const appointments = service.appointments;
-  return (
-    <div className={styles.head}>
-      <span className={styles.picture}>
-        <CachedNetworkImageWrapper url={service.images?.[0]?.lowQualityUrl ?? ''} width={80} height={91} fit="cover" />
-      </span>
-      <span className={`${styles.headTexts} ${own.headTexts}`}>
-        <span style={AppTextStyles.base.s14.w500.role('onSurface').css}>{service.name}</span>
-        {appointments !== null && <AvailableAppointment count={appointments.length} />}
-      </span>
-    </div>
-  );
+/** A row of the step's list: what it shows, and its height before it is measured. */
+interface StepRow {
+  readonly key: string;
+  readonly estimate: number;
+  readonly view: ReactNode;
+  /** The space above it: a section's, or a day's within the date list. */
+  readonly space: 'section' | 'day';
 }
 
-/** The slots as the server answered them, asked for each time the step is shown. */
-const SlotArea = observer(function SlotArea({ controller }: Props) {
+const DAY_ESTIMATE = 64;
+const SLOT_ESTIMATE = 52;
+
+/**
+ * The step is one list that builds only the rows on screen, so that a service's thousand free
+ * slots (a day a row) scroll as smoothly as a few.
+ */
+export const ConfigurationServicesReservation = observer(function ConfigurationServicesReservation({ controller }: Props) {
   const slots = useFuture(`${controller.service?.serviceId ?? ''}:${controller.slotsShowing}`, () => controller.getAppointments(), 'The free appointments could not be loaded');
-  if (slots.kind === 'waiting') return <LoadingApp />;
-  if (slots.kind === 'failed') return <ErrorBox text={tr('error_fail')} />;
-  return <SlotAnswer controller={controller} answer={slots.value} />;
+  const answer = slots.kind === 'done' ? slots.value : null;
+  const days = useMemo(() => (answer?.isLeft() ? appointmentDays(answer.value.data) : []), [answer]);
+  // The days folded or unfolded by hand since the date list last opened; the others start
+  // unfolded with one slot and folded with more.
+  const [folds, setFolds] = useState<ReadonlyMap<string, boolean>>(new Map());
+  const rows: StepRow[] = [{ key: 'head', estimate: 150, view: <Head controller={controller} />, space: 'section' }];
+  const state = (key: string, view: ReactNode) => rows.push({ key, estimate: 60, view, space: 'section' });
+  if (slots.kind === 'waiting') state('loading', <LoadingApp />);
+  else if (slots.kind === 'failed') state('error', <ErrorBox text={tr('error_fail')} />);
+  else if (slots.value.isRight()) state('error', <ErrorBox text={slots.value.value} />);
+  else if (days.length === 0) state('empty', <AvailableAppointment count={0} />);
+  else {
+    const tapDateTile = () => {
+      setFolds(new Map());
+      controller.tapDateTile();
+    };
+    rows.push({ key: 'date-tile', estimate: 64, view: <DateTileOf controller={controller} onTap={tapDateTile} />, space: 'section' });
+    if (controller.isDateMenuOpen) {
+      for (const day of days) {
+        const key = day.day.toString();
+        const open = folds.get(key) ?? day.slots.length === 1;
+        const fold = { open, onToggle: () => setFolds((before) => new Map(before).set(key, !open)) };
+        rows.push({ key: `day:${key}`, estimate: DAY_ESTIMATE + (open ? day.slots.length * SLOT_ESTIMATE : 0), view: <Day controller={controller} day={day} fold={fold} />, space: 'day' });
+      }
+    }
+    rows.push({ key: 'receiver', estimate: 64, view: <ReceiverSection controller={controller} />, space: 'section' });
+  }
+  return (
+    <LazyList
+      count={rows.length}
+      estimateHeight={(index) => rows[index]!.estimate}
+      rowKey={(index) => rows[index]!.key}
+      renderRow={(index) => (
+        <div className={rows[index]!.space === 'day' ? own.dayRow : own.sectionRow}>{rows[index]!.view}</div>
+      )}
+      insets={INSETS}
+      testId="configuration-services-reservation"
+    />
+  );
 });
 
-function SlotAnswer({ controller, answer }: Props & { readonly answer: Either<Appointment, string> }) {
-  const days = useMemo(() => (answer.isLeft() ? appointmentDays(answer.value.data) : []), [answer]);
-  if (answer.isRight()) return <ErrorBox text={answer.value} />;
-  if (days.length === 0) return <AvailableAppointment count={0} />;
+const INSETS = { top: 0, bottom: 66, side: 0 } as const;
+
+/** The service's first picture and name, the badge of its free slots when the catalogue counted them, and the step's title. */
+function Head({ controller }: Props) {
+  const service = controller.service;
+  const appointments = service?.appointments ?? null;
   return (
-    <>
-      <DateSection controller={controller} days={days} />
-      <ReceiverSection controller={controller} />
-      <div className={own.end} />
-    </>
+    <div className={own.headRow}>
+      {service !== null && (
+        <div className={styles.head}>
+          <span className={styles.picture}>
+            <CachedNetworkImageWrapper url={service.images?.[0]?.lowQualityUrl ?? ''} width={80} height={91} fit="cover" />
+          </span>
+          <span className={`${styles.headTexts} ${own.headTexts}`}>
+            <span style={AppTextStyles.base.s14.w500.role('onSurface').css}>{service.name}</span>
+            {appointments !== null && <AvailableAppointment count={appointments.length} />}
+          </span>
+        </div>
+      )}
+      <span style={AppTextStyles.base.w500.role('onSurface').css}>{tr('select_option_reservation')}</span>
+    </div>
   );
 }
 
@@ -87,27 +117,22 @@ function ErrorBox({ text }: { readonly text: string }) {
   );
 }
 
-const DateSection = observer(function DateSection({ controller, days }: Props & { readonly days: readonly AppointmentDay[] }) {
-  const { startDate, endDate, isDateMenuOpen } = controller;
-  return (
-    <section className={styles.section} aria-label={tr('select_date_time')}>
-      <DateTile start={startDate} end={endDate} open={isDateMenuOpen} onTap={() => controller.tapDateTile()} />
-      {isDateMenuOpen && (
-        <div className={styles.list} data-testid="date-list">
-          {days.map((day) => (
-            <FoldingDate key={day.day.toString()} start={day.day} end={null} startsOpen={day.slots.length === 1} testId="day-entry">
-              {day.slots.map((slot) => (
-                <ListRow key={slot.id} onTap={() => controller.chooseSlot(slot)} value={String(slot.id)} testId="slot-card">
-                  <ClockTimes start={slot.date} end={slot.endDate} />
-                </ListRow>
-              ))}
-            </FoldingDate>
-          ))}
-        </div>
-      )}
-    </section>
-  );
+const DateTileOf = observer(function DateTileOf({ controller, onTap }: Props & { readonly onTap: () => void }) {
+  return <DateTile start={controller.startDate} end={controller.endDate} open={controller.isDateMenuOpen} onTap={onTap} />;
 });
+
+/** A day of the date list, its slots shown while unfolded. */
+function Day({ controller, day, fold }: Props & { readonly day: AppointmentDay; readonly fold: { readonly open: boolean; readonly onToggle: () => void } }) {
+  return (
+    <FoldingDate start={day.day} end={null} startsOpen={fold.open} fold={fold} testId="day-entry">
+      {day.slots.map((slot) => (
+        <ListRow key={slot.id} onTap={() => controller.chooseSlot(slot)} value={String(slot.id)} testId="slot-card">
+          <ClockTimes start={slot.date} end={slot.endDate} />
+        </ListRow>
+      ))}
+    </FoldingDate>
+  );
+}
 
 const ReceiverSection = observer(function ReceiverSection({ controller }: Props) {
   const { isReceiverMenuOpen, isForMe, isOtherPersonValidated, isOtherPersonOpen } = controller;

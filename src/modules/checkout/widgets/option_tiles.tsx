@@ -195,17 +195,24 @@ export interface FoldingDateProps {
   /** An end on another day shows its day too. */
   readonly end: DateTime | null;
   readonly startsOpen: boolean;
+  /**
+   * Held by the list instead, for a list that builds only the rows on screen: whether it is
+   * unfolded, and what a tap on its day does.
+   */
+  readonly fold?: { readonly open: boolean; readonly onToggle: () => void };
   /** The time rows, shown while unfolded. */
   readonly children: ReactNode;
   readonly testId?: string;
 }
 
 /** One date of a date list: its day, folding its time rows out and in. */
-export function FoldingDate({ start, end, startsOpen, children, testId }: FoldingDateProps) {
-  const [open, setOpen] = useState(startsOpen);
+export function FoldingDate({ start, end, startsOpen, fold, children, testId }: FoldingDateProps) {
+  const [ownOpen, setOwnOpen] = useState(startsOpen);
+  const open = fold?.open ?? ownOpen;
+  const toggle = () => (fold ? fold.onToggle() : setOwnOpen(!ownOpen));
   return (
     <div className={styles.dateEntry} data-testid={testId}>
-      <button type="button" className={`${styles.dateEntryHead} ${styles.tappable}`} aria-expanded={open} onClick={() => setOpen(!open)}>
+      <button type="button" className={`${styles.dateEntryHead} ${styles.tappable}`} aria-expanded={open} onClick={toggle}>
         <DayOfDate date={start} />
         {end !== null && !sameDay(start, end) && (
           <>
