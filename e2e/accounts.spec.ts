@@ -3,7 +3,7 @@
 // test that changes an account makes its own (freshAccount); the seeded ones are only read.
 import type { Page } from '@playwright/test';
 import { freshAccount, nextSandboxCode, sandboxCode, uniqueContact } from './accounts';
-import { expect, test } from './fixtures';
+import { expect, LOGIN_ERROR, test } from './fixtures';
 import { currentRoute, SANDBOX_PASSWORD, startApp } from './start';
 
 /** A fresh start that skips the onboarding: the sign-in page, with the test panel hidden. */
@@ -41,6 +41,29 @@ async function fillRegistration(page: Page, values: { phone: string; email: stri
 }
 
 /** The browser reports refused requests (400) itself; nothing else may reach the console. */
+/** Every account page has its back button at the same place: 16 px from the left edge. */
+async function expectBackAtEdge(page: Page): Promise<void> {
+  await expect.poll(async () => (await top(page).getByRole('button', { name: 'Atrás' }).boundingBox())?.x).toBe(16);
+}
+
+/**
+ * The page's title is a large title under the pinned bar, and the bar shows it once the content
+ * has scrolled it away.
+ */
+async function expectPinnedTitle(page: Page, title: string): Promise<void> {
+  const bar = top(page).locator('header');
+  await expect(bar).not.toContainText(title);
+  // A short screen, so that even a short form scrolls.
+  const size = page.viewportSize()!;
+  await page.setViewportSize({ width: size.width, height: 300 });
+  await top(page).locator('main > div').first().evaluate((content) => content.scrollTo({ top: content.scrollHeight }));
+  await expect(bar).toContainText(title);
+  await expect(bar.getByRole('button', { name: 'Atrás' })).toBeInViewport();
+  await top(page).locator('main > div').first().evaluate((content) => content.scrollTo({ top: 0 }));
+  await expect(bar).not.toContainText(title);
+  await page.setViewportSize(size);
+}
+
 const unexpected = (errors: string[]) => errors.filter((line) => !line.includes('status of 400'));
 
 for (const theme of ['light', 'dark'] as const) {
@@ -50,11 +73,14 @@ for (const theme of ['light', 'dark'] as const) {
     await top(page).getByRole('button', { name: 'Crear cuenta' }).click();
     await route(page, '/register');
     await expect(top(page).getByRole('heading', { name: 'Crear cuenta' })).toBeVisible();
+    await expectBackAtEdge(page);
+    await expectPinnedTitle(page, 'Crear cuenta');
     await snap(`register-${theme}`);
     await fillRegistration(page, { phone, email, password: SANDBOX_PASSWORD });
     await route(page, '/register/activate-acount');
     await expect(top(page).getByTestId('activation-countdown')).toHaveText('Solicitar código en 5 minutos');
     await expect(top(page).getByRole('button', { name: 'Activar cuenta' })).toBeDisabled();
+    await expectBackAtEdge(page);
     const code = await sandboxCode(request, email, 'activation');
     await codeField(page).fill(code);
     await snap(`activate-acount-${theme}`);
@@ -74,7 +100,7 @@ test('an e-mail already registered shows the header error and the banner; a wron
   await route(page, '/register');
   await fillRegistration(page, { phone: uniqueContact().phone, email: 'ana.perez@example.com', password: SANDBOX_PASSWORD });
   await expect(top(page).getByRole('alert')).toHaveText('El correo ya está registrado.');
-  await expect(top(page).getByRole('alert')).toHaveCSS('color', 'rgb(221, 43, 43)');
+  await expect(top(page).getByRole('alert')).toHaveCSS('color', LOGIN_ERROR.light);
   await expect(banner(page)).toHaveText(/El correo ya está registrado\./);
   await snap('register-refused');
   await route(page, '/register');
@@ -101,6 +127,14 @@ test('pendiente@example.com is offered the confirmation, which sends a code and 
   await signInWith(page, 'pendiente@example.com', SANDBOX_PASSWORD);
   const dialog = page.getByTestId('confirm-account');
   await expect(dialog.getByRole('heading')).toHaveText('Cuenta no verificada');
+  // The text keeps clear of the button.
+  const textBottom = await dialog.getByText(/Su cuenta/).evaluate((box) => {
+    const lines = document.createRange();
+    lines.selectNodeContents(box);
+    return lines.getBoundingClientRect().bottom;
+  });
+  const button = await dialog.getByRole('button', { name: 'Entendido' }).boundingBox();
+  expect(button!.y - textBottom).toBeGreaterThanOrEqual(12);
   await snap('confirm-account-light');
   await dialog.getByRole('button', { name: 'Entendido' }).click();
   await route(page, '/register/activate-acount');
@@ -111,7 +145,8 @@ test('pendiente@example.com is offered the confirmation, which sends a code and 
   await expect(dialog).toHaveCount(0);
 });
 
-test('an account never activated: sign-in, confirmation, the code, the sign-in page and then the layout', async ({ page, request, consoleErrors }) => {
+test('an account never activated: sign-in, confirmation, the code pasted with a blank, the sign-in page and then the layout', async ({ page, context, request, consoleErrors }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const account = await freshAccount(request, { activated: false, prefix: 'pendiente' });
   const first = await sandboxCode(request, account.email, 'activation');
   await openLogin(page);
@@ -119,7 +154,11 @@ test('an account never activated: sign-in, confirmation, the code, the sign-in p
   await page.getByTestId('confirm-account').getByRole('button', { name: 'Entendido' }).click();
   await route(page, '/register/activate-acount');
   const code = await nextSandboxCode(request, account.email, 'activation', first);
-  await codeField(page).fill(code);
+  // Pasted as a mail program may copy it, "123 456": all six boxes fill.
+  await page.evaluate((text) => navigator.clipboard.writeText(text), `${code.slice(0, 3)} ${code.slice(3)}`);
+  await codeField(page).focus();
+  await page.keyboard.press('ControlOrMeta+V');
+  await expect(top(page).getByTestId('code-box')).toHaveText([...code]);
   await top(page).getByRole('button', { name: 'Activar cuenta' }).click();
   await route(page, '/login');
   await expect(page.getByTestId('confirm-account')).toHaveCount(0);
@@ -138,12 +177,13 @@ test('with the clock run on, the activation label turns primary at 300 s and a t
   await route(page, '/register/activate-acount');
   const second = await nextSandboxCode(request, account.email, 'activation', first);
   const label = top(page).getByTestId('activation-countdown');
-  await expect(label).toHaveCSS('color', 'rgb(100, 100, 100)');
+  // The countdown grey and the primary colour, darker where the light page needs it.
+  await expect(label).toHaveCSS('color', 'rgb(95, 95, 95)');
   // A tap before the end asks for nothing (the label says it is not ready, so the tap is forced).
   await label.click({ force: true });
   await page.clock.runFor(300_000);
   await expect(label).toHaveText('Solicitar código');
-  await expect(label).toHaveCSS('color', 'rgb(14, 107, 240)');
+  await expect(label).toHaveCSS('color', 'rgb(12, 90, 202)');
   await label.click();
   await expect(label).toHaveText('Solicitar código en 5 minutos');
   expect(await nextSandboxCode(request, account.email, 'activation', second)).toMatch(/^\d{6}$/);
@@ -156,6 +196,7 @@ test('recovery of a fresh account: e-mail, code, new password; only the new pass
   await top(page).getByRole('button', { name: '¿Olvidó su contraseña?' }).click();
   await route(page, '/recovery');
   await expect(top(page).getByRole('heading', { name: 'Recuperar cuenta' })).toBeVisible();
+  await expectBackAtEdge(page);
   await snap('recovery-email-light');
   await top(page).getByLabel('Correo electrónico').fill(account.email);
   await top(page).getByRole('button', { name: 'Continuar', exact: true }).click();
@@ -163,11 +204,13 @@ test('recovery of a fresh account: e-mail, code, new password; only the new pass
   await expect(top(page).getByTestId('recovery-countdown')).toHaveText(/^00:0[0-8]$/);
   const code = await sandboxCode(request, account.email, 'recovery');
   await codeField(page).fill(code);
+  await expectBackAtEdge(page);
   await snap('recovery-code-light');
   await top(page).getByRole('button', { name: 'Continuar', exact: true }).click();
   await route(page, '/recovery/enter-code/change-pass');
   await top(page).getByLabel('Nueva contraseña', { exact: true }).fill(newPassword);
   await top(page).getByLabel('Repita la nueva contraseña').fill(newPassword);
+  await expectBackAtEdge(page);
   await snap('recovery-new-password-light');
   await top(page).getByRole('button', { name: 'Recuperar cuenta' }).click();
   await route(page, '/login');
@@ -201,7 +244,7 @@ test('recovery: an unknown e-mail gives "not_register_email"; a wrong code is re
   await top(page).getByLabel('Repita la nueva contraseña').fill('Nueva456#');
   await top(page).getByRole('button', { name: 'Recuperar cuenta' }).click();
   await expect(top(page).getByRole('alert')).toHaveText('El código de verificación no es válido.');
-  await expect(top(page).getByRole('alert')).toHaveCSS('color', 'rgb(221, 43, 43)');
+  await expect(top(page).getByRole('alert')).toHaveCSS('color', LOGIN_ERROR.dark);
   await expect(banner(page)).toHaveCount(0);
   await snap('recovery-wrong-code-dark');
   // Its back button leads to the sign-in page.
@@ -218,6 +261,8 @@ for (const theme of ['light', 'dark'] as const) {
     await top(page).getByRole('button', { name: 'Continuar con Apple' }).click();
     await route(page, '/add_cell');
     await expect(top(page).getByRole('heading')).toHaveText('Complete sus datos de contacto para usar La Corvisca');
+    await expectBackAtEdge(page);
+    await expectPinnedTitle(page, 'Complete sus datos de contacto para usar La Corvisca');
     await top(page).getByLabel('Número de teléfono').fill(phone);
     await top(page).getByLabel('Correo electrónico').fill(email);
     await snap(`add-cell-${theme}`);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, expectStandsOut, test } from './fixtures';
 import { openStory } from './stories';
 import { sharedFiles, withWebShare } from './web_share';
 
@@ -49,9 +49,15 @@ for (const theme of ['light', 'dark'] as const) {
     await openStory(page, 'detail_sheets', { theme });
     await open(page, 'Abrir 100');
     await expect(collapsedBody(page)).toBeVisible();
+    // The barrier's name is the Spanish screen's own word.
+    await expect(page.getByRole('button', { name: 'Descartar' })).toHaveCount(1);
     await snap(`detail-sheet-collapsed-${theme}`);
     await collapsedBody(page).getByRole('button', { name: 'Desliza hacia arriba para ver los detalles' }).click();
     await expect.poll(() => sizeOf(page)).toBe(0.94);
+    // The dots of the pictures, the one shown and the others, stand out from the sheet.
+    const dots = expandedBody(page).getByTestId('service-dots').locator('button');
+    await expect(dots).toHaveCount(3);
+    for (const dot of await dots.all()) await expectStandsOut(dot, 'background-color', 'a picture dot');
     await snap(`detail-sheet-expanded-${theme}`);
     await expandedBody(page).getByRole('button', { name: /Comprar/ }).click();
     await expect(page.getByTestId('select-to-buy-option')).toBeVisible();

@@ -93,6 +93,8 @@ for (const theme of ['light', 'dark'] as const) {
   test(`screens of the home list with a banner and of the services tab, ${theme}`, async ({ page, snap, consoleErrors }) => {
     await openHome(page, theme);
     await expect(page.getByTestId('event-card').first().locator('[data-picture="network"]')).toBeVisible();
+    // The logo's word in the tones its theme can read (the contrast rule does not look into pictures).
+    await expect(page.getByTestId('home-app-bar').getByTestId('logo-home')).toHaveAttribute('src', theme === 'dark' ? /logo_home_dark\.svg$/ : /logo_home\.svg$/);
     await snap(`home-top-${theme}`);
     const events = list(page, 'events-list');
     const banner = await findCard(events, events.getByTestId('list-banner'));

@@ -2,7 +2,7 @@
 // across a reload; an unknown Google account goes on to add its contact data; a refused or cut
 // request shows why in the header.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, LOGIN_ERROR, test } from './fixtures';
 import { currentRoute, readSetting, signIn, startApp } from './start';
 
 const ANA = 'ana.perez@example.com';
@@ -26,6 +26,11 @@ test('Ana signs in with her password and "remember" ticked, reaches the layout, 
 }) => {
   await openLogin(page);
   await snap('login-light');
+  // Buttons, links and fields are set in the app's typeface, as its other texts are.
+  const typeface = await page.getByTestId('app-root').evaluate((root) => getComputedStyle(root).fontFamily);
+  for (const control of [page.getByRole('button', { name: 'Acceder' }), page.getByRole('button', { name: '¿Olvidó su contraseña?' }), emailField(page)]) {
+    await expect(control).toHaveCSS('font-family', typeface);
+  }
   await emailField(page).fill(ANA);
   await passwordField(page).fill('Prueba123!');
   await page.getByRole('checkbox', { name: 'Recordar credenciales' }).check();
@@ -61,8 +66,8 @@ test('a wrong password shows the red header with the server\'s reason, translate
     await page.getByRole('button', { name: 'Acceder' }).click();
     const reason = page.getByRole('alert');
     await expect(reason).toHaveText('Usuario o contraseña incorrectos.');
-    await expect(reason).toHaveCSS('color', 'rgb(221, 43, 43)');
-    await expect(page.getByText('No se pudo iniciar sesión:')).toHaveCSS('color', 'rgb(221, 43, 43)');
+    await expect(reason).toHaveCSS('color', LOGIN_ERROR[theme]);
+    await expect(page.getByText('No se pudo iniciar sesión:')).toHaveCSS('color', LOGIN_ERROR[theme]);
     await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/login');
     await expect(passwordField(page)).toHaveValue('Prueba999!');
     await snap(`login-failed-${theme}`);
@@ -125,4 +130,26 @@ test('signIn() of the end-to-end tests signs an account in from a fresh browser'
   await startApp(page, '/?e2e-harness');
   await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/layout');
   expect(await readSetting(page, 'phoneOrEmail')).toBe('luis.garcia@example.com');
+});
+
+test('with the server down at start and back 5 s later, "Acceder" says why it is grey, turns on by itself and signs in', async ({ page, sandboxUrl, snap }) => {
+  let down = true;
+  await page.route(`${sandboxUrl}/**`, (route) => (down ? route.abort('connectionrefused') : route.continue()));
+  expect(await startApp(page, '/')).toBe('/onboarding');
+  await page.getByRole('button', { name: 'Saltar' }).click();
+  await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/login');
+  const access = page.getByRole('button', { name: 'Acceder' });
+  await expect(access).toBeDisabled();
+  await expect(access).toHaveAccessibleDescription('Sin conexión');
+  for (const name of ['Continuar con Google', 'Continuar con Apple']) await expect(page.getByRole('button', { name })).toHaveAccessibleDescription('Sin conexión');
+  await snap('login-server-unreachable');
+  await page.waitForTimeout(5_000);
+  down = false;
+  // The probe asks again by itself: no reload, no tap.
+  await expect(access).toBeEnabled({ timeout: 10_000 });
+  await expect(page.getByText('Sin conexión')).toHaveCount(0);
+  await emailField(page).fill(ANA);
+  await passwordField(page).fill('Prueba123!');
+  await access.click();
+  await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/layout');
 });

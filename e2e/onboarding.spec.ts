@@ -14,9 +14,11 @@ async function openOnboarding(page: Page) {
   await expect(title(page)).toHaveText('Vive la cultura en directo');
 }
 
+// The pages' blue, orange and idle grey as the light theme draws them readably on the page: the
+// blue is readable as it is; the orange and the grey are the same hues, darker.
 const BLUE = 'rgb(14, 107, 240)';
-const ORANGE = 'rgb(236, 94, 32)';
-const IDLE = 'rgb(193, 193, 193)';
+const ORANGE = 'rgb(215, 78, 18)';
+const IDLE = 'rgb(123, 123, 123)';
 
 test('"following" walks the three pages with their colours; a dot jumps; "begin" opens sign-in for good', async ({
   page,

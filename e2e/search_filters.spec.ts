@@ -1,11 +1,13 @@
 // The search tab and the home tab's filter overlay against the sandbox, as ana.perez@example.com:
 // the text search, the pills, the list dialogs and the date-range picker, and their failures.
 import type { Page, Response } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, expectStandsOut, test } from './fixtures';
 import { openStory } from './stories';
 
 const ANA = 'ana.perez@example.com';
 const TROVA = ['Fiesta del Fuego', 'Jornada de la Trova Tradicional', 'Trova bajo las estrellas'];
+/** The design's red of a failed list, darker as the light page needs it to be readable. */
+const ERROR_RED = 'rgb(188, 28, 24)';
 
 const isBillboard = (url: URL, method: string) => url.pathname === '/api/billboard' && method === 'GET';
 
@@ -66,6 +68,9 @@ for (const theme of ['light', 'dark'] as const) {
     await dialog.getByRole('checkbox', { name: 'Santiago de Cuba' }).check();
     await dialog.getByRole('checkbox', { name: 'La Habana' }).check();
     await expect(dialog.getByRole('button', { name: 'Aplicar filtro' })).toBeEnabled();
+    // An unticked row's box is drawn on the row, and the search field's box on the overlay.
+    const unticked = dialog.getByTestId('check-row').filter({ has: page.getByRole('checkbox', { checked: false }) }).first();
+    await expectStandsOut(unticked.locator('[aria-hidden="true"]').last(), 'border-top-color', 'an unticked box');
     await snap(`filter-province-ticked-${theme}`);
     await dialog.getByRole('button', { name: 'Atrás' }).click();
     await expect(dialog).toHaveCount(0);
@@ -270,7 +275,7 @@ test.describe('the search tab', () => {
     const artists = page.getByTestId('filter-artist');
     await artists.getByRole('textbox', { name: 'Buscar artistas' }).fill('zzzz');
     await expect(artists.getByRole('alert')).toHaveText('Ningún artista coincide con la búsqueda');
-    await expect(artists.getByRole('alert')).toHaveCSS('color', 'rgb(229, 57, 53)');
+    await expect(artists.getByRole('alert')).toHaveCSS('color', ERROR_RED);
     await expect(artists.getByRole('button', { name: 'Aplicar filtro' })).toBeDisabled();
   });
 
@@ -293,7 +298,7 @@ test.describe('the search tab', () => {
     await searchPage(page).getByTestId('pill-place').click();
     const alert = page.getByTestId('filter-place').getByRole('alert');
     await expect(alert).toBeVisible();
-    await expect(alert).toHaveCSS('color', 'rgb(229, 57, 53)');
+    await expect(alert).toHaveCSS('color', ERROR_RED);
     expect((await alert.textContent())?.length).toBeGreaterThan(0);
   });
 });

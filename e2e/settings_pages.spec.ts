@@ -82,6 +82,24 @@ test.describe('the storage page', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  // "506.56 KB" once stood wider than the ring's opening.
+  for (const [bytes, text] of [[518_717, '506.56 KB'], [1_073_731_092, '1023.99 MB'], [5, '5.00 B']] as const) {
+    test(`the centre value "${text}" stays inside the ring's opening`, async ({ page, consoleErrors, snap }) => {
+      await openStory(page, 'storage_rings', { params: { bytes: String(bytes) }, theme: 'dark' });
+      const centre = page.getByTestId('storage-centre');
+      await expect(centre).toHaveText(text);
+      const track = await page.getByTestId('ring-track').boundingBox();
+      const value = await centre.boundingBox();
+      // The opening is the ring's box less its stroke (10) on each side.
+      const opening = { left: track!.x + 10, right: track!.x + track!.width - 10 };
+      expect(value!.x).toBeGreaterThanOrEqual(opening.left);
+      expect(value!.x + value!.width).toBeLessThanOrEqual(opening.right);
+      expect(value!.height).toBeGreaterThan(12);
+      await snap(`storage-centre-${bytes}-dark`);
+      expect(consoleErrors).toEqual([]);
+    });
+  }
+
   test('clearing the pictures changes the centre value while the listing stays', async ({ page, consoleErrors }) => {
     // The gallery's story of the temporary files downloads three pictures into the cache.
     await openStory(page, 'tmp_files');
@@ -170,6 +188,9 @@ test.describe('the updates page', () => {
       '• Transferencia de entradas, pasaportes y turnos entre usuarios.',
       '• Modo oscuro.',
     ]);
+    // The lines follow each other as one block: no paragraph space between them.
+    const boxes = await cards.first().locator('p').evaluateAll((lines) => lines.map((line) => line.getBoundingClientRect()).map(({ top, bottom }) => ({ top, bottom })));
+    for (let i = 1; i < boxes.length; i += 1) expect(boxes[i]!.top - boxes[i - 1]!.bottom).toBeLessThanOrEqual(3);
     await snap('change-log');
     await page.getByRole('button', { name: 'Atrás' }).last().click();
     await expect(cards).toHaveCount(0);
@@ -178,7 +199,8 @@ test.describe('the updates page', () => {
     await page.getByRole('button', { name: /Historial de cambios/ }).click();
     const error = page.getByRole('alert');
     await expect(error).toBeVisible();
-    await expect(error.locator('p')).toHaveCSS('color', 'rgb(233, 65, 65)');
+    // The red of the design, darker as the light page needs it.
+    await expect(error.locator('p')).toHaveCSS('color', 'rgb(190, 22, 22)');
     await snap('change-log-error');
     expect(consoleErrors.filter((line) => !/internetdisconnected|Failed to load resource/i.test(line))).toEqual([]);
   });

@@ -14,7 +14,7 @@ async function servePages(page: Page): Promise<void> {
 }
 
 /** A tap on the barrier beside the dialog. */
-const tapOutside = (page: Page) => page.getByRole('button', { name: 'Dismiss' }).click({ position: { x: 12, y: 12 } });
+const tapOutside = (page: Page) => page.getByRole('button', { name: 'Descartar' }).click({ position: { x: 12, y: 12 } });
 
 /** A first start (the sandbox's 1.0.0, the installed version) that leaves a mark in each cache box. */
 async function firstStart(page: Page): Promise<void> {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, expectStandsOut, test } from './fixtures';
 import { holdVersionCheck } from './start';
 
 /** The harness page, once the start has made its decision. */
@@ -43,8 +43,9 @@ test('the console checks see a dialog whose builder throws; the app stays and th
 });
 
 const THEMES = {
-  light: { surface: 'rgb(255, 255, 255)', text: 'rgb(35, 35, 35)' },
-  dark: { surface: 'rgb(58, 58, 58)', text: 'rgb(238, 238, 238)' },
+  // The cancel label's grey, darker on the light dialog and lighter on the dark one, as readable.
+  light: { surface: 'rgb(255, 255, 255)', text: 'rgb(35, 35, 35)', cancel: 'rgb(95, 95, 95)' },
+  dark: { surface: 'rgb(58, 58, 58)', text: 'rgb(238, 238, 238)', cancel: 'rgb(163, 163, 163)' },
 } as const;
 
 for (const [theme, colours] of Object.entries(THEMES)) {
@@ -79,10 +80,19 @@ for (const [theme, colours] of Object.entries(THEMES)) {
     await expect(page.getByTestId('banner-error')).toBeHidden();
 
     await page.getByRole('button', { name: 'open dialog' }).click();
-    await expect(page.getByRole('button', { name: 'Cancelar' })).toHaveCSS('color', 'rgb(158, 158, 158)');
+    await expect(page.getByRole('button', { name: 'Cancelar' })).toHaveCSS('color', colours.cancel);
     await page.screenshot({ path: testInfo.outputPath(`confirm-dialog-${theme}.png`) });
     await page.goBack();
     await expect(page.getByRole('dialog')).toBeHidden();
+
+    // The success banner's dark fill is the dark page's own colour: its edge makes the box.
+    await page.getByRole('button', { name: 'show long success banner' }).click();
+    const success = page.getByTestId('banner-success');
+    await expect(success).toHaveAttribute('data-phase', 'shown');
+    await expectStandsOut(success, theme === 'dark' ? 'border-top-color' : 'background-color', 'the success banner');
+    await page.screenshot({ path: testInfo.outputPath(`success-banner-${theme}.png`) });
+    await page.goBack();
+    await expect(success).toBeHidden();
 
     await page.getByRole('button', { name: 'open loading' }).click();
     const track = page.getByTestId('loading-dialog').locator('circle').first();

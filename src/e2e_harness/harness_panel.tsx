@@ -28,6 +28,7 @@ const actions: [string, () => void][] = [
   ['show banner', () => Common.showError('Fallo de prueba')],
   // An error banner that stays a minute unless something closes it: no race with its timer.
   ['show long banner', () => nav.banners.show({ kind: 'error', message: 'Fallo de prueba', durationMs: 60_000 })],
+  ['show long success banner', () => nav.banners.show({ kind: 'success', title: 'Listo', message: 'Cambios guardados', durationMs: 60_000 })],
   ['switch dark mode', () => void locator.find(DarkModeService).swithThemeMode()],
   // The app has no language switch of its own: the stored language is what it follows.
   ['switch to english', () => void useEnglish()],

@@ -22,7 +22,7 @@ import { setLocationPort } from '@/platform/location';
 import { FakeLocationPort } from '@/platform/location/location_port';
 import { recordLog, type LogRecord } from '@/platform/log/log_recorder.testkit';
 import { nav } from '@/platform/nav/navigator';
-import { flattenRoutes } from '@/platform/nav/route_table';
+import { flattenRoutes, type RouteEntry } from '@/platform/nav/route_table';
 import { FakeNetworkMonitor } from '@/platform/network/network_monitor';
 import { setPushMessaging } from '@/platform/push';
 import { FakePushMessaging } from '@/platform/push/fake_push_messaging';
@@ -51,6 +51,13 @@ import { DarkModeService } from '@/data/services/dark_mode_service';
 import { LocalizationService } from '@/data/services/language_service';
 
 const ROOT = resolve(import.meta.dirname, '../..');
+
+/**
+ * A route of the tests alone: an empty page with no binding, for a test that renders a view of its
+ * own and needs only the app around it (its globals, translations and fakes).
+ */
+export const BLANK_ROUTE = '/test-blank';
+const BLANK_ENTRY: RouteEntry = { name: BLANK_ROUTE, page: () => <div data-testid="blank-page" /> };
 export const TEST_BASE_URL = 'https://api.test';
 
 function localeTexts(language: string): Map<string, string> {
@@ -184,7 +191,7 @@ export async function renderRoute(path: string, options: RenderRouteOptions = {}
 
   locator.lazyPut(LocalizationService, () => new LocalizationService());
   locator.lazyPut(DarkModeService, () => new DarkModeService(), { fenix: true });
-  nav.setRoutes(AppPages.routes);
+  nav.setRoutes([...AppPages.routes, BLANK_ENTRY]);
   new GlobalBindings().dependencies();
   fakes.register?.();
   await act(async () => {
@@ -196,7 +203,8 @@ export async function renderRoute(path: string, options: RenderRouteOptions = {}
 
   let view!: RenderResult;
   await act(async () => {
-    view = render(<CustomerApp />);
+    // In StrictMode, as the app renders it.
+    view = render(<CustomerApp />, { reactStrictMode: true });
   });
   await waitFor(() => expect(screen.queryByTestId('page-loading')).toBeNull(), { timeout: 10_000 });
   return {

@@ -10,7 +10,7 @@ import { billboardItemJson, imagesJson, showJson } from '@/data/models/response/
 import { EventsDetails } from '@/data/models/response/events';
 import { ShowData } from '@/data/models/response/show_response';
 import { CustomCacheManager } from '@/data/services/custom_cache_manager';
-import { renderRoute, type RenderedRoute } from '@/testing/render_route';
+import { BLANK_ROUTE, renderRoute, type RenderedRoute } from '@/testing/render_route';
 import { openAppDraggable, type AppDraggableProps } from './app_draggable';
 import { billboardOfEvent } from './app_draggable_event';
 
@@ -25,7 +25,7 @@ beforeEach(() => {
 });
 
 async function openSheet(props: Partial<AppDraggableProps> = {}, settings: Record<string, unknown> = {}, transport?: FakeTransport): Promise<RenderedRoute> {
-  const view = await renderRoute('/home', { fakes: { settings, token: 'token-1', ...(transport ? { transport } : {}) } });
+  const view = await renderRoute(BLANK_ROUTE, { fakes: { settings, token: 'token-1', ...(transport ? { transport } : {}) } });
   act(() => void openAppDraggable({ isEvent: true, data: item(), skipDismissible: false, hasActiveReservation: false, ...props }));
   await screen.findByTestId('app-draggable');
   return view;

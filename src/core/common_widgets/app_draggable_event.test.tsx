@@ -5,7 +5,7 @@ import { FakeTransport, type FakeHandler } from '@/platform/http/fake_transport'
 import { nav } from '@/platform/nav/navigator';
 import { imagesJson, showJson } from '@/data/models/response/catalogue_fixtures.testkit';
 import { CustomCacheManager } from '@/data/services/custom_cache_manager';
-import { renderRoute, type RenderedRoute } from '@/testing/render_route';
+import { BLANK_ROUTE, renderRoute, type RenderedRoute } from '@/testing/render_route';
 import { openAppDraggableEvent, openAppDraggableShow } from './app_draggable_event';
 
 const EVENT = {
@@ -34,7 +34,7 @@ beforeEach(() => {
 });
 
 async function open(handler: FakeHandler, which: 'event' | 'show', connected = true): Promise<RenderedRoute & { transport: FakeTransport }> {
-  const view = await renderRoute('/home', { fakes: { transport: new FakeTransport(handler), token: 'token-1', connected } });
+  const view = await renderRoute(BLANK_ROUTE, { fakes: { transport: new FakeTransport(handler), token: 'token-1', connected } });
   act(() => void (which === 'event' ? openAppDraggableEvent({ eventId: 100, passportName: 'Pase', ticketName: null, hasSnack: true }) : openAppDraggableShow(1000)));
   return view;
 }

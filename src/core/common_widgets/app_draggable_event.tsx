@@ -14,7 +14,7 @@ import { EventProvider } from '@/data/provider/event_provider';
 import { ShowProvider } from '@/data/provider/show_provider';
 import type { Either } from '@/data/states/either';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
-import { paletteVar } from '@/core/theme/palette';
+import { Palette, paletteVar } from '@/core/theme/palette';
 import { convertDateToTime } from '@/core/utils/utils';
 import { AppDraggable } from './app_draggable';
 import { LoadingCircle } from './common';
@@ -140,7 +140,7 @@ export function AppDraggableShow({ showId }: { readonly showId: number }) {
         return (
           <Centred>
             <div className={styles.failBox} style={{ background: paletteVar('white') }} data-testid="sheet-fail">
-              <span style={AppTextStyles.base.pixels(16).redColor.css}>{tr('error_fail')}</span>
+              <span style={AppTextStyles.base.pixels(16).onFill(Palette.bannerError, [Palette.white]).css}>{tr('error_fail')}</span>
             </div>
           </Centred>
         );

@@ -9,7 +9,7 @@ import type { JsonObject } from '@/data/models/kit/model_kit';
 import { imagesJson, placeJson, serviceJson } from '@/data/models/response/catalogue_fixtures.testkit';
 import { ServicesResponseData } from '@/data/models/response/services_response';
 import { CustomCacheManager } from '@/data/services/custom_cache_manager';
-import { renderRoute, type RenderedRoute, type RouteFakes } from '@/testing/render_route';
+import { BLANK_ROUTE, renderRoute, type RenderedRoute, type RouteFakes } from '@/testing/render_route';
 import { mapSearchAddress, openAppDraggableServices } from './app_draggable_services';
 import { openMoreOptionsServices } from './more_options_services';
 
@@ -27,7 +27,7 @@ beforeEach(() => {
 });
 
 async function open(fields: JsonObject = {}, fakes: RouteFakes = {}): Promise<RenderedRoute> {
-  const view = await renderRoute('/home', { fakes: { assets: { 'assets/png/image-fallback.png': FALLBACK }, ...fakes } });
+  const view = await renderRoute(BLANK_ROUTE, { fakes: { assets: { 'assets/png/image-fallback.png': FALLBACK }, ...fakes } });
   act(() => void openAppDraggableServices(service(fields)));
   await screen.findByTestId('app-draggable-services');
   return view;
@@ -38,6 +38,8 @@ const collapsed = () => within(screen.getByTestId('collapsed-body'));
 const page = () => Number(screen.getByTestId('service-pager').dataset.page);
 const kinds = () => nav.stack.map((route) => route.kind);
 const hidden = { hidden: true } as const;
+/** The sheet's slide runs on the display's frames, which a busy machine makes slow. */
+const SETTLED = { timeout: 10_000 } as const;
 
 describe('the pictures', () => {
   it('one picture: no buttons, no dots, no swiping', async () => {
@@ -130,6 +132,22 @@ describe('the rows', () => {
     fireEvent.click(expanded().getByRole('button', { name: /Leer menos/, ...hidden }));
     expect(expanded().getByTestId('about-text').textContent).toBe('Corto');
   });
+
+  it('the about text is the long one again each time the expanded body shows', async () => {
+    await open({ longDescription: 'Largo', shortDescription: 'Corto' });
+    const shown = () => screen.getByTestId('expanded-body').getAttribute('aria-hidden') !== 'true';
+    fireEvent.click(collapsed().getByRole('button', { name: 'Desliza hacia arriba para ver los detalles' }));
+    await waitFor(() => expect(shown()).toBe(true), SETTLED);
+    fireEvent.click(expanded().getByRole('button', { name: /Leer menos/, ...hidden }));
+    expect(expanded().getByTestId('about-text').textContent).toBe('Corto');
+    const surface = topSheetSurface();
+    drag(surface, 60, 400, { holdMs: 300 });
+    await waitFor(() => expect(shown()).toBe(false), SETTLED);
+    drag(surface, 500, 100);
+    await waitFor(() => expect(shown()).toBe(true), SETTLED);
+    expect(expanded().getByTestId('about-text').textContent).toBe('Largo');
+    expect(expanded().getByRole('button', { name: /Leer menos/, ...hidden })).toBeInTheDocument();
+  });
 });
 
 describe('the map', () => {
@@ -150,7 +168,7 @@ describe('the map', () => {
 
 describe('MoreOptionsServices', () => {
   async function options(fields: JsonObject = {}, fakes: RouteFakes = {}): Promise<RenderedRoute> {
-    const view = await renderRoute('/home', { fakes: { assets: { 'assets/png/image-fallback.png': FALLBACK }, ...fakes } });
+    const view = await renderRoute(BLANK_ROUTE, { fakes: { assets: { 'assets/png/image-fallback.png': FALLBACK }, ...fakes } });
     act(() => void openMoreOptionsServices(service(fields)));
     await screen.findByTestId('more-options-services');
     return view;

@@ -5,7 +5,7 @@ import type { Validator } from '@/platform/reactive/form_key';
 import { TextController } from '@/platform/reactive/text_controller';
 import { tr } from '@/platform/reactive/translations';
 import { AppTextStyles, type TextStyle } from '@/core/theme/app_text_styles';
-import { argb, h, r, w } from '@/core/theme/scale';
+import { h, r, w } from '@/core/theme/scale';
 import { AppIcon } from './app_icon';
 import { Common } from './common';
 import styles from './app_text_field.module.css';
@@ -65,9 +65,11 @@ const css = (length: number | string | undefined, fallback: number): string | nu
 /** The rounded text field of the app, with a search mode and a password mode. */
 export const AppTextField = observer(function AppTextField(props: AppTextFieldProps) {
   const { hintText, obscureText, validator, keyboardType = 'text', isSearch = false, onChanged, onClear, errorColor, icon, onFieldSubmitted } = props;
+  // A field without a controller keeps its own for as long as it is mounted. It is not disposed
+  // in an effect's cleanup: StrictMode runs that cleanup once at the first mount and would leave
+  // the field deaf to every keystroke. It holds nothing but the text and goes with the field.
   const [own] = useState(() => (props.controller ? undefined : new TextController()));
   const controller = props.controller ?? own!;
-  useEffect(() => (own ? () => own.dispose() : undefined), [own]);
 
   // Both start with the field; a later obscureText of the parent is not followed.
   const [hidden, setHidden] = useState(obscureText ?? false);
@@ -146,7 +148,7 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
             {suffix}
           </div>
           {field.message !== undefined && (
-            <div className={styles.message} role="alert" style={AppTextStyles.base.s10.colored(errorColor === undefined ? 'var(--color-error)' : argb(errorColor)).css}>
+            <div className={styles.message} role="alert" style={(errorColor === undefined ? AppTextStyles.base.s10.role('error') : AppTextStyles.base.s10.textColor(errorColor)).css}>
               {field.message}
             </div>
           )}

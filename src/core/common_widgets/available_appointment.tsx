@@ -12,7 +12,7 @@ export function AvailableAppointment({ count }: { readonly count: number }) {
     return (
       <div className={`${styles.badge} ${styles.none}`} style={{ background: paletteVar('blush') }} data-testid="available-appointment">
         <AppIcon codePoint={ICON_NONE} size={18} color="var(--color-error)" />
-        <span style={AppTextStyles.base.w500.role('error').css}>{tr('appoint_not_availables')}</span>
+        <span style={AppTextStyles.base.w500.colored('var(--color-error)').css}>{tr('appoint_not_availables')}</span>
       </div>
     );
   }

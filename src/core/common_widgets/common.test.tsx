@@ -10,7 +10,7 @@ const Page = () => <input aria-label="search" />;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  translations.setTable(new Map([['es_ES', new Map([['cancel', 'Cancelar'], ['confirm', 'Confirmar']])]]));
+  translations.setTable(new Map([['es_ES', new Map([['cancel', 'Cancelar'], ['confirm', 'Confirmar'], ['dismiss', 'Descartar']])]]));
   nav.setRoutes([{ name: '/splash', page: Page }]);
   nav.start('/splash');
   render(<NavigatorView navigator={nav} renderBanner={(b) => <AppBanner banner={b} />} />);
@@ -56,7 +56,7 @@ describe('Common dialogs', () => {
   });
 
   it.each([
-    ['a tap outside', () => fireEvent.click(screen.getByRole('button', { name: 'Dismiss' }))],
+    ['a tap outside', () => fireEvent.click(screen.getByRole('button', { name: 'Descartar' }))],
     ['the system back', () => act(() => nav.systemBack())],
     ['the cancel button', () => fireEvent.click(screen.getByRole('button', { name: 'Cancelar' }))],
   ])('confirm answers false after %s', async (_case, close) => {
@@ -86,7 +86,7 @@ describe('Common dialogs', () => {
     act(() => void (loading = Common.showLoading()));
     await advance(60_000);
     expect(screen.getByTestId('loading-dialog')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Descartar' }));
     await expect(loading!.result).resolves.toBeUndefined();
     expect(loading!.close()).toBe(false);
     expect(nav.stack).toHaveLength(1);

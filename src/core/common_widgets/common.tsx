@@ -22,7 +22,6 @@ const ICON_SUCCESS = 60007;
 /** The blurred modal: black barrier at 54% that closes on tap, backdrop blur 5, fade and scale. */
 export const BLURRED_MODAL: ModalOptions = {
   barrierColor: argb(Palette.barrier),
-  barrierLabel: 'Dismiss',
   barrierDismissible: true,
   blurSigma: 5,
   transition: 'fadeScale',
@@ -65,7 +64,7 @@ export const AppBanner = observer(function AppBanner({ banner }: { banner: Banne
       role={isError ? 'alert' : 'status'}
       data-testid={`banner-${kind}`}
       data-phase={banner.phase}
-      style={{ background: paletteVar(isError ? 'bannerError' : 'bannerSuccess') }}
+      style={{ background: paletteVar(isError ? 'bannerError' : 'bannerSuccess'), borderColor: `var(${isError ? '--banner-error-edge' : '--banner-success-edge'})` }}
       onPointerDown={(e) => (start.current = e.clientY)}
       onPointerUp={(e) => {
         if (start.current !== undefined && e.clientY - start.current < -24) nav.banners.swipeCurrent();
@@ -104,7 +103,7 @@ function ConfirmDialog(props: { title: string; message: string; confirm: string;
       <h2 className={styles.alertTitle}>{props.title}</h2>
       <div style={AppTextStyles.base.s13.w400.css}>{props.message}</div>
       <div className={styles.alertActions}>
-        <TextButton text={tr('cancel')} style={AppTextStyles.base.s13.w600.colored(Palette.grey).css} onClick={() => props.close(false)} />
+        <TextButton text={tr('cancel')} style={AppTextStyles.base.s13.w600.paletteText('grey').css} onClick={() => props.close(false)} />
         <TextButton text={props.confirm} style={AppTextStyles.base.s13.w600.role('onPrimary').css} onClick={() => props.close(true)} />
       </div>
     </div>

@@ -21,7 +21,7 @@ export function CustomOutlineButton({ icon, text, onPressed, style }: CustomOutl
     <button type="button" className={styles.button} style={{ color: blue, ...style }} disabled={onPressed === undefined} onClick={onPressed}>
       {icon !== undefined && <AppIcon codePoint={icon} size={h(19)} color={blue} />}
       <span className={styles.gap} />
-      <span className={styles.label} style={AppTextStyles.base.s12.w500.colored(Palette.blue).css}>
+      <span className={styles.label} style={AppTextStyles.base.s12.w500.paletteText('blue').css}>
         {text}
       </span>
     </button>

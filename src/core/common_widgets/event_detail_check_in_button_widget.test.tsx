@@ -8,7 +8,7 @@ import { billboardItemJson, showJson, ticketTypeJson } from '@/data/models/respo
 import { ShowData } from '@/data/models/response/show_response';
 import { TicketType } from '@/data/models/response/ticket_type';
 import { CustomCacheManager } from '@/data/services/custom_cache_manager';
-import { renderRoute, type RenderedRoute } from '@/testing/render_route';
+import { BLANK_ROUTE, renderRoute, type RenderedRoute } from '@/testing/render_route';
 import { openAppDraggable, type AppDraggableProps } from './app_draggable';
 import { buyChoice, type AppSelectToBuyOptionProps } from './app_select_to_buy_option';
 import { checkInAction, EventDetailCheckInButtonWidget, type EventDetailCheckInButtonWidgetProps } from './event_detail_check_in_button_widget';
@@ -45,8 +45,8 @@ describe('buyChoice: where a row of the buy options leads', () => {
   const props = (showIds: number[]): AppSelectToBuyOptionProps => ({ offerPassport: true, showIds, itemId: 100, needIdentification: true });
   it.each<[string, number[], Parameters<typeof buyChoice>[1], string, unknown[]]>([
     ['a ticket type of a one-show event: checkout for that show', [1000], { kind: 'ticket', ticketType: type1 }, '/checkout', [1000, true, false, null, type1, true]],
-    ['a ticket type of two shows: the show list', [1000, 1001], { kind: 'ticket', ticketType: type1 }, '/home/show-list', [100]],
-    ['a ticket type of no show: the show list', [], { kind: 'ticket', ticketType: type1 }, '/home/show-list', [100]],
+    ['a ticket type of two shows: the show list, with the chosen type', [1000, 1001], { kind: 'ticket', ticketType: type2 }, '/home/show-list', [100, type2]],
+    ['a ticket type of no show: the show list, with the chosen type', [], { kind: 'ticket', ticketType: type1 }, '/home/show-list', [100, type1]],
     ['the passport', [1000, 1001], { kind: 'passport' }, '/checkout', [100, false, true, [1000, 1001], null, true]],
     ['extras with one show', [1000], { kind: 'extras' }, '/checkout/buy_snacks', [1000, true, true, false, false]],
     ['extras with several shows', [1000, 1001], { kind: 'extras' }, '/checkout/show_list_event', ['100', true, true]],
@@ -56,7 +56,7 @@ describe('buyChoice: where a row of the buy options leads', () => {
 });
 
 async function openSheet(props: Partial<AppDraggableProps>, connected = true): Promise<RenderedRoute> {
-  const view = await renderRoute('/home', { fakes: { connected } });
+  const view = await renderRoute(BLANK_ROUTE, { fakes: { connected } });
   act(() => void openAppDraggable({ isEvent: true, data: item(), skipDismissible: false, hasActiveReservation: false, ...props }));
   await screen.findByTestId('app-draggable');
   return view;
@@ -99,7 +99,7 @@ describe('the buy-option sheet from the event sheet', () => {
     await openSheet({ data: event({ showIds: [1000] }) });
     fireEvent.click(collapsedButton());
     fireEvent.click((await screen.findAllByRole('button', { name: /General 1/ }))[0]!);
-    await waitFor(() => expect(routes()).toEqual(['/home', '/checkout']));
+    await waitFor(() => expect(routes()).toEqual([BLANK_ROUTE, '/checkout']));
     expect(shownArguments()).toEqual(['1000', 'true', 'false', 'null', String(type1), 'false']);
   });
 
@@ -110,17 +110,17 @@ describe('the buy-option sheet from the event sheet', () => {
     await openSheet({ data: event() });
     fireEvent.click(collapsedButton());
     fireEvent.click(await screen.findByRole('button', { name: row }));
-    await waitFor(() => expect(routes()).toEqual(['/home', 'sheet', route]));
+    await waitFor(() => expect(routes()).toEqual([BLANK_ROUTE, 'sheet', route]));
     expect(shownArguments()).toEqual(args);
   });
 
   it('opened over a page, a ticket type closes no page', async () => {
-    await renderRoute('/home');
+    await renderRoute(BLANK_ROUTE);
     const { BottonSheets } = await import('@/core/utils/botton_sheets/botton_sheets');
     await act(() => BottonSheets.showSelectToBuyOptionBottonSheet(7, false, false, false, null, [], [type1], null));
     expect(optionRows()).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: /General 1/ }));
-    await waitFor(() => expect(routes()).toEqual(['/home', '/home/show-list']));
+    await waitFor(() => expect(routes()).toEqual([BLANK_ROUTE, '/home/show-list']));
   });
 });
 
@@ -136,12 +136,12 @@ describe('the button itself', () => {
   it('a non-event item without a list is enabled and opens checkout as its card does', async () => {
     await openSheet({ isEvent: false, data: item({ type: 2, bookingType: 0, ticketTypes: null }) });
     fireEvent.click(collapsedButton());
-    await waitFor(() => expect(routes()).toEqual(['/home', 'sheet', '/checkout']));
+    await waitFor(() => expect(routes()).toEqual([BLANK_ROUTE, 'sheet', '/checkout']));
     expect(shownArguments()).toEqual(['7', 'true', 'false', 'null', 'null', 'false']);
   });
 
   it('reads the connected flag when it is built and does not follow it', async () => {
-    const view = await renderRoute('/home');
+    const view = await renderRoute(BLANK_ROUTE);
     const props = { isEvent: true, data: item({ type: 1 }), hasActiveReservation: false };
     act(() => void nav.openBottomSheet(() => <EventDetailCheckInButtonWidget {...props} />));
     const button = await screen.findByRole('button', { name: /Comprar/ });

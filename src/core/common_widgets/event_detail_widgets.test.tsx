@@ -8,7 +8,7 @@ import { BillboardData } from '@/data/models/response/billboard_response';
 import { billboardItemJson, showJson } from '@/data/models/response/catalogue_fixtures.testkit';
 import { ShowData } from '@/data/models/response/show_response';
 import { CustomCacheManager } from '@/data/services/custom_cache_manager';
-import { appTranslations, renderRoute } from '@/testing/render_route';
+import { BLANK_ROUTE, appTranslations, renderRoute } from '@/testing/render_route';
 import {
   DateAndTimeWidgetItem,
   EventAuthorImgAndNameV2,
@@ -104,7 +104,7 @@ describe('the artist avatar', () => {
 describe('the more-options icon', () => {
   it('opens the sharing sheet with the item, at most 9/16 of the height; back closes it', async () => {
     const data = billboard({ type: 1, startDate: DAY });
-    const { user } = await renderRoute('/home');
+    const { user } = await renderRoute(BLANK_ROUTE);
     render(<EventDateAndTimeWidgetV2 isEvent data={data} />);
     await user.click(screen.getByRole('button', { name: 'Más opciones' }));
     const sheet = await screen.findByTestId('more-event-options');

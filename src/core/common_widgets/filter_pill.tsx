@@ -42,7 +42,7 @@ export function FilterPill({ icon, active, label, bgColor, isFromSearchPage = tr
       .catch((error: unknown) => logger.error(`Filter pill: ${errorText(error)}`))
       .finally(() => setBusy(false));
   };
-  const ink = selected ? paletteVar('white') : 'var(--color-on-surface)';
+  const ink = selected ? paletteVar('white') : 'var(--text-on-surface)';
   return (
     <button
       type="button"

@@ -4,7 +4,7 @@ import { MemoryFileSystem } from '@/platform/fs/memory_file_system';
 import { FakeTransport } from '@/platform/http/fake_transport';
 import { FakeLinkLauncher, type LinkOutcome } from '@/platform/launch';
 import { CustomCacheManager } from '@/data/services/custom_cache_manager';
-import { renderRoute } from '@/testing/render_route';
+import { BLANK_ROUTE, renderRoute } from '@/testing/render_route';
 import { PublicityCard } from './publicity_card';
 
 const LINK = 'https://anuncios.example.cu/festival';
@@ -37,7 +37,7 @@ describe('PublicityCard tap', () => {
     const links = new FakeLinkLauncher();
     links.outcome = row.platform;
     const transport = new FakeTransport(() => FakeTransport.json(row.server, row.server === 200 ? { valid: true } : { message: 'boom' }));
-    const { user } = await renderRoute('/home', { fakes: { links, transport, token: 'tok', connected: row.connected } });
+    const { user } = await renderRoute(BLANK_ROUTE, { fakes: { links, transport, token: 'tok', connected: row.connected } });
     render(<PublicityCard id={7} imageUrl="https://img.example.cu/ad.png" url={row.url} aspectRatio={7 / 3} />);
 
     await user.click(screen.getByRole('button', { name: 'Publicidad' }));
@@ -50,7 +50,7 @@ describe('PublicityCard tap', () => {
   });
 
   it('draws the picture at its ratio even when the user switched images off, under the ribbon', async () => {
-    await renderRoute('/home', { fakes: { settings: { loadingImage: false } } });
+    await renderRoute(BLANK_ROUTE, { fakes: { settings: { loadingImage: false } } });
     render(<PublicityCard id={7} imageUrl="https://img.example.cu/ad.png" url={LINK} aspectRatio={16 / 9} />);
     const card = screen.getByRole('button', { name: 'Publicidad' });
     await expect.poll(() => card.querySelector('img')?.dataset.picture).toBe('network');

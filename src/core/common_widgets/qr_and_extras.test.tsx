@@ -68,7 +68,8 @@ describe('ShowQrCode', () => {
     const tooLong = 'x'.repeat(3000);
     render(<QrView data={tooLong} label="QR" errorText="No se pudo mostrar el código QR" />);
     expect(await screen.findByTestId('qr-error')).toHaveTextContent('No se pudo mostrar el código QR');
-    expect(view.log.lines.some((line) => line.includes('3000 characters'))).toBe(true);
+    // The line is written by an effect after the placeholder shows.
+    await waitFor(() => expect(view.log.lines.some((line) => line.includes('3000 characters'))).toBe(true));
     expect(view.log.lines.some((line) => line.includes('xxxxxxxxxx'))).toBe(false);
   });
 });
@@ -130,8 +131,9 @@ describe('MenuSnack', () => {
 
 describe('MenuSnackConsumed', () => {
   it.each([
-    ['a delivered order: its scan date', { snackStatus: 1, scanDate: '2024-03-01T21:05:00.000' }, 'Entregado', 'Fecha: 1-MAR-2024'],
-    ['an expired order: its expiry date', { snackStatus: 2, scanDate: '2024-03-01T21:05:00.000' }, 'Vencido', 'Fecha: 1-MAR-2024'],
+    // Both dates on other days, so that the row shows which one it took.
+    ['a delivered order: its scan date', { snackStatus: 1, scanDate: '2024-03-01T21:05:00.000', expireDate: '2024-03-09T23:59:59.000' }, 'Entregado', 'Fecha: 1-MAR-2024'],
+    ['an expired order: its expiry date', { snackStatus: 2, scanDate: '2024-03-01T21:05:00.000', expireDate: '2024-03-09T23:59:59.000' }, 'Vencido', 'Fecha: 9-MAR-2024'],
     ['a delivered order without its scan date: no date row', { snackStatus: 1, scanDate: null }, 'Entregado', null],
   ])('%s', async (_case, snakOrder, label, date) => {
     await renderRoute('/details_e_p', NO_PICTURES);

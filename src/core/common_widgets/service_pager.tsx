@@ -7,7 +7,7 @@ import { Curves } from '@/platform/ui/animation';
 import { PageView } from '@/platform/ui/page_view';
 import type { PagerController } from '@/platform/ui/pager';
 import type { ScrollMotion } from '@/platform/ui/scroll_animation';
-import { paletteVar, type PaletteName } from '@/core/theme/palette';
+import { boxVar, type PaletteName } from '@/core/theme/palette';
 import { AppIcon } from './app_icon';
 import { CachedNetworkImageWrapper } from './cached_network_image_wrapper';
 import styles from './service_pager.module.css';
@@ -91,7 +91,7 @@ export const ServicePager = observer(function ServicePager({ urls, pager, index,
               key={i}
               type="button"
               className={styles.dot}
-              style={{ background: i === current ? paletteVar('dotCurrent') : paletteVar(idleDot) }}
+              style={{ background: i === current ? boxVar('dotCurrent') : boxVar(idleDot) }}
               aria-label={`${i + 1} / ${count}`}
               aria-current={i === current || undefined}
               onClick={() => {

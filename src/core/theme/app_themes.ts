@@ -1,5 +1,6 @@
-import { AppTextStyles, type TextStyle } from './app_text_styles';
-import { paletteProperties } from './palette';
+import { AppTextStyles, READABLE_TEXT_COLORS, readableVar, roleTextVar, type TextStyle, type ThemeRole } from './app_text_styles';
+import { BOX_CONTRAST, LARGE_TEXT_CONTRAST, readableOn, TEXT_CONTRAST } from './contrast';
+import { boxVarName, Palette, paletteProperties } from './palette';
 import { argb, r } from './scale';
 
 const WHITE = 0xffffffff;
@@ -143,11 +144,56 @@ export interface AppTheme {
 
 const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 
+const OPAQUE_PALETTE = Object.values(Palette).filter((color) => color >>> 24 === 0xff);
+
+/** What the texts of pages, sheets, cards and dialogs stand on in each theme. */
+const TEXT_SURFACES = {
+  light: [LIGHT.surface, WHITE, 0xffeeeeee],
+  dark: [DARK.surface, DARK_COMPONENTS.card, DARK.secondaryContainer],
+} as const;
+
+/**
+ * The readable forms of the text colours: `--text-<role>` for the roles and `--text-c-<rgb>` for
+ * the modifiers' and the palette's colours, each the colour itself where it is readable on all
+ * of the theme's surfaces, else the same hue lighter (dark theme) or darker (light theme).
+ */
+function textVariables(scheme: ColorScheme): Record<string, string> {
+  const dark = scheme.brightness === 'dark';
+  const vars: Record<string, string> = {};
+  for (const large of [false, true]) {
+    const readable = (color: number) => argb(readableOn(color, TEXT_SURFACES[scheme.brightness], large ? LARGE_TEXT_CONTRAST : TEXT_CONTRAST, dark));
+    for (const [role, value] of Object.entries(scheme)) {
+      if (typeof value === 'number') vars[roleTextVar(role as ThemeRole, large)] = readable(value);
+    }
+    for (const color of [...READABLE_TEXT_COLORS, ...OPAQUE_PALETTE]) vars[readableVar(color, large)] = readable(color);
+  }
+  return vars;
+}
+
+/**
+ * The edges of what must stand out from the surfaces it lies on (a field, a banner, a check box,
+ * a pager's dots, a ring's track): the Part's colour where it does, else the same hue moved away
+ * from the surfaces until it does.
+ */
+function boxVariables(scheme: ColorScheme, components: ComponentColors): Record<string, string> {
+  const dark = scheme.brightness === 'dark';
+  const edge = (color: number, on: readonly number[] = TEXT_SURFACES[scheme.brightness]) => argb(readableOn(color, on, BOX_CONTRAST, dark));
+  return {
+    '--box-edge': edge(scheme.outline),
+    '--banner-success-edge': edge(Palette.bannerSuccess),
+    '--banner-error-edge': edge(Palette.bannerError),
+    ...Object.fromEntries(OPAQUE_PALETTE.map((color) => [boxVarName(color), edge(color)])),
+    '--ring-track': edge(dark ? Palette.ringTrackDark : Palette.ringTrackLight, [scheme.surface]),
+    '--check-edge': edge(scheme.outline, [components.listTile, scheme.secondaryContainer]),
+  };
+}
+
 function cssVariables(scheme: ColorScheme, components: ComponentColors): Record<string, string> {
   const vars: Record<string, string> = {};
   for (const [role, value] of Object.entries(scheme)) {
     if (typeof value === 'number') vars[`--color-${kebab(role)}`] = argb(value);
   }
+  Object.assign(vars, textVariables(scheme), boxVariables(scheme, components));
   for (const [part, value] of Object.entries(components)) vars[`--${kebab(part)}`] = argb(value);
   Object.assign(vars, paletteProperties(argb));
   Object.assign(vars, {
@@ -197,7 +243,7 @@ export class AppThemes {
       h4: base,
       h5: base,
       h6: base,
-      a: base.copyWith({ color: this.theme.colorScheme.primary }),
+      a: base.textColor(this.theme.colorScheme.primary),
     };
   }
 }

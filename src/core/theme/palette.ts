@@ -82,6 +82,23 @@ export function paletteVar(name: PaletteName): string {
   return `var(--palette-${kebab(name)})`;
 }
 
+/** The custom property of a palette colour as a small box (a dot, a mark) draws it on the pages. */
+export const boxVarName = (color: number): string => `--box-c-${(color & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+
+/**
+ * A palette colour where it fills a small box that must stand out from the page it lies on (a
+ * pager's dot): the theme's form of it that does.
+ */
+export function boxVar(name: PaletteName): string {
+  return boxColor(Palette[name]);
+}
+
+/** `boxVar` of a palette colour given by its value. */
+export function boxColor(color: number): string {
+  const rgb = (color & 0xffffff).toString(16).padStart(6, '0').toUpperCase();
+  return `var(${boxVarName(color)}, #${rgb})`;
+}
+
 /** The palette as custom properties, for the root element. */
 export function paletteProperties(argb: (color: number) => string): Record<string, string> {
   const vars: Record<string, string> = {};

@@ -1,11 +1,10 @@
 // The signed-in layout for the search tab's and the filters' tests: the catalogue server with
 // the filter lists, and the controllers of the moment.
 import { act, waitFor } from '@testing-library/react';
-import { expect } from 'vitest';
+import { expect, vi } from 'vitest';
 import { locator } from '@/platform/reactive/locator';
 import { afterNextFrame } from '@/platform/reactive/frame';
 import { FakeTransport } from '@/platform/http/fake_transport';
-import type { HttpAnswer } from '@/platform/http/transport';
 import { HomeController } from '@/modules/home/routes/home_api';
 import { CatalogueServer, renderLayout, type LayoutFakes, type RenderedLayout } from '@/modules/layout/layout.testkit';
 import { MySearchController } from './controllers/my_search_controller';
@@ -35,11 +34,16 @@ export const categoryJson = (id: number, name: string, children: readonly [numbe
   childrens: children.map(([childId, childName, icon]) => ({ id: childId, name: childName, icon: icon ?? '' })),
 });
 
-/** An answer that the test releases. */
-export function held(): { answer: () => Promise<HttpAnswer>; release: (answer: HttpAnswer) => void } {
-  let release!: (answer: HttpAnswer) => void;
-  const promise = new Promise<HttpAnswer>((resolve) => (release = resolve));
-  return { answer: () => promise, release };
+
+/**
+ * Holds the debounces from now on: their timers run on a fake clock, so no debounced request goes
+ * out on its own, however slow the machine. Testing Library's waits and user-event need the real
+ * clock: act with `fireEvent`, then call the returned function before waiting; the debounces still
+ * pending then never fire.
+ */
+export function holdDebounces(): () => void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  return () => vi.useRealTimers();
 }
 
 /** The query parameters of a sent request, as pairs in order. */

@@ -7,6 +7,15 @@ export interface SentRequest extends HttpRequest {
 
 export type FakeHandler = (request: SentRequest) => HttpAnswer | Promise<HttpAnswer>;
 
+/** An answer that the test gives when it chooses, and a promise of the request that waits for it. */
+export interface HeldAnswer {
+  /** The handler: it answers only once `release` is called. */
+  readonly answer: FakeHandler;
+  /** Settles as soon as a request has reached the handler. */
+  readonly asked: Promise<SentRequest>;
+  release(answer: HttpAnswer): void;
+}
+
 /** A transport for tests: records each request and answers through a handler. */
 export class FakeTransport implements HttpTransport {
   readonly requests: SentRequest[] = [];
@@ -30,6 +39,22 @@ export class FakeTransport implements HttpTransport {
     const sent = { ...request, limits };
     this.requests.push(sent);
     return this.handler(sent);
+  }
+
+  /** A handler that holds its answer until the test releases it. */
+  static held(): HeldAnswer {
+    let release!: (answer: HttpAnswer) => void;
+    let asked!: (request: SentRequest) => void;
+    const answer = new Promise<HttpAnswer>((resolve) => (release = resolve));
+    const reached = new Promise<SentRequest>((resolve) => (asked = resolve));
+    return {
+      answer: (request) => {
+        asked(request);
+        return answer;
+      },
+      asked: reached,
+      release,
+    };
   }
 
   /** An answer with a JSON body. */

@@ -13,7 +13,7 @@ export type ModalTransition = 'fadeScale' | 'fade' | 'fadeQuad' | 'slideUp' | 'n
 export interface ModalOptions {
   /** CSS colour of the barrier behind the modal. */
   readonly barrierColor?: string;
-  /** Accessibility label of the barrier. */
+  /** Accessibility label of the barrier; by default the translated "dismiss". */
   readonly barrierLabel?: string;
   /** Whether a tap on the barrier closes the modal (without a result). */
   readonly barrierDismissible?: boolean;
@@ -32,9 +32,11 @@ export interface ModalOptions {
   readonly scrollControl?: boolean;
 }
 
+/** The options of a modal as it is shown; the barrier's label left out is the translated "dismiss". */
+export type ShownModalOptions = Required<Omit<ModalOptions, 'barrierLabel'>> & Pick<ModalOptions, 'barrierLabel'>;
+
 const DIALOG_DEFAULTS = {
   barrierColor: 'rgba(0, 0, 0, 0.54)',
-  barrierLabel: 'Dismiss',
   barrierDismissible: true,
   blurSigma: 0,
   transition: 'fadeScale',
@@ -42,14 +44,14 @@ const DIALOG_DEFAULTS = {
   exitMs: 75,
   fullScreen: false,
   scrollControl: false,
-} as const satisfies Required<ModalOptions>;
+} as const satisfies ShownModalOptions;
 
 const SHEET_DEFAULTS = {
   ...DIALOG_DEFAULTS,
   transition: 'slideUp',
   enterMs: 250,
   exitMs: 200,
-} as const satisfies Required<ModalOptions>;
+} as const satisfies ShownModalOptions;
 
 let nextRouteId = 1;
 
@@ -80,7 +82,7 @@ export class RouteInstance {
     readonly entry: RouteEntry | undefined,
     readonly transition: PageTransition,
     readonly build: (() => ReactNode) | undefined,
-    readonly options: Required<ModalOptions>,
+    readonly options: ShownModalOptions,
   ) {
     this.result = new Promise((resolve) => (this.settle = resolve));
   }
@@ -345,7 +347,7 @@ export class Navigator {
     );
   }
 
-  private openModal<T>(kind: RouteKind, build: () => ReactNode, options: Required<ModalOptions>): ModalHandle<T> {
+  private openModal<T>(kind: RouteKind, build: () => ReactNode, options: ShownModalOptions): ModalHandle<T> {
     const route = new RouteInstance(kind, undefined, [], undefined, 'none', build, options);
     this.stack.push(route);
     const isOpen = () => this.stack.includes(route);

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Component, Suspense, type CSSProperties, type ReactNode } from 'react';
+import { tr } from '@/platform/reactive/translations';
 import type { Banner } from './banner_queue';
 import type { Navigator, RouteInstance } from './navigator';
 import { RouteContext } from './route_context';
@@ -86,7 +87,7 @@ const ModalView = observer(function ModalView(props: { navigator: Navigator; rou
         type="button"
         className={`${styles.barrier} ${styles.fadeIn}`}
         style={barrier}
-        aria-label={o.barrierLabel}
+        aria-label={o.barrierLabel ?? tr('dismiss')}
         tabIndex={-1}
         onClick={() => navigator.barrierTap(route)}
       />

@@ -4,6 +4,7 @@
 // builder's output can be read and compared as it is.
 import QRCode from 'qrcode';
 import type { CanvasRect, Content, ContentCanvas, ContentImage, ContentTable, TDocumentDefinitions } from 'pdfmake/interfaces';
+import { byteSegment } from '@/platform/qr/qr_symbol';
 
 export type { Column, Content, TDocumentDefinitions } from 'pdfmake/interfaces';
 
@@ -86,7 +87,7 @@ export type QrCodeNode = ContentCanvas & { readonly qrContent: string; readonly 
  * margin), one rectangle per run of dark modules in a row.
  */
 export function qrCodeNode(content: string, { size = 200, eccLevel = 'L' as QrCodeNode['eccLevel'] } = {}): QrCodeNode {
-  const { modules } = QRCode.create(content, { errorCorrectionLevel: eccLevel });
+  const { modules } = QRCode.create(byteSegment(content), { errorCorrectionLevel: eccLevel });
   const n = modules.size;
   const cell = size / n;
   const canvas: CanvasRect[] = [];
@@ -133,8 +134,15 @@ export function withImages(definition: TDocumentDefinitions, images: Readonly<Re
   return { ...definition, images: { ...definition.images, ...(images as unknown as Record<string, string>) } };
 }
 
-/** The line height of the standard Helvetica, per point of text size. */
-export const LINE_HEIGHT = 0.925;
+/**
+ * The spacing of text lines, as a factor of the standard Helvetica's own line (0.925 of the text
+ * size): its accented capitals (Á, É, Ñ) reach 0.93 above the baseline and its descenders 0.22
+ * below, so lines 1.25 of it apart (1.156 of the text size) keep them clear of each other.
+ */
+export const LINE_SPACING = 1.25;
+
+/** The height of one line of text, per point of text size. */
+export const LINE_HEIGHT = 0.925 * LINE_SPACING;
 
 /** A text that prints at most `lines` lines; the rest is cut. */
 export function clampedText(text: string, lines: number, fontSize = 12): Content {

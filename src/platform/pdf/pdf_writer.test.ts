@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { pictureNode, qrCodeNode, roundedBox, type Content } from './pdf_document';
 import { readPdf } from './pdf.testkit';
 import { layoutBoxes, PAGE, PdfPageLimitError, writePdf } from './pdf_writer';
+import { loadQrEncoder } from '@/platform/qr/qr_symbol';
 import { winAnsiText } from './win_ansi';
 
 describe('winAnsiText', () => {
@@ -21,11 +22,14 @@ describe('winAnsiText', () => {
 });
 
 describe('qrCodeNode', () => {
-  it('draws the code of its content exactly at its size, module by module', () => {
-    const content = 'q7Vf0pX2a9uA3l1nH8bQ4cR6sT0wZ5yE+/==';
+  // A text of long runs of digits and capitals: the library's own choice of segments codes those
+  // runs in numeric and alphanumeric mode, which gives another symbol than the QR view's.
+  const RUNS = `ABCD${'0123456789'.repeat(6)}EFGHIJKLMNOPQRSTUVWXYZ${'9'.repeat(40)}xy==`;
+
+  it.each(['q7Vf0pX2a9uA3l1nH8bQ4cR6sT0wZ5yE+/==', RUNS])('draws the QR view\'s symbol of %s exactly at its size, module by module', async (content) => {
     const node = qrCodeNode(content, { size: 200, eccLevel: 'L' });
-    const { modules } = QRCode.create(content, { errorCorrectionLevel: 'L' });
-    const n = modules.size;
+    const view = (await loadQrEncoder())(content);
+    const n = view.size;
     const [white, ...dark] = node.canvas as { x: number; y: number; w: number; h: number; color: string }[];
     expect(white).toMatchObject({ x: 0, y: 0, w: 200, h: 200, color: '#FFFFFF' });
     const drawn = new Set<string>();
@@ -33,9 +37,14 @@ describe('qrCodeNode', () => {
       for (let x = rect.x; x < rect.x + rect.w - 1e-6; x += 200 / n) drawn.add(`${Math.round(rect.y / (200 / n))},${Math.round(x / (200 / n))}`);
     }
     const expected = new Set<string>();
-    for (let row = 0; row < n; row++) for (let col = 0; col < n; col++) if (modules.get(row, col)) expected.add(`${row},${col}`);
+    for (let row = 0; row < n; row++) for (let col = 0; col < n; col++) if (view.isDark(row, col)) expected.add(`${row},${col}`);
     expect(drawn).toEqual(expected);
     expect(Math.max(...dark.map((r) => r.x + r.w))).toBeLessThanOrEqual(200 + 1e-9);
+  });
+
+  it('is not the symbol that automatic segments would give for such a text', async () => {
+    const automatic = QRCode.create(RUNS, { errorCorrectionLevel: 'L' });
+    expect(automatic.version).toBeLessThan((await loadQrEncoder())(RUNS).version);
   });
 });
 
@@ -84,6 +93,12 @@ describe('rounded boxes', () => {
     expect(outer).toMatchObject({ page: 1, x: M, y: M, width: PAGE.width - 2 * M });
     expect(nested).toMatchObject({ page: 1, x: M + 16, y: M + 16, width: PAGE.width - 2 * M - 32 });
     expect(outer!.height).toBeCloseTo(nested!.height + 32, 5);
+  });
+
+  it('hold lines set far enough apart that accented capitals clear the descenders above them', async () => {
+    const { boxes } = await layoutBoxes({ content: [roundedBox({ fill: '#F5F5F5', radius: 4, padding: 0, content: [{ text: 'Ágil y gris', fontSize: 20 }, { text: 'Énfasis Ñ', fontSize: 20 }] })] });
+    // Helvetica: Á rises 0.929 above the baseline, g falls 0.218 below it.
+    expect(boxes[0]!.height / 2).toBeGreaterThanOrEqual((0.929 + 0.218) * 20);
   });
 
   it('of fixed content keep its width, and a box that runs over pages has a surface on each', async () => {

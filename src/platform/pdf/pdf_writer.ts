@@ -3,7 +3,7 @@
 // boxes is laid out twice: the first pass finds where each box begins and ends, the second draws
 // the surfaces as the pages' backgrounds, under the same layout.
 import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
-import { isRoundedBox, type RoundedBoxMark, type RoundedBoxNode } from './pdf_document';
+import { isRoundedBox, LINE_SPACING, type RoundedBoxMark, type RoundedBoxNode } from './pdf_document';
 import { winAnsiText } from './win_ansi';
 
 /** US Letter in points, with the same margin on every side. */
@@ -194,7 +194,7 @@ function withPageSetup(definition: TDocumentDefinitions): TDocumentDefinitions {
     pageSize: PAGE.size,
     pageMargins: PAGE.margin,
     ...definition,
-    defaultStyle: { font: 'Helvetica', fontSize: 12, ...definition.defaultStyle },
+    defaultStyle: { font: 'Helvetica', fontSize: 12, lineHeight: LINE_SPACING, ...definition.defaultStyle },
     content: printableContent(definition.content) as Content,
   };
 }

@@ -13,6 +13,15 @@ export interface QrSymbol {
 export type QrEncoder = (text: string) => QrSymbol;
 
 const utf8 = new TextEncoder();
+
+/**
+ * The one segment a symbol holds: the text's UTF-8 bytes in byte mode. Every QR code of the app
+ * (the views and the PDF copies) is built from it, so a record gives the same symbol everywhere.
+ */
+export function byteSegment(text: string): [{ data: Uint8Array; mode: 'byte' }] {
+  return [{ data: utf8.encode(text), mode: 'byte' }];
+}
+
 let loading: Promise<QrEncoder> | undefined;
 
 /** The encoder; its library is fetched at the first call (a failed fetch is tried again later). */
@@ -20,7 +29,7 @@ export function loadQrEncoder(): Promise<QrEncoder> {
   loading ??= import('qrcode').then(
     (lib) => (text: string): QrSymbol => {
       // `create` chooses the smallest version that holds the segment and the best mask.
-      const code = (lib.default ?? lib).create([{ data: utf8.encode(text), mode: 'byte' }], { errorCorrectionLevel: 'L' });
+      const code = (lib.default ?? lib).create(byteSegment(text), { errorCorrectionLevel: 'L' });
       const { size, data } = code.modules;
       return { version: code.version, size, errorCorrectionLevel: 'L', isDark: (row, column) => data[row * size + column] === 1 };
     },

@@ -135,7 +135,7 @@ describe('the update dialog', () => {
     [true, false],
   ])('with isForceUpdate %s a tap outside closes it: %s', async (force, closes) => {
     const { view, closed, stillOpen } = await opened(force);
-    await view.user.click(screen.getByRole('button', { name: 'Dismiss' }));
+    await view.user.click(screen.getByRole('button', { name: 'Descartar' }));
     await (closes ? closed() : stillOpen());
   });
 

@@ -9,7 +9,7 @@ import { billboardItemJson, imagesJson, showJson } from '@/data/models/response/
 import { ShowData } from '@/data/models/response/show_response';
 import { CustomCacheManager } from '@/data/services/custom_cache_manager';
 import { BottonSheets } from '@/core/utils/botton_sheets/botton_sheets';
-import { renderRoute, type RenderedRoute } from '@/testing/render_route';
+import { BLANK_ROUTE, renderRoute, type RenderedRoute } from '@/testing/render_route';
 
 // The PDF builder is tested on its own; here it records what the sheet hands it.
 const pdf = vi.hoisted(() => ({
@@ -39,7 +39,7 @@ beforeEach(() => {
 });
 
 async function openSheet(data: BillboardData | null, showData: ShowData | null = null, isEvent = true): Promise<RenderedRoute> {
-  const view = await renderRoute('/home', { fakes: { assets: { 'assets/png/image-fallback.png': FALLBACK } } });
+  const view = await renderRoute(BLANK_ROUTE, { fakes: { assets: { 'assets/png/image-fallback.png': FALLBACK } } });
   setSharePort(share);
   act(() => void BottonSheets.showMoreOptionsBottonSheet(data, isEvent, showData));
   await screen.findByTestId('more-event-options');

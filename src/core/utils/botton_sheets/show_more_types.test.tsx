@@ -7,7 +7,7 @@ import { BillboardData } from '@/data/models/response/billboard_response';
 import { ShowData } from '@/data/models/response/show_response';
 import { TicketType } from '@/data/models/response/ticket_type';
 import { BottonSheets } from '@/core/utils/botton_sheets/botton_sheets';
-import { renderRoute } from '@/testing/render_route';
+import { BLANK_ROUTE, renderRoute } from '@/testing/render_route';
 import { ticketTypeCheckout } from './show_more_types';
 
 const type = (id: number, changes: Record<string, unknown> = {}) => TicketType.fromJson({ ...ticketTypeJson(id), ...changes });
@@ -28,7 +28,7 @@ describe('the ticket-type choice', () => {
   });
 
   it('lists each type by name and description ("entry" without a name); a row opens checkout over the sheet', async () => {
-    await renderRoute('/home');
+    await renderRoute(BLANK_ROUTE);
     BottonSheets.showMoreShowsTypesBottonSheet(item({ type: 2 }), [type(1, { description: null }), type(2, { name: '  ', hasAssignedSeats: true })]);
     const sheet = await screen.findByTestId('show-more-types');
     expect(within(sheet).getByText('Seleccione el tipo de entrada deseada')).toBeVisible();

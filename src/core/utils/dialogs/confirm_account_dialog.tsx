@@ -17,7 +17,6 @@ import styles from './confirm_account_dialog.module.css';
 /** A plain dialog: no blur, black at 54% behind it, a 300 ms fade on the ease-out-quad curve. */
 export const CONFIRM_ACCOUNT_MODAL: ModalOptions = {
   barrierColor: argb(Palette.barrier),
-  barrierLabel: 'Dismiss',
   barrierDismissible: true,
   blurSigma: 0,
   transition: 'fadeQuad',

@@ -2,9 +2,10 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { runInAction, type IObservableArray } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '@/platform/time/date_time';
+import { FakeTransport } from '@/platform/http/fake_transport';
 import { CustomDialogs } from '@/core/utils/dialogs/custom_dialogs';
 import { CatalogueServer, type CatalogueEndpoint } from '@/modules/layout/layout.testkit';
-import { artistJson, categoryJson, held, home, json, openLayout, params, placeJson, search } from '@/modules/search/search.testkit';
+import { artistJson, categoryJson, holdDebounces, home, json, openLayout, params, placeJson, search } from '@/modules/search/search.testkit';
 import { AppCheckListTile } from './filter_dialogs';
 import { dayText, pickerBounds, typedRange } from './date_range_picker';
 
@@ -84,6 +85,9 @@ describe('the apply of the list dialogs', () => {
   it.each(APPLY)('%s from %s: the choice, the reload (%s), the overlay shown afterwards %s', async (kind, target, reload, shownAfter) => {
     const server = listServer();
     const { user } = await openLayout({ server });
+    // The dialogs' search texts below would reload their lists after the debounce, in the middle
+    // of the case on a slow machine: those loads never run.
+    const release = holdDebounces();
     runInAction(() => {
       home().showFilter = true;
       if (target === 'services') home().filterTabIndex = 1;
@@ -93,8 +97,9 @@ describe('the apply of the list dialogs', () => {
       search().setTownSearchText('var');
     });
     const closed = OPEN[kind](target === 'search');
+    release();
     await user.click(await screen.findByRole('checkbox', { name: FIRST_TITLE[kind] }));
-    const slow = held();
+    const slow = FakeTransport.held();
     server.on('billboardList', slow.answer);
     const before = server.sent('billboardList').length;
     await user.click(applyButton(kind));
@@ -185,11 +190,14 @@ describe('the list dialogs', () => {
     }
   });
 
-  it('rows without alias or name read empty, never "null"; titles and addresses without outer blanks', async () => {
-    await openLayout({ server: listServer() });
+  it('an artist without alias is named by first and last name; rows without any name read empty, never "null"', async () => {
+    const untitled = { ...artistJson(3, '  ', null), firstName: ' ', lastName: null };
+    const named = { ...artistJson(2, null, null), firstName: ' Ana', lastName: 'Pérez ' };
+    await openLayout({ server: listServer().on('artistList', () => json(200, { data: [artistJson(1), named, untitled] })) });
     void OPEN.artist(true);
     const artists = await screen.findByTestId('filter-artist');
-    await waitFor(() => expect(within(artists).getAllByTestId('check-row')).toHaveLength(2));
+    await waitFor(() => expect(within(artists).getAllByTestId('check-row')).toHaveLength(3));
+    expect(within(artists).getAllByTestId('check-row').map((row) => row.textContent?.replace(/[\uE000-\uF8FF]/gu, ''))).toEqual(['Artista 1', 'Ana Pérez', '']);
     expect(artists.textContent).not.toContain('null');
     act(() => void within(artists).getByRole('button', { name: 'Atrás' }).click());
     void OPEN.place(true);
@@ -235,7 +243,7 @@ describe('the list dialogs', () => {
 
   it('a category load that raises shows "error_fail"', async () => {
     await openLayout({ server: listServer() });
-    vi.spyOn(search(), 'getCategorys').mockRejectedValueOnce(new TypeError('broken'));
+    vi.spyOn(search(), 'getCategorys').mockRejectedValue(new TypeError('broken'));
     void CustomDialogs.filterCategory(true, false);
     const dialog = await screen.findByTestId('filter-category');
     await waitFor(() => expect(within(dialog).getByRole('alert').textContent).toBe('Ha ocurrido un error, inténtelo de nuevo'));

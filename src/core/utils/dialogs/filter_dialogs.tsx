@@ -20,8 +20,9 @@ import { CustomBackButton } from '@/core/common_widgets/custom_back_button';
 import { LoadingApp } from '@/core/common_widgets/loading_app';
 import { MyFilledButton } from '@/core/common_widgets/my_filled_button';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
-import { Palette, paletteVar } from '@/core/theme/palette';
+import { paletteVar } from '@/core/theme/palette';
 import { useSetting } from '@/core/utils/use_setting';
+import { artistName } from '@/core/utils/utils';
 import { SettingsKeys } from '@/data/box/settings_keys';
 import type { Category } from '@/data/models/response/category';
 import type { DefaultState } from '@/data/states/default_state';
@@ -74,7 +75,7 @@ function RowPicture({ url, icon, color }: { readonly url: string; readonly icon:
 
 /** One tickable row of the filter lists, with its icon or round picture at the start. */
 export function AppCheckListTile({ icon, selected, showImage, onTap, value, title, imageUrl, subTitle }: AppCheckListTileProps) {
-  const ink = selected ? paletteVar('white') : 'var(--color-on-surface)';
+  const ink = selected ? paletteVar('white') : 'var(--text-on-surface)';
   const withPicture = showImage && imageUrl !== undefined && imageUrl !== '';
   return (
     <label className={styles.tile} data-selected={selected} data-testid="check-row" style={{ background: selected ? 'var(--color-primary)' : 'var(--color-secondary-container)' }}>
@@ -129,7 +130,7 @@ const VirtualRows = observer(function VirtualRows({ rows, selection, showImage }
 
 function RedText({ text }: { readonly text: string }) {
   return (
-    <div className={styles.centre} role="alert" style={AppTextStyles.base.s14.colored(Palette.errorRed).css}>
+    <div className={styles.centre} role="alert" style={AppTextStyles.base.s14.paletteText('errorRed').css}>
       {text}
     </div>
   );
@@ -212,7 +213,7 @@ export function filterArtist(isFromSearchPage: boolean): Promise<void> {
       field={search().artistSearchTextController}
       onSearch={(text) => search().setArtistSearchText(text)}
       state={() => search().artistsState}
-      rows={(answer) => answer.data.map((artist) => ({ value: String(artist.id), title: artist.alias ?? '', imageUrl: artist.imageUrl ?? undefined, icon: ICON_ARTIST }))}
+      rows={(answer) => answer.data.map((artist) => ({ value: String(artist.id), title: artistName(artist) ?? '', imageUrl: artist.imageUrl ?? undefined, icon: ICON_ARTIST }))}
       selection={selection}
       onApply={async () => {
         if (isFromSearchPage) {

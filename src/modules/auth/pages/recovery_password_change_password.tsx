@@ -4,11 +4,10 @@ import { Form } from '@/platform/reactive/form';
 import { tr } from '@/platform/reactive/translations';
 import { useController } from '@/platform/reactive/use_controller';
 import { AppTextField } from '@/core/common_widgets/app_text_field';
-import { CustomBackButton } from '@/core/common_widgets/custom_back_button';
 import { MyFilledButton } from '@/core/common_widgets/my_filled_button';
+import { offlineReason } from '@/core/utils/offline_reason';
 import { PageScaffold } from '@/core/common_widgets/page_scaffold';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
-import { Palette } from '@/core/theme/palette';
 import { passwordValidator } from '@/core/utils/password_validator';
 import { RecoveryPasswordController } from '@/modules/auth/controllers/recovery_password_controller';
 import { AccountCover } from '@/modules/auth/widgets/account_cover';
@@ -30,18 +29,15 @@ export const RecoveryPasswordChangePassword = observer(function RecoveryPassword
   };
   return (
     <div className={styles.root}>
-      <PageScaffold noAppBar>
+      <PageScaffold back={toLogin}>
         <div className={`${styles.screen} ${styles.spread}`} inert={loading}>
           <Form formKey={controller.passwordFormKey}>
             <div className={styles.column}>
-              <div className={styles.back}>
-                <CustomBackButton onPressed={toLogin} />
-              </div>
               <CustomRegisterTitles text={tr('change_password')} />
               <p
                 className={styles.centred}
                 role={failure !== null ? 'alert' : undefined}
-                style={(failure !== null ? AppTextStyles.base.s14.colored(Palette.loginError) : AppTextStyles.base.s14.role('onSurface')).css}
+                style={(failure !== null ? AppTextStyles.base.s14.paletteText('loginError') : AppTextStyles.base.s14.role('onSurface')).css}
               >
                 {failure ?? tr('new_password_recovery')}
               </p>
@@ -57,7 +53,7 @@ export const RecoveryPasswordChangePassword = observer(function RecoveryPassword
             </div>
           </Form>
           <div className={styles.foot}>
-            <MyFilledButton text={tr('recovery_account')} iconFirst={false} onTap={connected ? () => void sumbit() : undefined} />
+            <MyFilledButton text={tr('recovery_account')} iconFirst={false} onTap={connected ? () => void sumbit() : undefined} disabledReason={offlineReason(connected)} />
           </div>
         </div>
       </PageScaffold>

@@ -91,7 +91,7 @@ describe('RecoveryPasswordEnterCodePage', () => {
     await seconds(9);
     await act(async () => button('Reenviar código').click());
     const header = await top().findByRole('alert', {}, WAIT);
-    expect(header).toHaveStyle({ color: '#DD2B2B' });
+    expect(header.style.color).toBe('var(--text-c-DD2B2B, #DD2B2B)');
     expect(header.textContent).not.toBe('');
   });
 
@@ -154,7 +154,7 @@ describe('RecoveryPasswordChangePassword', () => {
     await user.type(field('Repita la nueva contraseña'), 'Nueva123!');
     await user.click(button('Recuperar cuenta'));
     const header = await top().findByRole('alert', {}, WAIT);
-    expect(header).toHaveStyle({ color: '#DD2B2B' });
+    expect(header.style.color).toBe('var(--text-c-DD2B2B, #DD2B2B)');
     expect(header.textContent).not.toBe('Escriba su nueva contraseña');
     expect(nav.currentRoute).toBe('/recovery/enter-code/change-pass');
     await user.click(button('Atrás'));

@@ -105,7 +105,7 @@ describe('RegisterPage', () => {
     await user.click(button('Continuar'));
     const header = await top().findByRole('alert', {}, WAIT);
     expect(header).toHaveTextContent(ALREADY_EMAIL);
-    expect(header).toHaveStyle({ color: '#DD2B2B' });
+    expect(header.style.color).toBe('var(--text-c-DD2B2B, #DD2B2B)');
     expect(screen.getByTestId('banner-error')).toHaveTextContent(ALREADY_EMAIL);
     expect(nav.currentRoute).toBe('/register');
     expect(field('Correo electrónico')).toHaveValue('ana@example.cu');
@@ -114,7 +114,10 @@ describe('RegisterPage', () => {
   it('offline: continue, Google and Apple are disabled', async () => {
     const { setConnected } = await openRegister();
     await setConnected(false);
-    for (const name of ['Continuar', 'Continuar con Google', 'Continuar con Apple']) expect(button(name)).toBeDisabled();
+    for (const name of ['Continuar', 'Continuar con Google', 'Continuar con Apple']) {
+      expect(button(name)).toBeDisabled();
+      expect(button(name)).toHaveAccessibleDescription('Sin conexión');
+    }
   });
 });
 
@@ -132,13 +135,27 @@ describe('ActivateAcountPage', () => {
     expect(locator.isRegistered(RegisterController)).toBe(false);
   });
 
+  it.each([
+    ['with a blank', '123 456'],
+    ['with dashes and outer blanks', ' 12-34-56 '],
+  ])('a code pasted %s fills the six boxes and activates', async (_case, pasted) => {
+    const { user, transport } = await openRegister({ [PATHS.activate]: () => signedIn('nuevo@example.cu') });
+    await openActivation();
+    await user.click(field('Código de verificación'));
+    await user.paste(pasted);
+    expect(screen.getAllByTestId('code-box').map((box) => box.textContent).join('')).toBe('123456');
+    await user.click(button('Activar cuenta'));
+    await expect.poll(routes, WAIT).toEqual(['/login']);
+    expect(bodiesTo(transport, PATHS.activate)).toEqual([{ activationCode: '123456' }]);
+  });
+
   it('a wrong code shows its reason in the header and in the banner; the page stays', async () => {
     const { user } = await openRegister({ [PATHS.activate]: () => refused('Invalid activation code.') });
     await openActivation();
     await user.type(field('Código de verificación'), '999999');
     await user.click(button('Activar cuenta'));
     const reasons = await screen.findAllByRole('alert', {}, WAIT);
-    expect(reasons[0]).toHaveStyle({ color: '#DD2B2B' });
+    expect(reasons[0]!.style.color).toBe('var(--text-c-DD2B2B, #DD2B2B)');
     expect(reasons[0]!.textContent).not.toBe('');
     expect(screen.getByTestId('banner-error')).toHaveTextContent(reasons[0]!.textContent!);
     expect(nav.currentRoute).toBe('/register/activate-acount');
@@ -148,19 +165,18 @@ describe('ActivateAcountPage', () => {
     const { transport, settings } = await openRegister({ [PATHS.code]: () => noData() });
     await openActivation();
     expect(countdown()).toHaveTextContent('Solicitar código en 5 minutos');
-    expect(countdown()).toHaveStyle({ color: '#646464' });
+    expect(countdown().style.color).toBe('var(--text-c-646464, #646464)');
     await act(async () => countdown().click());
     await seconds(299);
     expect(countdown().textContent).toBe('Solicitar código ');
-    expect(countdown()).toHaveStyle({ color: '#646464' });
+    expect(countdown().style.color).toBe('var(--text-c-646464, #646464)');
     await act(async () => countdown().click());
     expect(sentTo(transport, PATHS.code)).toEqual([]);
     await seconds(1);
-    expect(countdown()).not.toHaveStyle({ color: '#646464' });
-    expect(countdown().style.color).toBe('var(--color-primary)');
+    expect(countdown().style.color).toBe('var(--text-primary)');
     await act(async () => countdown().click());
     expect(countdown()).toHaveTextContent('Solicitar código en 5 minutos');
-    expect(countdown()).toHaveStyle({ color: '#646464' });
+    expect(countdown().style.color).toBe('var(--text-c-646464, #646464)');
     await expect.poll(() => sentTo(transport, PATHS.code).length, WAIT).toBe(1);
     await act(async () => countdown().click());
     expect(sentTo(transport, PATHS.code)).toHaveLength(1);

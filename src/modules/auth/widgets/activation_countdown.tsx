@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/platform/reactive/translations';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
-import { Palette } from '@/core/theme/palette';
 import type { RegisterController } from '@/modules/auth/controllers/register_controller';
 import styles from './account_widgets.module.css';
 
@@ -16,7 +15,7 @@ export function activationCountdownText(seconds: number): string {
 
 /** The activation page's countdown; once it has ended, a tap asks for a new code. */
 export const ActivationCountdown = observer(function ActivationCountdown({ controller }: { readonly controller: RegisterController }) {
-  const style = controller.canResend ? AppTextStyles.base.s14.w500.role('primary') : AppTextStyles.base.s14.w500.colored(Palette.countdownGrey);
+  const style = controller.canResend ? AppTextStyles.base.s14.w500.role('primary') : AppTextStyles.base.s14.w500.paletteText('countdownGrey');
   return (
     <button type="button" className={styles.countdown} style={style.css} aria-disabled={!controller.canResend} data-testid="activation-countdown" onClick={() => controller.resend()}>
       {activationCountdownText(controller.countdownController.remaining)}

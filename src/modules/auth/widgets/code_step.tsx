@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { CustomBackButton } from '@/core/common_widgets/custom_back_button';
 import { PageScaffold } from '@/core/common_widgets/page_scaffold';
 import styles from '@/modules/auth/pages/account_pages.module.css';
 import { AccountCover } from './account_cover';
@@ -22,11 +21,8 @@ export interface CodeStepProps {
 export function CodeStep({ title, failure, caption, loading, children, button }: CodeStepProps) {
   return (
     <div className={styles.root}>
-      <PageScaffold noAppBar>
+      <PageScaffold back>
         <div className={styles.screen} inert={loading}>
-          <div className={styles.back}>
-            <CustomBackButton />
-          </div>
           <CustomRegisterTitles text={title} />
           <CustomRegisterTitles small error={failure !== null} text={failure ?? caption} />
           {children}

@@ -1,5 +1,4 @@
 import { AppTextStyles } from '@/core/theme/app_text_styles';
-import { Palette } from '@/core/theme/palette';
 import styles from './account_widgets.module.css';
 
 export interface CustomRegisterTitlesProps {
@@ -13,7 +12,7 @@ export interface CustomRegisterTitlesProps {
 /** The titles and captions of the account screens, across the width. */
 export function CustomRegisterTitles({ text, small = false, error = false }: CustomRegisterTitlesProps) {
   const base = small ? AppTextStyles.base.s12.w300 : AppTextStyles.base.s25.w600;
-  const style = error ? base.colored(Palette.loginError) : base.role('onSurface');
+  const style = error ? base.paletteText('loginError') : base.role('onSurface');
   const Tag = small ? 'p' : 'h1';
   return (
     <Tag className={styles.title} style={style.css} role={error ? 'alert' : undefined}>

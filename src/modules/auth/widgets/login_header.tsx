@@ -1,7 +1,6 @@
 import { assetUrl } from '@/platform/assets/asset_url';
 import { tr } from '@/platform/reactive/translations';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
-import { Palette } from '@/core/theme/palette';
 import styles from './login_widgets.module.css';
 
 export interface LoginHeaderProps {
@@ -17,14 +16,14 @@ export function LoginHeader({ message, error }: LoginHeaderProps) {
     <header className={styles.header}>
       <img className={styles.logo} src={assetUrl('assets/svg/logo.svg')} alt={tr('app_name')} />
       {error && (
-        <p className={styles.failed} style={AppTextStyles.base.s14.w600.colored(Palette.loginError).css}>
+        <p className={styles.failed} style={AppTextStyles.base.s14.w600.paletteText('loginError').css}>
           {`${tr('failed_login')}:`}
         </p>
       )}
       <p
         className={styles.message}
         role={error ? 'alert' : undefined}
-        style={(error ? AppTextStyles.base.s12.colored(Palette.loginError) : AppTextStyles.base.s14.role('onSurface')).css}
+        style={(error ? AppTextStyles.base.s12.paletteText('loginError') : AppTextStyles.base.s14.role('onSurface')).css}
       >
         {message}
       </p>

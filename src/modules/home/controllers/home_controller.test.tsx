@@ -21,13 +21,6 @@ const home = () => locator.find(HomeController);
 const services = () => locator.find(ServicesController);
 const layout = () => locator.find(LayoutController);
 
-/** An answer that the test releases. */
-function held(): { answer: () => Promise<HttpAnswer>; release: (answer: HttpAnswer) => void } {
-  let release!: (answer: HttpAnswer) => void;
-  const promise = new Promise<HttpAnswer>((resolve) => (release = resolve));
-  return { answer: () => promise, release };
-}
-
 /** The layout opened and its first loads answered. */
 async function openHome(fakes: LayoutFakes = {}) {
   const view = await renderLayout([], fakes);
@@ -134,10 +127,12 @@ describe('the billboard', () => {
   it('shows the newest query when an older answer arrives later', async () => {
     const server = new CatalogueServer();
     await openHome({ server });
-    const slow = held();
+    const slow = FakeTransport.held();
     server.on('billboardList', slow.answer);
     runInAction(() => home().searchTextController.setText('viejo'));
     const older = home().getSearchBillboardList();
+    // The older request is out before the newer one is asked.
+    await act(() => slow.asked);
     server.on('billboardList', () => FakeTransport.json(200, billboardPageJson(1)));
     runInAction(() => home().searchTextController.setText('nuevo'));
     await act(() => home().getSearchBillboardList());
@@ -221,10 +216,10 @@ describe('the services', () => {
   it('the newest of two overlapping nearby loads wins', async () => {
     const server = new CatalogueServer();
     await openHome({ server });
-    const slow = held();
+    const slow = FakeTransport.held();
     server.on('servicesList', slow.answer);
     const older = layout().getServices();
-    await waitFor(() => expect(server.sent('servicesList')).toHaveLength(2));
+    await act(() => slow.asked);
     server.on('servicesList', () => FakeTransport.json(200, [servicesGroupJson(7), servicesGroupJson(8)]));
     await act(() => layout().getServices());
     slow.release(FakeTransport.json(200, [servicesGroupJson(9)]));

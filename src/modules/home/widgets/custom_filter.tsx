@@ -1,7 +1,6 @@
 // The home tab's filter overlay: a panel at the top (close button and logo, the events search
 // field, the seven filter pills) that drops in over the dimmed page while `showFilter` is true.
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '@/platform/assets/asset_url';
 import { tr } from '@/platform/reactive/translations';
 import { useController } from '@/platform/reactive/use_controller';
 import { AppIcon } from '@/core/common_widgets/app_icon';
@@ -9,7 +8,7 @@ import { AppTextField } from '@/core/common_widgets/app_text_field';
 import { Common } from '@/core/common_widgets/common';
 import { FilterPillRow } from '@/core/common_widgets/filter_pill';
 import { HomeController } from '@/modules/home/controllers/home_controller';
-import { LOGO_HOME } from './home_app_bar';
+import { LogoHome } from './home_app_bar';
 import styles from './custom_filter.module.css';
 
 const ICON_CLOSE = 0xea62;
@@ -22,7 +21,7 @@ export const DialogFilterHeader = observer(function DialogFilterHeader() {
       <button type="button" className={styles.close} aria-label={tr('close')} onClick={() => home.setShowFilter(false)}>
         <AppIcon codePoint={ICON_CLOSE} size={18} color="var(--color-on-surface)" />
       </button>
-      <img className={styles.logo} src={assetUrl(LOGO_HOME)} alt="" />
+      <LogoHome className={styles.logo} />
       <span className={styles.close} aria-hidden="true" />
     </div>
   );

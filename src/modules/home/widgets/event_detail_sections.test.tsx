@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFileSystem } from '@/platform/fs/memory_file_system';
 import { FakeTransport } from '@/platform/http/fake_transport';
@@ -11,12 +11,15 @@ import { billboardItemJson, imagesJson, showJson } from '@/data/models/response/
 import { ShowData } from '@/data/models/response/show_response';
 import { ShowProvider } from '@/data/provider/show_provider';
 import { CustomCacheManager } from '@/data/services/custom_cache_manager';
-import { renderRoute, type RenderedRoute } from '@/testing/render_route';
+import { BLANK_ROUTE, renderRoute, type RenderedRoute } from '@/testing/render_route';
 import { EventDetailAboutThisEventWidget } from './event_detail_about_this_event_widget';
 import { EventDetailImagesSectionWidget } from './event_detail_images_section_widget';
 import { ShowCard } from './show_card';
 import { ShowsInThisEventSection } from './shows_in_this_event_section';
 
+// The dots in the sheet's pale grey and the orange of the picture shown, as the theme draws them.
+const PALE = 'var(--box-c-DADADA, #DADADA)';
+const CURRENT = 'var(--box-c-F2A85E, #F2A85E)';
 const item = (fields: JsonObject = {}) => BillboardData.fromJson({ ...billboardItemJson(1), ...fields });
 const show = (id: number, fields: JsonObject = {}) => ShowData.fromJson({ ...showJson(id), ...fields });
 
@@ -33,7 +36,7 @@ describe('the pictures', () => {
     ['one picture: no swipe, no buttons, no dots', item({ images: [imagesJson(1)] }), null, 1],
     ["a show's one activity picture", null, show(5, { activityImages: [imagesJson(4)] }), 1],
   ])('%s', async (_case, data, showData, pages) => {
-    await renderRoute('/home');
+    await renderRoute(BLANK_ROUTE);
     render(<EventDetailImagesSectionWidget data={data} showData={showData} />);
     expect(screen.getByTestId('images-section').dataset.pictures).toBe(String(pages));
     expect(section().queryAllByRole('button')).toEqual([]);
@@ -43,7 +46,7 @@ describe('the pictures', () => {
   });
 
   it('three pictures: previous off on the first, next off on the last; a dot jumps there without sliding and takes the colour', async () => {
-    await renderRoute('/home');
+    await renderRoute(BLANK_ROUTE);
     const slide = vi.spyOn(PagerController.prototype, 'animateToPage');
     render(<EventDetailImagesSectionWidget data={item({ images: [imagesJson(1), imagesJson(2), imagesJson(3)] })} showData={null} />);
     const previous = section().getByRole('button', { name: 'Anterior' });
@@ -54,7 +57,7 @@ describe('the pictures', () => {
     fireEvent.click(dots()[1]!);
     expect(page()).toBe('1');
     expect(slide).not.toHaveBeenCalled();
-    expect(dots().map((dot) => dot.style.background)).toEqual(['var(--palette-dot-pale)', 'var(--palette-dot-current)', 'var(--palette-dot-pale)']);
+    expect(dots().map((dot) => dot.style.background)).toEqual([PALE, CURRENT, PALE]);
 
     fireEvent.click(next);
     expect(slide).toHaveBeenCalledWith(2, { durationMs: 300, curve: expect.any(Function) });
@@ -63,7 +66,7 @@ describe('the pictures', () => {
   });
 
   it("the item's pictures win over the show's", async () => {
-    await renderRoute('/home');
+    await renderRoute(BLANK_ROUTE);
     render(<EventDetailImagesSectionWidget data={item({ images: [imagesJson(1), imagesJson(2)] })} showData={show(5, { activityImages: [imagesJson(7)] })} />);
     expect(screen.getByTestId('images-section').dataset.pictures).toBe('2');
   });
@@ -75,7 +78,7 @@ describe('ShowCard', () => {
     ['"18:30:00": its hour and minute', '18:30:00', '6:30\u202fPM'],
     ['no time text: the start date\'s own time', null, '9:05\u202fPM'],
   ])('%s', async (_case, startTime, time) => {
-    await renderRoute('/home');
+    await renderRoute(BLANK_ROUTE);
     render(<ShowCard showData={show(5, { startDate: '2025-03-14T21:05:00.000', startTime, activityName: '  Noche de jazz  ' })} />);
     const card = within(screen.getByTestId('show-card'));
     expect(card.getByTestId('show-card-name').textContent).toBe('Noche de jazz');
@@ -85,7 +88,7 @@ describe('ShowCard', () => {
 
 describe('the about section', () => {
   it('expanded without a long text shows none; "read_less" then shows the short text and reads "read_more"', async () => {
-    await renderRoute('/home');
+    await renderRoute(BLANK_ROUTE);
     const isExpanded = observable.box(true);
     render(<EventDetailAboutThisEventWidget data={item({ longDescription: null, shortDescription: ' Corto ' })} showData={null} isEvent isExpanded={isExpanded} />);
     expect(screen.getByTestId('about-section')).toHaveTextContent(/^Para este evento/);
@@ -99,12 +102,12 @@ describe('the about section', () => {
   });
 
   it('a show reads "only_show" and its trimmed long text; its flag comes from the caller', async () => {
-    await renderRoute('/home');
+    await renderRoute(BLANK_ROUTE);
     const isExpanded = observable.box(false);
     render(<EventDetailAboutThisEventWidget data={null} showData={show(5, { activityLongDescription: '  Largo\n<b>texto</b>  ' })} isEvent={false} isExpanded={isExpanded} />);
     expect(screen.getByTestId('about-section')).toHaveTextContent(/^Para esta función/);
     expect(screen.getByTestId('about-text').textContent).toBe('Breve');
-    act(() => isExpanded.set(true));
+    act(() => runInAction(() => isExpanded.set(true)));
     expect(screen.getByTestId('about-text').textContent).toBe('Largo\n<b>texto</b>');
     expect(screen.getByTestId('about-text').querySelector('b')).toBeNull();
   });
@@ -113,7 +116,7 @@ describe('the about section', () => {
 describe('the shows of an event', () => {
   const shows = (ids: number[]) => FakeTransport.json(200, { data: ids.map((id) => showJson(id)) });
   const open = (answer: () => HttpAnswer | Promise<HttpAnswer>): Promise<RenderedRoute> =>
-    renderRoute('/home', { fakes: { token: 'token-1', transport: new FakeTransport(answer) } });
+    renderRoute(BLANK_ROUTE, { fakes: { token: 'token-1', transport: new FakeTransport(answer) } });
   const queries = (view: RenderedRoute) => view.transport.requests.map((request) => [...new URL(request.url).searchParams.entries()]);
 
   it('asks once per opening and event, not per render; lists the shows in the order given, with the title', async () => {

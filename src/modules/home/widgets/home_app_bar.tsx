@@ -5,8 +5,10 @@ import { observer } from 'mobx-react-lite';
 import { assetUrl } from '@/platform/assets/asset_url';
 import { tr } from '@/platform/reactive/translations';
 import { useController } from '@/platform/reactive/use_controller';
+import { SettingsKeys } from '@/data/box/settings_keys';
 import { AppIcon } from '@/core/common_widgets/app_icon';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
+import { useSetting } from '@/core/utils/use_setting';
 import { Palette, paletteVar } from '@/core/theme/palette';
 import { HomeController } from '@/modules/home/controllers/home_controller';
 import { SUB_TAB_MOTION } from '@/modules/layout/routes/layout_api';
@@ -16,6 +18,14 @@ import styles from './home_page_parts.module.css';
 const ICON_FILTER = 0xec42;
 const ICON_OFFLINE = 0xed3e;
 export const LOGO_HOME = 'assets/svg/logo_home.svg';
+/** The same logo with its word in lighter tones of its colours, readable in the dark theme. */
+export const LOGO_HOME_DARK = 'assets/svg/logo_home_dark.svg';
+
+/** The home logo of the current theme. */
+export function LogoHome({ className }: { readonly className?: string }) {
+  const dark = useSetting(SettingsKeys.darkMode) === true;
+  return <img className={className} src={assetUrl(dark ? LOGO_HOME_DARK : LOGO_HOME)} alt="" data-testid="logo-home" />;
+}
 const TAB_KEYS = ['events', 'services'] as const;
 
 const FilterButton = observer(function FilterButton() {
@@ -69,7 +79,7 @@ const UnderTitle = observer(function UnderTitle() {
   return home.layoutController.servicesState.maybeWhen({
     loading: () => <div className={styles.progress} role="progressbar" aria-label={tr('loading')} />,
     error: (error) => (
-      <div className={styles.underText} style={AppTextStyles.base.s10.colored(Palette.errorRed).css}>
+      <div className={styles.underText} style={AppTextStyles.base.s10.paletteText('errorRed').css}>
         {typeof error === 'string' ? error : tr('error_fail')}
       </div>
     ),
@@ -87,7 +97,7 @@ export const HomeAppBar = observer(function HomeAppBar() {
       <div className={styles.titleRow}>
         <FilterButton />
         <button type="button" className={styles.logo} aria-label={tr('scroll_top')} onClick={scrollTop}>
-          <img src={assetUrl(LOGO_HOME)} alt="" />
+          <LogoHome />
         </button>
         <OfflineMark />
       </div>

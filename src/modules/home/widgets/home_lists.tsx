@@ -16,7 +16,7 @@ import { AppIcon } from '@/core/common_widgets/app_icon';
 import { MyFilledButton } from '@/core/common_widgets/my_filled_button';
 import { PublicityCard } from '@/core/common_widgets/publicity_card';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
-import { Palette, paletteVar } from '@/core/theme/palette';
+import { paletteVar } from '@/core/theme/palette';
 import styles from './home_lists.module.css';
 
 /** The report of an advertisement that was seen. */
@@ -118,7 +118,7 @@ export function HomeErrorView({ text, onRetry }: { readonly text: string; readon
   return (
     <div className={styles.centre} role="alert">
       <AppIcon codePoint={ICON_ERROR} size={100} color={paletteVar('lightRed')} />
-      <p className={styles.text} style={AppTextStyles.base.s14.w500.colored(Palette.errorRed).css}>
+      <p className={styles.text} style={AppTextStyles.base.s14.w500.paletteText('errorRed').css}>
         {text}
       </p>
       <RetryButton onRetry={onRetry} />

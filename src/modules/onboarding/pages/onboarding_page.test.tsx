@@ -14,8 +14,9 @@ describe('OnBoardingPage', () => {
 
     await user.click(screen.getByRole('button', { name: 'Siguiente' }));
     expect(title()).toHaveTextContent('Compra tus entradas');
-    expect(title()).toHaveStyle({ color: '#EC5E20' });
-    expect(dot(2)).toHaveStyle({ background: '#EC5E20' });
+    // The page's orange, as the theme draws large text and small boxes of it readably.
+    expect(title().style.color).toBe('var(--text-large-c-EC5E20, #EC5E20)');
+    expect(dot(2).style.background).toBe('var(--box-c-EC5E20, #EC5E20)');
 
     await user.click(dot(1));
     await user.click(dot(3));

@@ -4,8 +4,7 @@ import { useController } from '@/platform/reactive/use_controller';
 import { MyFilledButton } from '@/core/common_widgets/my_filled_button';
 import { PageScaffold } from '@/core/common_widgets/page_scaffold';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
-import { Palette } from '@/core/theme/palette';
-import { argb } from '@/core/theme/scale';
+import { boxColor, boxVar } from '@/core/theme/palette';
 import { ONBOARDING_PAGES, OnBoardingController } from '@/modules/onboarding/controllers/onboarding_controller';
 import { ONBOARDING_CONTENT, onboardingContent } from '@/modules/onboarding/widgets/onboarding_content';
 import { Header, OnbaordImage } from '@/modules/onboarding/widgets/onboarding_widgets';
@@ -41,7 +40,7 @@ const DotsImages = observer(function DotsImages() {
           key={page.titleKey}
           type="button"
           className={widgets.dot}
-          style={{ background: argb(index === current ? onboardingContent(current).dotColor : Palette.dotIdle) }}
+          style={{ background: index === current ? boxColor(onboardingContent(current).dotColor) : boxVar('dotIdle') }}
           aria-label={tr('onboarding_page', { number: index + 1 })}
           aria-current={index === current ? 'step' : undefined}
           onClick={() => controller.changeIndex(index)}

@@ -26,7 +26,7 @@ export const Header = observer(function Header() {
     <h1
       key={index}
       className={`${styles.title} ${page.titleEntrance === 'pulse' ? styles.pulse : styles.elastic}`}
-      style={(page.titleColor === 'primary' ? style.role('primary') : style.colored(page.titleColor)).css}
+      style={(page.titleColor === 'primary' ? style.role('primary') : style.textColor(page.titleColor)).css}
     >
       {tr(page.titleKey)}
     </h1>

@@ -6,7 +6,7 @@ import type { HttpAnswer } from '@/platform/http/transport';
 import { DateTime } from '@/platform/time/date_time';
 import { billboardItemJson, billboardPageJson } from '@/data/models/response/catalogue_fixtures.testkit';
 import { CatalogueServer } from '@/modules/layout/layout.testkit';
-import { artistJson, held, json, openLayout, params, search } from '@/modules/search/search.testkit';
+import { artistJson, json, openLayout, params, search } from '@/modules/search/search.testkit';
 import { badgeMoments } from '@/modules/search/widgets/sugested_events_card_widget';
 import { SEARCH_TAB_DEBOUNCE_MS } from './my_search_controller';
 
@@ -96,9 +96,11 @@ describe('overlapping searches', () => {
   it('the newest of two searches wins when the older answers last', async () => {
     const server = new CatalogueServer();
     await openLayout({ server });
-    const slow = held();
+    const slow = FakeTransport.held();
     server.on('billboardList', slow.answer);
     const older = search().getBillboardSearch();
+    // The older request is out before the newer one is asked.
+    await act(() => slow.asked);
     server.on('billboardList', () => json(200, billboardPageJson(1)));
     await act(() => search().getBillboardSearch());
     slow.release(json(200, billboardPageJson(4)));

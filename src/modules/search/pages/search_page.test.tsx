@@ -1,8 +1,8 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { billboardPageJson } from '@/data/models/response/catalogue_fixtures.testkit';
 import { CatalogueServer } from '@/modules/layout/layout.testkit';
-import { json, openLayout, params, search } from '@/modules/search/search.testkit';
+import { holdDebounces, json, openLayout, params, search } from '@/modules/search/search.testkit';
 
 const page = () => within(screen.getByTestId('search-page'));
 const showSearchTab = async (user: Awaited<ReturnType<typeof openLayout>>['user']) =>
@@ -23,10 +23,13 @@ describe('SearchPage', () => {
     const { server, user } = await openLayout();
     await showSearchTab(user);
     await waitFor(() => expect(search().searchState.kind).toBe('success'));
-    await user.type(page().getByRole('textbox', { name: 'Buscar eventos' }), 'son');
+    // The typed text's own search waits for its debounce, which never comes here.
+    const release = holdDebounces();
+    fireEvent.change(page().getByRole('textbox', { name: 'Buscar eventos' }), { target: { value: 'son' } });
     expect(page().getByRole('heading').textContent).toBe('Resultados de la búsqueda');
     const before = server.sent('billboardList').length;
-    await user.click(page().getByRole('button', { name: 'Borrar el texto' }));
+    fireEvent.click(page().getByRole('button', { name: 'Borrar el texto' }));
+    release();
     await waitFor(() => expect(server.sent('billboardList')).toHaveLength(before + 1));
     expect(params(server.sent('billboardList').at(-1)!.url)).toEqual([]);
     expect(page().getByRole('heading').textContent).toBe('Resultados de la búsqueda');
@@ -54,11 +57,17 @@ describe('SearchPage', () => {
     expect(empty.querySelector('img')?.getAttribute('src')).toContain('assets/svg/no_results.svg');
   });
 
-  it('a card opens the item’s detail sheet', async () => {
+  // The first item of the fixture is an event (type 1), the third a single activity (type 3).
+  it.each([
+    ['an event (type 1) opens the sheet of an event', 0, 'Para este evento'],
+    ['another type opens the sheet of an activity', 2, 'Para esta función'],
+  ])('a card of %s', async (_case, index, about) => {
     const { user } = await openLayout();
     await showSearchTab(user);
     const cards = await page().findAllByTestId('search-card');
-    await user.click(cards[0]!);
-    await screen.findByTestId('collapsed-body');
+    await user.click(cards[index]!);
+    const collapsed = await screen.findByTestId('collapsed-body');
+    await user.click(within(collapsed).getByRole('button', { name: 'Desliza hacia arriba para ver los detalles' }));
+    expect((await screen.findByTestId('about-section')).textContent).toContain(about);
   });
 });

@@ -10,7 +10,7 @@ import { AppTextField } from '@/core/common_widgets/app_text_field';
 import { LoadingApp } from '@/core/common_widgets/loading_app';
 import { MyFilledButton } from '@/core/common_widgets/my_filled_button';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
-import { Palette, paletteVar } from '@/core/theme/palette';
+import { paletteVar } from '@/core/theme/palette';
 import type { BillboardData } from '@/data/models/response/billboard_response';
 import { LayoutController } from '@/modules/layout/routes/layout_api';
 import { LayoutTab } from '@/modules/layout/routes/layout_paths';
@@ -49,7 +49,7 @@ function SearchError({ onRetry }: { readonly onRetry: () => void }) {
   return (
     <div className={styles.centre} role="alert" data-testid="search-error">
       <AppIcon codePoint={ICON_ERROR} size={100} color={paletteVar('lightRed')} />
-      <p className={styles.text} style={AppTextStyles.base.s14.w500.colored(Palette.errorRed).css}>
+      <p className={styles.text} style={AppTextStyles.base.s14.w500.paletteText('errorRed').css}>
         {tr('error_fail')}
       </p>
       <div className={styles.retry}>

@@ -7,11 +7,12 @@ import { tr } from '@/platform/reactive/translations';
 import { useController } from '@/platform/reactive/use_controller';
 import { AppTextField } from '@/core/common_widgets/app_text_field';
 import { MyFilledButton } from '@/core/common_widgets/my_filled_button';
+import { offlineReason } from '@/core/utils/offline_reason';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { paletteVar } from '@/core/theme/palette';
 import { requiredValidator } from '@/core/utils/required_validator';
 import { ChangePassController } from '@/modules/settings/controllers/change_pass_controller';
-import { LargeTitlePage } from '@/modules/settings/widgets/large_title_page';
+import { LargeTitlePage } from '@/core/common_widgets/large_title_page';
 import styles from './settings_forms.module.css';
 
 /** The password change: the current password and the new one twice. */
@@ -25,7 +26,7 @@ export const ChangePassPage = observer(function ChangePassPage() {
   const button = (
     // Offline the button is drawn in the grey of a button that waits for the network.
     <div style={{ '--filled-button-disabled': paletteVar('greyInactive') } as CSSProperties}>
-      <MyFilledButton text={tr('change_password')} iconFirst={false} onTap={connected ? () => void controller.submit(close) : undefined} />
+      <MyFilledButton text={tr('change_password')} iconFirst={false} onTap={connected ? () => void controller.submit(close) : undefined} disabledReason={offlineReason(connected)} />
     </div>
   );
   return (
@@ -46,7 +47,7 @@ function ChangePassHeader({ message }: { readonly message: string }) {
   if (message === '') {
     return <p className={styles.header} style={AppTextStyles.base.s14.role('onSurface').css}>{tr('text_change_pass')}</p>;
   }
-  const red = AppTextStyles.base.s14.w500.colored(paletteVar('bannerError')).css;
+  const red = AppTextStyles.base.s14.w500.paletteText('bannerError').css;
   return (
     <div className={styles.header} role="alert" data-testid="change-pass-error">
       <div style={red}>{`${tr('error_fail')}:`}</div>

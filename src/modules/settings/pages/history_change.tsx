@@ -11,12 +11,16 @@ import styles from './info_pages.module.css';
 function ChangeLogItem({ entry }: { readonly entry: ChangeLog }) {
   return (
     <article className={styles.card} data-testid="change-log-card">
-      <h2 style={AppTextStyles.base.s16.w700.role('primary').css}>{entry.version}</h2>
-      {changeLogLines(entry.changes).map((line, i) => (
-        <p key={i} style={AppTextStyles.base.w400.role('surfaceVariant').css}>
-          {line}
-        </p>
-      ))}
+      <h2 className={styles.changeVersion} style={AppTextStyles.base.s16.w700.role('primary').css}>
+        {entry.version}
+      </h2>
+      <div className={styles.changeLines}>
+        {changeLogLines(entry.changes).map((line, i) => (
+          <p key={i} style={AppTextStyles.base.w400.role('surfaceVariant').css}>
+            {line}
+          </p>
+        ))}
+      </div>
     </article>
   );
 }

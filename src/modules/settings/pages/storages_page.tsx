@@ -9,7 +9,6 @@ import { LoadingApp } from '@/core/common_widgets/loading_app';
 import { PageScaffold } from '@/core/common_widgets/page_scaffold';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { paletteVar } from '@/core/theme/palette';
-import { TmpFiles } from '@/core/utils/app_utils/tmp_files';
 import { SettingsController } from '@/modules/settings/controllers/settings_controller';
 import {
   cleaningSteps,
@@ -23,8 +22,7 @@ import {
   type CleaningKind,
   type StorageUsage,
 } from '@/modules/settings/controllers/storage_usage';
-import { CountUpNumber } from '@/modules/settings/widgets/count_up_number';
-import { StorageRings } from '@/modules/settings/widgets/storage_rings';
+import { StorageCentre, StorageRings } from '@/modules/settings/widgets/storage_rings';
 import styles from './storages_page.module.css';
 
 const ICON_INFO = 0xeac5;
@@ -63,14 +61,7 @@ function openInformation(): void {
 }
 
 const UsageBlock = observer(function UsageBlock({ usage, controller }: { readonly usage: StorageUsage; readonly controller: SettingsController }) {
-  const centre = (
-    <CountUpNumber
-      value={controller.cacheSize}
-      format={(size) => TmpFiles.getFileSizeString(size)}
-      style={AppTextStyles.base.s22.w700.role('primary').css}
-      testId="storage-centre"
-    />
-  );
+  const centre = <StorageCentre size={controller.cacheSize} />;
   return (
     <section className={styles.usage}>
       <StorageRings values={ringValues(usage)} centre={centre} />
@@ -150,7 +141,7 @@ export const StoragesPage = observer(function StoragesPage() {
           {MENU.map(({ kind, key }) => (
             <button key={kind} type="button" role="menuitem" className={styles.menuItem} onClick={() => void clean(kind)}>
               <AppIcon codePoint={ICON_TRASH} size={18} color={paletteVar('bannerError')} />
-              <span style={AppTextStyles.base.s13.w500.colored(paletteVar('bannerError')).css}>{tr(key)}</span>
+              <span style={AppTextStyles.base.s13.w500.paletteText('bannerError').css}>{tr(key)}</span>
             </button>
           ))}
         </div>

@@ -79,7 +79,7 @@ describe('the change log', () => {
     await openHistory(answer);
     const error = await screen.findByRole('alert', undefined, WAIT);
     expect(error).toHaveTextContent(text);
-    expect(within(error).getByText(/./).style.color).toBe('#E94141');
+    expect(within(error).getByText(/./).style.color).toBe('var(--text-c-E94141, #E94141)');
   });
 
   it('an empty list shows nothing', async () => {

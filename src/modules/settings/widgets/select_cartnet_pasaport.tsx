@@ -22,7 +22,7 @@ export const SelectCartnetPasaport = observer(function SelectCartnetPasaport() {
           checked={chosen}
           onChange={() => controller.selectDocument(type)}
         />
-        <span style={AppTextStyles.base.s14.w500.colored(colour).css}>{label}</span>
+        <span style={(chosen ? AppTextStyles.base.s14.w500.role('primary') : AppTextStyles.base.s14.w500.paletteText('greyInactive')).css}>{label}</span>
       </label>
     );
   };

@@ -1,6 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { FitWidth } from '@/platform/ui/fit_width';
+import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { paletteVar } from '@/core/theme/palette';
+import { TmpFiles } from '@/core/utils/app_utils/tmp_files';
 import type { RingValues } from '@/modules/settings/controllers/storage_usage';
+import { CountUpNumber } from './count_up_number';
 import styles from './storage_rings.module.css';
 
 const STROKE = 10;
@@ -8,6 +12,8 @@ const STROKE = 10;
 const RADIUS = 18 + (10 * STROKE) / 2;
 const SIZE = 2 * RADIUS + STROKE;
 const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
+/** The width the centre value may take: the ring's opening, less a margin on each side. */
+const OPENING = 2 * RADIUS - STROKE - 2 * 6;
 
 interface RingProps {
   readonly value: number;
@@ -43,6 +49,11 @@ function Ring({ value, durationMs, color, testId, className }: RingProps) {
   );
 }
 
+/** The centre value: the app's cache size in bytes, counting up, in large bold primary type. */
+export function StorageCentre({ size }: { readonly size: number }) {
+  return <CountUpNumber value={size} format={(bytes) => TmpFiles.getFileSizeString(bytes)} style={AppTextStyles.base.s22.w700.role('primary').css} testId="storage-centre" />;
+}
+
 export interface StorageRingsProps {
   readonly values: RingValues;
   /** The centre: the app's cache size, counting up. */
@@ -56,7 +67,9 @@ export function StorageRings({ values, centre }: StorageRingsProps) {
       <Ring value={1} durationMs={450} color="var(--ring-track)" className={styles.track} testId="ring-track" />
       <Ring value={values.used} durationMs={800} color={paletteVar('ringUsed')} testId="ring-used" />
       <Ring value={values.cache} durationMs={1250} color={paletteVar('blue')} testId="ring-cache" />
-      <div className={styles.centre}>{centre}</div>
+      <div className={styles.centre}>
+        <FitWidth width={OPENING}>{centre}</FitWidth>
+      </div>
     </div>
   );
 }

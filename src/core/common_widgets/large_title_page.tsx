@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { PageScaffold } from '@/core/common_widgets/page_scaffold';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
+import { PageScaffold } from './page_scaffold';
 import styles from './large_title_page.module.css';
 
 // How far the content scrolls before the large title has gone under the pinned bar.
@@ -17,8 +17,8 @@ export interface LargeTitlePageProps {
 }
 
 /**
- * A form page of the settings: the pinned bar with the back button, and a large title above the
- * content; once the large title has scrolled away the bar shows it.
+ * A form page (the account and settings forms): the pinned bar with the back button, and a large
+ * title above the content; once the large title has scrolled away the bar shows it.
  */
 export function LargeTitlePage({ title, onBack, bottom, children, testId }: LargeTitlePageProps) {
   const [collapsed, setCollapsed] = useState(false);
