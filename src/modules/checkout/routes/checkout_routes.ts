@@ -12,11 +12,6 @@ export class BuySnacksBinding implements Binding {
 }
 
 /** Creates the controllers of its route when the route is pushed. */
-export class ShowListEventBinding implements Binding {
-  dependencies(): void {}
-}
-
-/** Creates the controllers of its route when the route is pushed. */
 export class ReservationBinding implements Binding {
   dependencies(): void {}
 }
@@ -33,7 +28,6 @@ export class SeatsBinding implements Binding {
 
 const CheckoutPage = placeholderPage('CheckoutPage');
 const BuySnacksPage = placeholderPage('BuySnacksPage');
-const ShowListEventPage = placeholderPage('ShowListEventPage');
 const ReservationPage = placeholderPage('ReservationPage');
 const ServicesReservationPage = placeholderPage('ServicesReservationPage');
 const SeatsPage = placeholderPage('SeatsPage');
@@ -43,7 +37,11 @@ export class CheckoutRoutes {
     { name: '/checkout', page: CheckoutPage, binding: new CheckoutBinding(),
       children: [
         { name: '/buy_snacks', page: BuySnacksPage, binding: new BuySnacksBinding() },
-        { name: '/show_list_event', page: ShowListEventPage, binding: new ShowListEventBinding() },
+        {
+          name: '/show_list_event',
+          load: () => import('@/modules/checkout/pages/show_list_event_page').then((m) => m.ShowListEventPage),
+          binding: () => import('@/modules/checkout/routes/extras_bindings').then((m) => new m.ShowListEventBinding()),
+        },
         { name: '/reservation', page: ReservationPage, binding: new ReservationBinding() },
         { name: '/services-reservation', page: ServicesReservationPage, binding: new SservicesReservationBinding() },
         { name: '/seats', page: SeatsPage, binding: new SeatsBinding() },

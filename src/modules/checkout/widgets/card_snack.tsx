@@ -8,7 +8,7 @@ import { doubleText } from '@/data/models/kit/float_text';
 import { AppIcon } from '@/core/common_widgets/app_icon';
 import { CachedNetworkImageWrapper } from '@/core/common_widgets/cached_network_image_wrapper';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
-import { Palette, paletteVar } from '@/core/theme/palette';
+import { paletteVar } from '@/core/theme/palette';
 import { w } from '@/core/theme/scale';
 import type { ExtrasPicker } from '@/modules/checkout/controllers/extras_picker';
 import styles from './card_snack.module.css';
@@ -30,7 +30,7 @@ export const CardSnack = observer(function CardSnack({ extra, picker }: { readon
         </span>
         <div className={styles.texts}>
           <span style={AppTextStyles.base.s14.w500.css}>{name}</span>
-          <span style={AppTextStyles.base.colored(Palette.greyInactive).css}>{extra.description}</span>
+          <span style={AppTextStyles.base.paletteText('greyInactive').css}>{extra.description}</span>
           <span style={AppTextStyles.base.s14.w600.role('primary').css} data-testid="card-snack-price">
             {cardPrice(extra.price)}
           </span>
