@@ -3,7 +3,6 @@
 // choice.
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { logger } from '@/platform/log/logger';
-import { Controller } from '@/platform/reactive/controller';
 import { debounce } from '@/platform/reactive/debounce';
 import { locator } from '@/platform/reactive/locator';
 import { TextController } from '@/platform/reactive/text_controller';
@@ -21,15 +20,17 @@ import type { Either } from '@/data/states/either';
 import { cartTotal, decremented, incremented, quantityIn, withLine } from './extras_cart';
 import { ALL_CATEGORIES_ID, checkIfExtras, showSnackRequest, toggledCategory, type ExtrasPicker } from './extras_picker';
 import { toggledPaymentMethod, type PaymentMethod } from './payment_method';
+import { buySnacksArguments } from '@/modules/checkout/routes/checkout_paths';
+import { CheckoutStep, CheckoutStepsController } from './checkout_steps';
 import { ShowListEventController } from './show_list_event_controller';
-import type { BuySnacksValues } from '@/modules/checkout/routes/extras_arguments';
 
 /** The pause after the last change of the search text before the products are asked again. */
 export const SEARCH_DEBOUNCE_MS = 800;
 
-export class BuySnacksController extends Controller implements ExtrasPicker {
+export class BuySnacksController extends CheckoutStepsController implements ExtrasPicker {
   /** The show choice's controller: the one of the route beneath, or one of this route's own. */
   readonly showListEventController: ShowListEventController;
+  /** The show whose extras are sold (0 when the list named none: nothing is asked then). */
   readonly showId: number;
   /** `details` is a ticket (true) or a passport (false). */
   readonly isTicket: boolean;
@@ -40,7 +41,6 @@ export class BuySnacksController extends Controller implements ExtrasPicker {
   /** The cart lines of the summary are unfolded. */
   showDetails = false;
   readonly extrasCart = observable.array<AuxiliarExtras>([], { deep: false });
-  stepIndex = 0;
   readonly snackCategoryIds = observable.array<string>([]);
   /** The last load returned at least one product. */
   hasExtras = false;
@@ -51,27 +51,31 @@ export class BuySnacksController extends Controller implements ExtrasPicker {
   snacksState: DefaultState<readonly SnackId[]> = DefaultState.initial();
   /** Whether this controller registered the show choice's controller itself. */
   private readonly ownsShowList: boolean;
-  private readonly routeTag: string;
+  private readonly ownTag: string;
   private readonly snacks = this.latest();
 
-  /** `args` is the route's list, `tag` the route's own tag; `values` what was read of the list. */
-  constructor(values: BuySnacksValues, args: readonly unknown[], tag: string) {
-    super();
-    this.routeTag = tag;
+  /** `args` is the route's list, `routeTag` the route's own tag. */
+  constructor(args: readonly unknown[], routeTag = '') {
+    super(routeTag);
+    const read = this.readArguments(buySnacksArguments(args));
+    if (read && read.showId === null) {
+      logger.error('BuySnacksController: the route\'s list names no show.');
+      this.argumentsReadable = false;
+    }
+    this.showId = read?.showId ?? 0;
+    this.isTicket = read?.isTicket ?? false;
+    this.details = read?.earlierPurchase ?? null;
+    this.forPurchase = read?.forPurchase ?? false;
+    this.ownTag = routeTag;
     this.ownsShowList = !locator.isRegistered(ShowListEventController);
     // A show choice of its own holds this route's show id: it lists nothing and chooses nothing. It
     // is registered under this route's tag, so that it never stands for a later show choice.
     this.showListEventController = this.ownsShowList
-      ? locator.put(ShowListEventController, new ShowListEventController({ eventId: args[0], nextArgument: args[1], returnShowId: false }), { tag })
+      ? locator.put(ShowListEventController, new ShowListEventController({ eventId: args[0], nextArgument: args[1], returnShowId: false }), { tag: routeTag })
       : locator.find(ShowListEventController);
-    this.showId = values.showId;
-    this.isTicket = values.isTicket;
-    this.details = values.details;
-    this.forPurchase = values.forPurchase;
     makeObservable<BuySnacksController, 'setSnacksState'>(this, {
       paymentMethod: observableRef,
       showDetails: observable,
-      stepIndex: observable,
       hasExtras: observable,
       snackSearchText: observable,
       extrasAvailable: observable,
@@ -83,17 +87,17 @@ export class BuySnacksController extends Controller implements ExtrasPicker {
       toogleExtras: action,
       togglePaymentMethod: action,
       toggleShowDetails: action,
-      setStepIndex: action,
     });
   }
 
   protected override onInit(): void {
+    if (!this.argumentsReadable) return;
     void this.getSnacksTicket(this.showId);
     this.own(debounce(() => this.snackSearchText.trim(), () => void this.getSnacksTicket(this.showId), SEARCH_DEBOUNCE_MS));
   }
 
   protected override onClose(): void {
-    if (this.ownsShowList) locator.delete(ShowListEventController, { tag: this.routeTag });
+    if (this.ownsShowList) locator.delete(ShowListEventController, { tag: this.ownTag });
   }
 
   get pickerShowId(): number {
@@ -163,16 +167,34 @@ export class BuySnacksController extends Controller implements ExtrasPicker {
     if (line) this.toogleExtras(line);
   }
 
+  /** The main button reacts only while the whole-number part of the total is not 0. */
+  get canPress(): boolean {
+    return Math.trunc(this.total) !== 0;
+  }
+
+  /** The main button's normal look: on step 0 it can be pressed, on step 1 a method is chosen. */
+  get isReady(): boolean {
+    return this.stepIndex === CheckoutStep.configure ? this.canPress : this.paymentMethod !== null;
+  }
+
+  /**
+   * A press of the main button: step 0 goes on to the payment step; step 1 with a method chosen
+   * opens the payment (`openPayment`); then the step views follow `stepIndex`.
+   */
+  pressMainButton(openPayment: () => void): void {
+    if (!this.canPress) return;
+    if (this.stepIndex === CheckoutStep.configure) this.setStep(CheckoutStep.pay);
+    else if (this.stepIndex === CheckoutStep.pay && this.paymentMethod !== null) openPayment();
+    else return;
+    this.onChangeStep();
+  }
+
   togglePaymentMethod(): void {
     this.paymentMethod = toggledPaymentMethod(this.paymentMethod);
   }
 
   toggleShowDetails(): void {
     this.showDetails = !this.showDetails;
-  }
-
-  setStepIndex(index: number): void {
-    this.stepIndex = index;
   }
 
   /** The state of the products; a finished load also says what it found. */

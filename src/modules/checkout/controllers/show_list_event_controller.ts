@@ -10,7 +10,7 @@ import { ShowListRequest } from '@/data/models/request/show_list_request';
 import type { ShowData } from '@/data/models/response/show_response';
 import { ShowProvider } from '@/data/provider/show_provider';
 import { ShowListstate } from '@/data/states/show_list_state';
-import { buySnacksArgs, CheckoutPaths } from '@/modules/checkout/routes/checkout_paths';
+import { buySnacksArgs, CheckoutPaths, showListEventArguments } from '@/modules/checkout/routes/checkout_paths';
 
 const DECIMAL = /^\d+$/;
 
@@ -21,7 +21,7 @@ export function showListEventRequest(eventId: number): ShowListRequest {
 
 /** What the controller keeps of its route's list. */
 export interface ShowListEventValues {
-  /** The event's id as decimal text; an integer when the extras purchase made this controller. */
+  /** The event's id as decimal text; the show's id when the extras purchase made this controller. */
   readonly eventId: unknown;
   /** Handed on as item 1 of the extras purchase. */
   readonly nextArgument: unknown;
@@ -33,6 +33,8 @@ export class ShowListEventController extends Controller {
   readonly eventId: unknown;
   readonly nextArgument: unknown;
   readonly returnShowId: boolean;
+  /** False when the route's list could not be read: the page shows the error view. */
+  readonly argumentsReadable: boolean;
   /** The chosen show, or the only show of the event. */
   selectedShow: ShowData | null = null;
   /** The tapped show's id; 0 until a row is tapped (also with a single show). */
@@ -40,8 +42,17 @@ export class ShowListEventController extends Controller {
   showListState: ShowListstate<ShowData> = ShowListstate.initial();
   private readonly load = this.latest();
 
-  constructor(values: ShowListEventValues) {
+  /** The controller of the show choice's route, from its list. */
+  static fromRoute(args: readonly unknown[]): ShowListEventController {
+    const read = showListEventArguments(args);
+    if (read.ok) return new ShowListEventController(read.value);
+    logger.error(`ShowListEventController: the route's list cannot be read (${read.problem}).`);
+    return new ShowListEventController({ eventId: null, nextArgument: undefined, returnShowId: false }, false);
+  }
+
+  constructor(values: ShowListEventValues, argumentsReadable = true) {
     super();
+    this.argumentsReadable = argumentsReadable;
     this.eventId = values.eventId;
     this.nextArgument = values.nextArgument;
     this.returnShowId = values.returnShowId;
@@ -57,11 +68,11 @@ export class ShowListEventController extends Controller {
 
   protected override onReady(): void {
     // The extras purchase's own controller holds a show id (a number): it lists nothing.
-    if (typeof this.eventId !== 'string') return;
-    const text = this.eventId.trim();
+    if (!this.argumentsReadable || typeof this.eventId === 'number') return;
+    const text = typeof this.eventId === 'string' ? this.eventId.trim() : '';
     const id = DECIMAL.test(text) ? Number(text) : NaN;
     if (!Number.isSafeInteger(id)) {
-      logger.warn(`ShowListEventController: "${this.eventId}" is not an event id; nothing is asked.`);
+      logger.warn(`ShowListEventController: ${String(this.eventId)} is not an event id; nothing is asked.`);
       this.setState(ShowListstate.error(tr('error_fail')));
       return;
     }

@@ -5,10 +5,12 @@ import { useRoute } from '@/platform/nav/route_context';
 import { useController } from '@/platform/reactive/use_controller';
 import { ShowChoice } from '@/core/common_widgets/show_choice';
 import { ShowListEventController } from '@/modules/checkout/controllers/show_list_event_controller';
+import { CheckoutUnreadable } from '@/modules/checkout/widgets/checkout_frame';
 
 export const ShowListEventPage = observer(function ShowListEventPage() {
   const controller = useController(ShowListEventController);
   const route = useRoute();
+  if (!controller.argumentsReadable) return <CheckoutUnreadable />;
   return (
     <ShowChoice
       state={controller.showListState}
