@@ -3,7 +3,7 @@
 // and offline paths.
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { currentRoute, signIn } from './start';
+import { currentRoute, placeholderArguments, signIn } from './start';
 import { openStory } from './stories';
 
 const ANA = 'ana.perez@example.com';
@@ -72,8 +72,6 @@ async function findCard(scroller: Locator, card: Locator): Promise<Locator> {
   await card.first().scrollIntoViewIfNeeded();
   return card.first();
 }
-
-const argumentsOf = (page: Page) => page.locator('section:not([aria-hidden]) [data-testid="route-arguments"] li').allTextContents();
 
 async function seenReports(request: APIRequestContext, sandboxUrl: string, banner: number): Promise<number> {
   const inbox = (await (await request.get(`${sandboxUrl}/sandbox/inbox`)).json()) as { advertising: { advertisingId: number; interactionType: number }[] };
@@ -154,7 +152,7 @@ test('the cards\' buttons: none for an announced event, a free reservation, the 
   const trova = await findCard(events, card('Jornada de la Trova Tradicional'));
   await trova.getByRole('button', { name: 'Reservar' }).click();
   await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/checkout/reservation');
-  const args = await argumentsOf(page);
+  const args = await placeholderArguments(page);
   expect(args.slice(0, 3)).toEqual(['104', 'true', 'false']);
   expect(args[3]).toContain('TicketType(id: 10110');
   expect(args[4]).toBe('false');
@@ -170,7 +168,7 @@ test('the cards\' buttons: none for an announced event, a free reservation, the 
   for (const index of [0, 1]) {
     await rows.nth(index).click();
     await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/checkout/seats');
-    const chosen = await argumentsOf(page);
+    const chosen = await placeholderArguments(page);
     expect(chosen.slice(0, 4)).toEqual(['1020', 'true', 'false', 'null']);
     expect(chosen[4]).toContain('hasAssignedSeats: true');
     await page.goBack();
@@ -204,7 +202,7 @@ test('the services tab: the barbershop in orange with its three services, single
   await expect(sheet.getByRole('button')).toHaveText([/Corte de pelo clásico/, /Arreglo de barba/, /Afeitado a navaja/]);
   await sheet.getByRole('button', { name: /Arreglo de barba/ }).click();
   await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/checkout/services-reservation');
-  expect((await argumentsOf(page))[0]).toContain('serviceId: 601');
+  expect((await placeholderArguments(page))[0]).toContain('serviceId: 601');
   await page.goBack();
   await expect(modals(page).getByTestId('show-more-types-services')).toBeVisible();
   await page.goBack();
@@ -220,7 +218,7 @@ test('the services tab: the barbershop in orange with its three services, single
   const salsa = await findCard(services, card('Clase privada de salsa'));
   await salsa.getByRole('button', { name: 'Reservar' }).click();
   await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/checkout/services-reservation');
-  expect((await argumentsOf(page))[0]).toContain('serviceId: 605');
+  expect((await placeholderArguments(page))[0]).toContain('serviceId: 605');
   expect(consoleErrors).toEqual([]);
 });
 
