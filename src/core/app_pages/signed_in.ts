@@ -11,6 +11,7 @@ import { HomeRoutes } from '@/modules/home/routes/home_routes';
 import { CustomBadgeController, LayoutController } from '@/modules/layout/routes/layout_api';
 import { CardController, MyReservationController } from '@/modules/my_reservations/routes/my_reservations_api';
 import { MyReservationRoutes } from '@/modules/my_reservations/routes/my_reservations_routes';
+import { NotificationController } from '@/modules/notifications/routes/notifications_api';
 import { NotificationRoutes } from '@/modules/notifications/routes/notification_routes';
 import { MySearchController } from '@/modules/search/routes/search_api';
 import { SearchRoutes } from '@/modules/search/routes/search_routes';
@@ -61,7 +62,7 @@ export const SignedIn = {
       { type: SettingsController, make: () => new SettingsController() },
       { type: MyReservationController, make: () => new MyReservationController() },
       { type: CardController, make: () => new CardController() },
-      // NotificationController (the notifications tab) joins here.
+      { type: NotificationController, make: () => new NotificationController() },
     ];
     return controllers;
   },
