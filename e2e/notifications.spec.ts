@@ -84,6 +84,8 @@ test('transfers offered through the platform reach the inbox, which answers them
     await expect(card(page, title).getByRole('button', { name: 'Rechazar' })).toBeVisible();
   }
   await expect(card(page, 'Le transfieren una entrada').getByText('Jazz Plaza: noche inaugural')).toBeVisible();
+  // The platform's start and end times are read as dates, never shown as "-".
+  await expect(card(page, 'Le transfieren una entrada').getByTestId('notification-dates')).toHaveText(/^\d+\D+\d\d:\d\d[ap]m\d+\D+\d\d:\d\d[ap]m$/);
   await snap('notifications-transfers-light');
 
   // The passport: accepted, and the dialog leads to the purchases.
