@@ -1,16 +1,17 @@
 // The appointment booking's list of free slots at its largest (the 1,000 slots of one answer) in
 // headless Chromium at 360x740 with the CPU throttled 4x: 1,000 days of one slot each (every day
 // unfolded), and 20 days of 50 slots with the first day unfolded by a tap. For each, the time
-// from the tap to the list drawn and the longest frame while the step is flung to its end (the
-// attendee tile) at 60 pixels a frame.
+// from the tap to the list drawn, and the frames whose work took over 50 ms (the browser's long
+// animation frames) while the step is scrolled from top to bottom.
 // The layout story over the sandbox, signed in as Ana; the slots answered by the page's own route.
 import type { Page } from 'playwright-core';
+import { PHONE, scrollTopToBottom, slowDown, verdict } from './phone';
 import { withTestBuild } from './story_page';
 
 const SLOTS = 1000;
-const FRAME_TARGET_MS = 50;
 const SHOWN_TARGET_MS = 1000;
-const STEP_PX = 60;
+/** A scroll that crosses the list in this many frames at most. */
+const SCROLL_FRAMES = 600;
 
 function slot(id: number, start: Date): Record<string, unknown> {
   const local = (date: Date) => date.toISOString().slice(0, 19);
@@ -39,53 +40,36 @@ async function openBooking(page: Page): Promise<void> {
   await page.getByTestId('date-tile').waitFor({ timeout: 60_000 });
 }
 
-interface Figures {
-  readonly shownMs: number;
-  readonly longestFrameMs: number;
-  /** The attendee tile, below the last day, was reached. */
-  readonly reachedEnd: boolean;
-}
+const STEP = '[data-testid="configuration-services-reservation"]';
 
-async function measure(page: Page, unfold: boolean): Promise<Figures> {
-  const step = page.getByTestId('configuration-services-reservation');
+/** The time from the tap on the date tile (and on the first day, to unfold it) to its last slot drawn. */
+async function openList(page: Page, unfold: boolean): Promise<number> {
+  const step = page.locator(STEP);
   const started = await page.evaluate(() => performance.now());
   await page.getByTestId('date-tile').click();
   if (unfold) await step.getByTestId('day-entry').first().getByRole('button', { expanded: false }).click();
   await step.getByTestId('slot-card').nth(unfold ? 49 : 0).waitFor({ state: 'attached', timeout: 120_000 });
-  const shownMs = (await page.evaluate(() => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now()))))) - started;
-  const longestFrameMs = await step.evaluate(async (element, px) => {
-    const frames: number[] = [];
-    let last = performance.now();
-    for (let top = px; element.scrollTop + element.clientHeight < element.scrollHeight - 1; top += px) {
-      element.scrollTop = top;
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-      const now = performance.now();
-      frames.push(now - last);
-      last = now;
-    }
-    // The first frame still holds the tap's work.
-    return Math.max(0, ...frames.slice(1));
-  }, STEP_PX);
-  const reachedEnd = await step.getByTestId('receiver-tile').isVisible();
-  return { shownMs, longestFrameMs, reachedEnd };
+  return (await page.evaluate(() => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now()))))) - started;
 }
 
 export default async function appointmentSlots(): Promise<void> {
-  for (const [name, slots] of Object.entries(layouts)) {
-    const figures = await withTestBuild(async (appUrl, browser) => {
-      const page = await browser.newPage({ viewport: { width: 360, height: 740 }, isMobile: true, hasTouch: true, locale: 'es-ES' });
+  await withTestBuild(async (appUrl, browser) => {
+    for (const [name, slots] of Object.entries(layouts)) {
+      const context = await browser.newContext(PHONE);
+      const page = await context.newPage();
       const body = JSON.stringify({ data: slots() });
       await page.route((url) => url.pathname === '/api/appointments', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
       await page.goto(`${appUrl}/?e2e-harness&story=layout&email=ana.perez%40example.com`);
       await openBooking(page);
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      return measure(page, name.startsWith('20 days'));
-    });
-    const ok = figures.shownMs <= SHOWN_TARGET_MS && figures.longestFrameMs < FRAME_TARGET_MS && figures.reachedEnd;
-    console.log(
-      `Appointment slots, ${name}, CPU 4x slower: shown ${figures.shownMs.toFixed(0)} ms after the tap (target: ${SHOWN_TARGET_MS} ms or less), ` +
-        `longest frame ${figures.longestFrameMs.toFixed(1)} ms while scrolling (target: under ${FRAME_TARGET_MS} ms) ${ok ? 'ok' : 'OVER'}`,
-    );
-  }
+      await slowDown(await context.newCDPSession(page));
+      const shownMs = await openList(page, name.startsWith('20 days'));
+      await page.waitForTimeout(1000);
+      const scroll = await scrollTopToBottom(page, STEP, SCROLL_FRAMES);
+      console.log(
+        `Appointment slots, ${name}: shown ${shownMs.toFixed(0)} ms after the tap (target: ${SHOWN_TARGET_MS} ms or less), scrolled top to bottom with ` +
+          `${scroll.longFrames} of ${scroll.frames} frames over 50 ms (slowest ${scroll.slowestMs.toFixed(0)} ms) (target: none) ${verdict(shownMs <= SHOWN_TARGET_MS && scroll.longFrames === 0 && scroll.reachedBottom)}`,
+      );
+      await context.close();
+    }
+  });
 }
