@@ -145,7 +145,8 @@ test('pendiente@example.com is offered the confirmation, which sends a code and 
   await expect(dialog).toHaveCount(0);
 });
 
-test('an account never activated: sign-in, confirmation, the code, the sign-in page and then the layout', async ({ page, request, consoleErrors }) => {
+test('an account never activated: sign-in, confirmation, the code pasted with a blank, the sign-in page and then the layout', async ({ page, context, request, consoleErrors }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const account = await freshAccount(request, { activated: false, prefix: 'pendiente' });
   const first = await sandboxCode(request, account.email, 'activation');
   await openLogin(page);
@@ -153,7 +154,11 @@ test('an account never activated: sign-in, confirmation, the code, the sign-in p
   await page.getByTestId('confirm-account').getByRole('button', { name: 'Entendido' }).click();
   await route(page, '/register/activate-acount');
   const code = await nextSandboxCode(request, account.email, 'activation', first);
-  await codeField(page).fill(code);
+  // Pasted as a mail program may copy it, "123 456": all six boxes fill.
+  await page.evaluate((text) => navigator.clipboard.writeText(text), `${code.slice(0, 3)} ${code.slice(3)}`);
+  await codeField(page).focus();
+  await page.keyboard.press('ControlOrMeta+V');
+  await expect(top(page).getByTestId('code-box')).toHaveText([...code]);
   await top(page).getByRole('button', { name: 'Activar cuenta' }).click();
   await route(page, '/login');
   await expect(page.getByTestId('confirm-account')).toHaveCount(0);

@@ -82,6 +82,12 @@ export const SANDBOX_CLIENT_HEADER = 'x-sandbox-client';
 interface Fixtures {
   /** Console errors and uncaught page errors seen during the test. */
   consoleErrors: string[];
+  /**
+   * What the page's Content-Security-Policy refused during the test ("directive blocked-address").
+   * Watched in every test, which fails when any is left at its end: a test that provokes one
+   * empties the list once it has checked it.
+   */
+  cspViolations: string[];
   sandboxUrl: string;
   /** Makes the page's requests this test's own at the sandbox; take it before the page opens. */
   sandboxClient: SandboxClient;
@@ -128,6 +134,21 @@ export const test = base.extend<Fixtures>({
       await expectReadable(page, name);
     });
   },
+  cspViolations: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      await page.exposeBinding('__e2eCspViolation', (_source, text: string) => void violations.push(text));
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = (window as unknown as { __e2eCspViolation?: (text: string) => void }).__e2eCspViolation;
+          report?.(`${event.effectiveDirective} ${event.blockedURI}`);
+        });
+      });
+      await use(violations);
+      expect(violations, 'the page broke its Content-Security-Policy').toEqual([]);
+    },
+    { auto: true },
+  ],
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('console', (msg: ConsoleMessage) => {

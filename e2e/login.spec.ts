@@ -131,3 +131,25 @@ test('signIn() of the end-to-end tests signs an account in from a fresh browser'
   await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/layout');
   expect(await readSetting(page, 'phoneOrEmail')).toBe('luis.garcia@example.com');
 });
+
+test('with the server down at start and back 5 s later, "Acceder" says why it is grey, turns on by itself and signs in', async ({ page, sandboxUrl, snap }) => {
+  let down = true;
+  await page.route(`${sandboxUrl}/**`, (route) => (down ? route.abort('connectionrefused') : route.continue()));
+  expect(await startApp(page, '/')).toBe('/onboarding');
+  await page.getByRole('button', { name: 'Saltar' }).click();
+  await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/login');
+  const access = page.getByRole('button', { name: 'Acceder' });
+  await expect(access).toBeDisabled();
+  await expect(access).toHaveAccessibleDescription('Sin conexión');
+  for (const name of ['Continuar con Google', 'Continuar con Apple']) await expect(page.getByRole('button', { name })).toHaveAccessibleDescription('Sin conexión');
+  await snap('login-server-unreachable');
+  await page.waitForTimeout(5_000);
+  down = false;
+  // The probe asks again by itself: no reload, no tap.
+  await expect(access).toBeEnabled({ timeout: 10_000 });
+  await expect(page.getByText('Sin conexión')).toHaveCount(0);
+  await emailField(page).fill(ANA);
+  await passwordField(page).fill('Prueba123!');
+  await access.click();
+  await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/layout');
+});

@@ -29,6 +29,16 @@ export function withBaseUrl(text: string, base: string): string {
 }
 
 /**
+ * The configuration asset as the development and preview servers serve it: pointed at the
+ * sandbox server of SANDBOX_URL when that is set.
+ */
+export function configAssetText(root: string): string {
+  const text = readFileSync(resolve(root, 'public/assets/.env'), 'utf8');
+  const sandbox = process.env.SANDBOX_URL;
+  return sandbox ? withBaseUrl(text, sandbox) : text;
+}
+
+/**
  * Serves the configuration asset during development and preview. When SANDBOX_URL is set, the
  * served copy points at that sandbox server, so the harness can use free ports.
  */
@@ -36,9 +46,7 @@ export function configAssetPlugin(root: string): Plugin {
   const middleware: Connect.NextHandleFunction = (req, res, next) => {
     const path = (req.url ?? '').split('?')[0];
     if (path !== ASSET_PATH) return next();
-    let text = readFileSync(resolve(root, 'public/assets/.env'), 'utf8');
-    const sandbox = process.env.SANDBOX_URL;
-    if (sandbox) text = withBaseUrl(text, sandbox);
+    const text = configAssetText(root);
     res.setHeader('Content-Type', 'text/plain; charset=utf-8');
     res.setHeader('Cache-Control', 'no-store');
     res.end(text);

@@ -2,7 +2,6 @@
 // that leaves the process: the server, the network state, the assets, the device position and
 // the files. What a view test needs to set up is one call.
 import { readFileSync } from 'node:fs';
-import { StrictMode } from 'react';
 import { resolve } from 'node:path';
 import { act, render, screen, waitFor, type RenderResult } from '@testing-library/react';
 import { userEvent, type UserEvent } from '@testing-library/user-event';
@@ -111,8 +110,6 @@ export interface RouteFakes {
 export interface RenderRouteOptions {
   readonly arguments?: readonly unknown[];
   readonly fakes?: RouteFakes;
-  /** Renders under StrictMode, as the app runs: effects are run twice on mounting. */
-  readonly strict?: boolean;
 }
 
 export interface RenderedRoute extends RenderResult {
@@ -206,7 +203,8 @@ export async function renderRoute(path: string, options: RenderRouteOptions = {}
 
   let view!: RenderResult;
   await act(async () => {
-    view = render(options.strict ? <StrictMode><CustomerApp /></StrictMode> : <CustomerApp />);
+    // In StrictMode, as the app renders it.
+    view = render(<CustomerApp />, { reactStrictMode: true });
   });
   await waitFor(() => expect(screen.queryByTestId('page-loading')).toBeNull(), { timeout: 10_000 });
   return {

@@ -195,6 +195,16 @@ describe('the packaged web app', () => {
     expect(dropped.sort()).toEqual(maps.sort());
   });
 
+  it("carries the page's Content-Security-Policy, after the place where Capacitor puts its bridge script", () => {
+    const html = read(join(SYNCED_WEB, 'index.html'));
+    const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1]?.replace(/&#39;/g, "'");
+    expect(policy).toContain("script-src 'self'");
+    // The web view's server writes its bridge as an inline script right after "<head>"; a policy
+    // of a <meta> governs only what follows it, so the bridge runs and the app's page stays bound.
+    const head = html.indexOf('<head>') + '<head>'.length;
+    expect(html.slice(head).trimStart().startsWith('<meta http-equiv="Content-Security-Policy"')).toBe(true);
+  });
+
   it('is the build, after cap sync', () => {
     for (const path of ['index.html', 'assets/.env', 'assets/lets-encrypt-r3.pem']) {
       expect(read(join(SYNCED_WEB, path)), path).toBe(read(join(DIST, path)));

@@ -38,6 +38,8 @@ const collapsed = () => within(screen.getByTestId('collapsed-body'));
 const page = () => Number(screen.getByTestId('service-pager').dataset.page);
 const kinds = () => nav.stack.map((route) => route.kind);
 const hidden = { hidden: true } as const;
+/** The sheet's slide runs on the display's frames, which a busy machine makes slow. */
+const SETTLED = { timeout: 10_000 } as const;
 
 describe('the pictures', () => {
   it('one picture: no buttons, no dots, no swiping', async () => {
@@ -129,6 +131,22 @@ describe('the rows', () => {
     expect(expanded().getByTestId('about-text').textContent).toBe('Largo');
     fireEvent.click(expanded().getByRole('button', { name: /Leer menos/, ...hidden }));
     expect(expanded().getByTestId('about-text').textContent).toBe('Corto');
+  });
+
+  it('the about text is the long one again each time the expanded body shows', async () => {
+    await open({ longDescription: 'Largo', shortDescription: 'Corto' });
+    const shown = () => screen.getByTestId('expanded-body').getAttribute('aria-hidden') !== 'true';
+    fireEvent.click(collapsed().getByRole('button', { name: 'Desliza hacia arriba para ver los detalles' }));
+    await waitFor(() => expect(shown()).toBe(true), SETTLED);
+    fireEvent.click(expanded().getByRole('button', { name: /Leer menos/, ...hidden }));
+    expect(expanded().getByTestId('about-text').textContent).toBe('Corto');
+    const surface = topSheetSurface();
+    drag(surface, 60, 400, { holdMs: 300 });
+    await waitFor(() => expect(shown()).toBe(false), SETTLED);
+    drag(surface, 500, 100);
+    await waitFor(() => expect(shown()).toBe(true), SETTLED);
+    expect(expanded().getByTestId('about-text').textContent).toBe('Largo');
+    expect(expanded().getByRole('button', { name: /Leer menos/, ...hidden })).toBeInTheDocument();
   });
 });
 

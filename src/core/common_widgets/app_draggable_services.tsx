@@ -1,7 +1,7 @@
 // The detail sheet of a bookable service: its pictures, name, organiser, free appointments,
 // place, description and map, with the button into the appointment booking.
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { linkLauncher } from '@/platform/launch';
 import { nav, type ModalHandle } from '@/platform/nav/navigator';
 import { locator } from '@/platform/reactive/locator';
@@ -16,9 +16,10 @@ import { ConnectivityService } from '@/data/services/connectivity_service';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { Palette, paletteVar } from '@/core/theme/palette';
 import { useSetting } from '@/core/utils/use_setting';
+import { offlineReason } from '@/core/utils/offline_reason';
 import { CheckoutPaths, servicesReservationArgs } from '@/modules/checkout/routes/checkout_paths';
 import { AppIcon } from './app_icon';
-import { CollapsedGap, DetailSheet, SlideUpWidget, useDetailSheetState, useOutsideTap } from './app_draggable';
+import { CollapsedGap, DetailSheet, SlideUpWidget, useDetailSheetState, useOutsideTap, type DetailSheetState } from './app_draggable';
 import { AvailableAppointment } from './available_appointment';
 import { Common } from './common';
 import { MyFilledButton } from './my_filled_button';
@@ -60,7 +61,7 @@ export function AppDraggableServices({ service }: { readonly service: ServicesRe
       testId="app-draggable-services"
       onOutsideTap={outsideTap}
       collapsed={<CollapsedDraggableBody service={service} onSlideUp={() => state.slideUp()} />}
-      expanded={<ExpandedDraggableBody service={service} loadImage={loadImage} pictures={pictures} />}
+      expanded={<ExpandedDraggableBody service={service} loadImage={loadImage} pictures={pictures} state={state} />}
     />
   );
 }
@@ -77,6 +78,7 @@ export const ReserveButton = observer(function ReserveButton({ service }: { read
       colors={reserve ? RESERVE_GRADIENT : BUY_GRADIENT}
       textStyle={AppTextStyles.base.s14.w500}
       onTap={connected ? () => void nav.toNamed(CheckoutPaths.servicesReservation, { arguments: servicesReservationArgs({ service }) }) : undefined}
+      disabledReason={offlineReason(connected)}
     />
   );
 });
@@ -173,9 +175,10 @@ interface ExpandedProps {
   readonly service: ServicesResponseData;
   readonly loadImage: boolean;
   readonly pictures: { readonly pager: PagerController; readonly index: PictureIndex };
+  readonly state: DetailSheetState;
 }
 
-function ExpandedDraggableBody({ service, loadImage, pictures: { pager, index } }: ExpandedProps) {
+const ExpandedDraggableBody = observer(function ExpandedDraggableBody({ service, loadImage, pictures: { pager, index }, state }: ExpandedProps) {
   const images = service.images ?? [];
   const place = service.place;
   return (
@@ -189,16 +192,22 @@ function ExpandedDraggableBody({ service, loadImage, pictures: { pager, index } 
       <div className={layout.gap8} />
       <ReserveButton service={service} />
       <div className={layout.gap8} />
-      <AboutService service={service} />
+      <AboutService service={service} shown={state.isExpanded.get()} />
       {place && place.latitude != null && place.longitude != null && <MapPreview latitude={place.latitude} longitude={place.longitude} />}
       <div className={layout.gap30} />
     </div>
   );
-}
+});
 
-/** The about text with its toggle: the long text first, the short one after a tap. */
-function AboutService({ service }: { readonly service: ServicesResponseData }) {
+/**
+ * The about text with its toggle: the long text first, the short one after a tap; the long one
+ * again each time the expanded body shows.
+ */
+function AboutService({ service, shown }: { readonly service: ServicesResponseData; readonly shown: boolean }) {
   const [long, setLong] = useState(true);
+  useEffect(() => {
+    if (shown) setLong(true);
+  }, [shown]);
   const text = long ? service.longDescription : service.shortDescription;
   return (
     <div data-testid="about-service">

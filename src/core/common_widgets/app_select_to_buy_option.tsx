@@ -50,7 +50,8 @@ export function buyChoice(props: AppSelectToBuyOptionProps, choice: Choice): Buy
     case 'ticket':
       return onlyShow !== undefined
         ? { route: CheckoutPaths.checkout, arguments: checkoutArgs({ itemId: onlyShow, ticketMode: true, isActivity: false, ticketType: choice.ticketType, requiresIdentification: needIdentification }) }
-        : { route: HomePaths.showList, arguments: showListArgs({ eventId: itemId }) };
+        : // The chosen kind goes along, so that the show list goes on with the same kind.
+          { route: HomePaths.showList, arguments: showListArgs({ eventId: itemId, ticketType: choice.ticketType }) };
     case 'passport':
       return { route: CheckoutPaths.checkout, arguments: checkoutArgs({ itemId, ticketMode: false, isActivity: true, showIds: [...showIds], requiresIdentification: needIdentification }) };
     case 'extras':

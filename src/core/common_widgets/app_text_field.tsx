@@ -65,9 +65,11 @@ const css = (length: number | string | undefined, fallback: number): string | nu
 /** The rounded text field of the app, with a search mode and a password mode. */
 export const AppTextField = observer(function AppTextField(props: AppTextFieldProps) {
   const { hintText, obscureText, validator, keyboardType = 'text', isSearch = false, onChanged, onClear, errorColor, icon, onFieldSubmitted } = props;
+  // A field without a controller keeps its own for as long as it is mounted. It is not disposed
+  // in an effect's cleanup: StrictMode runs that cleanup once at the first mount and would leave
+  // the field deaf to every keystroke. It holds nothing but the text and goes with the field.
   const [own] = useState(() => (props.controller ? undefined : new TextController()));
   const controller = props.controller ?? own!;
-  useEffect(() => (own ? () => own.dispose() : undefined), [own]);
 
   // Both start with the field; a later obscureText of the parent is not followed.
   const [hidden, setHidden] = useState(obscureText ?? false);

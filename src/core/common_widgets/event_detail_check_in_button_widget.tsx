@@ -12,6 +12,7 @@ import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { Palette } from '@/core/theme/palette';
 import { BottonSheets } from '@/core/utils/botton_sheets/botton_sheets';
 import { CustomDialogs } from '@/core/utils/dialogs/custom_dialogs';
+import { offlineReason } from '@/core/utils/offline_reason';
 import { CheckoutPaths, checkoutArgs, reservationArgs } from '@/modules/checkout/routes/checkout_paths';
 import { MyFilledButton } from './my_filled_button';
 
@@ -139,6 +140,7 @@ export function EventDetailCheckInButtonWidget(props: EventDetailCheckInButtonWi
       colors={props.isEvent ? EVENT_GRADIENT : undefined}
       textStyle={AppTextStyles.base.s14.w500}
       onTap={enabled ? () => run(checkInAction(props)) : undefined}
+      disabledReason={offlineReason(connected)}
     />
   );
 }

@@ -39,4 +39,13 @@ describe('MyFilledButton', () => {
     rerender(<MyFilledButton text="Siguiente" iconFirst onTap={() => {}} />);
     expect(order()).toEqual(['gap', 'label']);
   });
+
+  it('a disabled button with a reason says it under itself; an enabled one shows no reason', () => {
+    const { rerender } = render(<MyFilledButton text="Acceder" iconFirst={false} disabledReason="Sin conexión" />);
+    expect(screen.getByRole('button', { name: 'Acceder' })).toHaveAccessibleDescription('Sin conexión');
+    expect(screen.getByRole('status')).toHaveTextContent('Sin conexión');
+    rerender(<MyFilledButton text="Acceder" iconFirst={false} onTap={() => {}} disabledReason="Sin conexión" />);
+    expect(screen.getByRole('button', { name: 'Acceder' })).not.toHaveAccessibleDescription();
+    expect(screen.queryByText('Sin conexión')).toBeNull();
+  });
 });

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useId, type CSSProperties } from 'react';
 import { AppTextStyles, type TextStyle } from '@/core/theme/app_text_styles';
 import { Palette } from '@/core/theme/palette';
 import { argb, w } from '@/core/theme/scale';
@@ -28,6 +28,8 @@ export interface MyFilledButtonProps {
   readonly textStyle?: TextStyle;
   readonly height?: number;
   readonly shape?: ButtonShape;
+  /** Shown under the disabled button, so that a grey button says why it cannot be used. */
+  readonly disabledReason?: string;
 }
 
 const DEFAULT_COLORS = [Palette.blue, Palette.blueDeep] as const;
@@ -47,8 +49,10 @@ export function MyFilledButton(props: MyFilledButtonProps) {
   };
   const label = (props.textStyle ?? AppTextStyles.base.w600).colored(Palette.white).css;
   const glyph = icon === undefined ? null : <AppIcon codePoint={icon} color="currentColor" className={styles.icon} />;
-  return (
-    <button type="button" className={styles.button} style={box} disabled={!enabled} onClick={onTap}>
+  const reasonId = useId();
+  const reason = enabled ? undefined : props.disabledReason;
+  const button = (
+    <button type="button" className={styles.button} style={box} disabled={!enabled} onClick={onTap} aria-describedby={reason === undefined ? undefined : reasonId}>
       {iconFirst && glyph}
       <span className={styles.gap} />
       <span className={styles.label} style={label}>
@@ -61,5 +65,14 @@ export function MyFilledButton(props: MyFilledButtonProps) {
         </>
       )}
     </button>
+  );
+  if (reason === undefined) return button;
+  return (
+    <span className={styles.withReason}>
+      {button}
+      <span id={reasonId} className={styles.reason} role="status" style={AppTextStyles.base.s11.w500.role('onSurface').css}>
+        {reason}
+      </span>
+    </span>
   );
 }

@@ -68,7 +68,8 @@ describe('ShowQrCode', () => {
     const tooLong = 'x'.repeat(3000);
     render(<QrView data={tooLong} label="QR" errorText="No se pudo mostrar el código QR" />);
     expect(await screen.findByTestId('qr-error')).toHaveTextContent('No se pudo mostrar el código QR');
-    expect(view.log.lines.some((line) => line.includes('3000 characters'))).toBe(true);
+    // The line is written by an effect after the placeholder shows.
+    await waitFor(() => expect(view.log.lines.some((line) => line.includes('3000 characters'))).toBe(true));
     expect(view.log.lines.some((line) => line.includes('xxxxxxxxxx'))).toBe(false);
   });
 });

@@ -1,13 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DarkModeService } from '@/data/services/dark_mode_service';
+import { initBoxStore } from '@/data/box/app_boxes';
 import { memorySettings } from '@/data/services/settings.testkit';
+import { MemoryFileSystem } from '@/platform/fs/memory_file_system';
 import { settingsBox } from '@/data/services/settings_box';
 import { MemoryAssetLoader } from '@/platform/assets/memory_asset_loader';
 import { dotenv } from '@/platform/config/dot_env';
 import { locator } from '@/platform/reactive/locator';
 import { AppConfig } from '@/core/app_config';
 import { EndPoints } from '@/core/utils/constants';
-import { CERTIFICATE_ASSET, MainRunner, type StartupPlatform } from './main_runner';
+import { CERTIFICATE_ASSET, MainRunner, OPEN_ELSEWHERE_RETRY_MS, type StartupPlatform } from './main_runner';
 
 const PEM = '-----BEGIN CERTIFICATE-----\nMIIB\n-----END CERTIFICATE-----\n';
 
@@ -23,7 +25,7 @@ function deferred(log: string[], name: string) {
   return { op, settle: (ok: boolean) => settle(ok) };
 }
 
-function fakePlatform(options: { stored?: Record<string, unknown>; env?: string; files?: Record<string, string> } = {}) {
+function fakePlatform(options: { stored?: Record<string, unknown>; env?: string; files?: Record<string, string>; fs?: MemoryFileSystem } = {}) {
   const log: string[] = [];
   let boxOpen = false;
   const files: Record<string, string> = {
@@ -50,7 +52,7 @@ function fakePlatform(options: { stored?: Record<string, unknown>; env?: string;
     },
     initBoxStore: async (home) => {
       log.push(`box store in ${home}`);
-      const { store } = await memorySettings(options.stored);
+      const store = options.fs ? initBoxStore(options.fs) : (await memorySettings(options.stored)).store;
       const openBox = store.openBox.bind(store);
       store.openBox = async (name) => {
         log.push(`open ${name}`);
@@ -61,10 +63,11 @@ function fakePlatform(options: { stored?: Record<string, unknown>; env?: string;
     },
     setDefaultLocale: (code) => void log.push(`default locale ${code}`),
     initializeDateFormatting: async () => void log.push('date formats'),
-    crash: { recordFatal: vi.fn(async () => {}) },
+    crash: { recordFatal: vi.fn(async () => {}), recordError: vi.fn(async () => {}) },
     setUiErrorHook: vi.fn(),
     mount: () => void log.push('mount'),
     showStartupFailure: () => void log.push('failure screen'),
+    showOpenElsewhere: () => void log.push('open elsewhere screen'),
     catchUncaughtErrors: vi.fn(),
     log: (line) => void log.push(`console: ${line}`),
   };
@@ -170,5 +173,50 @@ describe('MainRunner.run', () => {
     expect(log).toContain('console: Uncaught error: TypeError: late');
     expect(log).not.toContain('failure screen');
     expect(settingsBox()).toBeDefined();
+  });
+});
+
+describe('MainRunner.startUp and a "settings" box that cannot be opened', () => {
+  const OLD = new Uint8Array([1, 2, 3]);
+
+  it.each<[string, (fs: MemoryFileSystem) => void, Uint8Array | undefined]>([
+    ['a file that cannot be read: kept aside', (fs) => (fs.poke('settings.box', OLD), fs.failNext({ operation: 'readAll', path: 'settings.box' })), OLD],
+    ['a file that cannot be read, over an older kept copy: the one copy is the newer', (fs) => (fs.poke('settings.box.broken', new Uint8Array([9])), fs.poke('settings.box', OLD), fs.failNext({ operation: 'readAll', path: 'settings.box' })), OLD],
+    ['a directory in its place: removed with what it holds', (fs) => fs.poke('settings.box/inside/x', OLD), undefined],
+  ])('%s, reported, and opened empty for a new sign-in; the start goes on', async (_case, damage, kept) => {
+    const fs = new MemoryFileSystem();
+    damage(fs);
+    const { platform, log } = fakePlatform({ fs });
+    await MainRunner.startUp(() => null, platform);
+    expect(log.at(-1)).toBe('mount');
+    expect(fs.peek('settings.box.broken')).toEqual(kept);
+    expect((await fs.stat('settings.box'))?.isDirectory).toBe(false);
+    expect(settingsBox().keys()).toEqual(['onboarding']);
+    expect(settingsBox().get('onboarding')).toBe(true);
+    expect(platform.crash.recordError).toHaveBeenCalledTimes(1);
+    expect(platform.crash.recordFatal).not.toHaveBeenCalled();
+    expect(log.some((line) => line.startsWith('console: The "settings" box could not be opened; it is kept as settings.box.broken'))).toBe(true);
+  });
+
+  it('held by another tab: the plain screen says the app is open elsewhere, and the start goes on once the holder lets go', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const fs = new MemoryFileSystem();
+      const holder = (await fs.tryLock('settings.lock'))!;
+      const { platform, log } = fakePlatform({ fs });
+      const started = MainRunner.startUp(() => null, platform);
+      await vi.waitFor(() => expect(log).toContain('open elsewhere screen'));
+      await vi.advanceTimersByTimeAsync(5 * OPEN_ELSEWHERE_RETRY_MS);
+      expect(log.filter((line) => line === 'open elsewhere screen')).toHaveLength(1);
+      expect(log).not.toContain('mount');
+      await holder.release();
+      await vi.advanceTimersByTimeAsync(OPEN_ELSEWHERE_RETRY_MS);
+      await started;
+      expect(log.at(-1)).toBe('mount');
+      expect(log).not.toContain('failure screen');
+      expect(platform.crash.recordError).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

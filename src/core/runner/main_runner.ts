@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { BoxNames } from '@/data/box/app_boxes';
-import type { BoxStore } from '@/data/box/box_store';
+import { BROKEN_FILE_EXTENSION, isOpenElsewhere, type BoxStore } from '@/data/box/box_store';
+import { SettingsKeys, writeSetting } from '@/data/box/settings_keys';
 import { storedAdapters } from '@/data/models/stored_adapters';
 import { DarkModeService } from '@/data/services/dark_mode_service';
 import { LocalizationService } from '@/data/services/language_service';
@@ -25,13 +26,15 @@ export interface StartupPlatform {
   initBoxStore(home: string): Promise<BoxStore>;
   setDefaultLocale(languageCode: string): void;
   initializeDateFormatting(): Promise<void>;
-  readonly crash: Pick<CrashReporting, 'recordFatal'>;
+  readonly crash: Pick<CrashReporting, 'recordFatal' | 'recordError'>;
   /** Sets where errors raised while views are built go. */
   setUiErrorHook(hook: (error: unknown) => void): void;
   /** Starts `app` as the root of the view tree. */
   mount(app: ReactNode): void;
   /** Shows the plain screen of a start-up that stopped. */
   showStartupFailure(): void;
+  /** Shows the plain screen of a start that waits for the app to close in another tab or window. */
+  showOpenElsewhere(): void;
   /** Sends every uncaught asynchronous error to `onError`. */
   catchUncaughtErrors(onError: (error: unknown) => void): void;
   /** Writes one line to the console. */
@@ -39,6 +42,43 @@ export interface StartupPlatform {
 }
 
 export const CERTIFICATE_ASSET = 'assets/lets-encrypt-r3.pem';
+
+/** How often a start held up by another holder of the "settings" box tries again. */
+export const OPEN_ELSEWHERE_RETRY_MS = 1_000;
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Opens the "settings" box. Held by another tab or process, it is not broken: the plain screen
+ * says the app is open elsewhere, and the start goes on by itself once the holder lets go. Any
+ * other failure: the file is kept aside as "settings.box.broken", the failure goes to crash
+ * reporting, and the box opens empty (the user signs in again; the onboarding, seen before, is
+ * not shown again). A second failure stops the start.
+ */
+async function openSettingsBox(store: BoxStore, platform: StartupPlatform): Promise<void> {
+  let waiting = false;
+  for (;;) {
+    try {
+      await store.openBox(BoxNames.settings);
+      return;
+    } catch (error) {
+      if (isOpenElsewhere(error)) {
+        if (!waiting) {
+          waiting = true;
+          platform.showOpenElsewhere();
+        }
+        await pause(OPEN_ELSEWHERE_RETRY_MS);
+        continue;
+      }
+      platform.log(`The "settings" box could not be opened; it is kept as settings${BROKEN_FILE_EXTENSION} and opened empty: ${errorSummary(error)}`);
+      platform.crash.recordError(error).catch((e: unknown) => platform.log(`Crash report failed: ${errorSummary(e)}`));
+      await store.resetBrokenBox(BoxNames.settings, { keep: true });
+      const settings = await store.openBox(BoxNames.settings);
+      await writeSetting(settings, SettingsKeys.onboarding, true);
+      return;
+    }
+  }
+}
 
 
 /** The app's start-up sequence. */
@@ -79,7 +119,7 @@ export const MainRunner = {
     // The push store's code is fetched when a message comes, not with the first download.
     platform.push.registerBackgroundHandler(async (message) => (await import('@/core/utils/firebase/app_firebase'))._firebaseMessagingBackgroundHandler(message));
     await MainRunner.registerAdapters(store);
-    await store.openBox(BoxNames.settings);
+    await openSettingsBox(store, platform);
     const table = await Loadlanguages.init(platform.assets);
     platform.setDefaultLocale(locator.find(LocalizationService).locale.languageCode);
     await platform.initializeDateFormatting();

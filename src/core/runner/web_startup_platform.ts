@@ -6,7 +6,7 @@ import { applicationCacheDirectory } from '@/platform/paths/app_directories';
 import { pushStartup } from '@/platform/push/push_startup';
 import { dateFormatting } from '@/platform/time/date_format';
 import { certificateTrust } from '@/platform/tls/trusted_certificates';
-import { mountApp, setUiErrorHook, showStartupFailure } from '@/platform/ui/mount';
+import { mountApp, setUiErrorHook, showOpenElsewhere, showStartupFailure } from '@/platform/ui/mount';
 import { catchUncaughtErrors } from '@/platform/zone/guarded_zone';
 import { openAppCacheFileSystem } from '@/platform/fs/app_cache_file_system';
 import type { StartupPlatform } from './main_runner';
@@ -27,6 +27,7 @@ export function appStartupPlatform(): StartupPlatform {
     setUiErrorHook,
     mount: mountApp,
     showStartupFailure,
+    showOpenElsewhere,
     catchUncaughtErrors: (onError) => void catchUncaughtErrors(onError),
     log: (line) => logger.error(line),
   };

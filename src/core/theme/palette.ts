@@ -69,6 +69,8 @@ export const Palette = {
   switchTrackPale: 0xffeeeeee,
   /** A button that waits for the network; a choice not taken. */
   greyInactive: 0xff848484,
+  /** The circle behind the icon of an empty list. */
+  greyCircle: 0xffa2a2a2,
   /** The orange of the notices of checkout (white text and mark on it). */
   notice: 0xffe99541,
 } as const;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { reportViewError } from '@/platform/ui/mount';
 import { readSetting, type DefaultedSettingKey, type SettingKey } from '@/data/box/settings_keys';
 import { settingsBox } from '@/data/services/settings_box';
@@ -22,8 +22,11 @@ export function useSetting<T>(key: SettingKey<T>): T | undefined {
     unfit = true;
     value = key.readDefault;
   }
+  // One report per unfit value: an effect that runs again (StrictMode does so once) repeats none.
+  const reported = useRef<{ readonly value: unknown } | undefined>(undefined);
   useEffect(() => {
-    if (!unfit) return;
+    if (!unfit || (reported.current !== undefined && Object.is(reported.current.value, stored))) return;
+    reported.current = { value: stored };
     const shown = typeof stored === 'string' ? JSON.stringify(stored) : String(stored);
     reportViewError(new TypeError(`The setting "${key.name}" holds ${shown}, not a value of kind ${key.kind}; the default is used.`));
   }, [unfit, stored, key.name, key.kind]);

@@ -79,7 +79,7 @@ describe('convertDateToTime', () => {
 describe('artist and place lines', () => {
   const item = (patch: JsonObject = {}) => BillboardData.fromJson({ ...billboardItemJson(1), ...patch });
   const show = (patch: JsonObject = {}) => ShowData.fromJson({ ...showJson(1), ...patch });
-  const artist = (alias: string | null, imageUrl: string | null = null) => ({ imageUrl, firstName: 'X', lastName: null, alias });
+  const artist = (alias: string | null, imageUrl: string | null = null, firstName: string | null = 'X', lastName: string | null = null) => ({ imageUrl, firstName, lastName, alias });
 
   it.each<[string, BillboardData | null, boolean, ShowData | null, string, string | null, boolean]>([
     ['an item with two artists', item(), false, null, 'various_artist', 'https://img.example.cu/a/1.jpg', true],
@@ -88,7 +88,10 @@ describe('artist and place lines', () => {
     ['the organiser of an item', item(), true, null, 'Casa de la Música', null, true],
     ['an organiser without last name', item({ organizers: { firstName: 'Casa', lastName: null, imageUrl: 'o.jpg' } }), true, null, 'Casa', 'o.jpg', true],
     ['an item without organiser', item({ organizers: null }), true, null, '', null, false],
-    ['a show with one artist without alias', null, false, show({ activityArtists: [artist(null, 's.jpg')] }), 'not_artists', 's.jpg', true],
+    ['a show with one artist without alias: the first name', null, false, show({ activityArtists: [artist(null, 's.jpg')] }), 'X', 's.jpg', true],
+    ['an artist with a blank alias: first and last names', item({ artists: [artist('  ', 'p.jpg', ' Ana', 'Pérez ')] }), false, null, 'Ana Pérez', 'p.jpg', true],
+    ['an artist with only a last name', item({ artists: [artist(null, null, null, 'Pérez')] }), false, null, 'Pérez', null, true],
+    ['an artist without alias nor names', item({ artists: [artist('', 'p.jpg', ' ', null)] }), false, null, 'not_artists', 'p.jpg', true],
     ['a show with two artists', null, true, show({ activityArtists: [artist('A'), artist('B')] }), 'various_artist', null, true],
     ['no item and no show', null, false, null, 'not_artists', null, false],
   ])('%s', (_case, billboard, isOrganizer, activity, name, picture, has) => {

@@ -50,6 +50,18 @@ export function convertDateToTime(date: DateTime): string {
 interface PersonLike {
   readonly imageUrl?: string | null;
   readonly alias?: string | null;
+  readonly firstName?: string | null;
+  readonly lastName?: string | null;
+}
+
+/**
+ * How the app names an artist: the alias, or, when it is absent or blank, the first and last
+ * names joined by one blank and trimmed. Null when all three are blank.
+ */
+export function artistName(artist: Omit<PersonLike, 'imageUrl'>): string | null {
+  if (artist.alias != null && artist.alias.trim() !== '') return artist.alias;
+  const name = `${artist.firstName ?? ''} ${artist.lastName ?? ''}`.trim();
+  return name === '' ? null : name;
 }
 
 /** The artists the line is about: the item's, else the show's (no show, no artists). */
@@ -58,7 +70,7 @@ function artistsOf(item: BillboardData | null | undefined, show: ShowData | null
   return show?.activityArtists ?? [];
 }
 
-/** The artist line of an event card: the organiser's name, one alias, or a count word. */
+/** The artist line of an event card: the organiser's name, one artist's name, or a count word. */
 export function getNameOrAlias(item: BillboardData | null | undefined, isOrganizer: boolean, show?: ShowData | null): string {
   if (item && isOrganizer) {
     // An absent half of the name is left out rather than printed.
@@ -66,7 +78,7 @@ export function getNameOrAlias(item: BillboardData | null | undefined, isOrganiz
   }
   const artists = artistsOf(item, show);
   if (artists.length === 0) return tr('not_artists');
-  if (artists.length === 1) return artists[0]!.alias ?? tr('not_artists');
+  if (artists.length === 1) return artistName(artists[0]!) ?? tr('not_artists');
   return tr('various_artist');
 }
 

@@ -1,4 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { recordLog } from '@/platform/log/log_recorder.testkit';
+import { setLogLevel } from '@/platform/log/logger';
+import { FakeNetworkMonitor } from '@/platform/network/network_monitor';
+import { ConnectivityService } from '@/data/services/connectivity_service';
 import { FakeTransport } from '@/platform/http/fake_transport';
 import type { HttpAnswer } from '@/platform/http';
 import { ApiConnect } from './api_connect';
@@ -162,5 +166,67 @@ describe('ApiConnect log', () => {
     expect(blocks[2]).toContain('uri: http://h/two?id=2\nstatusCode: 200');
     expect(blocks[2]).toContain('"second"');
     expect(blocks[3]).toContain('uri: http://h/one\nstatusCode: 200');
+  });
+});
+
+describe('ApiConnect log of long bodies and log levels', () => {
+  const responseText = (log: readonly string[]) => log.slice(log.indexOf('Response Text:') + 1, log.lastIndexOf('*************************************'));
+
+  it.each<[string, string, string[]]>([
+    ['a body of 2,000 characters whole', 'a'.repeat(2_000), ['a'.repeat(2_000)]],
+    ['a 20,000-character body cut at 2,000, with what was left out', 'b'.repeat(20_000), ['b'.repeat(2_000), '... 18,000 more characters not logged']],
+    ['a cut across lines', `${'c'.repeat(1_500)}\n${'d'.repeat(1_000)}`, ['c'.repeat(1_500), 'd'.repeat(499), '... 501 more characters not logged']],
+    ['a cut that would halve an emoji', `${'e'.repeat(1_999)}😀tail`, ['e'.repeat(1_999), '... 6 more characters not logged']],
+  ])('%s', async (_case, body, shown) => {
+    const { api, transport, log } = client('http://h');
+    transport.answer(() => ({ status: 200, statusText: 'OK', headers: {}, body }));
+    await api.get('/big');
+    expect(responseText(log)).toEqual(shown);
+  });
+
+  it('cuts the data of a request the same way', async () => {
+    const { api, log } = client('http://h');
+    await api.post('/support', { message: 'm'.repeat(5_000) });
+    const data = log.slice(log.indexOf('data:') + 1, log.indexOf('*************************************'));
+    expect(data).toEqual([` message: ${'m'.repeat(1_990)}`, '... 3,010 more characters not logged']);
+  });
+
+  it('writes its blocks at the debug level: where that level is off, none is written', async () => {
+    const record = recordLog();
+    const transport = new FakeTransport(() => FakeTransport.json(200, { ok: true }));
+    const api = new ApiConnect({ baseUrl: 'http://h', transport });
+    await api.get('/one');
+    expect(record.lines.filter((line) => / (Request|Response) /.test(line))).toEqual(['************** Request **************', '************** Response **************']);
+    expect(new Set(record.entries.map((entry) => entry.level))).toEqual(new Set(['debug']));
+    record.entries.length = 0;
+    setLogLevel('info');
+    await api.get('/two');
+    expect(record.entries).toEqual([]);
+  });
+});
+
+describe('ApiConnect and the connected flag', () => {
+  afterEach(() => {
+    ConnectivityService.reset();
+    ConnectivityService.configure(undefined);
+  });
+
+  it('an answered request makes a flag that says unreachable ask the server again at once', async () => {
+    let reachable = false;
+    let probes = 0;
+    ConnectivityService.configure(() => ({ monitor: new FakeNetworkMonitor(['wifi']), probe: async () => (probes++, reachable) }));
+    const service = ConnectivityService.instance;
+    await expect.poll(() => probes).toBe(1);
+    expect(service.isConnected).toBe(false);
+    reachable = true;
+    const { api, transport } = client('http://h');
+    transport.answer(() => FakeTransport.json(200, {}));
+    await api.get('/answered');
+    await expect.poll(() => service.isConnected).toBe(true);
+    expect(probes).toBe(2);
+    // An answer without status (no connection) asks nothing.
+    transport.answer(() => FakeTransport.failure());
+    await api.get('/cut');
+    expect(probes).toBe(2);
   });
 });

@@ -1,10 +1,11 @@
-import { logger } from '@/platform/log/logger';
+import { isLogged, logger } from '@/platform/log/logger';
 import { EndPoints } from '@/core/utils/constants';
 import { connectionFailure, failureText } from '@/platform/http/transport';
 import { httpTransport, type HttpAnswer, type HttpHeaders, type HttpLimits, type HttpMethod, type HttpTransport } from '@/platform/http';
 import { requestLogLines, responseLogLines, type LogWriter } from './http_log';
 import { jsonText, type JsonMap } from './json_body';
 import { encodeQuery, type RequestMap } from '@/data/models/request/request_map';
+import { ConnectivityService } from '@/data/services/connectivity_service';
 
 /** The query of a GET: a request map, or texts and lists of texts by key, in order. */
 export type QueryMap = RequestMap | Readonly<Record<string, string | readonly string[]>>;
@@ -51,7 +52,7 @@ export interface ApiConnectSettings {
   readonly baseUrl: string;
   readonly transport: HttpTransport;
   readonly limits?: HttpLimits;
-  /** Where the request and answer logs go; null for none. */
+  /** Where the request and answer logs go; null for none; the logger's debug level by default. */
   readonly log?: LogWriter | null;
 }
 
@@ -94,12 +95,15 @@ export class ApiConnect {
   private readonly transport: HttpTransport;
   private readonly limits: HttpLimits;
   private readonly log: LogWriter | null;
+  /** Whether the blocks are written now: a production build writes none and builds none. */
+  private readonly logging: () => boolean;
 
   constructor(settings: ApiConnectSettings) {
     this.baseUrl = settings.baseUrl;
     this.transport = settings.transport;
     this.limits = settings.limits ?? DEFAULT_LIMITS;
-    this.log = settings.log === undefined ? (line) => logger.info(line) : settings.log;
+    this.log = settings.log === undefined ? (line) => logger.debug(line) : settings.log;
+    this.logging = settings.log === undefined ? () => isLogged('debug') : () => settings.log !== null;
   }
 
   get(url: string, options: GetOptions = {}): Promise<ApiResponse> {
@@ -158,7 +162,7 @@ export class ApiConnect {
 
   private async send(request: Outgoing): Promise<ApiResponse> {
     const url = this.address(request.path, request.query);
-    this.write(requestLogLines(url, request.method, request.headers, request.logData));
+    if (this.logging()) this.write(requestLogLines(url, request.method, request.headers, request.logData));
     let answer: HttpAnswer;
     try {
       answer = await this.transport.send(
@@ -169,7 +173,9 @@ export class ApiConnect {
       answer = connectionFailure(failureText(error));
     }
     if (answer.status !== undefined) {
-      this.write(responseLogLines(url, answer.status, answer.headers, answer.body, request.hideAnswer));
+      if (this.logging()) this.write(responseLogLines(url, answer.status, answer.headers, answer.body, request.hideAnswer));
+      // The server answered: a flag that still says it cannot be reached is checked again now.
+      ConnectivityService.serverAnswered();
     }
     return {
       url,

@@ -22,6 +22,22 @@ function lines(text: string): string[] {
   return text.split(/\r\n|\r|\n/);
 }
 
+/** The most characters of a body the log shows. */
+export const LOGGED_BODY_CHARS = 2_000;
+
+/**
+ * The lines of a body of the log: its first 2,000 characters (never half a surrogate pair),
+ * then a line that says how many were left out.
+ */
+function bodyLines(text: string): string[] {
+  if (text.length <= LOGGED_BODY_CHARS) return lines(text);
+  let end = LOGGED_BODY_CHARS;
+  const last = text.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  const left = text.length - end;
+  return [...lines(text.slice(0, end)), `... ${left.toLocaleString('en-US')} more characters not logged`];
+}
+
 function headerLines(headers: HttpHeaders): string[] {
   return Object.entries(headers)
     .filter(([name]) => name.toLowerCase() !== 'authorization')
@@ -29,8 +45,10 @@ function headerLines(headers: HttpHeaders): string[] {
 }
 
 function dataLines(data: unknown): string[] {
-  if (!(data instanceof Map) && !isJsonObject(data)) return lines(textForm(data));
-  return mapEntries(data as JsonMap).map(([key, value]) => ` ${key}: ${SECRET_ENTRIES.has(key.toLowerCase()) ? HIDDEN : textForm(value)}`);
+  if (!(data instanceof Map) && !isJsonObject(data)) return bodyLines(textForm(data));
+  const entries = mapEntries(data as JsonMap).map(([key, value]) => ` ${key}: ${SECRET_ENTRIES.has(key.toLowerCase()) ? HIDDEN : textForm(value)}`);
+  const text = entries.join('\n');
+  return text.length <= LOGGED_BODY_CHARS ? entries : bodyLines(text);
 }
 
 /** The log block of one request, with that request's own data. */
@@ -57,7 +75,7 @@ export function responseLogLines(uri: string, status: number, headers: HttpHeade
     `statusCode: ${status}`,
     ...headerBlock,
     'Response Text:',
-    ...(hideBody ? [HIDDEN] : lines(body)),
+    ...(hideBody ? [HIDDEN] : bodyLines(body)),
     CLOSE,
   ];
 }

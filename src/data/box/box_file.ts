@@ -65,8 +65,11 @@ export interface BoxFileOptions {
   readonly onClosed: () => void;
 }
 
+/** The box is held by another tab or process: not broken, only busy until its holder lets go. */
+export class BoxOpenElsewhereError extends Error {}
+
 export function openElsewhere(name: string): Error {
-  return new Error(`The box "${name}" is already open elsewhere.`);
+  return new BoxOpenElsewhereError(`The box "${name}" is already open elsewhere.`);
 }
 
 export class BoxFile {

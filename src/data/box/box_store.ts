@@ -3,16 +3,24 @@
 import { logger } from '@/platform/log/logger';
 import { joinPath, type FileSystem } from '@/platform/fs/file_system';
 import type { BoxKey } from './binary_writer';
-import { BoxFile, openElsewhere, type BoxEvent, type BoxListener, type BoxPaths } from './box_file';
+import { BoxFile, BoxOpenElsewhereError, openElsewhere, type BoxEvent, type BoxListener, type BoxPaths } from './box_file';
 import type { TypeAdapter, ValueKind } from './codec';
 import { TypeRegistry } from './type_registry';
 
 export type { BoxKey } from './binary_writer';
 export type { BoxEvent, BoxListener } from './box_file';
+export { BoxOpenElsewhereError } from './box_file';
 
 export const DATA_FILE_EXTENSION = '.box';
 export const COMPACTION_FILE_EXTENSION = '.box.compact';
 export const LOCK_FILE_EXTENSION = '.lock';
+/** The one kept copy of a data file that could not be opened. */
+export const BROKEN_FILE_EXTENSION = '.box.broken';
+
+/** Whether `error` says that another tab or process holds the box (rather than that it is broken). */
+export function isOpenElsewhere(error: unknown): boolean {
+  return error instanceof BoxOpenElsewhereError;
+}
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Class<T> = abstract new (...args: any[]) => T;
@@ -193,6 +201,34 @@ export class BoxStore {
     return deletion;
   }
 
+  /**
+   * Clears the way for a box that could not be opened, so that it opens empty next: its data file
+   * is kept as "<box>.box.broken" (replacing the copy kept before) when `keep`, else deleted; its
+   * compaction file is deleted; whatever stands in their place that is not a file is removed with
+   * all it holds. Fails as held elsewhere while another tab or process has the box open.
+   */
+  async resetBrokenBox(name: string, options: { readonly keep: boolean }): Promise<void> {
+    const lower = boxName(name);
+    await this.openings.get(lower)?.catch(() => undefined);
+    await this.boxes.get(lower)?.close();
+    const paths = this.paths(lower);
+    const lock = await this.fs.tryLock(paths.lock);
+    if (!lock) throw openElsewhere(lower);
+    try {
+      const data = await this.fs.stat(paths.data);
+      if (data && !data.isDirectory && options.keep) {
+        const kept = joinPath(this.home, lower + BROKEN_FILE_EXTENSION);
+        if ((await this.fs.stat(kept))?.isDirectory) await removeTree(this.fs, kept);
+        await this.fs.rename(paths.data, kept);
+      } else if (data) {
+        await removeTree(this.fs, paths.data);
+      }
+      if (await this.fs.stat(paths.compaction)) await removeTree(this.fs, paths.compaction);
+    } finally {
+      await lock.release();
+    }
+  }
+
   async closeAll(): Promise<void> {
     await Promise.all([...this.boxes.values()].map((box) => box.close()));
   }
@@ -276,4 +312,14 @@ function boxName(name: string): string {
   const lower = name.toLowerCase();
   if (!/^[\p{L}\p{N}_-][\p{L}\p{N}_.-]*$/u.test(lower)) throw new Error(`Invalid box name: "${name}"`);
   return lower;
+}
+
+/** Deletes a file, or a directory with everything in it. */
+async function removeTree(fs: FileSystem, path: string): Promise<void> {
+  const stat = await fs.stat(path);
+  if (!stat) return;
+  if (stat.isDirectory) {
+    for (const entry of await fs.list(path)) await removeTree(fs, joinPath(path, entry));
+  }
+  await fs.delete(path);
 }

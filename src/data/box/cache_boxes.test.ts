@@ -44,6 +44,31 @@ describe('openCacheBoxes', () => {
     const store = storeOn(failingFor('details-ticket'));
     expect(await openCacheBoxes(store)).toEqual(['details-ticket']);
     expect(CACHE_BOX_NAMES.filter((name) => !store.isBoxOpen(name))).toEqual(['details-ticket']);
-    expect(log.lines).toEqual(['The cache box "details-ticket" could not be opened: Error: disk failure']);
+    expect(log.lines).toEqual([
+      'The cache box "details-ticket" could not be opened; it is emptied: Error: disk failure',
+      'The cache box "details-ticket" could not be opened: Error: disk failure',
+    ]);
+  });
+
+  it.each<[string, (fs: MemoryFileSystem) => void]>([
+    ['a file that cannot be read', (fs) => (fs.poke('billboard.box', new Uint8Array([1, 2, 3])), fs.failNext({ operation: 'readAll', path: 'billboard.box' }))],
+    ['a directory in place of its file', (fs) => fs.poke('billboard.box/x', new Uint8Array([1]))],
+  ])('deletes a box that cannot be opened for %s, keeps no copy, and opens it empty', async (_case, damage) => {
+    const fs = new MemoryFileSystem();
+    damage(fs);
+    const store = storeOn(fs);
+    expect(await openCacheBoxes(store)).toEqual([]);
+    expect(store.typedBox('billboard', BillboardResponse).length).toBe(0);
+    expect(await fs.exists('billboard.box.broken')).toBe(false);
+  });
+
+  it('leaves a box that another tab holds closed and its files as they are', async () => {
+    const fs = new MemoryFileSystem();
+    const store = storeOn(fs);
+    const holder = (await fs.tryLock('entrys-list.lock'))!;
+    fs.poke('entrys-list.box', new Uint8Array([7]));
+    expect(await openCacheBoxes(store)).toEqual(['entrys-list']);
+    expect(fs.peek('entrys-list.box')).toEqual(new Uint8Array([7]));
+    await holder.release();
   });
 });

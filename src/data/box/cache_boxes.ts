@@ -11,7 +11,7 @@ import { ServicesResponse } from '@/data/models/response/services_response';
 import { TicketDetails } from '@/data/models/response/ticket';
 import { UserAppointment, UserSnacks } from '@/data/models/response/user';
 import { BoxNames, boxStore } from './app_boxes';
-import type { BoxStore } from './box_store';
+import { isOpenElsewhere, type BoxStore } from './box_store';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Class = abstract new (...args: any[]) => unknown;
@@ -32,12 +32,24 @@ export const CACHE_BOX_TYPES: readonly { readonly name: string; readonly form: '
 
 /**
  * Opens the ten cache boxes all at once and waits until each has opened or failed. A box that
- * fails is logged and left closed (the screen that reads it meets its own failure); the others
- * stay open. Answers the names of the boxes that failed.
+ * cannot be opened for any reason but another holder is deleted and opened empty (it holds only
+ * a copy of the server's answers); one that still fails, or that another tab holds, is logged and
+ * left closed (the screen that reads it meets its own failure); the others stay open. Answers the
+ * names of the boxes left closed.
  */
 export async function openCacheBoxes(store: BoxStore = boxStore()): Promise<string[]> {
+  const open = ({ name, form, type }: (typeof CACHE_BOX_TYPES)[number]) => (form === 'typed' ? store.openTypedBox(name, type) : store.openListBox(name, type));
   const outcomes = await Promise.allSettled(
-    CACHE_BOX_TYPES.map(({ name, form, type }) => (form === 'typed' ? store.openTypedBox(name, type) : store.openListBox(name, type))),
+    CACHE_BOX_TYPES.map(async (box) => {
+      try {
+        return await open(box);
+      } catch (error) {
+        if (isOpenElsewhere(error)) throw error;
+        logger.error(`The cache box "${box.name}" could not be opened; it is emptied: ${errorSummary(error)}`);
+        await store.resetBrokenBox(box.name, { keep: false });
+        return open(box);
+      }
+    }),
   );
   const failed: string[] = [];
   outcomes.forEach((outcome, i) => {

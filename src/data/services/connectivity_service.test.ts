@@ -1,7 +1,7 @@
 import { autorun } from 'mobx';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeNetworkMonitor, type NetworkKind } from '@/platform/network/network_monitor';
-import { ConnectivityService } from './connectivity_service';
+import { ConnectivityService, RETRY_FIRST_MS } from './connectivity_service';
 
 /** A probe whose answers the test releases one by one, in any order. */
 function manualProbe() {
@@ -97,5 +97,106 @@ describe('ConnectivityService', () => {
     ConnectivityService.configure(() => ({ monitor: new FakeNetworkMonitor(), probe: async () => true }));
     expect(ConnectivityService.instance).toBe(ConnectivityService.instance);
     ConnectivityService.reset();
+  });
+});
+
+describe('ConnectivityService while the server cannot be reached', () => {
+  afterEach(() => {
+    ConnectivityService.reset();
+    ConnectivityService.configure(undefined);
+    vi.useRealTimers();
+  });
+
+  /** A service whose probe answers `reachable()` and records the moment of each probe. */
+  async function unreachable(kinds: readonly NetworkKind[] = ['wifi']) {
+    vi.useFakeTimers({ now: 0 });
+    let reachable = false;
+    const probes: number[] = [];
+    let foreground: (() => void) | undefined;
+    const monitor = new FakeNetworkMonitor(kinds);
+    const service = new ConnectivityService({
+      monitor,
+      probe: async () => (probes.push(Date.now()), reachable),
+      foreground: (listener) => ((foreground = listener), () => (foreground = undefined)),
+    });
+    service.start();
+    await vi.advanceTimersByTimeAsync(0);
+    return {
+      service,
+      monitor,
+      probes,
+      comesBack: () => (reachable = true),
+      toForeground: () => foreground?.(),
+      hasForegroundListener: () => foreground !== undefined,
+    };
+  }
+
+  it('asks again after 2 s, the wait doubling up to 30 s, until the first answer turns it online', async () => {
+    const { service, probes, comesBack } = await unreachable();
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(probes).toEqual([0, 2_000, 6_000, 14_000, 30_000, 60_000, 90_000, 120_000]);
+    expect(service.isConnected).toBe(false);
+    comesBack();
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(service.isConnected).toBe(true);
+    const count = probes.length;
+    await vi.advanceTimersByTimeAsync(300_000);
+    expect(probes).toHaveLength(count);
+  });
+
+  it('asks at once when the app comes back to the foreground, only while unreachable', async () => {
+    const { service, probes, comesBack, toForeground } = await unreachable();
+    await vi.advanceTimersByTimeAsync(500);
+    toForeground();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(probes).toEqual([0, 500]);
+    // The retry that was waiting gives way to the next one, after the next wait.
+    await vi.advanceTimersByTimeAsync(4_000);
+    expect(probes).toEqual([0, 500, 4_500]);
+    comesBack();
+    toForeground();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(service.isConnected).toBe(true);
+    toForeground();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(probes).toEqual([0, 500, 4_500, 4_500]);
+  });
+
+  it('a request answered by the server makes the app\'s one instance ask at once', async () => {
+    vi.useFakeTimers({ now: 0 });
+    let reachable = false;
+    const probes: number[] = [];
+    ConnectivityService.configure(() => ({ monitor: new FakeNetworkMonitor(['wifi']), probe: async () => (probes.push(Date.now()), reachable) }));
+    const service = ConnectivityService.instance;
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(probes).toEqual([0]);
+    reachable = true;
+    ConnectivityService.serverAnswered();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(probes).toEqual([0, 1_000]);
+    expect(service.isConnected).toBe(true);
+    // Online, an answered request asks nothing.
+    ConnectivityService.serverAnswered();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(probes).toHaveLength(2);
+  });
+
+  it('probes nothing without a network, and starts from 2 s again when the network returns', async () => {
+    const { monitor, probes, hasForegroundListener } = await unreachable(['none']);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(probes).toEqual([]);
+    monitor.change(['wifi']);
+    await vi.advanceTimersByTimeAsync(RETRY_FIRST_MS);
+    expect(probes).toEqual([60_000, 62_000]);
+    ConnectivityService.reset();
+    expect(hasForegroundListener()).toBe(true);
+  });
+
+  it('stops asking and listening when closed', async () => {
+    const { service, probes, hasForegroundListener } = await unreachable();
+    service.close();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(probes).toEqual([0]);
+    expect(hasForegroundListener()).toBe(false);
   });
 });

@@ -8,11 +8,18 @@ import { httpTransport } from '@/platform/http/index';
 import { CapacitorNetworkMonitor } from '@/platform/network/capacitor_network_monitor';
 import type { NetworkKind, NetworkMonitor, ReachabilityProbe } from '@/platform/network/network_monitor';
 import { serverProbe } from '@/platform/network/server_probe';
+import { listenToForeground } from '@/platform/app_state/foreground';
 
 export interface ConnectivityDeps {
   readonly monitor: NetworkMonitor;
   readonly probe: ReachabilityProbe;
+  /** Calls the listener each time the app comes back to the foreground; answers the unsubscribe. */
+  readonly foreground?: (listener: () => void) => () => void;
 }
+
+/** While the server cannot be reached it is asked again: first after 2 s, the wait doubling up to 30 s. */
+export const RETRY_FIRST_MS = 2_000;
+export const RETRY_MAX_MS = 30_000;
 
 /** What the probe asks for: the version, a light read that needs no sign-in. */
 function probeAddress(): string {
@@ -27,7 +34,7 @@ function probeAddress(): string {
 
 /** The device's network monitor and a probe of the configured server. */
 function platformConnectivity(): ConnectivityDeps {
-  return { monitor: new CapacitorNetworkMonitor(), probe: serverProbe(httpTransport, probeAddress) };
+  return { monitor: new CapacitorNetworkMonitor(), probe: serverProbe(httpTransport, probeAddress), foreground: listenToForeground };
 }
 
 export class ConnectivityService extends Controller {
@@ -39,14 +46,18 @@ export class ConnectivityService extends Controller {
 
   private readonly monitor: NetworkMonitor;
   private readonly probe: ReachabilityProbe;
+  private readonly foreground: ConnectivityDeps['foreground'];
   // Each check takes the next number; only the newest check may set the flag.
   private lastCheck = 0;
   private unsubscribe: (() => void) | undefined;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private retryDelay = RETRY_FIRST_MS;
 
   constructor(deps: ConnectivityDeps) {
     super();
     this.monitor = deps.monitor;
     this.probe = deps.probe;
+    this.foreground = deps.foreground;
     makeObservable<ConnectivityService, 'setConnected'>(this, { isConnected: observable, setConnected: action });
   }
 
@@ -66,6 +77,15 @@ export class ConnectivityService extends Controller {
     return ConnectivityService._intance;
   }
 
+  /**
+   * A request of the app got an answer from the server: while the flag says unreachable, the
+   * server is asked again at once instead of at the next retry.
+   */
+  static serverAnswered(): void {
+    const service = ConnectivityService._intance;
+    if (service && !service.isClosed && !service.isConnected) void service.recheck();
+  }
+
   /** Drops the one instance (tests). */
   static reset(): void {
     ConnectivityService._intance?.close();
@@ -73,32 +93,47 @@ export class ConnectivityService extends Controller {
   }
 
   protected override onReady(): void {
-    const check = ++this.lastCheck;
-    this.monitor.current().then(
-      (kinds) => this.runCheck(check, kinds),
-      (error: unknown) => {
-        logger.warn(`Connectivity: the network state could not be read: ${String(error)}`);
-        if (check === this.lastCheck) this.setConnected(false);
-      },
-    );
-    this.unsubscribe = this.monitor.listen((kinds) => void this.runCheck(++this.lastCheck, kinds));
+    void this.recheck();
+    const stopNetwork = this.monitor.listen((kinds) => void this.runCheck(++this.lastCheck, kinds));
+    const stopForeground = this.foreground?.(() => {
+      if (!this.isConnected) void this.recheck();
+    });
+    this.unsubscribe = () => {
+      stopNetwork();
+      stopForeground?.();
+    };
   }
 
   protected override onClose(): void {
     this.unsubscribe?.();
     this.unsubscribe = undefined;
+    this.cancelRetry();
   }
 
   /** Runs a check on the current network kinds now (after a failed request, say). */
   async recheck(): Promise<boolean> {
     const check = ++this.lastCheck;
-    await this.runCheck(check, await this.monitor.current());
+    let kinds: readonly NetworkKind[];
+    try {
+      kinds = await this.monitor.current();
+    } catch (error) {
+      // Without the network state the probe alone decides.
+      logger.warn(`Connectivity: the network state could not be read: ${String(error)}`);
+      kinds = ['other'];
+    }
+    await this.runCheck(check, kinds);
     return this.isConnected;
   }
 
   private async runCheck(check: number, kinds: readonly NetworkKind[]): Promise<void> {
+    // Whatever asked for this check, it replaces a retry that was waiting.
+    this.cancelRetry();
     if (kinds.length === 0 || kinds.includes('none')) {
-      if (check === this.lastCheck) this.setConnected(false);
+      // Without a network nothing is probed; the network's return starts the next check.
+      if (check === this.lastCheck) {
+        this.retryDelay = RETRY_FIRST_MS;
+        this.setConnected(false);
+      }
       return;
     }
     let reachable: boolean;
@@ -108,7 +143,24 @@ export class ConnectivityService extends Controller {
       reachable = false;
     }
     // A newer check has started meanwhile: its answer is the one that counts.
-    if (check === this.lastCheck) this.setConnected(reachable);
+    if (check !== this.lastCheck || this.isClosed) return;
+    this.setConnected(reachable);
+    if (reachable) this.retryDelay = RETRY_FIRST_MS;
+    else this.scheduleRetry();
+  }
+
+  private scheduleRetry(): void {
+    const delay = this.retryDelay;
+    this.retryDelay = Math.min(delay * 2, RETRY_MAX_MS);
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      void this.recheck();
+    }, delay);
+  }
+
+  private cancelRetry(): void {
+    if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
   }
 
   private setConnected(value: boolean): void {

@@ -6,6 +6,8 @@ import { errorSummary } from '@/platform/log/logger';
 export interface CrashReporting {
   /** Records `error` as a fatal error. */
   recordFatal(error: unknown): Promise<void>;
+  /** Records `error` as one the app recovered from. */
+  recordError(error: unknown): Promise<void>;
   /** The user identifier that later reports carry (the sign-in name). */
   setUserId(userId: string): Promise<void>;
 }
@@ -18,6 +20,12 @@ export const crashReporting: CrashReporting = {
     await FirebaseCrashlytics.recordException({ message: errorSummary(error) });
   },
 
+  async recordError(error) {
+    if (!Capacitor.isNativePlatform()) return;
+    await FirebaseCrashlytics.setCustomKey({ key: 'fatal', value: false, type: 'boolean' });
+    await FirebaseCrashlytics.recordException({ message: errorSummary(error) });
+  },
+
   async setUserId(userId) {
     if (!Capacitor.isNativePlatform()) return;
     await FirebaseCrashlytics.setUserId({ userId });
@@ -27,12 +35,18 @@ export const crashReporting: CrashReporting = {
 /** Crash reporting for tests: records what it is given, and fails the user identifier when told. */
 export class FakeCrashReporting implements CrashReporting {
   readonly fatals: unknown[] = [];
+  /** What was recorded as recovered from. */
+  readonly errors: unknown[] = [];
   readonly userIds: string[] = [];
   /** Raised by `setUserId` when set. */
   userIdError: Error | undefined;
 
   async recordFatal(error: unknown): Promise<void> {
     this.fatals.push(error);
+  }
+
+  async recordError(error: unknown): Promise<void> {
+    this.errors.push(error);
   }
 
   async setUserId(userId: string): Promise<void> {

@@ -19,8 +19,15 @@ const consoleSink: LogSink = (level, line) => {
   else console.debug(line);
 };
 
+/**
+ * The lowest level a build writes: a production build leaves the debug lines out (the HTTP
+ * blocks among them); development and test builds write every level.
+ */
+// Outside a Vite build or test (a plain Node process of the tests) there is no `import.meta.env`.
+export const BUILD_LOG_LEVEL: LogLevel = import.meta.env?.MODE === 'production' ? 'info' : 'debug';
+
 let sink: LogSink = consoleSink;
-let minimum: LogLevel = 'debug';
+let minimum: LogLevel = BUILD_LOG_LEVEL;
 const redactions = new Set<Redaction>();
 
 function write(level: LogLevel, line: string): void {
@@ -47,6 +54,11 @@ export function setLogLevel(level: LogLevel): void {
   minimum = level;
 }
 
+/** Whether lines of `level` are written now (so that a caller builds none that would be dropped). */
+export function isLogged(level: LogLevel): boolean {
+  return ORDER[level] >= ORDER[minimum];
+}
+
 /** Adds a redaction applied to every later line; answers its removal. */
 export function addRedaction(redaction: Redaction): () => void {
   redactions.add(redaction);
@@ -59,10 +71,10 @@ export function redactValue(secret: string): () => void {
   return addRedaction((line) => line.split(secret).join('<hidden>'));
 }
 
-/** Back to the console, every level, no redactions (tests). */
+/** Back to the console, the build's levels, no redactions (tests). */
 export function resetLogger(): void {
   sink = consoleSink;
-  minimum = 'debug';
+  minimum = BUILD_LOG_LEVEL;
   redactions.clear();
 }
 

@@ -67,6 +67,14 @@ export function showStartupFailure(): void {
   ]);
 }
 
+/** The plain screen of a start that waits while the app is open in another tab or window. */
+export function showOpenElsewhere(): void {
+  showPlainScreen('open-elsewhere', [
+    ['La Corvisca está abierta en otra pestaña o ventana. Se abrirá aquí en cuanto la cierre.', 'es'],
+    ['La Corvisca is open in another tab or window. It opens here as soon as you close it.', 'en'],
+  ]);
+}
+
 /** The plain screen of a browser once the app ended itself (a page cannot close its tab). */
 export function showAppClosed(): void {
   showPlainScreen('app-closed', [

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Curves } from './animation';
-import { PagerController } from './pager';
+import { PagerController, SETTLE_MS } from './pager';
 import { PageView } from './page_view';
 import { ScrollPosition } from './scroll_animation';
 
@@ -35,12 +35,47 @@ describe('PageView', () => {
 
   it('moves to the page a swipe crosses half of, and says so', () => {
     const { controller, changes, scroller } = renderPager();
+    fireEvent.touchStart(scroller);
     scroller.scrollLeft = WIDTH * 0.4;
     fireEvent.scroll(scroller);
     expect(controller.page).toBe(0);
     scroller.scrollLeft = WIDTH * 1.6;
     fireEvent.scroll(scroller);
+    fireEvent.touchEnd(scroller);
     expect([controller.page, changes, visible()]).toEqual([2, [2], ['Tres']]);
+  });
+
+  it('a scroll that no hand made (the browser snapping the pager anew) leaves the page and puts the offset back', () => {
+    vi.useFakeTimers();
+    try {
+      const { controller, changes, scroller } = renderPager();
+      scroller.scrollLeft = WIDTH;
+      fireEvent.scroll(scroller);
+      expect([controller.page, scroller.scrollLeft, changes]).toEqual([0, 0, []]);
+
+      // A swipe's glide and snap after the finger left still count, until the pager has settled.
+      fireEvent.pointerDown(scroller);
+      fireEvent.pointerUp(scroller);
+      vi.advanceTimersByTime(SETTLE_MS - 50);
+      scroller.scrollLeft = WIDTH * 0.8;
+      fireEvent.scroll(scroller);
+      vi.advanceTimersByTime(SETTLE_MS - 50);
+      scroller.scrollLeft = WIDTH;
+      fireEvent.scroll(scroller);
+      expect([controller.page, changes]).toEqual([1, [1]]);
+      vi.advanceTimersByTime(SETTLE_MS);
+      scroller.scrollLeft = 2 * WIDTH;
+      fireEvent.scroll(scroller);
+      expect([controller.page, scroller.scrollLeft, changes]).toEqual([1, WIDTH, [1]]);
+
+      // A wheel is the user's too.
+      fireEvent.wheel(scroller);
+      scroller.scrollLeft = 2 * WIDTH;
+      fireEvent.scroll(scroller);
+      expect(controller.page).toBe(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('without swipes takes no finger but still moves by program', () => {

@@ -8,6 +8,14 @@ export interface PagerOptions {
   readonly initialPage?: number;
 }
 
+// The user's hand on the pager: a finger, a wheel or a key. Its scrolls, with the glide and the
+// snap that follow it, may change the page; any other scroll may not.
+const USER_START = ['pointerdown', 'touchstart', 'wheel', 'keydown'] as const;
+const USER_END = ['pointerup', 'pointercancel', 'touchend', 'touchcancel'] as const;
+
+/** How long after the hand has left the pager its glide and snap still count as the user's. */
+export const SETTLE_MS = 250;
+
 export class PagerController {
   /** The page on screen, or the one a move by program is heading for. */
   page: number;
@@ -15,6 +23,21 @@ export class PagerController {
   private pageCount: number | undefined;
   private running: RunningScroll | undefined;
   private disposed = false;
+  /** A finger is down on the pager. */
+  private pressed = false;
+  /** The scrolls now are the user's (the hand is on the pager, or it left less than SETTLE_MS ago). */
+  private byUser = false;
+  private settle: ReturnType<typeof setTimeout> | undefined;
+  private readonly handStarts = (event: Event): void => {
+    if (event.type === 'pointerdown' || event.type === 'touchstart') this.pressed = true;
+    this.byUser = true;
+    if (this.pressed) this.cancelSettle();
+    else this.settleLater();
+  };
+  private readonly handEnds = (): void => {
+    this.pressed = false;
+    this.settleLater();
+  };
 
   constructor(options: PagerOptions = {}) {
     this.page = options.initialPage ?? 0;
@@ -60,6 +83,11 @@ export class PagerController {
   attach(element: HTMLElement, pageCount: number): void {
     if (this.disposed) return;
     this.stop();
+    if (this.element !== element) {
+      this.unlisten();
+      for (const type of USER_START) element.addEventListener(type, this.handStarts, { passive: true });
+      for (const type of USER_END) element.addEventListener(type, this.handEnds, { passive: true });
+    }
     this.element = element;
     this.pageCount = pageCount;
     if (this.page > pageCount - 1) this.setPage(Math.max(0, pageCount - 1));
@@ -70,15 +98,26 @@ export class PagerController {
   detach(element: HTMLElement): void {
     if (this.element !== element) return;
     this.stop();
+    this.unlisten();
     this.element = null;
   }
 
-  /** @internal The element scrolled: a swipe that crosses half a page changes the page. */
+  /**
+   * @internal The element scrolled. A swipe of the user's that crosses half a page changes the
+   * page. A scroll that no hand made (the browser snapping the pager anew when its page is laid
+   * out or shown again, onto the page it snapped to last) changes nothing: the offset goes back
+   * to the page, which stays the source of truth.
+   */
   scrolled(): void {
     const element = this.element;
     if (!element || this.running) return;
     const width = element.clientWidth;
     if (width <= 0) return;
+    if (!this.byUser) {
+      if (Math.abs(element.scrollLeft - this.page * width) >= 1) this.layout();
+      return;
+    }
+    if (!this.pressed) this.settleLater();
     const page = this.clamp(Math.round(element.scrollLeft / width));
     if (page !== this.page) this.setPage(page);
   }
@@ -93,8 +132,33 @@ export class PagerController {
   /** Stops any move and lets the view go; later moves do nothing. */
   dispose(): void {
     this.stop();
+    this.unlisten();
     this.element = null;
     this.disposed = true;
+  }
+
+  private settleLater(): void {
+    this.cancelSettle();
+    this.settle = setTimeout(() => {
+      this.settle = undefined;
+      this.byUser = this.pressed;
+    }, SETTLE_MS);
+  }
+
+  private cancelSettle(): void {
+    if (this.settle !== undefined) clearTimeout(this.settle);
+    this.settle = undefined;
+  }
+
+  private unlisten(): void {
+    const element = this.element;
+    if (element) {
+      for (const type of USER_START) element.removeEventListener(type, this.handStarts);
+      for (const type of USER_END) element.removeEventListener(type, this.handEnds);
+    }
+    this.cancelSettle();
+    this.pressed = false;
+    this.byUser = false;
   }
 
   private stop(): void {

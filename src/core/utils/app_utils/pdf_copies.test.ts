@@ -95,7 +95,8 @@ describe('the sheet of an event or show', () => {
 
   it.each([
     ['one artist with an alias', { artists: [{ alias: 'La Ana' }] }, false, 'La Ana'],
-    ['one artist without alias', { artists: [{ firstName: 'Ana', alias: null }] }, false, ''],
+    ['one artist without alias: the names', { artists: [{ firstName: 'Ana', lastName: 'Pérez', alias: null }] }, false, 'Ana Pérez'],
+    ['one artist without alias nor names', { artists: [{ firstName: ' ', alias: '' }] }, false, ''],
     ['no artists', { artists: [] }, false, 'Sin artistas'],
     ['two artists', {}, false, 'Varios artistas'],
     ['the organiser asked for', {}, true, 'Casa de la Música'],
@@ -109,7 +110,7 @@ describe('the sheet of an event or show', () => {
   it('prints "locations" and "city" for an item without places, and the show\'s own place', () => {
     copiesWorld();
     expect(texts(eventSheetDraft(eventSheetValues(item({ places: [] }), false, null))).slice(0, 4)).toEqual(['Concierto de primavera 1', 'Varios artistas', 'Ubicación', 'Ciudad']);
-    expect(texts(eventSheetDraft(eventSheetValues(null, false, ShowData.fromJson(showJson(7))))).slice(0, 4)).toEqual(['Función 7', '', 'Sala 7', 'Calle 7 entre 23 y 25, Vedado']);
+    expect(texts(eventSheetDraft(eventSheetValues(null, false, ShowData.fromJson(showJson(7))))).slice(0, 4)).toEqual(['Función 7', 'Ana Pérez', 'Sala 7', 'Calle 7 entre 23 y 25, Vedado']);
   });
 
   it('has one date block and no rule without an end date, both and a rule with one', () => {

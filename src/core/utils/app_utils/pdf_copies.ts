@@ -9,6 +9,7 @@ import type { DateTime } from '@/platform/time/date_time';
 import { formatDate } from '@/platform/time/date_pattern';
 import { Common } from '@/core/common_widgets/common';
 import type { BillboardData } from '@/data/models/response/billboard_response';
+import type { Artist } from '@/data/models/response/shared_values';
 import { PassportDetails } from '@/data/models/response/passport';
 import type { ShowData } from '@/data/models/response/show_response';
 import { TicketDetails } from '@/data/models/response/ticket';
@@ -25,6 +26,7 @@ import {
   shareCopy,
   withTimeText,
 } from './pdf_common';
+import { artistName } from '@/core/utils/utils';
 import { qrPayload } from './qr_payload';
 
 // Event or show sheet
@@ -43,9 +45,9 @@ export interface EventSheetValues {
   readonly description: string;
 }
 
-function artistLine(artists: readonly { readonly alias: string | null }[]): string {
+function artistLine(artists: readonly Artist[]): string {
   if (artists.length === 0) return tr('not_artists');
-  if (artists.length === 1) return artists[0]!.alias ?? '';
+  if (artists.length === 1) return artistName(artists[0]!) ?? '';
   return tr('various_artist');
 }
 

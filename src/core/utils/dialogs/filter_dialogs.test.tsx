@@ -190,11 +190,14 @@ describe('the list dialogs', () => {
     }
   });
 
-  it('rows without alias or name read empty, never "null"; titles and addresses without outer blanks', async () => {
-    await openLayout({ server: listServer() });
+  it('an artist without alias is named by first and last name; rows without any name read empty, never "null"', async () => {
+    const untitled = { ...artistJson(3, '  ', null), firstName: ' ', lastName: null };
+    const named = { ...artistJson(2, null, null), firstName: ' Ana', lastName: 'Pérez ' };
+    await openLayout({ server: listServer().on('artistList', () => json(200, { data: [artistJson(1), named, untitled] })) });
     void OPEN.artist(true);
     const artists = await screen.findByTestId('filter-artist');
-    await waitFor(() => expect(within(artists).getAllByTestId('check-row')).toHaveLength(2));
+    await waitFor(() => expect(within(artists).getAllByTestId('check-row')).toHaveLength(3));
+    expect(within(artists).getAllByTestId('check-row').map((row) => row.textContent?.replace(/[\uE000-\uF8FF]/gu, ''))).toEqual(['Artista 1', 'Ana Pérez', '']);
     expect(artists.textContent).not.toContain('null');
     act(() => void within(artists).getByRole('button', { name: 'Atrás' }).click());
     void OPEN.place(true);
@@ -240,7 +243,7 @@ describe('the list dialogs', () => {
 
   it('a category load that raises shows "error_fail"', async () => {
     await openLayout({ server: listServer() });
-    vi.spyOn(search(), 'getCategorys').mockRejectedValueOnce(new TypeError('broken'));
+    vi.spyOn(search(), 'getCategorys').mockRejectedValue(new TypeError('broken'));
     void CustomDialogs.filterCategory(true, false);
     const dialog = await screen.findByTestId('filter-category');
     await waitFor(() => expect(within(dialog).getByRole('alert').textContent).toBe('Ha ocurrido un error, inténtelo de nuevo'));

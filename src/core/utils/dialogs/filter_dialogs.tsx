@@ -22,6 +22,7 @@ import { MyFilledButton } from '@/core/common_widgets/my_filled_button';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { paletteVar } from '@/core/theme/palette';
 import { useSetting } from '@/core/utils/use_setting';
+import { artistName } from '@/core/utils/utils';
 import { SettingsKeys } from '@/data/box/settings_keys';
 import type { Category } from '@/data/models/response/category';
 import type { DefaultState } from '@/data/states/default_state';
@@ -212,7 +213,7 @@ export function filterArtist(isFromSearchPage: boolean): Promise<void> {
       field={search().artistSearchTextController}
       onSearch={(text) => search().setArtistSearchText(text)}
       state={() => search().artistsState}
-      rows={(answer) => answer.data.map((artist) => ({ value: String(artist.id), title: artist.alias ?? '', imageUrl: artist.imageUrl ?? undefined, icon: ICON_ARTIST }))}
+      rows={(answer) => answer.data.map((artist) => ({ value: String(artist.id), title: artistName(artist) ?? '', imageUrl: artist.imageUrl ?? undefined, icon: ICON_ARTIST }))}
       selection={selection}
       onApply={async () => {
         if (isFromSearchPage) {

@@ -160,9 +160,17 @@ export class LoginController extends Controller {
 
   private async deviceSignIn(signIn: () => Promise<Either<SocialModel, unknown>>): Promise<void> {
     const loading = Common.showLoading();
-    const result = await signIn();
-    loading.close();
-    if (result.isLeft()) await this.socialLogin(result.value);
+    let model: SocialModel | undefined;
+    try {
+      const result = await signIn();
+      if (result.isLeft()) model = result.value;
+    } catch (error) {
+      // The sign-in's own code could not be fetched (a cut network): a failure like any other.
+      logger.warn(`The device sign-in could not start: ${errorText(error)}`);
+    } finally {
+      loading.close();
+    }
+    if (model) await this.socialLogin(model);
     else this.setState(AuthState.error(tr('error_fail')));
   }
 

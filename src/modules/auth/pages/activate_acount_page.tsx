@@ -4,6 +4,7 @@ import { nav } from '@/platform/nav/navigator';
 import { tr } from '@/platform/reactive/translations';
 import { useController } from '@/platform/reactive/use_controller';
 import { MyFilledButton } from '@/core/common_widgets/my_filled_button';
+import { offlineReason } from '@/core/utils/offline_reason';
 import { RegisterController } from '@/modules/auth/controllers/register_controller';
 import { ActivationCountdown } from '@/modules/auth/widgets/activation_countdown';
 import { CodeStep } from '@/modules/auth/widgets/code_step';
@@ -27,7 +28,7 @@ export const ActivateAcountPage = observer(function ActivateAcountPage() {
       failure={controller.activateState.whenOrNull({ error: (text) => text })}
       caption={tr('introduce_pin_email')}
       loading={controller.activateState.kind === 'loading'}
-      button={<MyFilledButton text={tr('activate_account')} iconFirst={false} onTap={enabled ? () => void submit(controller) : undefined} />}
+      button={<MyFilledButton text={tr('activate_account')} iconFirst={false} onTap={enabled ? () => void submit(controller) : undefined} disabledReason={offlineReason(controller.connectivity.isConnected)} />}
     >
       <VerificationCodeTextFiel controller={controller.codeController} onChanged={(code) => controller.code.setCode(code)} onCompleted={(code) => controller.code.setCode(code)} />
       <ActivationCountdown controller={controller} />

@@ -4,6 +4,7 @@ import { tr } from '@/platform/reactive/translations';
 import { useController } from '@/platform/reactive/use_controller';
 import { AppTextField } from '@/core/common_widgets/app_text_field';
 import { MyFilledButton } from '@/core/common_widgets/my_filled_button';
+import { offlineReason } from '@/core/utils/offline_reason';
 import { LargeTitlePage } from '@/core/common_widgets/large_title_page';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { emailValidator } from '@/core/utils/email_validator';
@@ -23,7 +24,7 @@ export const AddInformation = observer(function AddInformation() {
     <LargeTitlePage
       title={title}
       testId="add-information-page"
-      bottom={<MyFilledButton text={tr('continue')} iconFirst={false} onTap={connected ? () => void controller.submit() : undefined} />}
+      bottom={<MyFilledButton text={tr('continue')} iconFirst={false} onTap={connected ? () => void controller.submit() : undefined} disabledReason={offlineReason(connected)} />}
     >
       <Form formKey={controller.formKey}>
         <div className={styles.column}>

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeCrashReporting } from '@/platform/crash/crash_reporting';
 import { FakeTransport, type SentRequest } from '@/platform/http/fake_transport';
 import type { HttpAnswer } from '@/platform/http/transport';
@@ -136,12 +136,22 @@ describe('LoginPage: password sign-in', () => {
     const transport = new FakeTransport(() => FakeTransport.failure());
     const { user, setConnected } = await open({ transport });
     await setConnected(false);
-    for (const name of ['Acceder', 'Continuar con Google', 'Continuar con Apple']) expect(screen.getByRole('button', { name })).toBeDisabled();
+    for (const name of ['Acceder', 'Continuar con Google', 'Continuar con Apple']) {
+      // A grey button says why it cannot be used.
+      expect(screen.getByRole('button', { name })).toBeDisabled();
+      expect(screen.getByRole('button', { name })).toHaveAccessibleDescription('Sin conexión');
+    }
     await user.type(email(), 'ana@example.cu');
     await user.type(password(), 'Prueba123!{Enter}');
     const text = tr('other_case_errors', { type: tr('not_conextion').toLowerCase() });
     expect(await alert()).toHaveTextContent(text);
     expect(sent(transport, TOKEN_PATH)).toHaveLength(1);
+    await setConnected(true);
+    for (const name of ['Acceder', 'Continuar con Google', 'Continuar con Apple']) {
+      expect(screen.getByRole('button', { name })).toBeEnabled();
+      expect(screen.getByRole('button', { name })).not.toHaveAccessibleDescription();
+    }
+    expect(screen.queryByText('Sin conexión')).toBeNull();
   });
 
   it('with the box cleared forgets the remembered login and password', async () => {
@@ -251,6 +261,29 @@ describe('LoginPage: Google and Apple', () => {
   ])('%s closes the loading dialog, shows "error_fail" and sends nothing', async (_case, button) => {
     const transport = server({});
     const { user } = await open({ transport, social: new FakeSocialLogin() });
+    await user.click(screen.getByRole('button', { name: button }));
+    expect(await alert()).toHaveTextContent(tr('error_fail'));
+    await expect.poll(() => screen.queryByTestId('loading-dialog'), WAIT).toBeNull();
+    expect(transport.requests).toEqual([]);
+  });
+});
+
+describe('LoginPage: a sign-in whose code cannot be fetched', () => {
+  const CODE = {
+    'Continuar con Google': '@/data/services/google_sign_in_service',
+    'Continuar con Apple': '@/data/services/apple_sign_in_service',
+  } as const;
+
+  afterEach(() => {
+    for (const path of Object.values(CODE)) vi.doUnmock(path);
+  });
+
+  it.each(Object.keys(CODE) as (keyof typeof CODE)[])('%s: the loading dialog closes and "error_fail" shows', async (button) => {
+    const transport = server({});
+    const { user } = await open({ transport, social: new FakeSocialLogin() });
+    vi.doMock(CODE[button], () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
     await user.click(screen.getByRole('button', { name: button }));
     expect(await alert()).toHaveTextContent(tr('error_fail'));
     await expect.poll(() => screen.queryByTestId('loading-dialog'), WAIT).toBeNull();

@@ -5,6 +5,7 @@ import { tr } from '@/platform/reactive/translations';
 import { useController } from '@/platform/reactive/use_controller';
 import { CustomOutlineButton } from '@/core/common_widgets/custom_outline_button';
 import { MyFilledButton } from '@/core/common_widgets/my_filled_button';
+import { offlineReason } from '@/core/utils/offline_reason';
 import { PageScaffold } from '@/core/common_widgets/page_scaffold';
 import { LoginController } from '@/modules/auth/controllers/login_controller';
 import { AccountCover } from '@/modules/auth/widgets/account_cover';
@@ -30,7 +31,7 @@ export const LoginPage = observer(function LoginPage() {
             <div className={styles.column}>
               <LoginHeader message={failure ?? ''} error={failure !== null} />
               <LoginFields />
-              <MyFilledButton text={tr('access')} iconFirst={false} onTap={connected ? () => void controller.submitLogin() : undefined} />
+              <MyFilledButton text={tr('access')} iconFirst={false} onTap={connected ? () => void controller.submitLogin() : undefined} disabledReason={offlineReason(connected)} />
               <CustomOutlineButton text={tr('create_account')} onPressed={() => void nav.toNamed(AuthPaths.register)} />
               <SocialLogin flag />
             </div>

@@ -5,6 +5,7 @@ import { tr } from '@/platform/reactive/translations';
 import { useController } from '@/platform/reactive/use_controller';
 import { AppTextField } from '@/core/common_widgets/app_text_field';
 import { MyFilledButton } from '@/core/common_widgets/my_filled_button';
+import { offlineReason } from '@/core/utils/offline_reason';
 import { PageScaffold } from '@/core/common_widgets/page_scaffold';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { passwordValidator } from '@/core/utils/password_validator';
@@ -52,7 +53,7 @@ export const RecoveryPasswordChangePassword = observer(function RecoveryPassword
             </div>
           </Form>
           <div className={styles.foot}>
-            <MyFilledButton text={tr('recovery_account')} iconFirst={false} onTap={connected ? () => void sumbit() : undefined} />
+            <MyFilledButton text={tr('recovery_account')} iconFirst={false} onTap={connected ? () => void sumbit() : undefined} disabledReason={offlineReason(connected)} />
           </div>
         </div>
       </PageScaffold>

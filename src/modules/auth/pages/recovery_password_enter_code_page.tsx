@@ -4,6 +4,7 @@ import { nav } from '@/platform/nav/navigator';
 import { tr } from '@/platform/reactive/translations';
 import { useController } from '@/platform/reactive/use_controller';
 import { MyFilledButton } from '@/core/common_widgets/my_filled_button';
+import { offlineReason } from '@/core/utils/offline_reason';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { RecoveryPasswordController } from '@/modules/auth/controllers/recovery_password_controller';
 import { CodeStep } from '@/modules/auth/widgets/code_step';
@@ -27,7 +28,7 @@ export const RecoveryPasswordEnterCodePage = observer(function RecoveryPasswordE
       failure={controller.sendCodeState.whenOrNull({ error: (text) => text })}
       caption={tr('enter_pin_email')}
       loading={controller.sendCodeState.kind === 'loading'}
-      button={<MyFilledButton text={tr('continue')} iconFirst={false} onTap={enabled ? next : undefined} />}
+      button={<MyFilledButton text={tr('continue')} iconFirst={false} onTap={enabled ? next : undefined} disabledReason={offlineReason(controller.connectivity.isConnected)} />}
     >
       <CountdownWidget />
       <VerificationCodeTextFiel controller={controller.codeController} onChanged={(code) => controller.code.setCode(code)} onCompleted={(code) => controller.code.setCode(code)} />

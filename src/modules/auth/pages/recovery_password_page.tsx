@@ -6,6 +6,7 @@ import { useController } from '@/platform/reactive/use_controller';
 import { AppTextField } from '@/core/common_widgets/app_text_field';
 import { Common } from '@/core/common_widgets/common';
 import { MyFilledButton } from '@/core/common_widgets/my_filled_button';
+import { offlineReason } from '@/core/utils/offline_reason';
 import { PageScaffold } from '@/core/common_widgets/page_scaffold';
 import { emailValidator } from '@/core/utils/email_validator';
 import { RecoveryPasswordController } from '@/modules/auth/controllers/recovery_password_controller';
@@ -29,7 +30,7 @@ export const RecoveryPasswordPage = observer(function RecoveryPasswordPage() {
       back
       bottom={
         <div className={styles.bottomBar}>
-          <MyFilledButton text={tr('continue')} iconFirst={false} onTap={connected && !busy ? () => void submit(controller) : undefined} />
+          <MyFilledButton text={tr('continue')} iconFirst={false} onTap={connected && !busy ? () => void submit(controller) : undefined} disabledReason={offlineReason(connected)} />
         </div>
       }
     >

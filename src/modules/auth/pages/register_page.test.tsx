@@ -114,7 +114,10 @@ describe('RegisterPage', () => {
   it('offline: continue, Google and Apple are disabled', async () => {
     const { setConnected } = await openRegister();
     await setConnected(false);
-    for (const name of ['Continuar', 'Continuar con Google', 'Continuar con Apple']) expect(button(name)).toBeDisabled();
+    for (const name of ['Continuar', 'Continuar con Google', 'Continuar con Apple']) {
+      expect(button(name)).toBeDisabled();
+      expect(button(name)).toHaveAccessibleDescription('Sin conexión');
+    }
   });
 });
 
@@ -130,6 +133,20 @@ describe('ActivateAcountPage', () => {
     await expect.poll(routes, WAIT).toEqual(['/login']);
     expect(bodiesTo(transport, PATHS.activate)).toEqual([{ activationCode: '123456' }]);
     expect(locator.isRegistered(RegisterController)).toBe(false);
+  });
+
+  it.each([
+    ['with a blank', '123 456'],
+    ['with dashes and outer blanks', ' 12-34-56 '],
+  ])('a code pasted %s fills the six boxes and activates', async (_case, pasted) => {
+    const { user, transport } = await openRegister({ [PATHS.activate]: () => signedIn('nuevo@example.cu') });
+    await openActivation();
+    await user.click(field('Código de verificación'));
+    await user.paste(pasted);
+    expect(screen.getAllByTestId('code-box').map((box) => box.textContent).join('')).toBe('123456');
+    await user.click(button('Activar cuenta'));
+    await expect.poll(routes, WAIT).toEqual(['/login']);
+    expect(bodiesTo(transport, PATHS.activate)).toEqual([{ activationCode: '123456' }]);
   });
 
   it('a wrong code shows its reason in the header and in the banner; the page stays', async () => {

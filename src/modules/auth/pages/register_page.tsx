@@ -4,6 +4,7 @@ import { tr } from '@/platform/reactive/translations';
 import { useController } from '@/platform/reactive/use_controller';
 import { AppTextField } from '@/core/common_widgets/app_text_field';
 import { MyFilledButton } from '@/core/common_widgets/my_filled_button';
+import { offlineReason } from '@/core/utils/offline_reason';
 import { LargeTitlePage } from '@/core/common_widgets/large_title_page';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { emailValidator } from '@/core/utils/email_validator';
@@ -40,7 +41,7 @@ export const RegisterPage = observer(function RegisterPage() {
             controller={controller.confirmPasswordController}
             validator={repeatPasswordValidator(() => controller.passwordController.text)}
           />
-          <MyFilledButton text={tr('continue')} iconFirst={false} onTap={connected ? () => void controller.submit() : undefined} />
+          <MyFilledButton text={tr('continue')} iconFirst={false} onTap={connected ? () => void controller.submit() : undefined} disabledReason={offlineReason(connected)} />
           <SocialLogin flag={false} />
         </div>
       </Form>

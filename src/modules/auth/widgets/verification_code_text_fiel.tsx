@@ -18,7 +18,8 @@ export interface VerificationCodeTextFielProps {
 /**
  * The code field: six circular boxes of one digit each over one numeric input, the box of the
  * next digit outlined in the primary colour while the field has the focus. Nothing is read from
- * text messages or filled in by the browser; what is not a digit is left out.
+ * text messages or filled in by the browser; what is not a digit is left out, and the first six
+ * digits are kept.
  */
 export const VerificationCodeTextFiel = observer(function VerificationCodeTextFiel({ controller, onChanged, onCompleted }: VerificationCodeTextFielProps) {
   const [focused, setFocused] = useState(false);
@@ -47,7 +48,7 @@ export const VerificationCodeTextFiel = observer(function VerificationCodeTextFi
         autoComplete="off"
         autoCorrect="off"
         spellCheck={false}
-        maxLength={LENGTH}
+        // No maxLength: it would cut a pasted "123 456" before the digits are picked out of it.
         value={code}
         onChange={(event) => change(event.target.value)}
         onFocus={() => setFocused(true)}

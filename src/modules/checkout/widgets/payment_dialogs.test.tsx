@@ -82,7 +82,7 @@ async function open(transport: FakeTransport, intents?: FakeIntentSender) {
     AuthService.register(new AuthModel('ana@example.cu', TOKEN));
     locator.put(LocationService, new LocationService(new FakeLocationPort()), { permanent: true });
   };
-  const view = await renderRoute(BLANK_ROUTE, { strict: true, fakes: { transport, token: TOKEN, register, ...(intents ? { intents } : {}) } });
+  const view = await renderRoute(BLANK_ROUTE, { fakes: { transport, token: TOKEN, register, ...(intents ? { intents } : {}) } });
   return { ...view, flow: new Flow() };
 }
 

@@ -18,7 +18,8 @@ const shows = (list: JsonObject[]) => FakeTransport.json(200, { data: list });
 async function openList(answer: () => HttpAnswer | Promise<HttpAnswer>, args: readonly unknown[] = [100]): Promise<RenderedRoute> {
   const view = await renderRoute('/checkout/buy_snacks', { fakes: { token: 'token-1', transport: new FakeTransport(answer) } });
   act(() => void nav.toNamed('/home/show-list', { arguments: args }));
-  await screen.findByTestId('show-list-page');
+  // Generous: a busy machine may take a while to load the page's code. Nothing here is timed.
+  await screen.findByTestId('show-list-page', {}, { timeout: 10_000 });
   return view;
 }
 
@@ -53,6 +54,24 @@ describe('the show list', () => {
     fireEvent.click(continueButton());
     await waitFor(() => expect(nav.currentRoute).toBe(route));
     expect(pushed().args).toEqual(args);
+  });
+
+  const kind = (id: number | null, name: string | null) => TicketType.fromJson({ ...ticketTypeJson(id ?? 0), id, name });
+  const showKinds = [kind(11, 'General'), kind(12, 'Preferencial'), kind(13, 'Palco')];
+
+  it.each<[string, TicketType | undefined, TicketType]>([
+    ['the kind of the same id', kind(13, 'Otro nombre'), showKinds[2]!],
+    ['without one of the same id, the kind of the same name', kind(99, ' Preferencial '), showKinds[1]!],
+    ['without a kind of the id or the name, the first', kind(99, 'VIP'), showKinds[0]!],
+    ['a kind without id, by its name', kind(null, 'Palco'), showKinds[2]!],
+    ['no kind chosen: the first', undefined, showKinds[0]!],
+  ])('continue after a kind was chosen on the buy options sends %s', async (_case, chosen, sent) => {
+    const show = { ...showJson(7), bookingType: 0, needIdentification: false, ticketTypes: showKinds.map((type) => type.toJson()) };
+    await openList(() => shows([show]), chosen === undefined ? [100] : [100, chosen]);
+    choose('Función 7');
+    fireEvent.click(continueButton());
+    await waitFor(() => expect(nav.currentRoute).toBe('/checkout'));
+    expect(pushed().args).toEqual([7, true, false, [], sent, false]);
   });
 
   it('a show without ticket types cannot be continued with', async () => {

@@ -1,4 +1,6 @@
 // The home routes: their paths, and the show list's argument list with its builder and reader.
+import { TicketType } from '@/data/models/response/ticket_type';
+
 const WHOLE = /^[+-]?\d+$/;
 
 export const HomePaths = {
@@ -7,9 +9,12 @@ export const HomePaths = {
   showList: '/home/show-list',
 } as const;
 
-/** "/home/show-list": the event whose shows are listed. */
-export function showListArgs(args: { readonly eventId: number }): readonly unknown[] {
-  return [args.eventId];
+/**
+ * "/home/show-list": the event whose shows are listed, and the ticket kind chosen on its buy
+ * options when there was one (continue then goes on with the chosen show's kind that matches it).
+ */
+export function showListArgs(args: { readonly eventId: number; readonly ticketType?: TicketType }): readonly unknown[] {
+  return args.ticketType === undefined ? [args.eventId] : [args.eventId, args.ticketType];
 }
 
 /** The event id of the show list's list: a whole number, or its decimal text; anything else is none. */
@@ -21,4 +26,10 @@ export function eventIdArgument(args: readonly unknown[]): number | null {
     return Number.isSafeInteger(id) ? id : null;
   }
   return null;
+}
+
+/** The ticket kind chosen before the list opened (its optional second argument); none otherwise. */
+export function chosenTicketTypeArgument(args: readonly unknown[]): TicketType | null {
+  const value = args[1];
+  return value instanceof TicketType ? value : null;
 }

@@ -91,6 +91,28 @@ describe('LayoutPage', () => {
       expect(apps.exits).toBe(0);
     });
 
+    it('back from the show list shows home again, whatever the browser does to the hidden pager meanwhile', async () => {
+      const { user, container } = await renderLayout();
+      await user.click(bar().getByRole('button', { name: 'Buscar' }));
+      await user.click(bar().getByRole('button', { name: 'Inicio' }));
+      await waitFor(() => expect(shown()).toEqual({ tab: 0, page: 0 }));
+      await act(async () => {
+        void nav.toNamed('/home/show-list', { arguments: [100] });
+        await nav.current!.whenBound();
+      });
+      // Shown again, the pager is snapped anew by the browser onto the page it snapped to before.
+      const pager = container.querySelector<HTMLElement>('section[data-route="/layout"] [data-pager-page]')!;
+      Object.defineProperty(pager, 'clientWidth', { configurable: true, value: 360 });
+      await back();
+      expect(nav.currentRoute).toBe('/layout');
+      pager.scrollLeft = 360;
+      fireEvent.scroll(pager);
+      expect(shown()).toEqual({ tab: 0, page: 0 });
+      expect(pager.scrollLeft).toBe(0);
+      // Home's own tabs are still within reach.
+      expect(screen.getByRole('tab', { name: 'Servicios' })).toBeInTheDocument();
+    });
+
     it.each<[string, () => void, number]>([
       ['cancel stays', () => void fireEvent.click(screen.getByRole('button', { name: 'Cancelar' })), 0],
       ['a tap outside stays', () => void fireEvent.click(screen.getByRole('button', { name: 'Descartar' })), 0],
@@ -138,8 +160,10 @@ describe('LayoutPage', () => {
       if (how === 'swipe') {
         const pager = view.container.querySelector<HTMLElement>('[data-pager-page]')!;
         Object.defineProperty(pager, 'clientWidth', { configurable: true, value: 360 });
+        fireEvent.touchStart(pager);
         pager.scrollLeft = 3 * 360 - 150;
         fireEvent.scroll(pager);
+        fireEvent.touchEnd(pager);
       }
       await waitFor(() => expect(shown()).toEqual({ tab: 3, page: 3 }));
       expect(preferences.values.get('seeNotifications')).toBe('false');

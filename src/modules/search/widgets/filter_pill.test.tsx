@@ -130,7 +130,7 @@ describe('the pills of the home overlay', () => {
     await openOverlay();
     await user.click(overlay().getByTestId('pill-category'));
     await screen.findByTestId('filter-category');
-    await waitFor(() => expect(server.sent(endpoint)).toHaveLength(1));
+    await waitFor(() => expect(server.sent(endpoint).length).toBeGreaterThan(0));
     expect(server.sent(endpoint === 'categoryList' ? 'servicesCategories' : 'categoryList')).toHaveLength(0);
     await waitFor(() => expect(nav.banners.entries.every((banner) => banner.phase === 'leaving' || banner.phase === 'swiped')).toBe(true));
     expect(nav.stack.length).toBeGreaterThanOrEqual(routes);

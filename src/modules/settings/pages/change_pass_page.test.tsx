@@ -79,6 +79,7 @@ describe('ChangePassPage', () => {
   it('offline the button is disabled and drawn in the offline grey', async () => {
     await open({ connected: false });
     expect(button()).toBeDisabled();
-    expect((button().parentElement as HTMLElement).style.getPropertyValue('--filled-button-disabled')).toBe('var(--palette-grey-inactive)');
+    expect(button().closest<HTMLElement>('div')!.style.getPropertyValue('--filled-button-disabled')).toBe('var(--palette-grey-inactive)');
+    expect(button()).toHaveAccessibleDescription('Sin conexión');
   });
 });

@@ -7,6 +7,7 @@ import { tr } from '@/platform/reactive/translations';
 import { useController } from '@/platform/reactive/use_controller';
 import { AppTextField } from '@/core/common_widgets/app_text_field';
 import { MyFilledButton } from '@/core/common_widgets/my_filled_button';
+import { offlineReason } from '@/core/utils/offline_reason';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { paletteVar } from '@/core/theme/palette';
 import { requiredValidator } from '@/core/utils/required_validator';
@@ -25,7 +26,7 @@ export const ChangePassPage = observer(function ChangePassPage() {
   const button = (
     // Offline the button is drawn in the grey of a button that waits for the network.
     <div style={{ '--filled-button-disabled': paletteVar('greyInactive') } as CSSProperties}>
-      <MyFilledButton text={tr('change_password')} iconFirst={false} onTap={connected ? () => void controller.submit(close) : undefined} />
+      <MyFilledButton text={tr('change_password')} iconFirst={false} onTap={connected ? () => void controller.submit(close) : undefined} disabledReason={offlineReason(connected)} />
     </div>
   );
   return (

@@ -6,6 +6,7 @@ import { tr } from '@/platform/reactive/translations';
 import { useController } from '@/platform/reactive/use_controller';
 import { AppTextField } from '@/core/common_widgets/app_text_field';
 import { MyFilledButton } from '@/core/common_widgets/my_filled_button';
+import { offlineReason } from '@/core/utils/offline_reason';
 import { emailValidator } from '@/core/utils/email_validator';
 import { DocumentType, EditPerfilController } from '@/modules/settings/controllers/edit_perfil_controller';
 import { identityCardRule, lastNameRule, nameRule, passportRule, phoneRule } from '@/modules/settings/controllers/profile_rules';
@@ -21,7 +22,7 @@ export const EditPerfilPage = observer(function EditPerfilPage() {
     if (route) nav.closeRoute(route, saved);
   };
   const isCard = controller.documentType === DocumentType.identityCard;
-  const save = <MyFilledButton text={tr('save_changes')} iconFirst={false} onTap={controller.connectivity.isConnected ? () => void controller.editPerfil(close) : undefined} />;
+  const save = <MyFilledButton text={tr('save_changes')} iconFirst={false} onTap={controller.connectivity.isConnected ? () => void controller.editPerfil(close) : undefined} disabledReason={offlineReason(controller.connectivity.isConnected)} />;
   return (
     <LargeTitlePage title={tr('edit_perfil')} onBack={() => close(false)} bottom={save} testId="edit-perfil-page">
       <Form formKey={controller.formKey}>

@@ -10,6 +10,7 @@ import { AppIcon } from '@/core/common_widgets/app_icon';
 import { CachedNetworkImageWrapper } from '@/core/common_widgets/cached_network_image_wrapper';
 import { Common } from '@/core/common_widgets/common';
 import { MyFilledButton } from '@/core/common_widgets/my_filled_button';
+import { offlineReason } from '@/core/utils/offline_reason';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { paletteVar } from '@/core/theme/palette';
 import { TmpFiles } from '@/core/utils/app_utils/tmp_files';
@@ -145,7 +146,7 @@ const ProfileCard = observer(function ProfileCard({ controller, settings }: { re
         </div>
       )}
       <div className={styles.editButton}>
-        <MyFilledButton text={tr('edit_perfil')} iconFirst={false} height={45} onTap={controller.connectivity.isConnected ? () => void nav.toNamed(SettingsPaths.editPerfil) : undefined} />
+        <MyFilledButton text={tr('edit_perfil')} iconFirst={false} height={45} onTap={controller.connectivity.isConnected ? () => void nav.toNamed(SettingsPaths.editPerfil) : undefined} disabledReason={offlineReason(controller.connectivity.isConnected)} />
       </div>
     </section>
   );

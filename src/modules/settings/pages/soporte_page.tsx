@@ -4,6 +4,7 @@ import { useController } from '@/platform/reactive/use_controller';
 import { tr } from '@/platform/reactive/translations';
 import { AppTextField } from '@/core/common_widgets/app_text_field';
 import { MyFilledButton } from '@/core/common_widgets/my_filled_button';
+import { offlineReason } from '@/core/utils/offline_reason';
 import { messageValidator, SoporteController } from '@/modules/settings/controllers/soporte_controller';
 import { LargeTitlePage } from '@/core/common_widgets/large_title_page';
 import { MessageBox } from '@/modules/settings/widgets/message_box';
@@ -13,7 +14,7 @@ import styles from './soporte_page.module.css';
 export const SoportePage = observer(function SoportePage() {
   const controller = useController(SoporteController);
   const button = (
-    <MyFilledButton text={tr('send_sms')} iconFirst={false} onTap={controller.connectivity.isConnected ? () => void controller.sendMessage() : undefined} />
+    <MyFilledButton text={tr('send_sms')} iconFirst={false} onTap={controller.connectivity.isConnected ? () => void controller.sendMessage() : undefined} disabledReason={offlineReason(controller.connectivity.isConnected)} />
   );
   return (
     <LargeTitlePage title={tr('contact_support')} bottom={button}>
