@@ -4,6 +4,7 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { currentRoute, signIn } from './start';
+import { findCard, list, scrollTo } from './home_lists';
 import { openStory } from './stories';
 
 const ANA = 'ana.perez@example.com';
@@ -24,7 +25,6 @@ async function openHome(page: Page, theme?: 'light' | 'dark'): Promise<Listed> {
   return { items, banners };
 }
 
-const list = (page: Page, testId: 'events-list' | 'services-list') => page.locator('[data-keep-alive]:not([inert]) [data-testid="' + testId + '"], [data-testid="' + testId + '"]').first();
 const modals = (page: Page) => page.locator('[data-modal]:not([inert])');
 
 /** What the list has built now: row index → the item's id and the banner above it. */
@@ -37,40 +37,6 @@ async function builtRows(scroller: Locator): Promise<Map<number, { item: string 
     })),
   );
   return new Map(rows.map(({ row, ...rest }) => [row, rest]));
-}
-
-/**
- * Scrolls `scroller` to `top` and waits until the list has built the rows of that offset: until
- * then the rows of the previous offset are still in the page, out of view.
- */
-async function scrollTo(scroller: Locator, top: number): Promise<boolean> {
-  const atEnd = await scroller.evaluate((element, offset) => {
-    element.scrollTop = offset;
-    return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
-  }, top);
-  await expect
-    .poll(() =>
-      scroller.evaluate((element) => {
-        const view = element.getBoundingClientRect();
-        return [...element.querySelectorAll('[data-row]')].some((row) => {
-          const box = row.getBoundingClientRect();
-          return box.bottom > view.top && box.top < view.bottom;
-        });
-      }),
-    )
-    .toBe(true);
-  return atEnd;
-}
-
-/** Scrolls `scroller` from the top in steps until `card` has been built, and brings it into view. */
-async function findCard(scroller: Locator, card: Locator): Promise<Locator> {
-  for (let top = 0; ; top += 300) {
-    const atEnd = await scrollTo(scroller, top);
-    if ((await card.count()) > 0) break;
-    if (atEnd) throw new Error('The card is not in the list.');
-  }
-  await card.first().scrollIntoViewIfNeeded();
-  return card.first();
 }
 
 const argumentsOf = (page: Page) => page.locator('section:not([aria-hidden]) [data-testid="route-arguments"] li').allTextContents();
