@@ -104,7 +104,7 @@ describe('the payment dialogs', () => {
     expect(orders(transport).map((r) => new URL(r.url).pathname)).toEqual([path]);
     expect(dialogsOpen()).toBe(1);
 
-    act(() => nav.back());
+    act(() => nav.systemBack());
     expect(dialogsOpen()).toBe(0);
     act(() => void opener(flow));
     await screen.findByTestId('payment-page', {}, WAIT);
@@ -149,7 +149,7 @@ describe('the payment dialogs', () => {
     const { flow, log } = await open(server({ checkout: held.answer }));
     act(() => void showDialogQrPayment(flow));
     await held.asked;
-    act(() => nav.back());
+    act(() => nav.systemBack());
     await act(async () => held.release(checkoutAnswer()));
 
     expect(screen.queryByTestId('payment-page')).toBeNull();
@@ -168,7 +168,7 @@ describe('an order that fails', () => {
     expect(failure).toHaveTextContent('Ha ocurrido un error, inténtelo de nuevo');
     expect(within(failure).queryByRole('button')).toBeNull();
     expect(log.entries.some((entry) => entry.level === 'error' && entry.line.includes('could not be placed'))).toBe(true);
-    act(() => nav.back());
+    act(() => nav.systemBack());
     expect(dialogsOpen()).toBe(0);
   });
 
