@@ -6,7 +6,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { freshAccount } from './accounts';
 import { expect, test } from './fixtures';
 import { findCard, list } from './home_lists';
-import { decodeScreenshot } from './qr_screenshot';
+import { decodeScreenshot } from './qr_decode';
 import { currentRoute, signIn } from './start';
 
 const CHECKOUT = '/api/payments/checkout/ticket';

@@ -6,8 +6,9 @@ import { TEST_PASSWORD } from '../sandbox/seed/accounts';
 import { readdirSync, readFileSync } from 'node:fs';
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 import { encryptText } from '../sandbox/crypto';
+import { endpoint as path } from './endpoints';
 import { expect, test } from './fixtures';
-import { decodeScreenshot } from './qr_screenshot';
+import { decodeScreenshot } from './qr_decode';
 import { openStory, type StoryOptions } from './stories';
 
 const ANA = 'ana.perez@example.com';
@@ -16,13 +17,6 @@ const MARIA = 'maria.lopez@example.com';
 const PASSWORD = TEST_PASSWORD;
 const TICKET_SECRET = 'dummy-ticket-key';
 
-const ENV = new Map(
-  readFileSync('public/assets/.env', 'utf8')
-    .split(/\r?\n/)
-    .filter((line) => line.includes('=') && !line.startsWith('#'))
-    .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1)] as const),
-);
-const path = (key: string) => ENV.get(key) ?? '';
 
 /** The sandbox client that this test is: its requests alone meet the failures it injects. */
 function clientOf(testInfo: TestInfo): string {

@@ -19,6 +19,19 @@ export const Palette = {
   blush: 0xffffd9d9,
   /** A link that cannot be followed now (offline). */
   linkDisabled: 0xff656565,
+  /** The blue link and the offline link on the dark theme's cards, lightened to be read there. */
+  linkDark: 0xff418af3,
+  linkDisabledDark: 0xff8c8c8c,
+  /** A blue text button on the page itself (no card beneath): darker in the light theme, lighter in the dark. */
+  blueOnSurface: 0xff0b58c5,
+  blueOnSurfaceDark: 0xff5999f5,
+  /** The text of a list that failed to load, on the page in each theme. */
+  errorOnSurface: 0xffb02c29,
+  errorOnSurfaceDark: 0xffed7270,
+  /** Text on the light theme's grey headers and on the orange notice, where white cannot be read. */
+  black: 0xff000000,
+  /** The orange notice of a payment and the passport's accept button. */
+  notice: 0xffe99541,
   /** The storage page's rings: the full track in each theme, the used disk space. */
   ringTrackDark: 0xff3a3a3a,
   ringTrackLight: 0xffeeeeee,
@@ -46,6 +59,8 @@ export const Palette = {
   qrBorder: 0xffdadada,
   /** The dot of the picture shown, under a pager of pictures. */
   dotCurrent: 0xfff2a85e,
+  /** The icon circle of a transfer in the notification inbox. */
+  transferMark: 0xfff2a85e,
   /** The dots of the pictures not shown, under the pager of an event's pictures. */
   dotPale: 0xffdadada,
   /** The name and mark of the chosen row of a list on the primary colour. */
@@ -71,8 +86,6 @@ export const Palette = {
   greyInactive: 0xff848484,
   /** The circle behind the icon of an empty list. */
   greyCircle: 0xffa2a2a2,
-  /** The orange of the notices of checkout (white text and mark on it). */
-  notice: 0xffe99541,
 } as const;
 
 export type PaletteName = keyof typeof Palette;

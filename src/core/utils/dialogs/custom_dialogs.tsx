@@ -40,11 +40,11 @@ import { SettingsPaths } from '@/modules/settings/routes/settings_paths';
 import { showConfirmAccount } from './confirm_account_dialog';
 import styles from './custom_dialogs.module.css';
 
-/** The declines of transferred purchases that the notification inbox runs; each closes the dialog itself. */
+/** The declines of transferred purchases that the notification inbox runs; each closes `dialog` itself. */
 export interface TransferDeclines {
-  transferServiceReject(appointmentOrderId: number): Promise<void>;
-  transferTicketRejectCallApi(id: number): Promise<void>;
-  transferRejectCallApiPassport(passportOrderId: number): Promise<void>;
+  transferServiceReject(appointmentOrderId: number, dialog: ModalHandle<void>): Promise<void>;
+  transferTicketRejectCallApi(id: number, dialog: ModalHandle<void>): Promise<void>;
+  transferRejectCallApiPassport(passportOrderId: number, dialog: ModalHandle<void>): Promise<void>;
 }
 
 /** The push type of a transferred appointment and of a transferred entry. */
@@ -267,9 +267,9 @@ export const CustomDialogs = {
           <AlertMainButton
             text={tr('decline')}
             onTap={oneAtATime(async () => {
-              if (type === APPOINTMENT_TYPE) await controller.transferServiceReject(id);
-              else if (type === ENTRY_TYPE) await controller.transferTicketRejectCallApi(id);
-              else await controller.transferRejectCallApiPassport(id);
+              if (type === APPOINTMENT_TYPE) await controller.transferServiceReject(id, dialog);
+              else if (type === ENTRY_TYPE) await controller.transferTicketRejectCallApi(id, dialog);
+              else await controller.transferRejectCallApiPassport(id, dialog);
             })}
           />
         }

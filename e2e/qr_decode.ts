@@ -1,4 +1,3 @@
-// Reads a QR code the way a scanner at the venue does: from a picture of the screen.
 import type { Locator, Page } from '@playwright/test';
 import jsQR from 'jsqr';
 
