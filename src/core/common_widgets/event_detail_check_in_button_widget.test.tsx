@@ -64,8 +64,10 @@ async function openSheet(props: Partial<AppDraggableProps>, connected = true): P
 
 const collapsedButton = () => within(screen.getByTestId('collapsed-body')).getByRole('button', { name: /Comprar|Reservar/ });
 const routes = () => nav.stack.map((route) => route.name ?? route.kind);
-// The page shows once its binding (loaded with the route) has run.
-const shownArguments = async () => [...(await screen.findAllByTestId('route-arguments')).at(-1)!.children].map((line) => line.textContent);
+// The page shows once its binding (loaded with the route) has run; a busy machine may take a
+// while to load their code. Nothing here is timed.
+const WAIT = { timeout: 10_000 } as const;
+const shownArguments = async () => [...(await screen.findAllByTestId('route-arguments', {}, WAIT)).at(-1)!.children].map((line) => line.textContent);
 const optionRows = () => within(screen.getByTestId('select-to-buy-option')).getAllByRole('button').map((row) => row.textContent?.replace(/[\uE000-\uF8FF]/g, ''));
 
 describe('the buy-option sheet from the event sheet', () => {
@@ -100,7 +102,7 @@ describe('the buy-option sheet from the event sheet', () => {
     await openSheet({ data: event({ showIds: [1000] }) });
     fireEvent.click(collapsedButton());
     fireEvent.click((await screen.findAllByRole('button', { name: /General 1/ }))[0]!);
-    await waitFor(() => expect(routes()).toEqual([BLANK_ROUTE, '/checkout']));
+    await waitFor(() => expect(routes()).toEqual([BLANK_ROUTE, '/checkout']), WAIT);
     expect(await shownArguments()).toEqual(['1000', 'true', 'false', 'null', String(type1), 'false']);
   });
 
