@@ -9,9 +9,6 @@ import { showJson } from '@/data/models/response/catalogue_fixtures.testkit';
 import { BLANK_ROUTE, renderRoute, type RenderedRoute } from '@/testing/render_route';
 import { ShowListEventController } from '@/modules/checkout/controllers/show_list_event_controller';
 
-// Generous: a busy machine may take a while to load a page's code. Nothing here is timed.
-const WAIT = { timeout: 10_000 } as const;
-
 const shows = (list: JsonObject[]) => FakeTransport.json(200, { data: list });
 
 interface Opened {
@@ -24,7 +21,7 @@ async function openChoice(answer: () => HttpAnswer | Promise<HttpAnswer>, args: 
   const view = await renderRoute(BLANK_ROUTE, { fakes: { token: 'token-1', transport: new FakeTransport(answer) } });
   let result: Promise<unknown> = Promise.resolve();
   act(() => void (result = nav.toNamed('/checkout/show_list_event', { arguments: args })));
-  await screen.findByTestId('show-list-event-page', {}, WAIT);
+  await screen.findByTestId('show-list-event-page');
   return { view, result };
 }
 
