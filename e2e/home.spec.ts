@@ -3,8 +3,8 @@
 // and offline paths.
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { findCard, list, scrollTo } from './home_lists';
-import { currentRoute, placeholderArguments, signIn } from './start';
+import { currentRoute, routeArguments, signIn } from './start';
+import { findCard, homeList as list, modals, scrollTo } from './home_list';
 import { openStory } from './stories';
 
 const ANA = 'ana.perez@example.com';
@@ -25,8 +25,6 @@ async function openHome(page: Page, theme?: 'light' | 'dark'): Promise<Listed> {
   return { items, banners };
 }
 
-const modals = (page: Page) => page.locator('[data-modal]:not([inert])');
-
 /** What the list has built now: row index → the item's id and the banner above it. */
 async function builtRows(scroller: Locator): Promise<Map<number, { item: string | null; banner: string | null }>> {
   const rows = await scroller.locator('[data-row]').evaluateAll((elements) =>
@@ -38,6 +36,8 @@ async function builtRows(scroller: Locator): Promise<Map<number, { item: string 
   );
   return new Map(rows.map(({ row, ...rest }) => [row, rest]));
 }
+
+
 
 async function seenReports(request: APIRequestContext, sandboxUrl: string, banner: number): Promise<number> {
   const inbox = (await (await request.get(`${sandboxUrl}/sandbox/inbox`)).json()) as { advertising: { advertisingId: number; interactionType: number }[] };
@@ -118,7 +118,7 @@ test('the cards\' buttons: none for an announced event, a free reservation, the 
   const trova = await findCard(events, card('Jornada de la Trova Tradicional'));
   await trova.getByRole('button', { name: 'Reservar' }).click();
   await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/checkout/reservation');
-  const args = await placeholderArguments(page);
+  const args = await routeArguments(page);
   expect(args.slice(0, 3)).toEqual(['104', 'true', 'false']);
   expect(args[3]).toContain('TicketType(id: 10110');
   expect(args[4]).toBe('false');
@@ -134,7 +134,7 @@ test('the cards\' buttons: none for an announced event, a free reservation, the 
   for (const index of [0, 1]) {
     await rows.nth(index).click();
     await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/checkout/seats');
-    const chosen = await placeholderArguments(page);
+    const chosen = await routeArguments(page);
     expect(chosen.slice(0, 4)).toEqual(['1020', 'true', 'false', 'null']);
     expect(chosen[4]).toContain('hasAssignedSeats: true');
     await page.goBack();
@@ -168,7 +168,7 @@ test('the services tab: the barbershop in orange with its three services, single
   await expect(sheet.getByRole('button')).toHaveText([/Corte de pelo clásico/, /Arreglo de barba/, /Afeitado a navaja/]);
   await sheet.getByRole('button', { name: /Arreglo de barba/ }).click();
   await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/checkout/services-reservation');
-  expect((await placeholderArguments(page))[0]).toContain('serviceId: 601');
+  expect((await routeArguments(page))[0]).toContain('serviceId: 601');
   await page.goBack();
   await expect(modals(page).getByTestId('show-more-types-services')).toBeVisible();
   await page.goBack();
@@ -184,7 +184,7 @@ test('the services tab: the barbershop in orange with its three services, single
   const salsa = await findCard(services, card('Clase privada de salsa'));
   await salsa.getByRole('button', { name: 'Reservar' }).click();
   await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/checkout/services-reservation');
-  expect((await placeholderArguments(page))[0]).toContain('serviceId: 605');
+  expect((await routeArguments(page))[0]).toContain('serviceId: 605');
   expect(consoleErrors).toEqual([]);
 });
 

@@ -9,16 +9,6 @@ export const SANDBOX_PASSWORD = TEST_PASSWORD;
 
 export const currentRoute = (page: Page): Locator => page.locator('[data-current-route]');
 
-/**
- * The argument list of the placeholder page on top (a screen not built yet), one text form an
- * item, once that page is there (it comes after its binding's code).
- */
-export async function placeholderArguments(page: Page): Promise<string[]> {
-  const list = page.locator('section:not([aria-hidden]) [data-testid="route-arguments"]');
-  await expect(list).toBeVisible();
-  return list.locator('li').allTextContents();
-}
-
 /** The routes the splash may leave for (a kept sign-in goes on from "/login" to "/layout"). */
 const DECIDED = /^\/(onboarding|login|layout)$/;
 
@@ -47,6 +37,8 @@ export async function holdVersionCheck(page: Page): Promise<() => void> {
 
 type HarnessWindow = {
   readSetting(key: string): unknown;
+  routeArguments(): string[];
+  routeStack(): string[];
   markCacheBoxes(): Promise<number>;
   markedCacheBoxes(): number;
 };
@@ -54,6 +46,15 @@ type HarnessWindow = {
 /** A key of the "settings" box (harness page only). */
 export const readSetting = (page: Page, key: string): Promise<unknown> =>
   page.evaluate((name) => (window as unknown as HarnessWindow).readSetting(name), key);
+
+/**
+ * The argument list of the page on top, each item in its text form (harness page only): texts in
+ * double quotes, numbers and flags as they are, lists as [a, b], models by their text form.
+ */
+export const routeArguments = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as HarnessWindow).routeArguments());
+
+/** The route stack from the bottom: pages by name, dialogs and sheets by kind (harness page only). */
+export const routeStack = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as HarnessWindow).routeStack());
 
 /** Marks the open cache boxes (harness page only); a start that deletes them loses the marks. */
 export const markCacheBoxes = (page: Page): Promise<number> => page.evaluate(() => (window as unknown as HarnessWindow).markCacheBoxes());

@@ -11,7 +11,6 @@ const binding = (make: (bindings: Bindings) => Awaited<ReturnType<BindingLoader>
 const CheckoutPage = placeholderPage('CheckoutPage');
 const ServicesReservationPage = placeholderPage('ServicesReservationPage');
 const SeatsPage = placeholderPage('SeatsPage');
-const ReservationPage = placeholderPage('ReservationPage');
 
 export class CheckoutRoutes {
   static readonly routes: readonly RouteEntry[] = [
@@ -23,7 +22,7 @@ export class CheckoutRoutes {
           load: () => import('@/modules/checkout/pages/show_list_event_page').then((m) => m.ShowListEventPage),
           binding: binding((m) => new m.ShowListEventBinding()),
         },
-        { name: '/reservation', page: ReservationPage, binding: binding((m) => new m.ReservationBinding()) },
+        { name: '/reservation', load: () => import('@/modules/checkout/pages/reservation_page').then((m) => m.ReservationPage), binding: binding((m) => new m.ReservationBinding()) },
         { name: '/services-reservation', page: ServicesReservationPage, binding: binding((m) => new m.SservicesReservationBinding()) },
         { name: '/seats', page: SeatsPage, binding: binding((m) => new m.SeatsBinding()) },
       ],

@@ -1,9 +1,13 @@
-// The home tab's two lists (events and services) as a test scrolls them: they build only the
-// rows in view, so a card is found by scrolling until it has been built.
+// The home tab's lists as a test moves through them: a list that builds only the rows in view is
+// scrolled until the card wanted is built.
 import { expect, type Locator, type Page } from '@playwright/test';
 
-/** The events or the services list of the home pager, the one on screen. */
-export const list = (page: Page, testId: 'events-list' | 'services-list') => page.locator('[data-keep-alive]:not([inert]) [data-testid="' + testId + '"], [data-testid="' + testId + '"]').first();
+/** The events or services list of the home tab that is shown. */
+export const homeList = (page: Page, testId: 'events-list' | 'services-list'): Locator =>
+  page.locator('[data-keep-alive]:not([inert]) [data-testid="' + testId + '"], [data-testid="' + testId + '"]').first();
+
+/** The dialogs and sheets on screen, not those that are leaving. */
+export const modals = (page: Page): Locator => page.locator('[data-modal]:not([inert])');
 
 /**
  * Scrolls `scroller` to `top` and waits until the list has built the rows of that offset: until
@@ -27,7 +31,6 @@ export async function scrollTo(scroller: Locator, top: number): Promise<boolean>
     .toBe(true);
   return atEnd;
 }
-
 
 /** Scrolls `scroller` from the top in steps until `card` has been built, and brings it into view. */
 export async function findCard(scroller: Locator, card: Locator): Promise<Locator> {
