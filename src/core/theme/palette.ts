@@ -69,6 +69,10 @@ export const Palette = {
   switchTrackPale: 0xffeeeeee,
   /** A button that waits for the network; a choice not taken. */
   greyInactive: 0xff848484,
+  /** The orange of the notices of checkout. */
+  notice: 0xffe99541,
+  /** The failure of a seat map to load, in its box. */
+  mapError: 0xffa00a0a,
 } as const;
 
 export type PaletteName = keyof typeof Palette;
