@@ -24,13 +24,26 @@ function fieldsDate(value: DateTime): Date {
   return new Date(Date.UTC(value.year, value.month - 1, value.day, value.hour, value.minute, value.second));
 }
 
+// Building a formatter costs far more than using one: each language and pattern gets one, once.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatter(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const key = `${locale}|${options.month ?? ''}|${options.weekday ?? ''}|${options.hour ?? ''}|${options.minute ?? ''}|${String(options.hour12 ?? '')}`;
+  let made = formatters.get(key);
+  if (!made) {
+    made = new Intl.DateTimeFormat(locale, { ...options, timeZone: 'UTC' });
+    formatters.set(key, made);
+  }
+  return made;
+}
+
 function name(value: DateTime, locale: string, options: Intl.DateTimeFormatOptions): string {
-  return new Intl.DateTimeFormat(locale, { ...options, timeZone: 'UTC' }).format(fieldsDate(value));
+  return formatter(locale, options).format(fieldsDate(value));
 }
 
 function dayPeriod(value: DateTime, locale: string): string {
   if (locale.split(/[-_]/)[0] === 'en') return value.hour < 12 ? 'AM' : 'PM';
-  const parts = new Intl.DateTimeFormat(locale, { hour: 'numeric', hour12: true, timeZone: 'UTC' }).formatToParts(fieldsDate(value));
+  const parts = formatter(locale, { hour: 'numeric', hour12: true }).formatToParts(fieldsDate(value));
   return parts.find((part) => part.type === 'dayPeriod')?.value ?? (value.hour < 12 ? 'AM' : 'PM');
 }
 
@@ -95,4 +108,17 @@ export function capitalize(text: string): string {
 export function splitDayPeriod(time: string): readonly [clock: string, period: string] {
   const at = time.search(/[ \u202f\u00a0]/);
   return at < 0 ? [time, ''] : [time.slice(0, at), time.slice(at + 1)];
+}
+
+/**
+ * A month or weekday name of the default locale (or `locale`), capitalised: "MMM" ("Sept"),
+ * "MMMM" ("Septiembre"), "E" ("Dom"), "EEEE" ("Domingo").
+ */
+export function capitalizedName(value: DateTime, pattern: 'MMM' | 'MMMM' | 'E' | 'EEEE', locale?: string): string {
+  return capitalize(formatDate(value, pattern, locale === undefined ? {} : { locale }));
+}
+
+/** The clock time as the screens write it whatever the language: English 12-hour, "6:30", U+202F, "PM". */
+export function englishClock(value: DateTime): string {
+  return formatDate(value, 'jm', { locale: 'en' });
 }

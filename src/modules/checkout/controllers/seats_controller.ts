@@ -7,9 +7,12 @@ import { TicketOptionRequest } from '@/data/models/request/ticket_option_request
 import { FieldError } from '@/data/models/response/error_response';
 import type { MapFloorPlan } from '@/data/models/response/map_floor_plan';
 import type { Seats, TicketOptions } from '@/data/models/response/ticket';
+import type { TicketType } from '@/data/models/response/ticket_type';
 import { TicketProvider } from '@/data/provider/ticket_provider';
 import type { Either } from '@/data/states/either';
+import { seatsArguments } from '@/modules/checkout/routes/checkout_paths';
 import { FloorPlanService } from '@/modules/checkout/services/floor_plan_service';
+import { IdentifiedStepsController } from './identity_check';
 import { optionEnd, optionStart } from './option_dates';
 import { toggledPaymentMethod, type PaymentMethod } from './payment_method';
 import { isSeatContained, PatternMatchingError } from './seat_choice';
@@ -19,7 +22,13 @@ import { isSeatContained, PatternMatchingError } from './seat_choice';
  * choice of place, date and seats, the seat maps of its options, the floor and the zoom shown,
  * and the payment service.
  */
-export class SeatsController extends Controller {
+export class SeatsController extends IdentifiedStepsController {
+  /** The show's id, or the activity's with `isActivity`. */
+  readonly id: number | null;
+  readonly isActivity: boolean;
+  /** The kind of entry whose seats are sold. */
+  readonly ticketType: TicketType | null;
+  readonly requiresIdentification: boolean;
   isPlaceMenuOpen = false;
   isDateMenuOpen = false;
   /** The details of the summary on the payment step are open. */
@@ -45,8 +54,13 @@ export class SeatsController extends Controller {
   /** The map's zoom and pan, kept while the route lives. */
   readonly mapTransformation = new TransformationController();
 
-  constructor() {
-    super();
+  constructor(args: readonly unknown[] = [], routeTag?: string) {
+    super(routeTag);
+    const read = this.readArguments(seatsArguments(args));
+    this.id = read?.itemId ?? null;
+    this.isActivity = read?.isActivity ?? false;
+    this.ticketType = read?.ticketType ?? null;
+    this.requiresIdentification = read?.requiresIdentification ?? false;
     makeObservable<SeatsController, 'makeCurrent' | 'select'>(this, {
       isPlaceMenuOpen: observable,
       isDateMenuOpen: observable,
