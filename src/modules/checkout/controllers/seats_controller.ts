@@ -1,5 +1,6 @@
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { errorSummary, logger } from '@/platform/log/logger';
+import { tr } from '@/platform/reactive/translations';
 import type { DateTime } from '@/platform/time/date_time';
 import { TransformationController } from '@/platform/ui/transformation_controller';
 import { ValueMap } from '@/core/utils/value_map';
@@ -9,7 +10,7 @@ import type { MapFloorPlan } from '@/data/models/response/map_floor_plan';
 import type { Seats, TicketOptions } from '@/data/models/response/ticket';
 import type { TicketType } from '@/data/models/response/ticket_type';
 import { TicketProvider } from '@/data/provider/ticket_provider';
-import type { Either } from '@/data/states/either';
+import { Either } from '@/data/states/either';
 import { seatsArguments } from '@/modules/checkout/routes/checkout_paths';
 import { FloorPlanService } from '@/modules/checkout/services/floor_plan_service';
 import { IdentifiedStepsController } from './identity_check';
@@ -44,6 +45,9 @@ export class SeatsController extends IdentifiedStepsController {
   /** The chosen seats, in the order they were chosen. */
   selectedSeats: readonly Seats[] = [];
   paymentMethod: PaymentMethod | null = null;
+  /** Counts the showings of the configuration step: each one asks for the options anew. */
+  optionsRound = 0;
+  private readonly options = this.latest();
   /** The plans already loaded, by option (options compare by value). */
   readonly floorPlans = new ValueMap<TicketOptions, MapFloorPlan>();
   private readonly downloads = new ValueMap<TicketOptions, Promise<MapFloorPlan>>();
@@ -73,6 +77,7 @@ export class SeatsController extends IdentifiedStepsController {
       seatPrice: observable,
       selectedSeats: observableRef,
       paymentMethod: observableRef,
+      optionsRound: observable,
       currentFloorPlan: observableRef,
       floorNumber: observable,
       total: computed,
@@ -91,6 +96,18 @@ export class SeatsController extends IdentifiedStepsController {
       toggleShowDetails: action,
       togglePaymentMethod: action,
     });
+  }
+
+  protected override onInit(): void {
+    super.onInit();
+    this.own(
+      reaction(
+        () => this.stepIndex,
+        (step, before) => {
+          if (step === 0 && before !== 0) this.optionsRound += 1;
+        },
+      ),
+    );
   }
 
   /** The price of the route's kind of entry, 0 without one: what a seat costs and the order sends. */
@@ -126,6 +143,22 @@ export class SeatsController extends IdentifiedStepsController {
       ...(this.isActivity ? { activityId: id } : { showId: id }),
     });
     return TicketProvider.options(request);
+  }
+
+  /**
+   * The options as the configuration step shows them. When the answer is a single option with
+   * room left, it is chosen by itself after a zero delay, once the step has been drawn with it.
+   * An answer that a newer request overtook chooses nothing (the step shows the newer one).
+   */
+  async loadOptions(): Promise<Either<TicketOptions[], string>> {
+    const answer = await this.options.run(() => this.getTicketOption());
+    if (!answer.current) return Either.right(tr('error_fail'));
+    const options = answer.value;
+    if (options.isLeft()) {
+      const only = options.value.length === 1 ? options.value[0] : undefined;
+      if (only !== undefined && only.showCapacity !== 0) this.later(0, () => this.autoChoose(only));
+    }
+    return options;
   }
 
   /**
