@@ -69,7 +69,9 @@ export const Palette = {
   switchTrackPale: 0xffeeeeee,
   /** A button that waits for the network; a choice not taken. */
   greyInactive: 0xff848484,
-  /** The orange of the notices of checkout. */
+  /** The circle behind the icon of an empty list. */
+  greyCircle: 0xffa2a2a2,
+  /** The orange of the notices of checkout (white text and mark on it). */
   notice: 0xffe99541,
   /** The failure of a seat map to load, in its box. */
   mapError: 0xffa00a0a,
