@@ -15,7 +15,9 @@ import { seatsArguments } from '@/modules/checkout/routes/checkout_paths';
 import { FloorPlanService } from '@/modules/checkout/services/floor_plan_service';
 import { IdentifiedStepsController } from './identity_check';
 import { optionEnd, optionStart } from './option_dates';
+import { CheckoutStep } from './checkout_steps';
 import { toggledPaymentMethod, type PaymentMethod } from './payment_method';
+import { checkPayment, getTicketCheckout, type OrderResult } from './payment_orders';
 import { isSeatContained, PatternMatchingError } from './seat_choice';
 
 /**
@@ -127,7 +129,7 @@ export class SeatsController extends IdentifiedStepsController {
 
   /** The main button's normal look: the step can be left (step 0), or a payment service is chosen. */
   get isStepReady(): boolean {
-    if (this.stepIndex === 0) return this.selectedOption !== null && this.selectedSeats.length > 0 && this.startDate !== null;
+    if (this.stepIndex === CheckoutStep.configure) return this.selectedOption !== null && this.selectedSeats.length > 0 && this.startDate !== null;
     return this.paymentMethod !== null;
   }
 
@@ -258,6 +260,33 @@ export class SeatsController extends IdentifiedStepsController {
       return;
     }
     if (seat !== null) this.selectedSeats = [...this.selectedSeats, seat];
+  }
+
+  /**
+   * A press of the page's main button: step 0, once complete, goes on to the payment step; step
+   * 1 with a payment service chosen opens the payment (`openPayment`); then the step views follow
+   * `stepIndex`.
+   */
+  pressMainButton(openPayment: () => void): void {
+    if (this.stepIndex === CheckoutStep.configure) {
+      if (!this.canGoToPayment) return;
+      this.setStep(CheckoutStep.pay);
+    } else if (this.stepIndex === CheckoutStep.pay && this.paymentMethod !== null) {
+      openPayment();
+    } else {
+      return;
+    }
+    this.onChangeStep();
+  }
+
+  /** The order of the chosen seats: one entry of the route's kind per seat, the seats' ids in the order chosen. */
+  getTicketCheckout(): OrderResult {
+    return getTicketCheckout(this.ticketType, this.selectedSeats);
+  }
+
+  /** The user's word that the order of `idTransaction` was paid, as the server answers it. */
+  checkPayment(idTransaction: string): Promise<Either<boolean, string>> {
+    return checkPayment(idTransaction);
   }
 
   /** One floor up, while there is one above. */
