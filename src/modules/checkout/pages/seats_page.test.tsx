@@ -190,6 +190,23 @@ describe('the seat purchase, step 1', () => {
   });
 });
 
+describe('the seat purchase, back on step 0', () => {
+  it('asks for the options again; a seat sold meanwhile leaves the choice', async () => {
+    let seats = [seatJson(1, 'F', '7'), seatJson(2, 'F', '8')];
+    const view = await openSeats({ options: () => FakeTransport.json(200, [optionJson({ seats })]) });
+    await chosen();
+    const byRow = new Map([['F', controller().selectedOption!.seats]]);
+    act(() => ['F-7', 'F-8'].forEach((tag) => controller().onSeatTap(tag, byRow)));
+    fireEvent.click(screen.getByRole('button', { name: /Ir a pagar/ }));
+    await waitFor(() => expect(controller().stepIndex).toBe(1));
+    seats = [seatJson(2, 'F', '8')];
+    fireEvent.click(screen.getAllByRole('button', { name: /Atrás/ })[0]!);
+    await waitFor(() => expect(texts('seats-tile')).toContain('AsientoF-8'));
+    expect(view.transport.requests.filter((request) => request.url.endsWith('/api/tickets/options'))).toHaveLength(2);
+    expect(total()).toBe('300.0');
+  });
+});
+
 describe('the seat purchase without a kind of entry', () => {
   it('asks for nothing and shows the error view', async () => {
     const view = await openSeats({}, [1020, true, false, null, null, false]);

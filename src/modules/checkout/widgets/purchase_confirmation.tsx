@@ -28,7 +28,7 @@ export function PurchaseConfirmation({ title, message, testId }: PurchaseConfirm
     <div className={styles.scroll} data-testid={testId}>
       <div className={styles.column}>
         <img className={styles.picture} src={SUCCESS} alt="" />
-        <h2 className={styles.title} style={AppTextStyles.base.s24.w500.role('primary').css}>
+        <h2 className={styles.title} style={AppTextStyles.base.s20.w600.role('primary').css}>
           {tr(title)}
         </h2>
         <p className={styles.text} style={AppTextStyles.base.s14.w500.role('onSurface').css}>

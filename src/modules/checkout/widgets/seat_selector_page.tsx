@@ -55,29 +55,35 @@ export interface SeatSelectorPageProps {
 export const SeatSelectorPage = observer(function SeatSelectorPage({ controller, option, seatsByRow, onClose }: SeatSelectorPageProps) {
   const chosen = controller.selectedSeats.map((seat) => seat.tag).join(', ');
   return (
-    <PageScaffold
-      back={onClose}
-      bottom={<MyFilledButton text={tr('continue')} icon={ICON_FORWARD} iconFirst={false} onTap={onClose} />}
-    >
-      <div className={styles.column} data-testid="seat-selector">
-        <SeatsNotice text={SEAT_SELECTOR_NOTICE} />
-        <MapBox controller={controller} option={option} seatsByRow={seatsByRow} />
-        <div className={styles.floors}>
-          <MyFilledButton text={tr('go_up_a_floor')} icon={ICON_UP} iconFirst height={40} onTap={() => controller.floorUp()} />
-          <MyFilledButton text={tr('go_down_a_floor')} icon={ICON_DOWN} iconFirst height={40} onTap={() => controller.floorDown()} />
-        </div>
-        <MyFilledButton text={tr('reset_zoom')} iconFirst={false} height={40} colors={RESET_ZOOM_COLORS} onTap={() => controller.resetZoom()} />
-        <div className={styles.chosen} style={{ background: 'var(--color-primary)' }} data-testid="seats-chosen">
-          <IconCircle icon={ICON_SEAT} color={paletteVar('white')} iconColor="var(--color-primary)" size={36} />
-          <span className={styles.chosenTexts}>
-            <span style={AppTextStyles.base.s13.w600.whiteColor.css}>Asientos seleccionados</span>
-            <span className={styles.oneLine} style={AppTextStyles.base.s12.w400.whiteColor.css} data-testid="seats-chosen-tags">
-              {chosen === '' ? '-' : chosen}
+    <div className={styles.page} data-testid="seat-selector">
+      <PageScaffold
+        back={onClose}
+        bottom={
+          <div className={styles.bottom}>
+            <MyFilledButton text={tr('continue')} icon={ICON_FORWARD} iconFirst={false} onTap={onClose} />
+          </div>
+        }
+      >
+        <div className={styles.column}>
+          <SeatsNotice text={SEAT_SELECTOR_NOTICE} />
+          <MapBox controller={controller} option={option} seatsByRow={seatsByRow} />
+          <div className={styles.floors}>
+            <MyFilledButton text={tr('go_up_a_floor')} icon={ICON_UP} iconFirst height={40} onTap={() => controller.floorUp()} />
+            <MyFilledButton text={tr('go_down_a_floor')} icon={ICON_DOWN} iconFirst height={40} onTap={() => controller.floorDown()} />
+          </div>
+          <MyFilledButton text={tr('reset_zoom')} iconFirst={false} height={40} colors={RESET_ZOOM_COLORS} onTap={() => controller.resetZoom()} />
+          <div className={styles.chosen} style={{ background: 'var(--color-primary)' }} data-testid="seats-chosen">
+            <IconCircle icon={ICON_SEAT} color={paletteVar('white')} iconColor="var(--color-primary)" size={36} />
+            <span className={styles.chosenTexts}>
+              <span style={AppTextStyles.base.s13.w600.whiteColor.css}>Asientos seleccionados</span>
+              <span className={styles.oneLine} style={AppTextStyles.base.s12.w400.whiteColor.css} data-testid="seats-chosen-tags">
+                {chosen === '' ? '-' : chosen}
+              </span>
             </span>
-          </span>
+          </div>
         </div>
-      </div>
-    </PageScaffold>
+      </PageScaffold>
+    </div>
   );
 });
 
