@@ -7,6 +7,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
 import jsQR from 'jsqr';
 import { encryptText } from '../sandbox/crypto';
+import { path } from './config_asset';
 import { expect, test } from './fixtures';
 import { openStory, type StoryOptions } from './stories';
 
@@ -15,14 +16,6 @@ const LUIS = 'luis.garcia@example.com';
 const MARIA = 'maria.lopez@example.com';
 const PASSWORD = TEST_PASSWORD;
 const TICKET_SECRET = 'dummy-ticket-key';
-
-const ENV = new Map(
-  readFileSync('public/assets/.env', 'utf8')
-    .split(/\r?\n/)
-    .filter((line) => line.includes('=') && !line.startsWith('#'))
-    .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1)] as const),
-);
-const path = (key: string) => ENV.get(key) ?? '';
 
 /** The sandbox client that this test is: its requests alone meet the failures it injects. */
 function clientOf(testInfo: TestInfo): string {

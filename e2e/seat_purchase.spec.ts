@@ -2,9 +2,9 @@
 // the ticket-type sheet, "Platea"; the seats tapped on the map at their centres, the summary,
 // the payment and the confirmation. Each test buys as an account of its own (the seeded ones are
 // read by other tests); Ana's seat B-5 stays taken for everybody.
-import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { freshAccount, type FreshAccount } from './accounts';
+import { path } from './config_asset';
 import { expect, test } from './fixtures';
 import { currentRoute } from './start';
 import { openStory } from './stories';
@@ -13,14 +13,6 @@ const GALA = 'Gala de ballet: El lago de los cisnes';
 const GALA_SHOW = 1020;
 /** The platea's seat ids: the show's id × 1000 + the seat's index in the hall (row A has seats 1 to 26). */
 const seatId = (index: number) => GALA_SHOW * 1000 + index;
-
-const ENV = new Map(
-  readFileSync('public/assets/.env', 'utf8')
-    .split(/\r?\n/)
-    .filter((line) => line.includes('=') && !line.startsWith('#'))
-    .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1)] as const),
-);
-const path = (key: string) => ENV.get(key) ?? '';
 
 const modals = (page: Page) => page.locator('[data-modal]:not([inert])');
 const selector = (page: Page) => page.getByTestId('seat-selector');

@@ -18,6 +18,7 @@ import { ChoiceBadge, ChoiceTile } from './choice_tile';
 import { MenuDate, OptionDate, SplitClock } from './option_date';
 import { openSeatSelector } from './seat_selector_page';
 import { SeatsNotice } from './seats_notice';
+import shared from './seats_step.module.css';
 import styles from './configuration_seats_view.module.css';
 
 export { isSeatContained } from '@/modules/checkout/controllers/seat_choice';
@@ -39,7 +40,7 @@ export const ConfigurationSeatsView = observer(function ConfigurationSeatsView({
   const list = options.value;
   if (list.length === 0 || list[0]!.showCapacity === 0) {
     return (
-      <div className={styles.scroll}>
+      <div className={shared.scroll}>
         <p className={styles.noCapacity} style={{ background: paletteVar('bannerError'), ...AppTextStyles.base.s14.w500.whiteColor.css }} data-testid="not-capacity">
           {tr('not_capacity')}
         </p>
@@ -60,7 +61,7 @@ function CentredError({ text }: { readonly text: string }) {
 const Configuration = observer(function Configuration({ controller, options }: { readonly controller: SeatsController; readonly options: readonly TicketOptions[] }) {
   const single = options.length === 1;
   return (
-    <div className={styles.scroll} data-testid="configuration-seats">
+    <div className={shared.scroll} data-testid="configuration-seats">
       <Head controller={controller} />
       <SeatsNotice text={controller.ticketType?.warningMessage ?? tr('alert_payment_entry')} />
       <h2 className={styles.title} style={AppTextStyles.base.s14.w500.role('onSurface').css}>
@@ -78,7 +79,7 @@ const Head = observer(function Head({ controller }: { readonly controller: Seats
   const option = controller.selectedOption;
   return (
     <div className={styles.head} style={{ background: 'var(--color-secondary-container)' }} data-testid="seats-head">
-      <span className={styles.picture}>
+      <span className={shared.picture}>
         <CachedNetworkImageWrapper url={option?.imagesUrl?.[0] ?? ''} width={80} height={91} fit="cover" />
       </span>
       <span className={styles.headTexts}>

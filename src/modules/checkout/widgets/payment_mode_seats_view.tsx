@@ -11,6 +11,7 @@ import type { SeatsController } from '@/modules/checkout/controllers/seats_contr
 import { ChoiceBadge, CheckedBox } from './choice_tile';
 import { OptionDate } from './option_date';
 import { PaymentMethodChoice } from './payment_method_tile';
+import shared from './seats_step.module.css';
 import styles from './payment_mode_seats_view.module.css';
 
 const ICON_PLACE = 60136;
@@ -26,13 +27,13 @@ export const PaymentModeSeatsView = observer(function PaymentModeSeatsView({ con
   const white = AppTextStyles.base.s13.w500.whiteColor.css;
   const whiteLine = AppTextStyles.base.s11.w400.whiteColor.css;
   return (
-    <div className={styles.scroll} data-testid="payment-mode-seats">
+    <div className={shared.scroll} data-testid="payment-mode-seats">
       <h2 className={styles.title} style={AppTextStyles.base.s14.w500.role('onSurface').css}>
         {tr('buy_summary')}
       </h2>
       <div className={styles.summary} style={{ background: 'var(--color-secondary-container)' }}>
         <div className={styles.show}>
-          <span className={styles.picture}>
+          <span className={shared.picture}>
             <CachedNetworkImageWrapper url={option?.imagesUrl?.[0] ?? ''} width={80} height={91} fit="cover" />
           </span>
           <span className={styles.showTexts}>
