@@ -71,7 +71,7 @@ export const Palette = {
   greyInactive: 0xff848484,
   /** The circle behind the icon of an empty list. */
   greyCircle: 0xffa2a2a2,
-  /** The orange of the notices of checkout (white text and mark on it). */
+  /** The orange of the notices on the checkout steps. */
   notice: 0xffe99541,
   /** The failure of a seat map to load, in its box. */
   mapError: 0xffa00a0a,
