@@ -4,11 +4,11 @@
 // its own requests alone.
 import { TEST_PASSWORD } from '../sandbox/seed/accounts';
 import { readdirSync, readFileSync } from 'node:fs';
-import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
-import jsQR from 'jsqr';
+import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 import { encryptText } from '../sandbox/crypto';
 import { path } from './config_asset';
 import { expect, test } from './fixtures';
+import { decodeScreenshot } from './qr_screenshot';
 import { openStory, type StoryOptions } from './stories';
 
 const ANA = 'ana.perez@example.com';
@@ -70,32 +70,6 @@ async function fakeWebShare(page: Page): Promise<void> {
       share: async (data: ShareData) => void shared.push({ name: data.files?.[0]?.name, title: data.title, text: data.text }),
     });
   });
-}
-
-/**
- * The text of the QR code in a screenshot of `box`: the page turns the picture into pixels (no
- * script is added to it, which its policy would refuse), and jsqr reads them here.
- */
-async function decodeScreenshot(page: Page, box: Locator): Promise<string | null> {
-  const png = (await box.screenshot({ animations: 'disabled' })).toString('base64');
-  const { width, height, rgba } = await page.evaluate(async (data) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${data}`;
-    await image.decode();
-    // At most 400 pixels a side: plenty for the modules, and a small answer to hand over.
-    const scale = Math.min(1, 400 / Math.max(image.width, image.height));
-    const canvas = document.createElement('canvas');
-    canvas.width = Math.round(image.width * scale);
-    canvas.height = Math.round(image.height * scale);
-    const context = canvas.getContext('2d')!;
-    context.imageSmoothingEnabled = false;
-    context.drawImage(image, 0, 0, canvas.width, canvas.height);
-    const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
-    let binary = '';
-    for (let i = 0; i < pixels.length; i += 0x8000) binary += String.fromCharCode(...pixels.subarray(i, i + 0x8000));
-    return { width: canvas.width, height: canvas.height, rgba: btoa(binary) };
-  }, png);
-  return jsQR(new Uint8ClampedArray(Buffer.from(rgba, 'base64')), width, height)?.data ?? null;
 }
 
 test.describe('cancelling a reservation', () => {

@@ -17,6 +17,7 @@ import { AuthService } from '@/data/services/auth_service';
 import { LocationService } from '@/data/services/location_service';
 import type { Either } from '@/data/states/either';
 import { BLANK_ROUTE, renderRoute } from '@/testing/render_route';
+import { PaymentMethod } from '@/modules/checkout/controllers/payment_method';
 import {
   checkPayment,
   getCheckoutPassport,
@@ -46,6 +47,7 @@ const cart = [new AuxiliarExtras({ extras: Extras.fromJson(extrasJson), quatity:
 /** A purchase page's controller as the dialogs see it: the real orders, the steps it was moved to. */
 class Flow implements TicketPaymentFlow, PassportPaymentFlow, SeatsPaymentFlow, ExtrasPaymentFlow {
   readonly steps: number[] = [];
+  paymentMethod: PaymentMethod | null = PaymentMethod.TRANSFERMOVIL;
   getTransfermovilTicketCheckout = () => getTransfermovilTicketCheckout({ ticketType: TicketType.fromJson({ id: 17 }), amount: 2 }, cart);
   getCheckoutPassport = () => getCheckoutPassport(12, cart);
   getTicketCheckout = () => getTicketCheckout(TicketType.fromJson({ id: 9 }), [new Seats({ id: 12071, row: 'B', number: '7', name: null })]);
@@ -57,7 +59,7 @@ class Flow implements TicketPaymentFlow, PassportPaymentFlow, SeatsPaymentFlow, 
 }
 
 const MEMBERS = [
-  ['entries', (flow: Flow) => showDialogQrTicketPayment(flow), TICKET_CHECKOUT],
+  ['entries', (flow: Flow) => showDialogQrTicketPayment(flow, flow.paymentMethod), TICKET_CHECKOUT],
   ['passports', (flow: Flow) => showDialogQrPassportPayment(flow), PASSPORT_CHECKOUT],
   ['seats', (flow: Flow) => showDialogQrSeatsPayment(flow), TICKET_CHECKOUT],
   ['extras alone', (flow: Flow) => showDialogQrPayment(flow), TICKET_CHECKOUT],
@@ -102,11 +104,19 @@ describe('the payment dialogs', () => {
     expect(orders(transport).map((r) => new URL(r.url).pathname)).toEqual([path]);
     expect(dialogsOpen()).toBe(1);
 
-    act(() => nav.back());
+    act(() => nav.systemBack());
     expect(dialogsOpen()).toBe(0);
     act(() => void opener(flow));
     await screen.findByTestId('payment-page', {}, WAIT);
     expect(orders(transport)).toHaveLength(2);
+  });
+
+  it.each(MEMBERS)('%s: without a payment method nothing opens and nothing is ordered', async (_member, opener) => {
+    const { transport, flow } = await open(server());
+    flow.paymentMethod = null;
+    act(() => expect(opener(flow)).toBeNull());
+    expect(dialogsOpen()).toBe(0);
+    expect(orders(transport)).toEqual([]);
   });
 
   it('waits for the order on the loading view, then shows the payment page', async () => {
@@ -139,7 +149,7 @@ describe('the payment dialogs', () => {
     const { flow, log } = await open(server({ checkout: held.answer }));
     act(() => void showDialogQrPayment(flow));
     await held.asked;
-    act(() => nav.back());
+    act(() => nav.systemBack());
     await act(async () => held.release(checkoutAnswer()));
 
     expect(screen.queryByTestId('payment-page')).toBeNull();
@@ -153,12 +163,12 @@ describe('an order that fails', () => {
 
   it('entries: an exception shows the failure text alone, and the system back closes it', async () => {
     const { flow, log } = await open(server({ checkout: unreadable }));
-    act(() => void showDialogQrTicketPayment(flow));
+    act(() => void showDialogQrTicketPayment(flow, PaymentMethod.TRANSFERMOVIL));
     const failure = await screen.findByTestId('payment-failure', {}, WAIT);
     expect(failure).toHaveTextContent('Ha ocurrido un error, inténtelo de nuevo');
     expect(within(failure).queryByRole('button')).toBeNull();
     expect(log.entries.some((entry) => entry.level === 'error' && entry.line.includes('could not be placed'))).toBe(true);
-    act(() => nav.back());
+    act(() => nav.systemBack());
     expect(dialogsOpen()).toBe(0);
   });
 

@@ -15,13 +15,13 @@ import { Qr } from '@/data/models/response/qr';
 import type { Payment } from '@/data/models/response/payment';
 import { caughtText, logCaught } from '@/data/provider/provider_support';
 import { Either } from '@/data/states/either';
+import { CheckoutStep } from '@/modules/checkout/controllers/checkout_steps';
+import { PaymentMethod } from '@/modules/checkout/controllers/payment_method';
 import type { OrderResult } from '@/modules/checkout/controllers/payment_orders';
 import { LayoutPaths, LayoutTab, layoutArgs } from '@/modules/layout/routes/layout_paths';
 import { PaymentPage } from './payment_page';
 import styles from './payment_dialogs.module.css';
 
-/** The step a confirmed payment moves its page to. */
-const CONFIRMATION_STEP = 2;
 const TRANSFERMOVIL = 'Transfermovil';
 
 /** What a purchase page's controller gives its payment dialog. */
@@ -36,15 +36,20 @@ export interface TicketPaymentFlow extends PaymentFlow {
   getTransfermovilTicketCheckout(): OrderResult;
 }
 
-export interface PassportPaymentFlow extends PaymentFlow {
+/** A page whose dialog follows the method chosen on its payment step. */
+interface ChosenMethod {
+  readonly paymentMethod: PaymentMethod | null;
+}
+
+export interface PassportPaymentFlow extends PaymentFlow, ChosenMethod {
   getCheckoutPassport(): OrderResult;
 }
 
-export interface SeatsPaymentFlow extends PaymentFlow {
+export interface SeatsPaymentFlow extends PaymentFlow, ChosenMethod {
   getTicketCheckout(): OrderResult;
 }
 
-export interface ExtrasPaymentFlow extends PaymentFlow {
+export interface ExtrasPaymentFlow extends PaymentFlow, ChosenMethod {
   getPayment(): OrderResult;
 }
 
@@ -55,6 +60,8 @@ export interface ExtrasPaymentFlow extends PaymentFlow {
 type ExceptionView = 'textOnly' | 'withClose';
 
 interface Member {
+  /** The method the dialog pays with; Transfermovil is the only one. */
+  readonly method: PaymentMethod | null;
   readonly flow: PaymentFlow;
   readonly order: () => OrderResult;
   readonly exceptionView: ExceptionView;
@@ -63,7 +70,11 @@ interface Member {
 /** The dialog open for each page's controller: a second press while it is open orders nothing. */
 const openDialogs = new WeakMap<PaymentFlow, ModalHandle<void>>();
 
-function openPaymentDialog({ flow, order, exceptionView }: Member): ModalHandle<void> {
+function openPaymentDialog({ method, flow, order, exceptionView }: Member): ModalHandle<void> | null {
+  if (method !== PaymentMethod.TRANSFERMOVIL) {
+    logger.warn('A payment dialog was asked for without a payment method: nothing is ordered.');
+    return null;
+  }
   const open = openDialogs.get(flow);
   if (open?.isOpen) return open;
   // The order is placed here, once per opening, never from a view that may be drawn again.
@@ -81,24 +92,29 @@ function openPaymentDialog({ flow, order, exceptionView }: Member): ModalHandle<
   return handle;
 }
 
-/** The entry purchase's dialog. */
-export function showDialogQrTicketPayment(controller: TicketPaymentFlow): ModalHandle<void> {
-  return openPaymentDialog({ flow: controller, order: () => controller.getTransfermovilTicketCheckout(), exceptionView: 'textOnly' });
+/*
+ * The openers answer the dialog's handle: the one already open when the page's dialog is open,
+ * none without a payment method.
+ */
+
+/** The entry purchase's dialog, paying with `method`. */
+export function showDialogQrTicketPayment(controller: TicketPaymentFlow, method: PaymentMethod | null): ModalHandle<void> | null {
+  return openPaymentDialog({ method, flow: controller, order: () => controller.getTransfermovilTicketCheckout(), exceptionView: 'textOnly' });
 }
 
 /** The passport purchase's dialog. */
-export function showDialogQrPassportPayment(controller: PassportPaymentFlow): ModalHandle<void> {
-  return openPaymentDialog({ flow: controller, order: () => controller.getCheckoutPassport(), exceptionView: 'withClose' });
+export function showDialogQrPassportPayment(controller: PassportPaymentFlow): ModalHandle<void> | null {
+  return openPaymentDialog({ method: controller.paymentMethod, flow: controller, order: () => controller.getCheckoutPassport(), exceptionView: 'withClose' });
 }
 
 /** The seat purchase's dialog. */
-export function showDialogQrSeatsPayment(controller: SeatsPaymentFlow): ModalHandle<void> {
-  return openPaymentDialog({ flow: controller, order: () => controller.getTicketCheckout(), exceptionView: 'withClose' });
+export function showDialogQrSeatsPayment(controller: SeatsPaymentFlow): ModalHandle<void> | null {
+  return openPaymentDialog({ method: controller.paymentMethod, flow: controller, order: () => controller.getTicketCheckout(), exceptionView: 'withClose' });
 }
 
 /** The extras purchase's dialog. */
-export function showDialogQrPayment(controller: ExtrasPaymentFlow): ModalHandle<void> {
-  return openPaymentDialog({ flow: controller, order: () => controller.getPayment(), exceptionView: 'withClose' });
+export function showDialogQrPayment(controller: ExtrasPaymentFlow): ModalHandle<void> | null {
+  return openPaymentDialog({ method: controller.paymentMethod, flow: controller, order: () => controller.getPayment(), exceptionView: 'withClose' });
 }
 
 /** Hands the payment data to Transfermovil; when it cannot take it, the banner says so and the dialog stays. */
@@ -122,7 +138,7 @@ async function confirmPaid(flow: PaymentFlow, payment: Payment, close: () => voi
   }
   close();
   if (answer.isLeft()) {
-    flow.goToStep(CONFIRMATION_STEP);
+    flow.goToStep(CheckoutStep.done);
   } else {
     logger.warn(`The payment of ${payment.idTransaction} was not confirmed: ${answer.value}`);
     Common.showError(answer.value);

@@ -1,14 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '@/platform/assets/asset_url';
 import { QrView } from '@/platform/qr';
 import { tr } from '@/platform/reactive/translations';
 import { CustomOutlineButton } from '@/core/common_widgets/custom_outline_button';
 import { MyFilledButton } from '@/core/common_widgets/my_filled_button';
+import { TintedPicture } from '@/core/common_widgets/tinted_picture';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
+import { paletteVar } from '@/core/theme/palette';
 import { h, w } from '@/core/theme/scale';
 import styles from './payment_page.module.css';
 
-const ALERT_ICON = assetUrl('assets/svg/alert_icon.svg');
+const ALERT_ICON = 'assets/svg/alert_icon.svg';
 
 export interface PaymentPageProps {
   /** The payment service as the user knows it: "Pago con …", "Abrir …". */
@@ -40,7 +41,7 @@ export const PaymentPage = observer(function PaymentPage(props: PaymentPageProps
           {instructions}
         </p>
         <div className={styles.notice} role="note">
-          <span className={styles.noticeIcon} style={{ maskImage: `url(${ALERT_ICON})`, WebkitMaskImage: `url(${ALERT_ICON})` }} aria-hidden="true" />
+          <TintedPicture asset={ALERT_ICON} color={paletteVar('white')} className={styles.noticeIcon} />
           <span style={AppTextStyles.base.s11.w500.whiteColor.css}>{tr('generated_order')}</span>
         </div>
         <div className={styles.qrBox} data-testid="payment-qr">
