@@ -68,16 +68,16 @@ async function openSelector(page: Page): Promise<void> {
 const button = (scope: Page | Locator, name: string | RegExp) => scope.getByRole('button', { name });
 
 interface Order {
-  readonly seats: readonly { readonly row: string; readonly number: string }[];
-  readonly paymentStatus: number;
+  readonly paymentStatus: string;
+  readonly lines: readonly { readonly showId?: number; readonly seats?: readonly string[] }[];
 }
 
-/** What the sandbox keeps of the account's orders of the gala. */
+/** The account's orders of the gala as the sandbox keeps them. */
 async function galaOrders(request: APIRequestContext, sandboxUrl: string, email: string): Promise<Order[]> {
   const answer = await request.get(`${sandboxUrl}/sandbox/purchases`, { params: { email } });
   expect(answer.ok(), await answer.text()).toBe(true);
-  const orders = (await answer.json()) as { lines: (Order & { showId?: number })[] }[];
-  return orders.flatMap((order) => order.lines).filter((line) => line.showId === GALA_SHOW);
+  const { orders } = (await answer.json()) as { orders: Order[] };
+  return orders.filter((order) => order.lines.some((line) => line.showId === GALA_SHOW));
 }
 
 /** Another buyer takes `seat` of the platea through the platform's own operations. */
@@ -139,8 +139,7 @@ test('a buyer picks two seats of the platea on the map, pays them and finds them
   await snap('seat-purchase-confirmation-light');
 
   const orders = await galaOrders(request, sandboxUrl, buyer.email);
-  expect(orders.flatMap((line) => line.seats.map((seat) => `${seat.row}-${seat.number}`)).sort()).toEqual(['A-8', 'A-9']);
-  expect(orders.every((line) => line.paymentStatus === 1)).toBe(true);
+  expect(orders.map((order) => [order.paymentStatus, order.lines.flatMap((line) => line.seats ?? [])])).toEqual([['paid', ['A-8', 'A-9']]]);
 
   await button(page, 'Ver mis entradas').click();
   await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/layout');

@@ -12,16 +12,14 @@ export interface IconCircleProps {
   readonly size?: number;
   /** The circle's colour (a CSS colour); the theme's primary colour by default. */
   readonly color?: string;
-  /** The glyph's colour (a CSS colour); white by default. */
-  readonly iconColor?: string;
 }
 
 /** A glyph in white inside a circle, the primary colour's by default: the lead of option rows and tiles. */
-export function IconCircle({ icon, picture, size = 32, color, iconColor }: IconCircleProps) {
+export function IconCircle({ icon, picture, size = 32, color }: IconCircleProps) {
   const inner = Math.round(size * 0.56);
   return (
     <span className={styles.circle} style={{ width: size, height: size, background: color }}>
-      {picture ? <img src={assetUrl(picture)} alt="" width={inner} height={inner} /> : <AppIcon codePoint={icon} size={inner} color={iconColor ?? argb(Palette.white)} />}
+      {picture ? <img src={assetUrl(picture)} alt="" width={inner} height={inner} /> : <AppIcon codePoint={icon} size={inner} color={argb(Palette.white)} />}
     </span>
   );
 }

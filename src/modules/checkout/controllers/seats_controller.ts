@@ -203,8 +203,12 @@ export class SeatsController extends IdentifiedStepsController {
     this.isPlaceMenuOpen = !this.isPlaceMenuOpen;
   }
 
-  /** A card of the place menu: its option, place and address are chosen and the menu closes. */
-  choosePlace(option: TicketOptions): void {
+  /**
+   * A card of the place menu: its option, place and address are chosen and the menu closes; the
+   * card of the only option does nothing.
+   */
+  choosePlace(option: TicketOptions, single = false): void {
+    if (single) return;
     this.select(option);
     this.placeName = option.placeName;
     this.placeAddress = option.address;

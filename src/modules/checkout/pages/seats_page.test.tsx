@@ -81,12 +81,12 @@ describe('the seat purchase, step 0', () => {
     expect(screen.getByRole('note')).toHaveTextContent('Las entradas con asiento no se devuelven.');
     const place = screen.getByTestId('place-tile');
     expect(place).toHaveTextContent('Gran Teatro');
-    expect(place).toHaveTextContent('Lugares disponibles del espectáculo');
-    const date = texts('date-tile-date');
+    expect(place).toHaveTextContent('Lugares disponibles para esta función');
+    const date = within(screen.getByTestId('date-tile')).getByTestId('chosen-date').textContent;
     expect(date).toContain(`8:30${NARROW_NBSP}PM - 10:45${NARROW_NBSP}PM`);
     expect(date).toMatch(/^1May, 2026Vie, /);
     fireEvent.click(place);
-    expect(screen.queryByTestId('place-menu')).toBeNull();
+    expect(screen.queryByTestId('place-list')).toBeNull();
     expect(screen.getByTestId('date-tile').tagName).toBe('DIV');
     expect(texts('seats-tile')).toBe(String.fromCodePoint(0xef9e) + 'Seleccione sus asientos');
     expect(total()).toBe('0.0');
@@ -114,24 +114,24 @@ describe('the seat purchase, step 0', () => {
     const later = optionJson({ showId: 1021, address: 'Prado 460', startDate: '2026-05-02T00:00:00', endDate: '2026-05-03T00:00:00', startTime: '18:00', endTime: '01:00' });
     await openSeats({ options: () => FakeTransport.json(200, [optionJson(), later]) });
     fireEvent.click(await screen.findByTestId('place-tile'));
-    const cards = within(screen.getByTestId('place-menu')).getAllByRole('button');
+    const cards = within(screen.getByTestId('place-list')).getAllByRole('button');
     expect(cards).toHaveLength(1);
     expect(cards[0]).toHaveTextContent('Gran TeatroPrado 460');
     fireEvent.click(cards[0]!);
     expect(controller().selectedOption?.showId).toBe(1021);
     fireEvent.click(screen.getByTestId('date-tile'));
-    const times = within(screen.getByTestId('date-menu')).getAllByTestId('date-time-card');
-    expect(times.map((card) => card.textContent)).toEqual([`8:30 PM10:45 PM`, `6:00 PM1:00 AM`]);
-    const [clock, period] = within(times[0]!).getAllByTestId('split-clock')[0]!.children;
+    const times = within(screen.getByTestId('date-list')).getAllByTestId('date-time');
+    expect(times.map((card) => card.textContent?.replace(/[\uE000-\uF8FF]/g, ''))).toEqual([`8:30 PM10:45 PM`, `6:00 PM1:00 AM`]);
+    const [clock, period] = times[0]!.querySelector('span span span')!.children;
     expect([clock!.textContent, period!.textContent]).toEqual(['8:30', ' PM']);
-    expect(screen.getByTestId('date-menu')).toHaveTextContent('1Mayo2026');
-    expect(screen.getByTestId('date-menu')).toHaveTextContent('2Mayo20263Mayo2026');
+    expect(screen.getByTestId('date-list')).toHaveTextContent('1Mayo2026');
+    expect(screen.getByTestId('date-list')).toHaveTextContent('2Mayo20263Mayo2026');
     fireEvent.click(times[0]!);
     expect([controller().selectedOption?.showId, controller().placeAddress]).toEqual([1020, 'Prado 458']);
-    expect(screen.queryByTestId('date-menu')).toBeNull();
+    expect(screen.queryByTestId('date-list')).toBeNull();
     fireEvent.click(screen.getByTestId('place-tile'));
     expect([controller().selectedOption, controller().startDate, controller().seatPrice]).toEqual([null, null, 0]);
-    expect(screen.getByTestId('place-menu')).toBeInTheDocument();
+    expect(screen.getByTestId('place-list')).toBeInTheDocument();
   });
 });
 
@@ -187,7 +187,7 @@ describe('the seat purchase, step 1', () => {
     fireEvent.click(tile);
     expect(tile).toHaveAttribute('aria-pressed', 'false');
     fireEvent.click(screen.getByRole('button', { name: 'Ocultar detalles' }));
-    expect(screen.getByRole('button', { name: 'Ver detalles' })).toHaveAttribute('aria-expanded', 'false');
+    expect(screen.getByRole('button', { name: 'Ver los detalles elegidos' })).toHaveAttribute('aria-expanded', 'false');
   });
 });
 

@@ -2,21 +2,17 @@
 // shown, then the heading with the chosen option, the notice of the kind, and the three sections:
 // how many entries, the place, the date and time.
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { tr } from '@/platform/reactive/translations';
 import { useFuture } from '@/platform/reactive/use_future';
 import { useController } from '@/platform/reactive/use_controller';
-import { capitalizedName, formatDate } from '@/platform/time/date_pattern';
 import type { TicketOptions } from '@/data/models/response/ticket';
 import { AppIcon } from '@/core/common_widgets/app_icon';
-import { CachedNetworkImageWrapper } from '@/core/common_widgets/cached_network_image_wrapper';
 import { LoadingApp } from '@/core/common_widgets/loading_app';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { paletteVar } from '@/core/theme/palette';
-import { optionEnd, optionStart, sameDay } from '@/modules/checkout/controllers/option_dates';
 import { COUNT_PRESETS, ReservationController } from '@/modules/checkout/controllers/reservation_controller';
-import { ChosenDate, ICON_CHECK, ICON_CHEVRON_DOWN, ICON_CHEVRON_UP, ICON_PLACE, LINK_BLUE, ListRow, Notice, RoundBadge, SectionTile, SplitClock, tileLine, tileText } from './option_tiles';
-import styles from './reservation_steps.module.css';
+import { ChosenDate, DateEntry, ICON_CHECK, ICON_PLACE, LINK_BLUE, ListRow, Notice, OptionPicture, RoundBadge, SectionTile, tileLine, tileText } from './option_tiles';
+import styles from './option_steps.module.css';
 
 const ICON_CALENDAR = 63009;
 const ICON_PERSON = 60221;
@@ -64,9 +60,7 @@ const Head = observer(function Head() {
   const option = useController(ReservationController).selectedOption;
   return (
     <div className={styles.head} data-testid="reservation-head">
-      <span className={styles.picture}>
-        <CachedNetworkImageWrapper url={option?.imagesUrl?.[0] ?? ''} width={80} height={91} fit="cover" />
-      </span>
+      <OptionPicture option={option} />
       <span className={styles.headTexts}>
         <span style={AppTextStyles.base.w500.role('onBackground').css}>{option ? option.activityName.trim() : tr('select_place')}</span>
         {option && <span style={AppTextStyles.base.s11.w200.role('onBackground').css}>{`${option.placeName} : ${option.address}`}</span>}
@@ -213,51 +207,3 @@ const DateSection = observer(function DateSection({ options }: { readonly option
     </section>
   );
 });
-
-/** The day, the month ("MMMM") and the year of one end of an option. */
-function DayOfDate({ date }: { readonly date: ReturnType<typeof optionStart> }) {
-  return (
-    <span className={styles.dayOfDate}>
-      <span style={AppTextStyles.base.s22.role('onBackground').css}>{formatDate(date, 'd')}</span>
-      <span className={styles.monthYear}>
-        <span style={AppTextStyles.base.s11.w500.role('onBackground').css}>{capitalizedName(date, 'MMMM')}</span>
-        <span style={AppTextStyles.base.s10.paletteText('greyInactive').css}>{formatDate(date, 'yyyy')}</span>
-      </span>
-    </span>
-  );
-}
-
-/** One date of the list: its day, folding out the time of its own option, whose tap chooses it. */
-function DateEntry({ option, startsOpen, onChoose }: { readonly option: TicketOptions; readonly startsOpen: boolean; readonly onChoose: () => void }) {
-  const [open, setOpen] = useState(startsOpen);
-  const start = optionStart(option);
-  const end = optionEnd(option);
-  return (
-    <div className={styles.dateEntry} data-testid="date-entry">
-      <button type="button" className={styles.dateEntryHead} aria-expanded={open} onClick={() => setOpen(!open)}>
-        <DayOfDate date={start} />
-        {end !== null && !sameDay(start, end) && (
-          <>
-            <span className={styles.verticalDivider} />
-            <DayOfDate date={end} />
-          </>
-        )}
-        <span className={styles.grow} />
-        <AppIcon codePoint={open ? ICON_CHEVRON_UP : ICON_CHEVRON_DOWN} size={20} color={LINK_BLUE.css.color} />
-      </button>
-      {open && (
-        <ListRow onTap={onChoose} testId="date-time">
-          <span className={styles.times}>
-            <SplitClock time={start} />
-            {end !== null && (
-              <>
-                <span className={styles.verticalDivider} />
-                <SplitClock time={end} />
-              </>
-            )}
-          </span>
-        </ListRow>
-      )}
-    </div>
-  );
-}

@@ -4,26 +4,20 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/platform/reactive/translations';
 import { useFuture } from '@/platform/reactive/use_future';
-import { CachedNetworkImageWrapper } from '@/core/common_widgets/cached_network_image_wrapper';
-import { LoadingApp } from '@/core/common_widgets/loading_app';
 import { AppIcon } from '@/core/common_widgets/app_icon';
-import { AppTextStyles, readableVar } from '@/core/theme/app_text_styles';
-import { Palette, paletteVar } from '@/core/theme/palette';
+import { LoadingApp } from '@/core/common_widgets/loading_app';
+import { AppTextStyles } from '@/core/theme/app_text_styles';
+import { paletteVar } from '@/core/theme/palette';
 import { decimalDoubleText } from '@/data/models/kit/float_text';
 import type { TicketOptions } from '@/data/models/response/ticket';
-import { optionEnd, optionStart } from '@/modules/checkout/controllers/option_dates';
 import { optionsByPlace, placesOf } from '@/modules/checkout/controllers/seat_choice';
 import type { SeatsController } from '@/modules/checkout/controllers/seats_controller';
-import { ChoiceBadge, ChoiceTile } from './choice_tile';
-import { MenuDate, OptionDate, SplitClock } from './option_date';
+import { ChosenDate, DateEntry, ICON_INFO, ICON_PLACE, LINK_BLUE, ListRow, Notice, OptionPicture, RoundBadge, SectionTile, tileLine, tileText } from './option_tiles';
 import { openSeatSelector } from './seat_selector_page';
-import { SeatsNotice } from './seats_notice';
-import shared from './seats_step.module.css';
-import styles from './configuration_seats_view.module.css';
+import styles from './option_steps.module.css';
 
 export { isSeatContained } from '@/modules/checkout/controllers/seat_choice';
 
-const ICON_PLACE = 60136;
 const ICON_CALENDAR = 63009;
 const ICON_SEAT = 0xef9e;
 const ICON_CHEVRON_RIGHT = 0xea61;
@@ -40,10 +34,12 @@ export const ConfigurationSeatsView = observer(function ConfigurationSeatsView({
   const list = options.value;
   if (list.length === 0 || list[0]!.showCapacity === 0) {
     return (
-      <div className={shared.scroll}>
-        <p className={styles.noCapacity} style={{ background: paletteVar('bannerError'), ...AppTextStyles.base.s14.w500.whiteColor.css }} data-testid="not-capacity">
-          {tr('not_capacity')}
-        </p>
+      <div className={styles.scroll}>
+        <div className={styles.column}>
+          <p className={styles.noCapacity} style={{ background: paletteVar('bannerError'), ...AppTextStyles.base.s14.w500.whiteColor.css }} data-testid="not-capacity">
+            {tr('not_capacity')}
+          </p>
+        </div>
       </div>
     );
   }
@@ -61,15 +57,18 @@ function CentredError({ text }: { readonly text: string }) {
 const Configuration = observer(function Configuration({ controller, options }: { readonly controller: SeatsController; readonly options: readonly TicketOptions[] }) {
   const single = options.length === 1;
   return (
-    <div className={shared.scroll} data-testid="configuration-seats">
-      <Head controller={controller} />
-      <SeatsNotice text={controller.ticketType?.warningMessage ?? tr('alert_payment_entry')} />
-      <h2 className={styles.title} style={AppTextStyles.base.s14.w500.role('onSurface').css}>
-        {tr('select_entry_options')}
-      </h2>
-      <PlaceSection controller={controller} options={options} single={single} />
-      <DateSection controller={controller} options={options} single={single} />
-      <SeatsTile controller={controller} />
+    <div className={styles.scroll} data-testid="configuration-seats">
+      <div className={styles.column}>
+        <Head controller={controller} />
+        <Notice text={controller.ticketType?.warningMessage ?? tr('alert_payment_entry')} icon={ICON_INFO} />
+        <h2 className={styles.plain} style={AppTextStyles.base.s14.w500.role('onSurface').css}>
+          {tr('select_entry_options')}
+        </h2>
+        <PlaceSection controller={controller} options={options} single={single} />
+        <DateSection controller={controller} options={options} single={single} />
+        <SeatsTile controller={controller} />
+        <div className={styles.gap32} />
+      </div>
     </div>
   );
 });
@@ -78,18 +77,16 @@ const Configuration = observer(function Configuration({ controller, options }: {
 const Head = observer(function Head({ controller }: { readonly controller: SeatsController }) {
   const option = controller.selectedOption;
   return (
-    <div className={styles.head} style={{ background: 'var(--color-secondary-container)' }} data-testid="seats-head">
-      <span className={shared.picture}>
-        <CachedNetworkImageWrapper url={option?.imagesUrl?.[0] ?? ''} width={80} height={91} fit="cover" />
-      </span>
+    <div className={styles.head} data-testid="seats-head">
+      <OptionPicture option={option} />
       <span className={styles.headTexts}>
-        <span className={styles.twoLines} style={AppTextStyles.base.s14.w500.role('onSurface').css}>
+        <span className={styles.twoLines} style={AppTextStyles.base.s14.w500.role('onBackground').css}>
           {option === null ? tr('select_place') : option.activityName.trim()}
         </span>
         {option !== null && option.ticketTypes.length > 0 && (
           <span data-testid="seats-price">
             <span style={AppTextStyles.base.s14.w600.role('primary').css}>{`$${decimalDoubleText(controller.routePrice)} `}</span>
-            <span style={AppTextStyles.base.s12.w400.paletteText('greyInactive').css}>{`/${tr('entry')}`}</span>
+            <span style={AppTextStyles.base.s12.paletteText('greyInactive').css}>{`/${tr('entry')}`}</span>
           </span>
         )}
       </span>
@@ -105,36 +102,34 @@ interface SectionProps {
 
 const PlaceSection = observer(function PlaceSection({ controller, options, single }: SectionProps) {
   const open = controller.isPlaceMenuOpen;
-  const chosen = controller.placeName !== '';
+  const { placeName, placeAddress } = controller;
+  const highlighted = open || placeName !== '';
   return (
-    <section className={styles.section}>
-      <ChoiceTile
-        highlighted={open || chosen}
-        icon={ICON_PLACE}
-        title={chosen ? controller.placeName : tr('select_place')}
-        subtitle={controller.placeAddress !== '' ? controller.placeAddress : tr('place_availables_show')}
-        {...(single ? {} : { chevron: open ? 'up' : 'down' })}
+    <section className={styles.section} aria-label={tr('select_place')}>
+      <SectionTile
+        highlighted={highlighted}
+        open={open}
+        arrow={!single}
+        leading={<RoundBadge icon={ICON_PLACE} highlighted={highlighted} />}
         onTap={() => controller.tapPlaceTile(single)}
         testId="place-tile"
-      />
+      >
+        <span style={tileText(AppTextStyles.base.s11.w500, highlighted).css}>{placeName !== '' ? placeName : tr('select_place')}</span>
+        <span style={tileLine(AppTextStyles.base.s10, highlighted).css}>{placeAddress !== '' ? placeAddress : tr('place_availables_show')}</span>
+      </SectionTile>
       {open && (
-        <div className={styles.menu} data-testid="place-menu">
+        <div className={styles.list} data-testid="place-list">
           {[...placesOf(options)].map(([name, option]) => (
-            <button
+            <ListRow
               key={name}
-              type="button"
-              className={styles.card}
-              style={{ background: 'var(--color-secondary-container)' }}
-              disabled={single}
-              onClick={() => controller.choosePlace(option)}
+              leading={<RoundBadge icon={ICON_PLACE} highlighted={false} />}
+              trailing={<AppIcon codePoint={ICON_CHEVRON_RIGHT} size={18} color={LINK_BLUE.css.color} />}
+              onTap={() => controller.choosePlace(option, single)}
+              testId="place-card"
             >
-              <ChoiceBadge icon={ICON_PLACE} highlighted={false} />
-              <span className={styles.cardTexts}>
-                <span style={AppTextStyles.base.s13.w500.role('onSurface').css}>{name}</span>
-                <span style={AppTextStyles.base.s11.w400.paletteText('greyInactive').css}>{option.address}</span>
-              </span>
-              <AppIcon codePoint={ICON_CHEVRON_RIGHT} size={20} color={`var(${readableVar(Palette.greyInactive)})`} />
-            </button>
+              <span style={AppTextStyles.base.s11.w500.role('onBackground').css}>{name}</span>
+              <span style={AppTextStyles.base.s10.paletteText('greyInactive').css}>{option.address}</span>
+            </ListRow>
           ))}
         </div>
       )}
@@ -144,22 +139,32 @@ const PlaceSection = observer(function PlaceSection({ controller, options, singl
 
 const DateSection = observer(function DateSection({ controller, options, single }: SectionProps) {
   const open = controller.isDateMenuOpen;
-  const start = controller.startDate;
-  const option = controller.selectedOption;
-  const datesOfPlace = option === null ? [] : (optionsByPlace(options).get(option.placeName) ?? []);
+  const { startDate, endDate, selectedOption } = controller;
+  const highlighted = open || startDate !== null;
+  const dates = selectedOption === null ? [] : (optionsByPlace(options).get(selectedOption.placeName) ?? []);
   return (
-    <section className={styles.section}>
-      <ChoiceTile
-        highlighted={open || start !== null}
-        {...(start === null ? { icon: ICON_CALENDAR, title: tr('select_date_time'), subtitle: tr('availables_date_time') } : { content: <OptionDate start={start} end={controller.endDate} testId="date-tile-date" /> })}
-        {...(single ? {} : { chevron: open ? 'up' : 'down' })}
-        {...(option === null || single ? {} : { onTap: () => controller.tapDateTile(single) })}
+    <section className={styles.section} aria-label={tr('select_date_time')}>
+      <SectionTile
+        highlighted={highlighted}
+        open={open}
+        arrow={!single}
+        {...(startDate === null ? { leading: <RoundBadge icon={ICON_CALENDAR} highlighted={highlighted} /> } : {})}
+        {...(selectedOption === null || single ? {} : { onTap: () => controller.tapDateTile(single) })}
         testId="date-tile"
-      />
+      >
+        {startDate === null ? (
+          <>
+            <span style={tileText(AppTextStyles.base.s11.w500, highlighted).css}>{tr('select_date_time')}</span>
+            <span style={tileLine(AppTextStyles.base.s10, highlighted).css}>{tr('availables_date_time')}</span>
+          </>
+        ) : (
+          <ChosenDate start={startDate} end={endDate} light={highlighted} dayStyle={AppTextStyles.base.s22} />
+        )}
+      </SectionTile>
       {open && (
-        <div className={styles.menu} data-testid="date-menu">
-          {datesOfPlace.map((entry, n) => (
-            <DateEntry key={n} controller={controller} option={entry} />
+        <div className={styles.list} data-testid="date-list">
+          {dates.map((option, index) => (
+            <DateEntry key={index} option={option} startsOpen onChoose={() => controller.chooseDate(option)} />
           ))}
         </div>
       )}
@@ -167,40 +172,22 @@ const DateSection = observer(function DateSection({ controller, options, single 
   );
 });
 
-/** One date of the chosen place: a box open at first, whose card chooses that option's date. */
-const DateEntry = observer(function DateEntry({ controller, option }: { readonly controller: SeatsController; readonly option: TicketOptions }) {
-  const start = optionStart(option);
-  const end = optionEnd(option);
-  return (
-    <details className={styles.dateEntry} open style={{ background: 'var(--color-secondary-container)' }}>
-      <summary className={styles.dateSummary}>
-        <MenuDate start={start} end={end} />
-      </summary>
-      <button type="button" className={styles.timeCard} disabled={controller.selectedOption === null} onClick={() => controller.chooseDate(option)} data-testid="date-time-card">
-        <SplitClock value={start} />
-        {end !== null && (
-          <>
-            <span className={styles.timeDivider} aria-hidden="true" />
-            <SplitClock value={end} />
-          </>
-        )}
-      </button>
-    </details>
-  );
-});
-
 /** The seats tile: how many are chosen and which; it opens the seat-selector page. */
 const SeatsTile = observer(function SeatsTile({ controller }: { readonly controller: SeatsController }) {
   const seats = controller.selectedSeats;
+  const highlighted = seats.length > 0;
   const title = seats.length === 0 ? tr('select_seats') : seats.length === 1 ? tr('seat') : tr('seats');
   return (
-    <ChoiceTile
-      highlighted={seats.length > 0}
-      icon={ICON_SEAT}
-      title={title}
-      {...(seats.length > 0 ? { subtitle: seats.map((seat) => seat.tag).join(', ') } : {})}
+    <SectionTile
+      highlighted={highlighted}
+      open={false}
+      arrow={false}
+      leading={<RoundBadge icon={ICON_SEAT} highlighted={highlighted} />}
       {...(controller.selectedOption === null ? {} : { onTap: () => void openSeatSelector(controller) })}
       testId="seats-tile"
-    />
+    >
+      <span style={tileText(AppTextStyles.base.s11.w500, highlighted).css}>{title}</span>
+      {highlighted && <span style={tileLine(AppTextStyles.base.s10, highlighted).css}>{seats.map((seat) => seat.tag).join(', ')}</span>}
+    </SectionTile>
   );
 });

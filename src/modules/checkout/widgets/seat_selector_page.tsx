@@ -8,18 +8,17 @@ import type { ModalHandle } from '@/platform/nav/navigator';
 import { useFuture } from '@/platform/reactive/use_future';
 import { tr } from '@/platform/reactive/translations';
 import { Spinner } from '@/platform/ui/spinner';
-import { IconCircle } from '@/core/common_widgets/icon_circle';
 import { MyFilledButton } from '@/core/common_widgets/my_filled_button';
 import { PageScaffold } from '@/core/common_widgets/page_scaffold';
 import { showFullScreenDialog } from '@/core/common_widgets/common';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
-import { Palette, paletteVar } from '@/core/theme/palette';
+import { Palette } from '@/core/theme/palette';
 import type { Seats, TicketOptions } from '@/data/models/response/ticket';
 import type { SeatsController } from '@/modules/checkout/controllers/seats_controller';
 import { seatsByRowOf } from '@/modules/checkout/controllers/seat_choice';
 import { drawingSize } from './floor_plan_geometry';
 import { InteractiveSeatMap } from './interactive_seat_map';
-import { SeatsNotice } from './seats_notice';
+import { ICON_INFO, Notice, RoundBadge } from './option_tiles';
 import styles from './seat_selector_page.module.css';
 
 const ICON_UP = 0xea25;
@@ -65,7 +64,7 @@ export const SeatSelectorPage = observer(function SeatSelectorPage({ controller,
         }
       >
         <div className={styles.column}>
-          <SeatsNotice text={SEAT_SELECTOR_NOTICE} />
+          <Notice text={SEAT_SELECTOR_NOTICE} icon={ICON_INFO} />
           <MapBox controller={controller} option={option} seatsByRow={seatsByRow} />
           <div className={styles.floors}>
             <MyFilledButton text={tr('go_up_a_floor')} icon={ICON_UP} iconFirst height={40} onTap={() => controller.floorUp()} />
@@ -73,7 +72,7 @@ export const SeatSelectorPage = observer(function SeatSelectorPage({ controller,
           </div>
           <MyFilledButton text={tr('reset_zoom')} iconFirst={false} height={40} colors={RESET_ZOOM_COLORS} onTap={() => controller.resetZoom()} />
           <div className={styles.chosen} style={{ background: 'var(--color-primary)' }} data-testid="seats-chosen">
-            <IconCircle icon={ICON_SEAT} color={paletteVar('white')} iconColor="var(--color-primary)" size={36} />
+            <RoundBadge icon={ICON_SEAT} highlighted />
             <span className={styles.chosenTexts}>
               <span style={AppTextStyles.base.s13.w600.whiteColor.css}>Asientos seleccionados</span>
               <span className={styles.oneLine} style={AppTextStyles.base.s12.w400.whiteColor.css} data-testid="seats-chosen-tags">
