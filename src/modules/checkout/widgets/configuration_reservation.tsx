@@ -11,10 +11,9 @@ import { LoadingApp } from '@/core/common_widgets/loading_app';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { paletteVar } from '@/core/theme/palette';
 import { COUNT_PRESETS, ReservationController } from '@/modules/checkout/controllers/reservation_controller';
-import { ChosenDate, DateEntry, ICON_CHECK, ICON_PLACE, LINK_BLUE, ListRow, Notice, OptionPicture, RoundBadge, SectionTile, tileLine, tileText } from './option_tiles';
+import { DateSection, ICON_CHECK, ICON_PLACE, LINK_BLUE, ListRow, Notice, OptionPicture, RoundBadge, SectionTile, tileLine, tileText } from './option_tiles';
 import styles from './option_steps.module.css';
 
-const ICON_CALENDAR = 63009;
 const ICON_PERSON = 60221;
 const ICON_MINUS = 60146;
 const ICON_PLUS = 60171;
@@ -48,7 +47,7 @@ const Sections = observer(function Sections({ options }: { readonly options: rea
         <div className={styles.gap8} />
         <CountSection />
         <PlaceSection options={options} />
-        <DateSection options={options} />
+        <ReservationDates options={options} />
         <div className={styles.gap32} />
       </div>
     </div>
@@ -173,37 +172,20 @@ const PlaceSection = observer(function PlaceSection({ options }: { readonly opti
   );
 });
 
-const DateSection = observer(function DateSection({ options }: { readonly options: readonly TicketOptions[] }) {
+const ReservationDates = observer(function ReservationDates({ options }: { readonly options: readonly TicketOptions[] }) {
   const controller = useController(ReservationController);
   const { startDate, endDate, isDateMenuOpen, selectedOption } = controller;
-  const highlighted = isDateMenuOpen || startDate !== null;
   const tappable = selectedOption !== null && options.length !== 1;
   const dates = controller.datesOfPlace(options);
   return (
-    <section className={styles.section} aria-label={tr('select_date_time')}>
-      <SectionTile
-        highlighted={highlighted}
-        open={isDateMenuOpen}
-        {...(startDate === null ? { leading: <RoundBadge icon={ICON_CALENDAR} highlighted={highlighted} /> } : {})}
-        {...(tappable ? { onTap: () => controller.toggleDateMenu(options) } : {})}
-        testId="date-tile"
-      >
-        {startDate === null ? (
-          <>
-            <span style={tileText(AppTextStyles.base.s11.w500, highlighted).css}>{tr('select_date_time')}</span>
-            <span style={tileLine(AppTextStyles.base.s10, highlighted).css}>{tr('availables_date_time')}</span>
-          </>
-        ) : (
-          <ChosenDate start={startDate} end={endDate} light={highlighted} dayStyle={AppTextStyles.base.s22} />
-        )}
-      </SectionTile>
-      {isDateMenuOpen && (
-        <div className={styles.list} data-testid="date-list">
-          {dates.map((option, index) => (
-            <DateEntry key={index} option={option} startsOpen={dates.length === 1} onChoose={() => controller.chooseDate(option)} />
-          ))}
-        </div>
-      )}
-    </section>
+    <DateSection
+      startDate={startDate}
+      endDate={endDate}
+      open={isDateMenuOpen}
+      {...(tappable ? { onTap: () => controller.toggleDateMenu(options) } : {})}
+      dates={dates}
+      startsOpen={dates.length === 1}
+      onChoose={(option) => controller.chooseDate(option)}
+    />
   );
 });

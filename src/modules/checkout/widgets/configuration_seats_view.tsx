@@ -12,13 +12,12 @@ import { decimalDoubleText } from '@/data/models/kit/float_text';
 import type { TicketOptions } from '@/data/models/response/ticket';
 import { optionsByPlace, placesOf } from '@/modules/checkout/controllers/seat_choice';
 import type { SeatsController } from '@/modules/checkout/controllers/seats_controller';
-import { ChosenDate, DateEntry, ICON_INFO, ICON_PLACE, LINK_BLUE, ListRow, Notice, OptionPicture, RoundBadge, SectionTile, tileLine, tileText } from './option_tiles';
+import { DateSection, ICON_INFO, ICON_PLACE, LINK_BLUE, ListRow, Notice, OptionPicture, RoundBadge, SectionTile, tileLine, tileText } from './option_tiles';
 import { openSeatSelector } from './seat_selector_page';
 import styles from './option_steps.module.css';
 
 export { isSeatContained } from '@/modules/checkout/controllers/seat_choice';
 
-const ICON_CALENDAR = 63009;
 const ICON_SEAT = 0xef9e;
 const ICON_CHEVRON_RIGHT = 0xea61;
 
@@ -65,7 +64,7 @@ const Configuration = observer(function Configuration({ controller, options }: {
           {tr('select_entry_options')}
         </h2>
         <PlaceSection controller={controller} options={options} single={single} />
-        <DateSection controller={controller} options={options} single={single} />
+        <SeatsDates controller={controller} options={options} single={single} />
         <SeatsTile controller={controller} />
         <div className={styles.gap32} />
       </div>
@@ -137,38 +136,19 @@ const PlaceSection = observer(function PlaceSection({ controller, options, singl
   );
 });
 
-const DateSection = observer(function DateSection({ controller, options, single }: SectionProps) {
-  const open = controller.isDateMenuOpen;
-  const { startDate, endDate, selectedOption } = controller;
-  const highlighted = open || startDate !== null;
-  const dates = selectedOption === null ? [] : (optionsByPlace(options).get(selectedOption.placeName) ?? []);
+const SeatsDates = observer(function SeatsDates({ controller, options, single }: SectionProps) {
+  const { startDate, endDate, isDateMenuOpen, selectedOption } = controller;
   return (
-    <section className={styles.section} aria-label={tr('select_date_time')}>
-      <SectionTile
-        highlighted={highlighted}
-        open={open}
-        arrow={!single}
-        {...(startDate === null ? { leading: <RoundBadge icon={ICON_CALENDAR} highlighted={highlighted} /> } : {})}
-        {...(selectedOption === null || single ? {} : { onTap: () => controller.tapDateTile(single) })}
-        testId="date-tile"
-      >
-        {startDate === null ? (
-          <>
-            <span style={tileText(AppTextStyles.base.s11.w500, highlighted).css}>{tr('select_date_time')}</span>
-            <span style={tileLine(AppTextStyles.base.s10, highlighted).css}>{tr('availables_date_time')}</span>
-          </>
-        ) : (
-          <ChosenDate start={startDate} end={endDate} light={highlighted} dayStyle={AppTextStyles.base.s22} />
-        )}
-      </SectionTile>
-      {open && (
-        <div className={styles.list} data-testid="date-list">
-          {dates.map((option, index) => (
-            <DateEntry key={index} option={option} startsOpen onChoose={() => controller.chooseDate(option)} />
-          ))}
-        </div>
-      )}
-    </section>
+    <DateSection
+      startDate={startDate}
+      endDate={endDate}
+      open={isDateMenuOpen}
+      arrow={!single}
+      {...(selectedOption === null || single ? {} : { onTap: () => controller.tapDateTile(single) })}
+      dates={selectedOption === null ? [] : (optionsByPlace(options).get(selectedOption.placeName) ?? [])}
+      startsOpen
+      onChoose={(option) => controller.chooseDate(option)}
+    />
   );
 });
 

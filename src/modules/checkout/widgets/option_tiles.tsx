@@ -223,6 +223,61 @@ export function OptionPicture({ option }: { readonly option: TicketOptions | nul
   );
 }
 
+const ICON_CALENDAR = 63009;
+
+export interface DateSectionProps {
+  /** The chosen start and end; none before a choice. */
+  readonly startDate: DateTime | null;
+  readonly endDate: DateTime | null;
+  /** Whether the list of dates is unfolded. */
+  readonly open: boolean;
+  /** False: no arrow (nothing else to choose). */
+  readonly arrow?: boolean;
+  /** Absent: the tile does nothing when tapped. */
+  readonly onTap?: () => void;
+  /** The options whose dates the list offers. */
+  readonly dates: readonly TicketOptions[];
+  /** Whether each entry of the list starts unfolded. */
+  readonly startsOpen: boolean;
+  readonly onChoose: (option: TicketOptions) => void;
+}
+
+/**
+ * The date section of an option form: its tile (the chosen date, or the call to choose one) and,
+ * unfolded, one entry per date of the chosen place.
+ */
+export function DateSection({ startDate, endDate, open, arrow, onTap, dates, startsOpen, onChoose }: DateSectionProps) {
+  const highlighted = open || startDate !== null;
+  return (
+    <section className={styles.section} aria-label={tr('select_date_time')}>
+      <SectionTile
+        highlighted={highlighted}
+        open={open}
+        {...(arrow === undefined ? {} : { arrow })}
+        {...(startDate === null ? { leading: <RoundBadge icon={ICON_CALENDAR} highlighted={highlighted} /> } : {})}
+        {...(onTap ? { onTap } : {})}
+        testId="date-tile"
+      >
+        {startDate === null ? (
+          <>
+            <span style={tileText(AppTextStyles.base.s11.w500, highlighted).css}>{tr('select_date_time')}</span>
+            <span style={tileLine(AppTextStyles.base.s10, highlighted).css}>{tr('availables_date_time')}</span>
+          </>
+        ) : (
+          <ChosenDate start={startDate} end={endDate} light={highlighted} dayStyle={AppTextStyles.base.s22} />
+        )}
+      </SectionTile>
+      {open && (
+        <div className={styles.list} data-testid="date-list">
+          {dates.map((option, index) => (
+            <DateEntry key={index} option={option} startsOpen={startsOpen} onChoose={() => onChoose(option)} />
+          ))}
+        </div>
+      )}
+    </section>
+  );
+}
+
 /** A tile of a summary: the primary colour, white texts and a white check mark. */
 export function CheckedTile({ leading, children, testId }: { readonly leading?: ReactNode; readonly children: ReactNode; readonly testId?: string }) {
   return (
