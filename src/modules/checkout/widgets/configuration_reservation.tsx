@@ -13,6 +13,7 @@ import { paletteVar } from '@/core/theme/palette';
 import { COUNT_PRESETS, ReservationController } from '@/modules/checkout/controllers/reservation_controller';
 import { DateSection, ICON_CHECK, ICON_PLACE, LINK_BLUE, ListRow, Notice, OptionPicture, RoundBadge, SectionTile, tileLine, tileText } from './option_tiles';
 import styles from './option_steps.module.css';
+import tiles from './option_tiles.module.css';
 
 const ICON_PERSON = 60221;
 const ICON_MINUS = 60146;
@@ -74,7 +75,7 @@ const CountSection = observer(function CountSection() {
   const highlighted = isCountMenuOpen || count !== 0;
   const capacity = controller.selectedOption?.showCapacity ?? null;
   return (
-    <section className={styles.section} aria-label={tr('select_count_entrys')}>
+    <section className={tiles.section} aria-label={tr('select_count_entrys')}>
       <SectionTile
         highlighted={highlighted}
         open={isCountMenuOpen}
@@ -91,7 +92,7 @@ const CountSection = observer(function CountSection() {
         <span style={tileLine(AppTextStyles.base.s10, highlighted).css}>{count !== 0 ? tr('only_event') : tr('number_reserve_entrys')}</span>
       </SectionTile>
       {isCountMenuOpen && (
-        <div className={styles.list}>
+        <div className={tiles.list}>
           {COUNT_PRESETS.map((preset) => (
             <ListRow key={preset} leading={<span style={AppTextStyles.base.s22.w500.role('primary').css}>{preset}</span>} onTap={() => controller.choosePreset(preset)} testId={`count-preset-${preset}`}>
               <span style={AppTextStyles.base.s11.w500.role('onBackground').css}>{preset === 1 ? tr('entry') : tr('entrys')}</span>
@@ -147,7 +148,7 @@ const PlaceSection = observer(function PlaceSection({ options }: { readonly opti
   const highlighted = isPlaceMenuOpen || placeName !== '';
   const listed = selectedOption ? options.filter((option) => option.equals(selectedOption)) : options;
   return (
-    <section className={styles.section} aria-label={tr('select_place')}>
+    <section className={tiles.section} aria-label={tr('select_place')}>
       <SectionTile
         highlighted={highlighted}
         open={isPlaceMenuOpen}
@@ -159,7 +160,7 @@ const PlaceSection = observer(function PlaceSection({ options }: { readonly opti
         <span style={tileLine(AppTextStyles.base.s10, highlighted).css}>{placeAddress !== '' ? placeAddress : tr('place_availables_show')}</span>
       </SectionTile>
       {isPlaceMenuOpen && (
-        <div className={styles.list} data-testid="place-list">
+        <div className={tiles.list} data-testid="place-list">
           {listed.map((option, index) => (
             <ListRow key={index} leading={<RoundBadge icon={ICON_PLACE} highlighted={false} />} onTap={() => controller.choosePlace(option)} testId="place-card">
               <span style={AppTextStyles.base.s11.w500.role('onBackground').css}>{option.placeName}</span>

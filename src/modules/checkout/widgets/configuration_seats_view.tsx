@@ -15,6 +15,7 @@ import type { SeatsController } from '@/modules/checkout/controllers/seats_contr
 import { DateSection, ICON_INFO, ICON_PLACE, LINK_BLUE, ListRow, Notice, OptionPicture, RoundBadge, SectionTile, tileLine, tileText } from './option_tiles';
 import { openSeatSelector } from './seat_selector_page';
 import styles from './option_steps.module.css';
+import tiles from './option_tiles.module.css';
 
 export { isSeatContained } from '@/modules/checkout/controllers/seat_choice';
 
@@ -104,7 +105,7 @@ const PlaceSection = observer(function PlaceSection({ controller, options, singl
   const { placeName, placeAddress } = controller;
   const highlighted = open || placeName !== '';
   return (
-    <section className={styles.section} aria-label={tr('select_place')}>
+    <section className={tiles.section} aria-label={tr('select_place')}>
       <SectionTile
         highlighted={highlighted}
         open={open}
@@ -117,7 +118,7 @@ const PlaceSection = observer(function PlaceSection({ controller, options, singl
         <span style={tileLine(AppTextStyles.base.s10, highlighted).css}>{placeAddress !== '' ? placeAddress : tr('place_availables_show')}</span>
       </SectionTile>
       {open && (
-        <div className={styles.list} data-testid="place-list">
+        <div className={tiles.list} data-testid="place-list">
           {[...placesOf(options)].map(([name, option]) => (
             <ListRow
               key={name}
