@@ -36,11 +36,10 @@ export const LOGIN_ERROR = { light: 'rgb(187, 30, 30)', dark: 'rgb(236, 134, 134
 
 /**
  * White text on the fills that the design fixes for both themes: the advertisement ribbon, the
- * error banner, the header of a delivered extras order in the light theme and the orange notice
- * of the checkout steps. White cannot be made lighter and the fills stay as they are, so these
- * are the only texts let through.
+ * error banner and the header of a delivered extras order in the light theme. White cannot be
+ * made lighter and the fills stay as they are, so these are the only texts let through.
  */
-const FIXED_FILLS = ['#ec5e20', '#e94141', '#848484', '#e99541'];
+const FIXED_FILLS = ['#ec5e20', '#e94141', '#848484'];
 
 function isWhiteOnFixedFill(data: unknown): boolean {
   const colours = data as { fgColor?: string; bgColor?: string } | null;

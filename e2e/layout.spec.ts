@@ -25,9 +25,10 @@ const dot = (page: Page) => page.getByTestId('notifications-dot');
 
 async function expectTab(page: Page, index: number): Promise<void> {
   await expect(tab(page, index)).toHaveAttribute('aria-current', 'page');
-  // The home, search and settings tabs are built; the other tabs still show their names.
+  // The home, search, purchases and settings tabs are built; the other tabs still show their names.
   if (index === 0) await expect(page.getByTestId('home-page')).toBeInViewport();
   else if (index === 1) await expect(page.getByTestId('search-page')).toBeInViewport();
+  else if (index === 2) await expect(page.getByTestId('my-reservation-page')).toBeInViewport();
   else if (index === 4) await expect(page.getByTestId('settings-page')).toBeInViewport();
   else await expect(shownPage(page)).toHaveText(PAGES[index]!);
 }

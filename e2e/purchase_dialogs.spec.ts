@@ -6,9 +6,9 @@ import { TEST_PASSWORD } from '../sandbox/seed/accounts';
 import { readdirSync, readFileSync } from 'node:fs';
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 import { encryptText } from '../sandbox/crypto';
-import { path } from './config_asset';
+import { endpoint as path } from './endpoints';
 import { expect, test } from './fixtures';
-import { decodeScreenshot } from './qr_screenshot';
+import { decodeScreenshot } from './qr_decode';
 import { openStory, type StoryOptions } from './stories';
 
 const ANA = 'ana.perez@example.com';
@@ -16,6 +16,7 @@ const LUIS = 'luis.garcia@example.com';
 const MARIA = 'maria.lopez@example.com';
 const PASSWORD = TEST_PASSWORD;
 const TICKET_SECRET = 'dummy-ticket-key';
+
 
 /** The sandbox client that this test is: its requests alone meet the failures it injects. */
 function clientOf(testInfo: TestInfo): string {

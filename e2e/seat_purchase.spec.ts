@@ -4,7 +4,7 @@
 // read by other tests); Ana's seat B-5 stays taken for everybody.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { freshAccount, type FreshAccount } from './accounts';
-import { path } from './config_asset';
+import { endpoint as path } from './endpoints';
 import { expect, test } from './fixtures';
 import { currentRoute } from './start';
 import { openStory } from './stories';

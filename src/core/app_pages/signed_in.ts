@@ -9,7 +9,7 @@ import { PublicityService } from '@/data/services/publicity_service';
 import { HomeController, ServicesController } from '@/modules/home/routes/home_api';
 import { HomeRoutes } from '@/modules/home/routes/home_routes';
 import { CustomBadgeController, LayoutController } from '@/modules/layout/routes/layout_api';
-import { MyReservationController } from '@/modules/my_reservations/routes/my_reservations_api';
+import { CardController, MyReservationController } from '@/modules/my_reservations/routes/my_reservations_api';
 import { MyReservationRoutes } from '@/modules/my_reservations/routes/my_reservations_routes';
 import { NotificationRoutes } from '@/modules/notifications/routes/notification_routes';
 import { MySearchController } from '@/modules/search/routes/search_api';
@@ -24,6 +24,12 @@ export interface SignedInController {
   readonly lazy?: boolean;
   /** `route`: the "/layout" route the binding runs for. */
   readonly make: (route: BoundRoute) => unknown;
+}
+
+/** A tab whose filter panel the layout's back step closes first. */
+export interface FilterPanelBack {
+  readonly showFilter: boolean;
+  setShowFilter(shown: boolean): void;
 }
 
 /** The home tab, as the layout's back step asks it first. */
@@ -54,7 +60,8 @@ export const SignedIn = {
       { type: MySearchController, make: () => new MySearchController() },
       { type: SettingsController, make: () => new SettingsController() },
       { type: MyReservationController, make: () => new MyReservationController() },
-      // CardController and NotificationController (the purchases and notifications tabs) join here.
+      { type: CardController, make: () => new CardController() },
+      // NotificationController (the notifications tab) joins here.
     ];
     return controllers;
   },
@@ -74,5 +81,10 @@ export const SignedIn = {
   /** The home tab of the signed-in session. */
   homeTab(): HomeTabBack {
     return locator.find(HomeController);
+  },
+
+  /** The purchases tab of the signed-in session. */
+  purchasesTab(): FilterPanelBack {
+    return locator.find(MyReservationController);
   },
 };

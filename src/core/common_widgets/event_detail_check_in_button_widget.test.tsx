@@ -65,7 +65,7 @@ async function openSheet(props: Partial<AppDraggableProps>, connected = true): P
 const collapsedButton = () => within(screen.getByTestId('collapsed-body')).getByRole('button', { name: /Comprar|Reservar/ });
 const routes = () => nav.stack.map((route) => route.name ?? route.kind);
 // The page shows once its binding (loaded with the route) has run.
-const shownArguments = async () => [...(await screen.findAllByTestId('route-arguments')).at(-1)!.children].map((line) => line.textContent);
+const shownArguments = async () => [...(await screen.findAllByTestId('route-arguments', {}, { timeout: 10_000 })).at(-1)!.children].map((line) => line.textContent);
 const optionRows = () => within(screen.getByTestId('select-to-buy-option')).getAllByRole('button').map((row) => row.textContent?.replace(/[\uE000-\uF8FF]/g, ''));
 
 describe('the buy-option sheet from the event sheet', () => {

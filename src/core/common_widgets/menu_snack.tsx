@@ -8,6 +8,7 @@ import { tr } from '@/platform/reactive/translations';
 import type { DateTime } from '@/platform/time/date_time';
 import { formatDate } from '@/platform/time/date_pattern';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
+import { Palette, paletteVar } from '@/core/theme/palette';
 import { CustomDialogs } from '@/core/utils/dialogs/custom_dialogs';
 import type { SnackOrdersProduct, UserSnacks } from '@/data/models/response/user';
 import { AppIcon } from './app_icon';
@@ -136,13 +137,14 @@ export const MenuSnack = observer(function MenuSnack({ order, isExpanded }: Menu
       <button
         type="button"
         className={styles.collect}
-        style={AppTextStyles.base.w500.role('primary').css}
+        // On its white pill in both themes: the blue that reads on white, not the theme's text blue.
+        style={AppTextStyles.base.w500.colored(Palette.blue).css}
         onClick={(event) => {
           event.stopPropagation();
           CustomDialogs.showDialogQrRecogerSnack(order);
         }}
       >
-        <AppIcon codePoint={ICON_COLLECT} size={18} color="var(--color-primary)" />
+        <AppIcon codePoint={ICON_COLLECT} size={18} color={paletteVar('blue')} />
         {tr('collect_extras')}
       </button>
     ) : (

@@ -19,6 +19,19 @@ export const Palette = {
   blush: 0xffffd9d9,
   /** A link that cannot be followed now (offline). */
   linkDisabled: 0xff656565,
+  /** The blue link and the offline link on the dark theme's cards, lightened to be read there. */
+  linkDark: 0xff418af3,
+  linkDisabledDark: 0xff8c8c8c,
+  /** A blue text button on the page itself (no card beneath): darker in the light theme, lighter in the dark. */
+  blueOnSurface: 0xff0b58c5,
+  blueOnSurfaceDark: 0xff5999f5,
+  /** The text of a list that failed to load, on the page in each theme. */
+  errorOnSurface: 0xffb02c29,
+  errorOnSurfaceDark: 0xffed7270,
+  /** Text on the light theme's grey headers and on the orange notice, where white cannot be read. */
+  black: 0xff000000,
+  /** The orange notice of a payment and the passport's accept button. */
+  notice: 0xffe99541,
   /** The storage page's rings: the full track in each theme, the used disk space. */
   ringTrackDark: 0xff3a3a3a,
   ringTrackLight: 0xffeeeeee,
@@ -71,8 +84,6 @@ export const Palette = {
   greyInactive: 0xff848484,
   /** The circle behind the icon of an empty list. */
   greyCircle: 0xffa2a2a2,
-  /** The orange of the notices on the checkout steps. */
-  notice: 0xffe99541,
   /** The failure of a seat map to load, in its box. */
   mapError: 0xffa00a0a,
 } as const;

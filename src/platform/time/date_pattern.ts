@@ -24,17 +24,17 @@ function fieldsDate(value: DateTime): Date {
   return new Date(Date.UTC(value.year, value.month - 1, value.day, value.hour, value.minute, value.second));
 }
 
-// Building a formatter costs far more than using one: each language and pattern gets one, once.
+// Building a formatter costs far more than using one: one per language and pattern.
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
 function formatter(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
-  const key = `${locale}|${options.month ?? ''}|${options.weekday ?? ''}|${options.hour ?? ''}|${options.minute ?? ''}|${String(options.hour12 ?? '')}`;
-  let made = formatters.get(key);
-  if (!made) {
-    made = new Intl.DateTimeFormat(locale, { ...options, timeZone: 'UTC' });
-    formatters.set(key, made);
+  const key = `${locale}|${JSON.stringify(options)}`;
+  let found = formatters.get(key);
+  if (!found) {
+    found = new Intl.DateTimeFormat(locale, { ...options, timeZone: 'UTC' });
+    formatters.set(key, found);
   }
-  return made;
+  return found;
 }
 
 function name(value: DateTime, locale: string, options: Intl.DateTimeFormatOptions): string {

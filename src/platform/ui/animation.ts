@@ -26,6 +26,7 @@ export const Curves = {
   linear: ((t: number) => t) as Curve,
   easeIn: cubic(0.42, 0, 1, 1),
   easeOut: cubic(0, 0, 0.58, 1),
+  easeInOut: cubic(0.42, 0, 0.58, 1),
   /** The standard "ease" of CSS. */
   ease: cubic(0.25, 0.1, 0.25, 1),
   /** Fast at first, then slowing to a gentle stop. */

@@ -59,3 +59,23 @@ export function useFullyVisible<T extends Element>(onFullyVisible: () => void): 
     });
   }, []);
 }
+
+/**
+ * Calls `onShown` each time some of the element comes into view from out of view (a fresh
+ * element counts as out of view). Attach the returned ref to the element.
+ */
+export function useShown<T extends Element>(onShown: () => void): (element: T | null) => (() => void) | undefined {
+  const callback = useRef(onShown);
+  useEffect(() => {
+    callback.current = onShown;
+  });
+  return useCallback((element: T | null) => {
+    if (!element) return undefined;
+    let shown = false;
+    return observeVisibility(element, (fraction) => {
+      const rose = fraction > 0 && !shown;
+      shown = fraction > 0;
+      if (rose) callback.current();
+    });
+  }, []);
+}

@@ -1,5 +1,5 @@
 import { f, model, modelAdapter } from '@/data/models/kit/model_kit';
-import { ServicesResponseDataAppointments } from './services_response';
+import { ServicesResponseData, ServicesResponseDataAppointments } from './services_response';
 import { Images, Organizer, ServicesResponseDataPlace } from './shared_values';
 
 /** One bookable service in detail (the facts of a service in its own order). */
@@ -19,6 +19,27 @@ export class ServicesDetails extends model('ServicesDetails', {
   appointments: f.list(ServicesResponseDataAppointments).optional(),
   bookingType: f.int().optional(),
   needIdentification: f.bool().optional(),
-}) {}
+}) {
+  /** The same service as the service sheet takes it (no list order). */
+  toServicesResponseData(): ServicesResponseData {
+    return new ServicesResponseData({
+      serviceId: this.serviceId,
+      name: this.name,
+      shortDescription: this.shortDescription,
+      longDescription: this.longDescription,
+      bookingType: this.bookingType,
+      place: this.place,
+      price: this.price,
+      popularity: this.popularity,
+      rating: this.rating,
+      inPromotion: this.inPromotion,
+      specialOffer: this.specialOffer,
+      organizer: this.organizer,
+      images: this.images,
+      appointments: this.appointments,
+      orderPriority: null,
+    });
+  }
+}
 
 export const ServicesDetailsAdapter = modelAdapter(ServicesDetails, 36);

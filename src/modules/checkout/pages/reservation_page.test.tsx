@@ -51,7 +51,8 @@ async function openReservation(open: Open = {}): Promise<RenderedRoute> {
   });
   const view = await renderRoute(BLANK_ROUTE, { fakes: { token: 'token-1', transport, settings: open.settings ?? {} } });
   act(() => void nav.toNamed(ROUTE, { arguments: open.args ?? [1062, true, false, kind(), false] }));
-  await screen.findByTestId(/^(reservation-page|checkout-unreadable)$/);
+  // The page and its binding load with the route: the first time that can take a while.
+  await screen.findByTestId(/^(reservation-page|checkout-unreadable)$/, {}, { timeout: 10_000 });
   return view;
 }
 
@@ -68,6 +69,15 @@ const optionsShown = () => screen.findByTestId('configuration-reservation');
 async function chooseCount(count: 1 | 2 | 5): Promise<void> {
   fireEvent.click(tile('count-tile'));
   fireEvent.click(await screen.findByTestId(`count-preset-${count}`));
+}
+
+/** With the one option chosen by itself: `count` entries, then on to the review. */
+async function toReview(count: 1 | 2 | 5): Promise<void> {
+  await optionsShown();
+  await waitFor(() => expect(controller().selectedOption).not.toBeNull());
+  await chooseCount(count);
+  fireEvent.click(mainButton());
+  await waitFor(() => expect(shownStep()).toBe(1));
 }
 
 describe('the reservation page', () => {
@@ -204,11 +214,7 @@ describe('the reservation page', () => {
 
   it('reserves exactly {"TicketTypeId":17,"ticketQuantity":2} from the review, shows the confirmation, and "see_entrys" leaves for the purchases alone', async () => {
     const view = await openReservation();
-    await optionsShown();
-    await waitFor(() => expect(controller().selectedOption).not.toBeNull());
-    await chooseCount(2);
-    fireEvent.click(mainButton());
-    await waitFor(() => expect(shownStep()).toBe(1));
+    await toReview(2);
     expect(screen.getByTestId('checkout-step-name').textContent).toBe('Reservar');
     expect(texts(screen.getByTestId('summary-details'))).toBe(`2EntradasPara este eventoTeatro MartíDragones 58, La Habana2May, 2025Vie, 6:30\u202fPM - 9:00\u202fPM`);
     expect(sent(view, RESERVE_PATH)).toHaveLength(0);
@@ -231,11 +237,7 @@ describe('the reservation page', () => {
 
   it('one entry reads in the singular; hiding the details keeps the choice across the steps', async () => {
     await openReservation();
-    await optionsShown();
-    await waitFor(() => expect(controller().selectedOption).not.toBeNull());
-    await chooseCount(1);
-    fireEvent.click(mainButton());
-    await waitFor(() => expect(shownStep()).toBe(1));
+    await toReview(1);
     expect(texts(screen.getByTestId('summary-details'))).toMatch(/^1EntradaPara/);
     fireEvent.click(screen.getByRole('button', { name: /Ocultar detalles/ }));
     expect(screen.getByTestId('summary-details').getAttribute('data-open')).toBe('false');
@@ -251,11 +253,7 @@ describe('the reservation page', () => {
     const view = await openReservation({
       reserve: () => (refuse ? FakeTransport.json(400, { title: 'x', status: 400, instance: '/x', errors: [{ name: 'ticketQuantity', reason: 'There is not capacity' }] }) : FakeTransport.json(200, {})),
     });
-    await optionsShown();
-    await waitFor(() => expect(controller().selectedOption).not.toBeNull());
-    await chooseCount(5);
-    fireEvent.click(mainButton());
-    await waitFor(() => expect(shownStep()).toBe(1));
+    await toReview(5);
     fireEvent.click(mainButton());
     expect((await screen.findByTestId('banner-error')).textContent).toContain('No hay capacidad disponible.');
     expect(shownStep()).toBe(1);
@@ -270,11 +268,7 @@ describe('the reservation page', () => {
   it('a double press sends one request; the loading dialog closes with the answer', async () => {
     const held = FakeTransport.held();
     const view = await openReservation({ reserve: held.answer });
-    await optionsShown();
-    await waitFor(() => expect(controller().selectedOption).not.toBeNull());
-    await chooseCount(2);
-    fireEvent.click(mainButton());
-    await waitFor(() => expect(shownStep()).toBe(1));
+    await toReview(2);
     fireEvent.click(mainButton());
     fireEvent.click(mainButton());
     await held.asked;
@@ -300,11 +294,7 @@ describe('the reservation page', () => {
 
   it('asks the options again each time step 0 is shown, and one option is chosen again', async () => {
     const view = await openReservation();
-    await optionsShown();
-    await waitFor(() => expect(controller().selectedOption).not.toBeNull());
-    await chooseCount(2);
-    fireEvent.click(mainButton());
-    await waitFor(() => expect(shownStep()).toBe(1));
+    await toReview(2);
     act(() => nav.systemBack());
     await waitFor(() => expect(sent(view, OPTIONS_PATH)).toHaveLength(2));
     await optionsShown();

@@ -87,23 +87,24 @@ export const CheckoutFrame = observer(function CheckoutFrame({ controller, row, 
     else leave();
   });
   return (
-    <main className={styles.frame} data-testid={testId} data-step={step}>
-      <header className={styles.header}>
-        <div className={styles.side}>{step === CheckoutStep.done ? null : <CustomBackButton onPressed={headerBack} />}</div>
-        <div className={styles.titles}>
-          <h1 className={styles.title} style={AppTextStyles.base.s16.w600.role('onSurface').css}>
-            {row.title}
-          </h1>
-          <span style={AppTextStyles.base.s12.w400.role('surfaceVariant').css} data-testid="checkout-step-name">
-            {row.stepNames[step] ?? ''}
-          </span>
-        </div>
-        <div className={styles.side} />
-      </header>
-      <StepIndicator step={step} />
-      <PageView controller={controller.tabcontroller} pages={steps} swipe={false} className={styles.steps} />
-      {step !== CheckoutStep.done && <BottomBar row={row} step={step} />}
-    </main>
+    <div className={styles.root} data-testid={testId} data-step={step}>
+      <PageScaffold noAppBar scroll={false} bottom={step === CheckoutStep.done ? undefined : <BottomBar row={row} step={step} />}>
+        <header className={styles.header}>
+          <div className={styles.side}>{step === CheckoutStep.done ? null : <CustomBackButton onPressed={headerBack} />}</div>
+          <div className={styles.titles}>
+            <h1 className={styles.title} style={AppTextStyles.base.s16.w600.role('onSurface').css}>
+              {row.title}
+            </h1>
+            <span style={AppTextStyles.base.s12.w400.role('surfaceVariant').css} data-testid="checkout-step-name">
+              {row.stepNames[step] ?? ''}
+            </span>
+          </div>
+          <div className={styles.side} />
+        </header>
+        <StepIndicator step={step} />
+        <PageView controller={controller.tabcontroller} pages={steps} swipe={false} className={styles.steps} />
+      </PageScaffold>
+    </div>
   );
 });
 
@@ -133,7 +134,7 @@ function BottomBar({ row, step }: { readonly row: CheckoutFrameRow; readonly ste
   const dark = useSetting(SettingsKeys.darkMode) === true;
   const grey = dark ? NOT_READY_DARK : NOT_READY_LIGHT;
   return (
-    <footer className={styles.bar} data-testid="checkout-bar">
+    <div className={styles.bar} data-testid="checkout-bar">
       <div className={styles.totalRow}>
         <span style={AppTextStyles.base.s14.w500.role('onSurface').css}>{tr('total_pay')}</span>
         <span style={AppTextStyles.base.s16.w700.role('onSurface').css} data-testid="checkout-total">
@@ -149,7 +150,7 @@ function BottomBar({ row, step }: { readonly row: CheckoutFrameRow; readonly ste
           {...(row.onMainButton ? { onTap: row.onMainButton } : {})}
         />
       </div>
-    </footer>
+    </div>
   );
 }
 

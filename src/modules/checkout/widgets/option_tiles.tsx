@@ -107,12 +107,12 @@ export function ListRow({ leading, children, trailing, onTap, highlighted = fals
   );
 }
 
-/** The orange notice: a white mark (a warning by default) and a white text. */
+/** The orange notice: a mark (a warning by default) and its text, in black, as white cannot be read on that orange. */
 export function Notice({ text, icon = ICON_NOTICE }: { readonly text: string; readonly icon?: number }) {
   return (
     <div className={styles.notice} style={{ background: paletteVar('notice') }} role="note" data-testid="checkout-notice">
-      <AppIcon codePoint={icon} size={20} color={paletteVar('white')} style={{ flex: 'none' }} />
-      <span style={AppTextStyles.base.w600.whiteColor.css}>{text}</span>
+      <AppIcon codePoint={icon} size={20} color={paletteVar('black')} style={{ flex: 'none' }} />
+      <span style={AppTextStyles.base.w600.colored(paletteVar('black')).css}>{text}</span>
     </div>
   );
 }

@@ -3,26 +3,22 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/platform/reactive/translations';
 import { useController } from '@/platform/reactive/use_controller';
-import { AppIcon } from '@/core/common_widgets/app_icon';
 import { AppTextField } from '@/core/common_widgets/app_text_field';
 import { Common } from '@/core/common_widgets/common';
+import { FilterCloseButton, FilterCloseSpace, FilterOverlay } from '@/core/common_widgets/filter_overlay';
 import { FilterPillRow } from '@/core/common_widgets/filter_pill';
 import { HomeController } from '@/modules/home/controllers/home_controller';
 import { LogoHome } from './home_app_bar';
 import styles from './custom_filter.module.css';
-
-const ICON_CLOSE = 0xea62;
 
 /** The overlay's header: the close button and the logo. */
 export const DialogFilterHeader = observer(function DialogFilterHeader() {
   const home = useController(HomeController);
   return (
     <div className={styles.header}>
-      <button type="button" className={styles.close} aria-label={tr('close')} onClick={() => home.setShowFilter(false)}>
-        <AppIcon codePoint={ICON_CLOSE} size={18} color="var(--color-on-surface)" />
-      </button>
+      <FilterCloseButton onClose={() => home.setShowFilter(false)} />
       <LogoHome className={styles.logo} />
-      <span className={styles.close} aria-hidden="true" />
+      <FilterCloseSpace />
     </div>
   );
 });
@@ -54,13 +50,10 @@ export const CustomFilter = observer(function CustomFilter() {
     home.checkIfFiltersActServices();
   };
   return (
-    <div className={styles.overlay} data-testid="custom-filter">
-      <button type="button" className={styles.dim} aria-label={tr('close')} tabIndex={-1} onClick={close} />
-      <div className={styles.panel} role="dialog" aria-label={tr('open_filters')}>
-        <DialogFilterHeader />
-        <FilterSearchWidget />
-        <FilterPillRow isFromSearchPage={false} />
-      </div>
-    </div>
+    <FilterOverlay label={tr('open_filters')} onClose={close} testId="custom-filter">
+      <DialogFilterHeader />
+      <FilterSearchWidget />
+      <FilterPillRow isFromSearchPage={false} />
+    </FilterOverlay>
   );
 });

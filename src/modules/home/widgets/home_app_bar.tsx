@@ -7,6 +7,7 @@ import { tr } from '@/platform/reactive/translations';
 import { useController } from '@/platform/reactive/use_controller';
 import { SettingsKeys } from '@/data/box/settings_keys';
 import { AppIcon } from '@/core/common_widgets/app_icon';
+import { PillTabs } from '@/core/common_widgets/pill_tabs';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { useSetting } from '@/core/utils/use_setting';
 import { Palette, paletteVar } from '@/core/theme/palette';
@@ -48,28 +49,18 @@ const OfflineMark = observer(function OfflineMark() {
   );
 });
 
+const TAB_STYLES = { tab: AppTextStyles.base.s13.w500, selected: AppTextStyles.base.s13.w500.colored(Palette.white) };
+
 const HomeTabs = observer(function HomeTabs() {
   const home = useController(HomeController);
-  const current = home.tabController.page;
   return (
-    <div className={styles.tabs} role="tablist">
-      {TAB_KEYS.map((key, index) => {
-        const selected = current === index;
-        return (
-          <button
-            key={key}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            className={selected ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
-            style={(selected ? AppTextStyles.base.s13.w500.colored(Palette.white) : AppTextStyles.base.s13.w500).css}
-            onClick={() => void home.tabController.animateToPage(index, SUB_TAB_MOTION)}
-          >
-            {tr(key)}
-          </button>
-        );
-      })}
-    </div>
+    <PillTabs
+      labels={TAB_KEYS.map((key) => tr(key))}
+      current={home.tabController.page}
+      onSelect={(index) => void home.tabController.animateToPage(index, SUB_TAB_MOTION)}
+      classes={{ bar: styles.tabs, tab: styles.tab, selected: styles.tabSelected }}
+      styles={TAB_STYLES}
+    />
   );
 });
 

@@ -18,12 +18,13 @@ const PAGES = ['HomePage', 'SearchPage', 'MyReservationPage', 'NotificationPage'
 
 const layout = () => locator.find(LayoutController);
 const bar = () => within(screen.getByRole('navigation'));
-/** The page of the layout's pager that is not inert: the home, search or settings page, or a placeholder by its heading. */
+/** The page of the layout's pager that is not inert: the home, search, purchases or settings page, or a placeholder by its heading. */
 function shownPage(): number {
   const page = [...document.querySelectorAll('[data-pager-page] > [data-page]')].find((element) => !element.hasAttribute('inert') && !element.closest('[inert]'));
   if (!page) return -1;
   if (page.querySelector('[data-testid="home-page"]')) return 0;
   if (page.querySelector('[data-testid="search-page"]')) return 1;
+  if (page.querySelector('[data-testid="my-reservation-page"]')) return 2;
   if (page.querySelector('[data-testid="settings-page"]')) return 4;
   return PAGES.indexOf(page.querySelector('h1')?.textContent ?? '');
 }

@@ -7,6 +7,7 @@ import { useController } from '@/platform/reactive/use_controller';
 import { PageView } from '@/platform/ui/page_view';
 import { SignedIn } from '@/core/app_pages/signed_in';
 import { LayoutController } from '@/modules/layout/controllers/layout_controller';
+import { LayoutTab } from '@/modules/layout/routes/layout_paths';
 import { CustomBottonNavBar } from '@/modules/layout/widgets/custom_botton_nav_bar';
 import styles from './layout_page.module.css';
 
@@ -24,10 +25,12 @@ const TAB_PAGES = SignedIn.tabs.map((entry) => <TabPage key={entry.name} entry={
 /** The signed-in layout: the five tabs in a pager under the floating bar. */
 export const LayoutPage = observer(function LayoutPage() {
   const layout = useController(LayoutController);
-  // The layout is never popped by the back step; it closes the home filter overlay first.
+  // The layout is never popped by the back step; it closes the filter panel of the tab on screen first.
   usePopGuard(() => {
     const home = SignedIn.homeTab();
+    const purchases = SignedIn.purchasesTab();
     if (home.showFilter) home.setShowFilter(false);
+    else if (layout.layoutState.selectedIndex === LayoutTab.myEntrys && purchases.showFilter) purchases.setShowFilter(false);
     else void layout.back(home.tabController);
   });
   return (

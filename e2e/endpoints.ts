@@ -1,6 +1,6 @@
-// The configuration asset as the tests read it: the endpoint paths of the platform's operations.
 import { readFileSync } from 'node:fs';
 
+// The platform's paths by their configuration key, as the app reads them.
 const ENV = new Map(
   readFileSync('public/assets/.env', 'utf8')
     .split(/\r?\n/)
@@ -8,5 +8,5 @@ const ENV = new Map(
     .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1)] as const),
 );
 
-/** The value of a key of the asset ("AUTH_TOKEN" → "/api/auth/token"); empty when it has none. */
-export const path = (key: string): string => ENV.get(key) ?? '';
+/** The path of the endpoint of configuration key `key` ("" when there is none). */
+export const endpoint = (key: string): string => ENV.get(key) ?? '';
