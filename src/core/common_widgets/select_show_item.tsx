@@ -28,7 +28,7 @@ export function SelectShowItem({ imageUrl, name, onTap, isSelected, pictureRadiu
         <span className={styles.picture} style={{ borderRadius: r(pictureRadius) }}>
           <CachedNetworkImageWrapper url={imageUrl ?? ''} width={36} height={36} />
         </span>
-        <span className={styles.name} style={(isSelected ? AppTextStyles.base.w500.colored(Palette.chosenRowText) : AppTextStyles.base.w500.role('onBackground')).css}>
+        <span className={styles.name} style={(isSelected ? AppTextStyles.base.w500.onFill(Palette.chosenRowText, [Palette.blue, Palette.blueDeep]) : AppTextStyles.base.w500.role('onBackground')).css}>
           {name.trim()}
         </span>
         <AppIcon codePoint={isSelected ? ICON_CHOSEN : ICON_NOT_CHOSEN} size={w(markSize)} color={isSelected ? paletteVar('chosenRowText') : paletteVar('grey')} />

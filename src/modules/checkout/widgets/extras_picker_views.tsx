@@ -60,7 +60,7 @@ export const ExtrasCategoryBand = observer(function ExtrasCategoryBand({ picker,
   if (categories.kind === 'done') {
     const answer = categories.value;
     content = answer.isLeft() ? (
-      <div className={styles.pills} role="group" aria-label={tr('extras_categories')} data-testid="extras-pills">
+      <div className={styles.pills} style={{ height: h(35) }} role="group" aria-label={tr('extras_categories')} data-testid="extras-pills">
         <AllPill picker={picker} iconSize={iconSize} />
         {answer.value.map((category, i) => (
           <CategoryPill key={`${category.id} ${i}`} picker={picker} category={category} iconSize={iconSize} />
@@ -73,7 +73,7 @@ export const ExtrasCategoryBand = observer(function ExtrasCategoryBand({ picker,
     );
   }
   return (
-    <div className={styles.band} style={{ height: h(35) }}>
+    <div className={styles.band} style={{ minHeight: h(35) }}>
       {content}
     </div>
   );
