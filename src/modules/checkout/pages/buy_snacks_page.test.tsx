@@ -231,7 +231,7 @@ describe('the payment step', () => {
     const summary = screen.getByTestId('extras-summary');
     expect(within(summary).getByTestId('extras-summary-title')).toHaveTextContent('Función 1001');
     expect(within(summary).queryByTestId('extras-summary-lines')).toBeNull();
-    fireEvent.click(within(summary).getByRole('button', { name: /Ver detalles/ }));
+    fireEvent.click(within(summary).getByRole('button', { name: /Ver (los )?detalles/ }));
     expect(within(summary).getAllByRole('listitem').map((line) => line.textContent)).toEqual(['0Refresco de cola', '1Agua mineral']);
     expect(view.transport.requests.filter((request) => path(request) === '/api/shows')).toHaveLength(1);
   });
