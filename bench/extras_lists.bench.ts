@@ -3,64 +3,26 @@
 // scrolled from top to bottom, counting the frames whose work took over 50 ms (the browser's long
 // animation frames). The test build's layout story signs Ana in; the long answers are the
 // sandbox's own, repeated with new ids by the page's routes.
-import type { Page } from 'playwright-core';
+import { PHONE, scrollTopToBottom, slowDown, verdict, type ScrollFigures } from './phone';
 import { withTestBuild } from './story_page';
 
 const SHOWS = 1000;
 const PRODUCTS = 300;
-const CPU_SLOWDOWN = 4;
-const LONG_FRAME_MS = 50;
-/** A scroll that crosses the list in this many frames at most, and moves at least 40 px a frame. */
+/** A scroll that crosses a list in this many frames at most. */
 const SCROLL_FRAMES = 600;
-const MIN_STEP = 40;
 
-interface ScrollFigures {
-  frames: number;
-  longFrames: number;
-  slowestMs: number;
-  reachedBottom: boolean;
-}
-
-// Written as a text: the functions of this file are compiled with helpers the page does not have.
-const SCROLL_SCRIPT = `({ testId, frames, minStep, longMs }) => new Promise((resolve) => {
-  const list = document.querySelector('section[data-route]:not([aria-hidden]) [data-testid="' + testId + '"]');
-  const long = [];
-  const keep = (entries) => { for (const entry of entries) if (entry.duration > longMs) long.push(entry.duration); };
-  const observer = new PerformanceObserver((found) => keep(found.getEntries()));
-  observer.observe({ type: 'long-animation-frame' });
-  let count = 0;
-  const step = () => {
-    const bottom = list.scrollHeight - list.clientHeight;
-    if (list.scrollTop >= bottom - 1 || count > frames * 2) {
-      // The frames of the last moves are reported once drawn.
-      setTimeout(() => {
-        keep(observer.takeRecords());
-        observer.disconnect();
-        resolve({ frames: count, longFrames: long.length, slowestMs: Math.max(0, ...long), reachedBottom: list.scrollTop >= bottom - 1 });
-      }, 500);
-      return;
-    }
-    list.scrollTop += Math.max(minStep, bottom / frames);
-    count++;
-    requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
-})`;
-
-async function scrollTopToBottom(page: Page, testId: string): Promise<ScrollFigures> {
-  const args = { testId, frames: SCROLL_FRAMES, minStep: MIN_STEP, longMs: LONG_FRAME_MS };
-  return (await page.evaluate(`(${SCROLL_SCRIPT})(${JSON.stringify(args)})`)) as ScrollFigures;
-}
+/** The list of the page on top. */
+const onTop = (testId: string) => `section[data-route]:not([aria-hidden]) [data-testid="${testId}"]`;
 
 const report = (what: string, figures: ScrollFigures) =>
   console.log(
-    `${what} scrolled top to bottom: ${figures.longFrames} of ${figures.frames} frames over ${LONG_FRAME_MS} ms ` +
-      `(slowest ${figures.slowestMs.toFixed(0)} ms) (target: none) ${figures.longFrames === 0 && figures.reachedBottom ? 'ok' : 'OVER'}`,
+    `${what} scrolled top to bottom: ${figures.longFrames} of ${figures.frames} frames over 50 ms ` +
+      `(slowest ${figures.slowestMs.toFixed(0)} ms) (target: none) ${verdict(figures.longFrames === 0 && figures.reachedBottom)}`,
   );
 
 export default async function extrasLists(): Promise<void> {
   await withTestBuild(async (appUrl, browser) => {
-    const context = await browser.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2.75, isMobile: true, hasTouch: true, locale: 'es-ES' });
+    const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     // The show list of the event and the extras of a show, each the sandbox's answer repeated.
     await page.route(
@@ -92,15 +54,15 @@ export default async function extrasLists(): Promise<void> {
     await page.locator('[data-modal]:not([inert])').getByRole('button', { name: /^Extras/ }).click();
     await page.getByRole('radio', { name: 'Función 1', exact: true }).waitFor({ timeout: 120_000 });
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await slowDown(cdp);
     await page.waitForTimeout(1000);
-    report(`The show choice of ${SHOWS} shows`, await scrollTopToBottom(page, 'show-list-event'));
+    report(`The show choice of ${SHOWS} shows`, await scrollTopToBottom(page, onTop('show-list-event'), SCROLL_FRAMES));
 
     await page.getByRole('radio', { name: `Función ${SHOWS}`, exact: true }).click();
     await page.getByRole('button', { name: 'Continuar' }).click();
     await page.getByRole('article', { name: 'Producto 1', exact: true }).waitFor({ timeout: 120_000 });
     await page.waitForTimeout(1000);
-    report(`The extras of ${PRODUCTS} products`, await scrollTopToBottom(page, 'extras-products'));
+    report(`The extras of ${PRODUCTS} products`, await scrollTopToBottom(page, onTop('extras-products'), SCROLL_FRAMES));
     await context.close();
   });
 }

@@ -69,14 +69,12 @@ function server(answers: Answers): FakeTransport {
 }
 
 const FROM_ONE_SHOW = [1000, true, true, false, false];
-/** The wait for a page whose code is loaded on its first opening. */
-const LOADED = { timeout: 10_000 };
 
 /** Opens the extras purchase over a blank page and waits for the view of `shown`. */
 async function openExtras(args: readonly unknown[] = FROM_ONE_SHOW, answers: Answers = {}, shown = 'buy-snacks-page'): Promise<RenderedRoute> {
   const view = await renderRoute(BLANK_ROUTE, { fakes: { token: 'token-1', transport: server(answers) } });
   act(() => void nav.toNamed('/checkout/buy_snacks', { arguments: args }));
-  await screen.findByTestId(shown, {}, LOADED);
+  await screen.findByTestId(shown);
   return view;
 }
 
@@ -218,9 +216,9 @@ describe('the payment step', () => {
   it('from the show choice: the chosen show and the cart lines, 0 included, folded until asked', async () => {
     const view = await renderRoute(BLANK_ROUTE, { fakes: { token: 'token-1', transport: server({}) } });
     act(() => void nav.toNamed('/checkout/show_list_event', { arguments: ['100', true, true] }));
-    fireEvent.click(await screen.findByRole('radio', { name: 'Función 1001' }, LOADED));
+    fireEvent.click(await screen.findByRole('radio', { name: 'Función 1001' }));
     fireEvent.click(screen.getByRole('button', { name: 'Continuar' }));
-    await screen.findByTestId('buy-snacks-page', {}, LOADED);
+    await screen.findByTestId('buy-snacks-page');
     expect(controller().showListEventController).toBe(locator.find(ShowListEventController));
     await screen.findByRole('article', { name: 'Agua mineral' });
     plus('Refresco de cola');
@@ -260,9 +258,9 @@ describe('the payment step', () => {
   it('with pictures switched off the chosen show shows the fallback picture', async () => {
     await renderRoute(BLANK_ROUTE, { fakes: { token: 'token-1', transport: server({}), settings: { loadingImage: false } } });
     act(() => void nav.toNamed('/checkout/show_list_event', { arguments: ['100', true, true] }));
-    fireEvent.click(await screen.findByRole('radio', { name: 'Función 1000' }, LOADED));
+    fireEvent.click(await screen.findByRole('radio', { name: 'Función 1000' }));
     fireEvent.click(screen.getByRole('button', { name: 'Continuar' }));
-    await screen.findByTestId('buy-snacks-page', {}, LOADED);
+    await screen.findByTestId('buy-snacks-page');
     await toPaymentStep();
     expect(within(screen.getByTestId('extras-summary')).getByTestId('network-image').querySelector('img')!.dataset['picture']).toBe('fallback');
   });
@@ -324,15 +322,15 @@ describe('the show choice of the extras purchase', () => {
     expect(view.transport.requests.filter((request) => path(request) === '/api/shows')).toEqual([]);
     // A show choice opened afterwards lists its event.
     act(() => void nav.toNamed('/checkout/show_list_event', { arguments: ['100', true, true] }));
-    expect(await screen.findByRole('radio', { name: 'Función 1000' }, LOADED)).toBeInTheDocument();
+    expect(await screen.findByRole('radio', { name: 'Función 1000' })).toBeInTheDocument();
   });
 
   it('the show choice\'s own controller stays with its route when the extras purchase above it closes', async () => {
     await renderRoute(BLANK_ROUTE, { fakes: { token: 'token-1', transport: server({}) } });
     act(() => void nav.toNamed('/checkout/show_list_event', { arguments: ['100', true, true] }));
-    fireEvent.click(await screen.findByRole('radio', { name: 'Función 1000' }, LOADED));
+    fireEvent.click(await screen.findByRole('radio', { name: 'Función 1000' }));
     fireEvent.click(screen.getByRole('button', { name: 'Continuar' }));
-    await screen.findByTestId('buy-snacks-page', {}, LOADED);
+    await screen.findByTestId('buy-snacks-page');
     const choice = locator.find(ShowListEventController);
     act(() => nav.systemBack());
     await waitFor(() => expect(nav.currentRoute).toBe('/checkout/show_list_event'));
