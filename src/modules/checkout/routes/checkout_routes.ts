@@ -9,7 +9,6 @@ const binding = (make: (bindings: Bindings) => Awaited<ReturnType<BindingLoader>
 
 // The pages whose screens are not built yet: named placeholders that show their arguments.
 const CheckoutPage = placeholderPage('CheckoutPage');
-const SeatsPage = placeholderPage('SeatsPage');
 
 export class CheckoutRoutes {
   static readonly routes: readonly RouteEntry[] = [
@@ -23,7 +22,7 @@ export class CheckoutRoutes {
         },
         { name: '/reservation', load: () => import('@/modules/checkout/pages/reservation_page').then((m) => m.ReservationPage), binding: binding((m) => new m.ReservationBinding()) },
         { name: '/services-reservation', load: () => import('@/modules/checkout/pages/services_reservation_page').then((m) => m.ServicesReservationPage), binding: binding((m) => new m.SservicesReservationBinding()) },
-        { name: '/seats', page: SeatsPage, binding: binding((m) => new m.SeatsBinding()) },
+        { name: '/seats', load: () => import('@/modules/checkout/pages/seats_page').then((m) => m.SeatsPage), binding: binding((m) => new m.SeatsBinding()) },
       ],
     },
   ];

@@ -9,15 +9,15 @@ import { LazyList } from '@/platform/ui/lazy_list';
 import { AppIcon } from '@/core/common_widgets/app_icon';
 import { AppTextField } from '@/core/common_widgets/app_text_field';
 import { AvailableAppointment } from '@/core/common_widgets/available_appointment';
-import { CachedNetworkImageWrapper } from '@/core/common_widgets/cached_network_image_wrapper';
 import { LoadingApp } from '@/core/common_widgets/loading_app';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { Palette, paletteVar } from '@/core/theme/palette';
 import { appointmentDays, type AppointmentDay } from '@/modules/checkout/controllers/appointment_days';
 import { attendeeNameRule, identityCardRule } from '@/modules/checkout/controllers/attendee_rules';
 import type { ServicesReservationController } from '@/modules/checkout/controllers/services_reservation_controller';
-import { DateTile, ClockTimes, EstablishButton, FoldingDate, ICON_CHECK, ListRow, RoundBadge, SectionTile, tileLine, tileText } from './option_tiles';
-import styles from './reservation_steps.module.css';
+import { DateTile, ClockTimes, EstablishButton, FoldingDate, ICON_CHECK, ListRow, Picture, RoundBadge, SectionTile, tileLine, tileText } from './option_tiles';
+import styles from './option_steps.module.css';
+import tiles from './option_tiles.module.css';
 import own from './services_reservation.module.css';
 
 const ICON_PERSON = 60221;
@@ -94,9 +94,7 @@ function Head({ controller }: Props) {
     <div className={own.headRow}>
       {service !== null && (
         <div className={styles.head}>
-          <span className={styles.picture}>
-            <CachedNetworkImageWrapper url={service.images?.[0]?.lowQualityUrl ?? ''} width={80} height={91} fit="cover" />
-          </span>
+          <Picture url={service.images?.[0]?.lowQualityUrl ?? ''} />
           <span className={`${styles.headTexts} ${own.headTexts}`}>
             <span style={AppTextStyles.base.s14.w500.role('onSurface').css}>{service.name}</span>
             {appointments !== null && <AvailableAppointment count={appointments.length} />}
@@ -140,7 +138,7 @@ const ReceiverSection = observer(function ReceiverSection({ controller }: Props)
   const highlighted = isReceiverMenuOpen || chosen;
   const title = isForMe ? tr('iam') : isOtherPersonValidated ? tr('other_person') : tr('service_destine');
   return (
-    <section className={styles.section} aria-label={tr('service_destine')}>
+    <section className={tiles.section} aria-label={tr('service_destine')}>
       <SectionTile
         highlighted={highlighted}
         open={isReceiverMenuOpen}
@@ -153,7 +151,7 @@ const ReceiverSection = observer(function ReceiverSection({ controller }: Props)
         {!chosen && <span style={tileLine(AppTextStyles.base.s11, isReceiverMenuOpen).css}>{tr('person_interents')}</span>}
       </SectionTile>
       {isReceiverMenuOpen && (
-        <div className={styles.list}>
+        <div className={tiles.list}>
           <ListRow onTap={() => controller.chooseMe()} testId="choice-me">
             <span style={AppTextStyles.base.w500.role('onBackground').css}>{tr('iam')}</span>
           </ListRow>

@@ -1,6 +1,7 @@
-// The pieces of the option forms of the checkout steps: the folding section tile, its round
-// badge, the row of a list under it, the notice, the block of a chosen date, a folding day of a
-// date list with its times, the "establish" button of a panel and the checked tile of a review.
+// The pieces of the option forms of the checkout steps (the free reservation, the seat
+// purchase, the appointment booking): the folding section tile, its round badge, the row of a
+// list under it, the notice, the block of a chosen date, a folding day of a date list with its
+// times, the "establish" button of a panel, and the summary of the choice with its checked tiles.
 import { useState, type ReactNode } from 'react';
 import { tr } from '@/platform/reactive/translations';
 import { capitalizedName, englishClock, formatDate, splitDayPeriod } from '@/platform/time/date_pattern';
@@ -9,17 +10,19 @@ import { AppIcon } from '@/core/common_widgets/app_icon';
 import { CachedNetworkImageWrapper } from '@/core/common_widgets/cached_network_image_wrapper';
 import { AppTextStyles, type TextStyle } from '@/core/theme/app_text_styles';
 import { boxVar, paletteVar } from '@/core/theme/palette';
-import { sameDay } from '@/modules/checkout/controllers/option_dates';
+import type { TicketOptions } from '@/data/models/response/ticket';
+import { optionEnd, optionStart, sameDay } from '@/modules/checkout/controllers/option_dates';
 import styles from './option_tiles.module.css';
-import steps from './reservation_steps.module.css';
 
 export const ICON_CHEVRON_UP = 60002;
 export const ICON_CHEVRON_DOWN = 59999;
 export const ICON_CHECK = 59998;
 export const ICON_CIRCLE = 62213;
 export const ICON_PLACE = 60136;
-const ICON_NOTICE = 60614;
-const ICON_CALENDAR = 63009;
+/** The warning mark of a notice. */
+export const ICON_NOTICE = 60614;
+/** The information mark of a notice. */
+export const ICON_INFO = 0xeac5;
 
 /** A text on a tile: white on a highlighted one, else the normal text colour. */
 export const tileText = (style: TextStyle, highlighted: boolean): TextStyle => (highlighted ? style.whiteColor : style.role('onBackground'));
@@ -46,16 +49,18 @@ export interface SectionTileProps {
   readonly children: ReactNode;
   /** Absent: the tile shows and does nothing when tapped. */
   readonly onTap?: () => void;
+  /** False: no arrow (a list with nothing else to choose). */
+  readonly arrow?: boolean;
   /** Lower, for a tile of one line. */
   readonly compact?: boolean;
   readonly testId?: string;
 }
 
 /** The tile of one section of a form (the count, the place, the date), which folds a list out. */
-export function SectionTile({ highlighted, open, leading, children, onTap, compact = false, testId }: SectionTileProps) {
-  const look = { background: highlighted ? 'var(--color-primary)' : 'var(--color-secondary-container)' };
+export function SectionTile({ highlighted, open, leading, children, onTap, arrow: withArrow = true, compact = false, testId }: SectionTileProps) {
   const tile = compact ? `${styles.tile} ${styles.compact}` : styles.tile;
-  const arrow = <AppIcon codePoint={open ? ICON_CHEVRON_UP : ICON_CHEVRON_DOWN} size={20} color={highlighted ? paletteVar('white') : LINK_BLUE.css.color} />;
+  const look = { background: highlighted ? 'var(--color-primary)' : 'var(--color-secondary-container)' };
+  const arrow = withArrow && <AppIcon codePoint={open ? ICON_CHEVRON_UP : ICON_CHEVRON_DOWN} size={20} color={highlighted ? paletteVar('white') : LINK_BLUE.css.color} />;
   const content = (
     <>
       {leading !== undefined && <span className={styles.leading}>{leading}</span>}
@@ -108,11 +113,11 @@ export function ListRow({ leading, children, trailing, onTap, highlighted = fals
   );
 }
 
-/** The orange notice: a warning mark and its text, in black, as white cannot be read on that orange. */
-export function Notice({ text }: { readonly text: string }) {
+/** The orange notice: a mark (a warning by default) and its text, in black, as white cannot be read on that orange. */
+export function Notice({ text, icon = ICON_NOTICE }: { readonly text: string; readonly icon?: number }) {
   return (
     <div className={styles.notice} style={{ background: paletteVar('notice') }} role="note" data-testid="checkout-notice">
-      <AppIcon codePoint={ICON_NOTICE} size={20} color={paletteVar('black')} />
+      <AppIcon codePoint={icon} size={20} color={paletteVar('black')} style={{ flex: 'none' }} />
       <span style={AppTextStyles.base.w600.colored(paletteVar('black')).css}>{text}</span>
     </div>
   );
@@ -159,7 +164,7 @@ export function ChosenDate({ start, end, light, dayStyle, endApart = false }: Ch
       {apart && (
         <>
           <span className={styles.divider} style={{ background: light ? paletteVar('white') : 'var(--divider)' }} />
-          {block(end!, dateLines(end!, null))}
+          {block(end, dateLines(end, null))}
         </>
       )}
     </span>
@@ -177,7 +182,7 @@ export function SplitClock({ time }: { readonly time: DateTime }) {
   );
 }
 
-/** The day, the month ("MMMM") and the year of a date of a date list. */
+/** The day, the month ("MMMM") and the year of one end of an option. */
 function DayOfDate({ date }: { readonly date: DateTime }) {
   return (
     <span className={styles.dayOfDate}>
@@ -212,7 +217,7 @@ export function FoldingDate({ start, end, startsOpen, fold, children, testId }: 
   const toggle = () => (fold ? fold.onToggle() : setOwnOpen(!ownOpen));
   return (
     <div className={styles.dateEntry} data-testid={testId}>
-      <button type="button" className={`${styles.dateEntryHead} ${styles.tappable}`} aria-expanded={open} onClick={toggle}>
+      <button type="button" className={styles.dateEntryHead} aria-expanded={open} onClick={toggle}>
         <DayOfDate date={start} />
         {end !== null && !sameDay(start, end) && (
           <>
@@ -243,6 +248,19 @@ export function ClockTimes({ start, end }: { readonly start: DateTime; readonly 
   );
 }
 
+/** One date of a date list: its day, folding out the time of its own option, whose tap chooses it. */
+export function DateEntry({ option, startsOpen, onChoose }: { readonly option: TicketOptions; readonly startsOpen: boolean; readonly onChoose: () => void }) {
+  const start = optionStart(option);
+  const end = optionEnd(option);
+  return (
+    <FoldingDate start={start} end={end} startsOpen={startsOpen} testId="date-entry">
+      <ListRow onTap={onChoose} testId="date-time">
+        <ClockTimes start={start} end={end} />
+      </ListRow>
+    </FoldingDate>
+  );
+}
+
 /** The outlined button of a panel on the primary colour: a white border, a white check mark and "establish". */
 export function EstablishButton({ onTap }: { readonly onTap: () => void }) {
   return (
@@ -253,16 +271,21 @@ export function EstablishButton({ onTap }: { readonly onTap: () => void }) {
   );
 }
 
-/** A tile of a review: the primary colour, white texts and a white check mark. */
-export function CheckedTile({ leading, children, testId }: { readonly leading?: ReactNode; readonly children: ReactNode; readonly testId?: string }) {
+/** The option's first picture, 80 by 91 with rounded corners; the fallback picture without one. */
+export function OptionPicture({ option }: { readonly option: TicketOptions | null }) {
+  return <Picture url={option?.imagesUrl?.[0] ?? ''} />;
+}
+
+/** A first picture, 80 by 91 with rounded corners; the fallback picture for an empty address. */
+export function Picture({ url }: { readonly url: string }) {
   return (
-    <div className={styles.checkedTile} data-testid={testId}>
-      {leading !== undefined && <span className={styles.checkedLeading}>{leading}</span>}
-      <span className={styles.texts}>{children}</span>
-      <AppIcon codePoint={ICON_CHECK} size={18} color={paletteVar('white')} />
-    </div>
+    <span className={styles.picture}>
+      <CachedNetworkImageWrapper url={url} width={80} height={91} fit="cover" />
+    </span>
   );
 }
+
+const ICON_CALENDAR = 63009;
 
 export interface DateTileProps {
   /** The chosen start: the tile shows the chosen date; none, it asks for one. */
@@ -270,15 +293,24 @@ export interface DateTileProps {
   readonly end: DateTime | null;
   /** Whether the date list is unfolded. */
   readonly open: boolean;
+  /** False: no arrow (nothing else to choose). */
+  readonly arrow?: boolean;
   /** Absent: the tile shows and does nothing when tapped. */
   readonly onTap?: () => void;
 }
 
 /** The date section's tile: "select_date_time" with its calendar badge, or the chosen date. */
-export function DateTile({ start, end, open, onTap }: DateTileProps) {
+export function DateTile({ start, end, open, arrow, onTap }: DateTileProps) {
   const highlighted = open || start !== null;
   return (
-    <SectionTile highlighted={highlighted} open={open} {...(start === null ? { leading: <RoundBadge icon={ICON_CALENDAR} highlighted={highlighted} /> } : {})} {...(onTap ? { onTap } : {})} testId="date-tile">
+    <SectionTile
+      highlighted={highlighted}
+      open={open}
+      {...(arrow === undefined ? {} : { arrow })}
+      {...(start === null ? { leading: <RoundBadge icon={ICON_CALENDAR} highlighted={highlighted} /> } : {})}
+      {...(onTap ? { onTap } : {})}
+      testId="date-tile"
+    >
       {start === null ? (
         <>
           <span style={tileText(AppTextStyles.base.s11.w500, highlighted).css}>{tr('select_date_time')}</span>
@@ -291,27 +323,105 @@ export function DateTile({ start, end, open, onTap }: DateTileProps) {
   );
 }
 
-export interface SummaryHeadProps {
-  readonly pictureUrl: string;
-  readonly name: string;
-  readonly showDetails: boolean;
-  readonly onToggleDetails: () => void;
+export interface DateSectionProps {
+  /** The chosen start and end; none before a choice. */
+  readonly startDate: DateTime | null;
+  readonly endDate: DateTime | null;
+  /** Whether the list of dates is unfolded. */
+  readonly open: boolean;
+  /** False: no arrow (nothing else to choose). */
+  readonly arrow?: boolean;
+  /** Absent: the tile does nothing when tapped. */
+  readonly onTap?: () => void;
+  /** The options whose dates the list offers. */
+  readonly dates: readonly TicketOptions[];
+  /** Whether each entry of the list starts unfolded. */
+  readonly startsOpen: boolean;
+  readonly onChoose: (option: TicketOptions) => void;
 }
 
-/** The first row of a review's box: the picture, the name and the link that folds the details. */
-export function SummaryHead({ pictureUrl, name, showDetails, onToggleDetails }: SummaryHeadProps) {
+/**
+ * The date section of an option form: its tile (the chosen date, or the call to choose one) and,
+ * unfolded, one entry per date of the chosen place.
+ */
+export function DateSection({ startDate, endDate, open, arrow, onTap, dates, startsOpen, onChoose }: DateSectionProps) {
   return (
-    <div className={steps.summaryHead}>
-      <span className={steps.picture}>
-        <CachedNetworkImageWrapper url={pictureUrl} width={80} height={91} fit="cover" />
-      </span>
-      <span className={steps.headTexts}>
-        <span style={AppTextStyles.base.w500.role('onBackground').css}>{name}</span>
-        <button type="button" className={steps.link} aria-expanded={showDetails} onClick={onToggleDetails}>
-          <span style={LINK_BLUE.s12.w500.css}>{showDetails ? tr('hide_details') : tr('see_details_configured')}</span>
-          <AppIcon codePoint={showDetails ? ICON_CHEVRON_UP : ICON_CHEVRON_DOWN} size={16} color={LINK_BLUE.css.color} />
-        </button>
-      </span>
+    <section className={styles.section} aria-label={tr('select_date_time')}>
+      <DateTile start={startDate} end={endDate} open={open} {...(arrow === undefined ? {} : { arrow })} {...(onTap ? { onTap } : {})} />
+      {open && (
+        <div className={styles.list} data-testid="date-list">
+          {dates.map((option, index) => (
+            <DateEntry key={index} option={option} startsOpen={startsOpen} onChoose={() => onChoose(option)} />
+          ))}
+        </div>
+      )}
+    </section>
+  );
+}
+
+/** A tile of a summary: the primary colour, white texts and a white check mark. */
+export function CheckedTile({ leading, children, testId }: { readonly leading?: ReactNode; readonly children: ReactNode; readonly testId?: string }) {
+  return (
+    <div className={styles.checkedTile} data-testid={testId}>
+      {leading !== undefined && <span className={styles.checkedLeading}>{leading}</span>}
+      <span className={styles.texts}>{children}</span>
+      <AppIcon codePoint={ICON_CHECK} size={18} color={paletteVar('white')} />
     </div>
+  );
+}
+
+export interface SummaryProps {
+  readonly pictureUrl: string;
+  readonly name: string;
+  /** Whether the details are shown. */
+  readonly showDetails: boolean;
+  readonly onToggle: () => void;
+  /** The details: checked tiles; null, nothing unfolds. */
+  readonly children: ReactNode;
+  /** Added to the box's class. */
+  readonly className?: string;
+}
+
+/**
+ * The summary of a choice: its first picture and its name over the link that shows or hides the
+ * details, which fold in and out in 250 ms from the top, the box following them.
+ */
+export function Summary({ pictureUrl, name, showDetails, onToggle, children, className }: SummaryProps) {
+  return (
+    <div className={className ? `${styles.summary} ${className}` : styles.summary}>
+      <div className={styles.summaryHead}>
+        <Picture url={pictureUrl} />
+        <span className={styles.texts}>
+          <span style={AppTextStyles.base.w500.role('onBackground').css}>{name}</span>
+          <button type="button" className={`${styles.link} ${styles.tappable}`} aria-expanded={showDetails} onClick={onToggle}>
+            <span style={LINK_BLUE.s12.w500.css}>{showDetails ? tr('hide_details') : tr('see_details_configured')}</span>
+            <AppIcon codePoint={showDetails ? ICON_CHEVRON_UP : ICON_CHEVRON_DOWN} size={16} color={LINK_BLUE.css.color} />
+          </button>
+        </span>
+      </div>
+      {children !== null && (
+        <div className={styles.fold} data-open={showDetails} inert={!showDetails} data-testid="summary-details">
+          <div className={styles.foldInner}>{children}</div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+export interface OptionSummaryProps {
+  readonly option: TicketOptions | null;
+  /** Whether the details are shown. */
+  readonly showDetails: boolean;
+  readonly onToggle: () => void;
+  /** The details: checked tiles. */
+  readonly children: ReactNode;
+}
+
+/** The summary of the chosen option of a ticket kind. */
+export function OptionSummary({ option, showDetails, onToggle, children }: OptionSummaryProps) {
+  return (
+    <Summary pictureUrl={option?.imagesUrl?.[0] ?? ''} name={option?.activityName ?? ''} showDetails={showDetails} onToggle={onToggle}>
+      {children}
+    </Summary>
   );
 }

@@ -5,8 +5,8 @@ import { tr, trPlural } from '@/platform/reactive/translations';
 import { useController } from '@/platform/reactive/use_controller';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { ReservationController } from '@/modules/checkout/controllers/reservation_controller';
-import { CheckedTile, ChosenDate, ICON_PLACE, RoundBadge, SummaryHead } from './option_tiles';
-import styles from './reservation_steps.module.css';
+import { CheckedTile, ChosenDate, ICON_PLACE, OptionSummary, RoundBadge } from './option_tiles';
+import styles from './option_steps.module.css';
 
 export const ReserveReservation = observer(function ReserveReservation() {
   const controller = useController(ReservationController);
@@ -15,27 +15,21 @@ export const ReserveReservation = observer(function ReserveReservation() {
     <div className={styles.scroll} data-testid="reserve-reservation">
       <div className={styles.column}>
         <span style={AppTextStyles.base.s14.w500.role('onSurface').css}>{tr('summary_reservation')}</span>
-        <div className={styles.summary}>
-          <SummaryHead pictureUrl={option?.imagesUrl?.[0] ?? ''} name={option?.activityName ?? ''} showDetails={showDetails} onToggleDetails={() => controller.toggleDetails()} />
-          {/* The details fold in and out; the box follows their height. */}
-          <div className={styles.fold} data-open={showDetails} inert={!showDetails} data-testid="summary-details">
-            <div className={styles.foldInner}>
-              <CheckedTile leading={<span style={AppTextStyles.base.s22.w500.whiteColor.css}>{count}</span>}>
-                <span style={AppTextStyles.base.s11.w500.whiteColor.css}>{trPlural('entry', 'entrys', count)}</span>
-                <span style={AppTextStyles.base.s10.whiteColor.css}>{tr('only_event')}</span>
-              </CheckedTile>
-              <CheckedTile leading={<RoundBadge icon={ICON_PLACE} highlighted />}>
-                <span style={AppTextStyles.base.s11.whiteColor.css}>{option?.placeName ?? ''}</span>
-                <span style={AppTextStyles.base.s10.whiteColor.css}>{option?.address ?? ''}</span>
-              </CheckedTile>
-              {startDate !== null && (
-                <CheckedTile>
-                  <ChosenDate start={startDate} end={endDate} light dayStyle={AppTextStyles.base.s22.w500} />
-                </CheckedTile>
-              )}
-            </div>
-          </div>
-        </div>
+        <OptionSummary option={option} showDetails={showDetails} onToggle={() => controller.toggleDetails()}>
+          <CheckedTile leading={<span style={AppTextStyles.base.s22.w500.whiteColor.css}>{count}</span>}>
+            <span style={AppTextStyles.base.s11.w500.whiteColor.css}>{trPlural('entry', 'entrys', count)}</span>
+            <span style={AppTextStyles.base.s10.whiteColor.css}>{tr('only_event')}</span>
+          </CheckedTile>
+          <CheckedTile leading={<RoundBadge icon={ICON_PLACE} highlighted />}>
+            <span style={AppTextStyles.base.s11.whiteColor.css}>{option?.placeName ?? ''}</span>
+            <span style={AppTextStyles.base.s10.whiteColor.css}>{option?.address ?? ''}</span>
+          </CheckedTile>
+          {startDate !== null && (
+            <CheckedTile>
+              <ChosenDate start={startDate} end={endDate} light dayStyle={AppTextStyles.base.s22.w500} />
+            </CheckedTile>
+          )}
+        </OptionSummary>
       </div>
     </div>
   );

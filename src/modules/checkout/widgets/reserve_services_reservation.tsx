@@ -4,8 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '@/platform/reactive/translations';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import type { ServicesReservationController } from '@/modules/checkout/controllers/services_reservation_controller';
-import { CheckedTile, ChosenDate, ICON_PLACE, RoundBadge, SummaryHead } from './option_tiles';
-import styles from './reservation_steps.module.css';
+import { CheckedTile, ChosenDate, ICON_PLACE, RoundBadge, Summary } from './option_tiles';
+import styles from './option_steps.module.css';
 import own from './services_reservation.module.css';
 
 const ICON_ME = 60237;
@@ -23,31 +23,28 @@ export const ReserveServicesReservation = observer(function ReserveServicesReser
     <div className={styles.scroll} data-testid="reserve-services-reservation">
       <div className={styles.column}>
         <span style={AppTextStyles.base.s14.w500.role('onSurface').css}>{tr('summary_reservation')}</span>
-        <div className={`${styles.summary} ${own.summary}`}>
-          <SummaryHead pictureUrl={service.images?.[0]?.lowQualityUrl ?? ''} name={service.name.trim()} showDetails={showDetails} onToggleDetails={() => controller.toggleDetails()} />
-          {/* Without a place there is nothing to unfold. The details fold in and out; the box follows their height. */}
-          {place !== null && (
-            <div className={`${styles.fold} ${own.fold}`} data-open={showDetails} inert={!showDetails} data-testid="summary-details">
-              <div className={styles.foldInner}>
-                <CheckedTile leading={<RoundBadge icon={ICON_PLACE} highlighted />}>
-                  <span style={AppTextStyles.base.s11.w500.whiteColor.css}>{place.name.trim()}</span>
-                  <span style={AppTextStyles.base.s10.whiteColor.css}>{place.address.trim()}</span>
+        <Summary pictureUrl={service.images?.[0]?.lowQualityUrl ?? ''} name={service.name.trim()} showDetails={showDetails} onToggle={() => controller.toggleDetails()} className={own.summary}>
+          {/* Without a place there is nothing to unfold. */}
+          {place === null ? null : (
+            <>
+              <CheckedTile leading={<RoundBadge icon={ICON_PLACE} highlighted />}>
+                <span style={AppTextStyles.base.s11.w500.whiteColor.css}>{place.name.trim()}</span>
+                <span style={AppTextStyles.base.s10.whiteColor.css}>{place.address.trim()}</span>
+              </CheckedTile>
+              {startDate !== null && (
+                <CheckedTile>
+                  <ChosenDate start={startDate} end={endDate} light dayStyle={AppTextStyles.base.s22.w500} endApart />
                 </CheckedTile>
-                {startDate !== null && (
-                  <CheckedTile>
-                    <ChosenDate start={startDate} end={endDate} light dayStyle={AppTextStyles.base.s22.w500} endApart />
-                  </CheckedTile>
-                )}
-                {controller.isForMe && (
-                  <CheckedTile leading={<RoundBadge icon={ICON_ME} highlighted />}>
-                    <span style={AppTextStyles.base.s11.w500.whiteColor.css}>{ME}</span>
-                  </CheckedTile>
-                )}
-                {controller.isOtherPersonValidated && <OtherPersonTile controller={controller} />}
-              </div>
-            </div>
+              )}
+              {controller.isForMe && (
+                <CheckedTile leading={<RoundBadge icon={ICON_ME} highlighted />}>
+                  <span style={AppTextStyles.base.s11.w500.whiteColor.css}>{ME}</span>
+                </CheckedTile>
+              )}
+              {controller.isOtherPersonValidated && <OtherPersonTile controller={controller} />}
+            </>
           )}
-        </div>
+        </Summary>
       </div>
     </div>
   );
