@@ -203,6 +203,13 @@ describe('what the details show', () => {
     expect(seen).toEqual({ ...PAID, ...expected });
   });
 
+  it('a passport reserved without payment offers no cancellation (it would cancel a ticket of that id)', async () => {
+    await shown({ args: cardArgs(false) });
+    expect(screen.getByTestId('order-chip')).toHaveTextContent('Reservación');
+    expect(screen.getByTestId('details-qr')).toBeVisible();
+    expect(button('Cancelar reservación')).toBeNull();
+  });
+
   it('the event block is taller with the refund button', async () => {
     await shown({ args: cardArgs(true, true) });
     expect(screen.getByTestId('event-block').style.minHeight).toContain('140');

@@ -89,11 +89,14 @@ const TopRow = observer(function TopRow() {
   );
 });
 
-/** The cancel-reservation button of a reservation that cannot be refunded, while connected. */
-const CancelReservation = observer(function CancelReservation({ id, paymentStatus }: { readonly id: number; readonly paymentStatus: number }) {
+/**
+ * The cancel-reservation button of an entry's reservation that cannot be refunded, while
+ * connected. The cancellation names a ticket by its id, so a passport never offers it.
+ */
+const CancelReservation = observer(function CancelReservation({ id, isTicket, paymentStatus }: { readonly id: number; readonly isTicket: boolean; readonly paymentStatus: number }) {
   const controller = useController(DetailsEPController);
   const onTop = useOnTop();
-  if (!controller.connectivity.isConnected || paymentStatus !== PaymentStatus.reservation || controller.canBereturned) return null;
+  if (!isTicket || !controller.connectivity.isConnected || paymentStatus !== PaymentStatus.reservation || controller.canBereturned) return null;
   const cancel = onTop(() => void CustomDialogs.showDialogRechazarTicket(controller.ticketName ?? tr('entry'), controller, id));
   return (
     <div ref={controller.cancelAnchor.ref} className={styles.cancel}>
@@ -125,7 +128,7 @@ const Loaded = observer(function Loaded({ details }: { readonly details: Purchas
         <TransferRequest details={details} />
         <div className={styles.gap4} />
         <Event details={details} paymentStatus={facts.paymentStatus} externalId={facts.externalId} />
-        <CancelReservation id={facts.id} paymentStatus={facts.paymentStatus} />
+        <CancelReservation id={facts.id} isTicket={facts.isTicket} paymentStatus={facts.paymentStatus} />
         <Advertisement />
         {showsStaffQr(facts, controller.canBereturned) && (
           <>
