@@ -11,7 +11,8 @@ const ANA = 'ana.perez@example.com';
 const LUIS = 'luis.garcia@example.com';
 
 const LABELS = ['Inicio', 'Buscar', 'Mis entradas', 'Notificaciones', 'Ajustes'];
-const PAGES = ['HomePage', 'SearchPage', 'MyReservationPage', 'NotificationPage', 'SettingsPage'];
+/** The pages of the tabs, by their test ids. */
+const PAGES = ['home-page', 'search-page', 'my-reservation-page', 'notifications-page', 'settings-page'];
 
 /** The layout as a sign-in leaves it, opened directly (faster than the sign-in page). */
 async function openLayout(page: Page, email = ANA, theme?: 'light' | 'dark'): Promise<void> {
@@ -20,17 +21,11 @@ async function openLayout(page: Page, email = ANA, theme?: 'light' | 'dark'): Pr
 
 const bar = (page: Page) => page.getByRole('navigation').filter({ has: page.getByRole('button', { name: 'Inicio' }) });
 const tab = (page: Page, index: number) => bar(page).getByRole('button', { name: LABELS[index], exact: true });
-const shownPage = (page: Page) => page.getByRole('heading', { level: 1 });
 const dot = (page: Page) => page.getByTestId('notifications-dot');
 
 async function expectTab(page: Page, index: number): Promise<void> {
   await expect(tab(page, index)).toHaveAttribute('aria-current', 'page');
-  // The home, search, purchases and settings tabs are built; the other tabs still show their names.
-  if (index === 0) await expect(page.getByTestId('home-page')).toBeInViewport();
-  else if (index === 1) await expect(page.getByTestId('search-page')).toBeInViewport();
-  else if (index === 2) await expect(page.getByTestId('my-reservation-page')).toBeInViewport();
-  else if (index === 4) await expect(page.getByTestId('settings-page')).toBeInViewport();
-  else await expect(shownPage(page)).toHaveText(PAGES[index]!);
+  await expect(page.getByTestId(PAGES[index]!)).toBeInViewport();
 }
 
 /** Requests to a platform path, counted from now on. */

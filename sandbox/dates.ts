@@ -40,6 +40,30 @@ export function isoLocal(wall: Wall): string {
   return new Date(wall).toISOString().slice(0, 19);
 }
 
+const havanaFields = new Intl.DateTimeFormat('en-US', {
+  timeZone: 'America/Havana',
+  hourCycle: 'h23',
+  year: 'numeric',
+  month: 'numeric',
+  day: 'numeric',
+  hour: 'numeric',
+  minute: 'numeric',
+  second: 'numeric',
+});
+
+/** The Cuban wall time of an instant. */
+function havanaWall(epoch: number): Wall {
+  const part = (type: Intl.DateTimeFormatPartTypes) => Number(havanaFields.formatToParts(epoch).find((p) => p.type === type)?.value);
+  return Date.UTC(part('year'), part('month') - 1, part('day'), part('hour'), part('minute'), part('second'));
+}
+
+/** The instant of a Cuban wall time, in milliseconds since the epoch (as the push messages carry times). */
+export function epochMillis(wall: Wall): number {
+  let epoch = wall + 5 * 60 * MINUTE; // standard time is five hours behind UTC; summer time one less
+  for (let i = 0; i < 2; i++) epoch += wall - havanaWall(epoch);
+  return epoch;
+}
+
 /** The day of `wall` at local midnight, "2025-03-14T00:00:00". */
 export function isoDay(wall: Wall): string {
   return isoLocal(startOfDay(wall));

@@ -1,4 +1,4 @@
-import { isoLocal } from './dates';
+import { epochMillis, isoLocal } from './dates';
 import type { AppointmentOrder, Order, Passport, PushMessage, PushNotification, Show, Ticket, User } from './model';
 import type { SandboxState } from './state';
 import { pictureUrl } from './pictures';
@@ -21,8 +21,8 @@ function flag(value: boolean): string {
 function showFields(origin: string, show: Show): Record<string, string> {
   const fields: Record<string, string> = {
     ActivityName: show.name,
-    ShowStart: isoLocal(show.start),
-    ShowEnd: isoLocal(show.end),
+    ShowStart: String(epochMillis(show.start)),
+    ShowEnd: String(epochMillis(show.end)),
   };
   if (show.pictures[0]) fields.ActivityImageUrl = pictureUrl(origin, 'event', show.pictures[0], true);
   return fields;
@@ -58,8 +58,8 @@ export function passportOrderMessage(state: SandboxState, origin: string, order:
   }
   const first = shows[0];
   const last = shows[shows.length - 1];
-  if (first) data.EventStart = isoLocal(first.start);
-  if (last) data.EventEnd = isoLocal(last.end);
+  if (first) data.EventStart = String(epochMillis(first.start));
+  if (last) data.EventEnd = String(epochMillis(last.end));
   return { notification: notification('Compra confirmada', `Su pasaporte${event ? ` de «${event.name}»` : ''} está listo.`), data };
 }
 
@@ -100,8 +100,8 @@ export function appointmentTransferMessage(state: SandboxState, origin: string, 
     NeedIdentification: flag(service?.needIdentification ?? false),
   };
   if (slot) {
-    data.AppointmentStart = isoLocal(slot.start);
-    data.AppointmentEnd = isoLocal(slot.end);
+    data.AppointmentStart = String(epochMillis(slot.start));
+    data.AppointmentEnd = String(epochMillis(slot.end));
   }
   if (service?.pictures[0]) data.ServiceImage = pictureUrl(origin, 'event', service.pictures[0], true);
   return { notification: notification('Le transfieren un turno', `${from.email} quiere transferirle un turno de «${data.ServiceName}».`), data };
@@ -114,8 +114,8 @@ export function scheduleMessage(show: Show, ticket?: Ticket): PushMessage {
     StartDateTime: isoLocal(show.start),
     EndDateTime: isoLocal(show.end),
     ActivityName: show.name,
-    ShowStart: isoLocal(show.start),
-    ShowEnd: isoLocal(show.end),
+    ShowStart: String(epochMillis(show.start)),
+    ShowEnd: String(epochMillis(show.end)),
   };
   if (ticket) data.TicketId = String(ticket.id);
   return { notification: notification('Cambio de horario', `«${show.name}» cambia de horario.`), data };

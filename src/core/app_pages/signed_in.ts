@@ -11,6 +11,7 @@ import { HomeRoutes } from '@/modules/home/routes/home_routes';
 import { CustomBadgeController, LayoutController } from '@/modules/layout/routes/layout_api';
 import { CardController, MyReservationController } from '@/modules/my_reservations/routes/my_reservations_api';
 import { MyReservationRoutes } from '@/modules/my_reservations/routes/my_reservations_routes';
+import { NotificationController } from '@/modules/notifications/routes/notifications_api';
 import { NotificationRoutes } from '@/modules/notifications/routes/notification_routes';
 import { MySearchController } from '@/modules/search/routes/search_api';
 import { SearchRoutes } from '@/modules/search/routes/search_routes';
@@ -32,9 +33,11 @@ export interface FilterPanelBack {
   setShowFilter(shown: boolean): void;
 }
 
-/** The home tab, as the layout's back step asks it first. */
+/** The home tab, as the layout's back step asks it first (and its tabs wait for its first answer). */
 export interface HomeTabBack {
   readonly showFilter: boolean;
+  /** The state of the events list ("loading", "success", ...). */
+  readonly billboardState: { readonly kind: string };
   setShowFilter(shown: boolean): void;
   /** The events/services switcher. */
   readonly tabController: PagerController;
@@ -61,7 +64,7 @@ export const SignedIn = {
       { type: SettingsController, make: () => new SettingsController() },
       { type: MyReservationController, make: () => new MyReservationController() },
       { type: CardController, make: () => new CardController() },
-      // NotificationController (the notifications tab) joins here.
+      { type: NotificationController, make: () => new NotificationController() },
     ];
     return controllers;
   },

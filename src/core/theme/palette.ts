@@ -59,6 +59,8 @@ export const Palette = {
   qrBorder: 0xffdadada,
   /** The dot of the picture shown, under a pager of pictures. */
   dotCurrent: 0xfff2a85e,
+  /** The icon circle of a transfer in the notification inbox. */
+  transferMark: 0xfff2a85e,
   /** The dots of the pictures not shown, under the pager of an event's pictures. */
   dotPale: 0xffdadada,
   /** The name and mark of the chosen row of a list on the primary colour. */

@@ -4,30 +4,23 @@ import { FakeTransport, type SentRequest } from '@/platform/http/fake_transport'
 import type { HttpAnswer } from '@/platform/http/transport';
 import { FakeLocationPort } from '@/platform/location/location_port';
 import { locator } from '@/platform/reactive/locator';
-import { EndPoints } from '@/core/utils/constants';
+import { MemoryPreferencesStore } from '@/platform/storage/preferences_store';
+import { encryptToBase64 } from '@/core/utils/app_utils/aes_encryption';
+import { EndPoints, type EndPointField } from '@/core/utils/constants';
 import { AuthModel } from '@/data/models/app_model/auth_model';
 import { billboardPageJson, publicityPageJson, servicesGroupJson } from '@/data/models/response/catalogue_fixtures.testkit';
 import { AuthService } from '@/data/services/auth_service';
 import { CustomCacheManager } from '@/data/services/custom_cache_manager';
 import { MemoryFileSystem } from '@/platform/fs/memory_file_system';
 import { LocationService } from '@/data/services/location_service';
+import { ENCIPHERED_LOGIN_KEY } from '@/data/services/sign_in_store';
 import { renderRoute, TEST_BASE_URL, type RenderedRoute, type RouteFakes } from '@/testing/render_route';
 
 export const ANA = 'ana.perez@example.com';
 export const ANA_TOKEN = 'token-of-ana';
 
-/** The endpoints this server answers, by their field of `EndPoints`. */
-export type CatalogueEndpoint =
-  | 'billboardList'
-  | 'servicesList'
-  | 'publicity'
-  | 'userEntry'
-  | 'artistList'
-  | 'placeList'
-  | 'provincesList'
-  | 'townsList'
-  | 'categoryList'
-  | 'servicesCategories';
+/** An endpoint this server answers, by its field of `EndPoints`. */
+export type CatalogueEndpoint = EndPointField;
 
 export type Answer = (request: SentRequest) => HttpAnswer | Promise<HttpAnswer>;
 
@@ -84,10 +77,14 @@ export interface RenderedLayout extends RenderedRoute {
   readonly location: FakeLocationPort;
 }
 
-/** Opens "/layout" with `args` as the sign-in leaves the app: Ana signed in, `LocationService` kept. */
+/**
+ * Opens "/layout" with `args` as the sign-in leaves the app: Ana signed in, her login enciphered
+ * in the preferences (unless the test stored one), `LocationService` kept.
+ */
 export async function renderLayout(args: readonly unknown[] = [], fakes: LayoutFakes = {}): Promise<RenderedLayout> {
   const server = fakes.server ?? new CatalogueServer();
   const location = fakes.location ?? new FakeLocationPort();
+  const preferences = fakes.preferences ?? new MemoryPreferencesStore();
   const view = await renderRoute('/layout', {
     arguments: args,
     fakes: {
@@ -95,7 +92,9 @@ export async function renderLayout(args: readonly unknown[] = [], fakes: LayoutF
       ...fakes,
       transport: server.transport,
       location,
+      preferences,
       register: () => {
+        if (!preferences.values.has(ENCIPHERED_LOGIN_KEY)) preferences.values.set(ENCIPHERED_LOGIN_KEY, encryptToBase64(ANA));
         // The home lists' pictures come from a cache that never reaches the network.
         CustomCacheManager.configure(() => ({ fs: new MemoryFileSystem(), download: async () => ({ bytes: new Uint8Array([1]), contentType: 'image/png' }) }));
         AuthService.register(new AuthModel(ANA, ANA_TOKEN));

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { FakeTransport, type SentRequest } from '@/platform/http/fake_transport';
 import type { HttpAnswer } from '@/platform/http/transport';
-import { nav } from '@/platform/nav/navigator';
+import { nav, type ModalHandle } from '@/platform/nav/navigator';
 import { locator } from '@/platform/reactive/locator';
 import { DetailsEPController } from '@/modules/details_e_p/controllers/details_e_p_controller';
 import { LayoutController } from '@/modules/layout/controllers/layout_controller';
@@ -193,18 +193,25 @@ describe('declining a transfer (showDialogRechazar)', () => {
   ] as const)('of push type %i runs %s with the id', async (type, operation) => {
     const { user } = await openDetails('/details_e_p', () => FakeTransport.json(200, {}));
     const calls: string[] = [];
+    const handles: ModalHandle<void>[] = [];
+    const record = (name: string) => async (id: number, dialog: ModalHandle<void>) => {
+      calls.push(`${name} ${id}`);
+      handles.push(dialog);
+    };
     const declines: TransferDeclines = {
-      transferServiceReject: async (id) => void calls.push(`transferServiceReject ${id}`),
-      transferTicketRejectCallApi: async (id) => void calls.push(`transferTicketRejectCallApi ${id}`),
-      transferRejectCallApiPassport: async (id) => void calls.push(`transferRejectCallApiPassport ${id}`),
+      transferServiceReject: record('transferServiceReject'),
+      transferTicketRejectCallApi: record('transferTicketRejectCallApi'),
+      transferRejectCallApiPassport: record('transferRejectCallApiPassport'),
     };
     await act(() => CustomDialogs.showDialogRechazar(declines, 42, type));
     const dialog = screen.getByTestId('dialog-decline');
     expect(within(dialog).getByRole('heading')).toHaveTextContent('Rechazar la transferencia');
     await user.click(within(dialog).getByRole('button', { name: 'Rechazar' }));
     await waitFor(() => expect(calls).toEqual([`${operation} 42`]));
-    // The inbox's operation closes the dialog; the dialog adds nothing.
+    // The inbox's operation closes the dialog, through the handle it is given; the dialog adds nothing.
     expect(nav.isDialogOpen).toBe(true);
+    act(() => void handles[0]!.close());
+    await waitFor(() => expect(screen.queryByTestId('dialog-decline')).toBeNull());
   });
 });
 

@@ -37,14 +37,13 @@ import { LayoutTab } from '@/modules/layout/routes/layout_paths';
 import { MyReservationController, type AppoitDetailsController } from '@/modules/my_reservations/routes/my_reservations_api';
 import { CheckoutPaths, checkoutArgs, reservationArgs } from '@/modules/checkout/routes/checkout_paths';
 import { SettingsPaths } from '@/modules/settings/routes/settings_paths';
-import { showConfirmAccount } from './confirm_account_dialog';
 import styles from './custom_dialogs.module.css';
 
-/** The declines of transferred purchases that the notification inbox runs; each closes the dialog itself. */
+/** The declines of transferred purchases that the notification inbox runs; each closes `dialog` itself. */
 export interface TransferDeclines {
-  transferServiceReject(appointmentOrderId: number): Promise<void>;
-  transferTicketRejectCallApi(id: number): Promise<void>;
-  transferRejectCallApiPassport(passportOrderId: number): Promise<void>;
+  transferServiceReject(appointmentOrderId: number, dialog: ModalHandle<void>): Promise<void>;
+  transferTicketRejectCallApi(id: number, dialog: ModalHandle<void>): Promise<void>;
+  transferRejectCallApiPassport(passportOrderId: number, dialog: ModalHandle<void>): Promise<void>;
 }
 
 /** The push type of a transferred appointment and of a transferred entry. */
@@ -267,9 +266,9 @@ export const CustomDialogs = {
           <AlertMainButton
             text={tr('decline')}
             onTap={oneAtATime(async () => {
-              if (type === APPOINTMENT_TYPE) await controller.transferServiceReject(id);
-              else if (type === ENTRY_TYPE) await controller.transferTicketRejectCallApi(id);
-              else await controller.transferRejectCallApiPassport(id);
+              if (type === APPOINTMENT_TYPE) await controller.transferServiceReject(id, dialog);
+              else if (type === ENTRY_TYPE) await controller.transferTicketRejectCallApi(id, dialog);
+              else await controller.transferRejectCallApiPassport(id, dialog);
             })}
           />
         }
@@ -313,7 +312,8 @@ export const CustomDialogs = {
    * it closes.
    */
   showConfirmAccount(): Promise<void> {
-    return showConfirmAccount();
+    // The registration it drives is fetched only when an account needs confirming.
+    return import('./confirm_account_dialog').then((dialog) => dialog.showConfirmAccount());
   },
 
   /** The artist filter of the search tab (`isFromSearchPage`) or of the home overlay; completes when it closes. */

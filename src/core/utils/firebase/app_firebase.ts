@@ -119,7 +119,9 @@ export class AppFirebase {
         await lists.write(login, list);
         return true;
       });
-      if (stored) await this.raiseBadge();
+      if (!stored) return;
+      notificationListStore.notifyAdded();
+      await this.raiseBadge();
     } catch (error) {
       logger.warn(`The push message was not stored: ${errorText(error)}`);
     }

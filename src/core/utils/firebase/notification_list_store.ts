@@ -2,6 +2,7 @@
 // (the enciphered "phoneOrEmail" entry deciphered), the Base64 text of the enciphered JSON array
 // of records, newest first. Every reader-and-writer of a list goes through the one queue here, so
 // that a read, its change and its write are never interleaved with another's.
+import { errorText, logger } from '@/platform/log/logger';
 import { platformPreferences, type PreferencesStore } from '@/platform/storage/preferences_store';
 import { TypeTicketOrExtras, decryptFromBase64, encryptToBase64 } from '@/core/utils/app_utils/aes_encryption';
 import { ENCIPHERED_LOGIN_KEY } from '@/data/services/sign_in_store';
@@ -50,7 +51,9 @@ function lists(preferences: PreferencesStore): NotificationLists {
     },
     async read(login) {
       const stored = (await preferences.getString(login)) ?? '';
-      const text = stored === '' ? '[]' : decipher(stored, 'entry');
+      // Nothing stored, or a stored text that deciphers to nothing, is the empty list.
+      const text = stored === '' ? '' : decipher(stored, 'entry');
+      if (text === '') return [];
       let value: unknown;
       try {
         value = JSON.parse(text);
@@ -71,6 +74,7 @@ function lists(preferences: PreferencesStore): NotificationLists {
 
 export class NotificationListStore {
   private tail: Promise<unknown> = Promise.resolve();
+  private readonly addedListeners = new Set<() => void>();
 
   constructor(private readonly preferences: () => PreferencesStore = platformPreferences) {}
 
@@ -82,6 +86,23 @@ export class NotificationListStore {
     const result = this.tail.then(() => task(lists(this.preferences())));
     this.tail = result.catch(() => undefined);
     return result;
+  }
+
+  /** Calls `listener` each time a new notification has been stored; answers the unsubscribe. */
+  onAdded(listener: () => void): () => void {
+    this.addedListeners.add(listener);
+    return () => void this.addedListeners.delete(listener);
+  }
+
+  /** Tells the listeners that a new notification has been stored. */
+  notifyAdded(): void {
+    for (const listener of [...this.addedListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        logger.error(`A listener of new notifications failed: ${errorText(error)}`);
+      }
+    }
   }
 }
 

@@ -14,19 +14,15 @@ import { LayoutController } from '@/modules/layout/controllers/layout_controller
 import { ANA, renderLayout } from '@/modules/layout/layout.testkit';
 
 const LABELS = ['Inicio', 'Buscar', 'Mis entradas', 'Notificaciones', 'Ajustes'];
-const PAGES = ['HomePage', 'SearchPage', 'MyReservationPage', 'NotificationPage', 'SettingsPage'];
+/** The pages of the tabs, by their test ids. */
+const PAGES = ['home-page', 'search-page', 'my-reservation-page', 'notifications-page', 'settings-page'];
 
 const layout = () => locator.find(LayoutController);
 const bar = () => within(screen.getByRole('navigation'));
-/** The page of the layout's pager that is not inert: the home, search, purchases or settings page, or a placeholder by its heading. */
+/** The page of the layout's pager that is not inert, by its tab. */
 function shownPage(): number {
   const page = [...document.querySelectorAll('[data-pager-page] > [data-page]')].find((element) => !element.hasAttribute('inert') && !element.closest('[inert]'));
-  if (!page) return -1;
-  if (page.querySelector('[data-testid="home-page"]')) return 0;
-  if (page.querySelector('[data-testid="search-page"]')) return 1;
-  if (page.querySelector('[data-testid="my-reservation-page"]')) return 2;
-  if (page.querySelector('[data-testid="settings-page"]')) return 4;
-  return PAGES.indexOf(page.querySelector('h1')?.textContent ?? '');
+  return page ? PAGES.findIndex((testId) => page.querySelector(`[data-testid="${testId}"]`)) : -1;
 }
 /** The tab whose button shows as selected, and the page the pager shows. */
 const shown = () => ({
