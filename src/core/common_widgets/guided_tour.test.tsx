@@ -2,7 +2,8 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { nav } from '@/platform/nav/navigator';
 import { BLANK_ROUTE, renderRoute } from '@/testing/render_route';
-import { showGuidedTour, TourAnchor, type TourStep } from './guided_tour';
+import { ScrollPosition } from '@/platform/ui/scroll_animation';
+import { showGuidedTour, TourAnchor, tourFromTop, type TourStep } from './guided_tour';
 
 /** An anchor on a view laid out at `top` (CSS pixels), 40 high; null: never laid out. */
 function anchorAt(top: number | null): TourAnchor {
@@ -75,5 +76,22 @@ describe('the guided tour', () => {
     const { tour, overlay } = await run([]);
     expect(tour).toBeUndefined();
     expect(overlay()).toBeNull();
+  });
+
+  it('from the tour button: the screen scrolls to its top first, and a second tap starts no second tour', async () => {
+    await run([]);
+    const list = document.createElement('div');
+    list.scrollTop = 300;
+    document.body.append(list);
+    const scroll = new ScrollPosition();
+    scroll.attach(list);
+    const start = tourFromTop(scroll, () => [step('one', anchorAt(100))], { skipLabel: 'Saltar', alive: () => true });
+    await act(async () => {
+      await Promise.all([start(), start()]);
+    });
+    await act(() => start());
+    expect(list.scrollTop).toBe(0);
+    expect(nav.stack.map((route) => route.kind)).toEqual(['page', 'dialog']);
+    expect(screen.getAllByTestId('guided-tour')).toHaveLength(1);
   });
 });

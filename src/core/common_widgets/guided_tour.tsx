@@ -5,7 +5,9 @@
 // `ref` to that view; the steps name the anchors.
 import { useEffect, useLayoutEffect, useState, type CSSProperties } from 'react';
 import { nav, type ModalHandle } from '@/platform/nav/navigator';
+import { Curves } from '@/platform/ui/animation';
 import { onScreenResize, rectOnScreen, screenSize, type ScreenRect } from '@/platform/ui/measure';
+import type { ScrollPosition } from '@/platform/ui/scroll_animation';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { Palette, paletteVar } from '@/core/theme/palette';
 import styles from './guided_tour.module.css';
@@ -130,4 +132,28 @@ export function showGuidedTour(steps: readonly TourStep[], options: GuidedTourOp
     exitMs: 150,
   });
   return tour;
+}
+
+/** The scroll of a screen to its top before its tour: 250 ms on the emphasised ease-in-out. */
+export const TOUR_SCROLL = { durationMs: 250, curve: Curves.easeInOutCubicEmphasized } as const;
+
+/**
+ * A screen's tour button: scrolls `scroll` to the top, then runs the tour of the steps `steps()`
+ * gives at that moment. A tap while the scroll runs or while the tour is open starts nothing;
+ * `alive` false when the scroll ends (the screen went away) shows nothing.
+ */
+export function tourFromTop(scroll: ScrollPosition, steps: () => readonly TourStep[], options: GuidedTourOptions & { readonly alive: () => boolean }): () => Promise<void> {
+  let busy = false;
+  let tour: ModalHandle<void> | undefined;
+  return async () => {
+    if (busy || tour?.isOpen) return;
+    if (steps().length === 0) return;
+    busy = true;
+    try {
+      await scroll.animateTo(0, TOUR_SCROLL);
+      if (options.alive()) tour = showGuidedTour(steps(), options);
+    } finally {
+      busy = false;
+    }
+  };
 }

@@ -9,10 +9,9 @@ import { FormKey } from '@/platform/reactive/form_key';
 import { locator } from '@/platform/reactive/locator';
 import { TextController } from '@/platform/reactive/text_controller';
 import { tr } from '@/platform/reactive/translations';
-import { Curves } from '@/platform/ui/animation';
 import { ScrollPosition } from '@/platform/ui/scroll_animation';
 import { Common } from '@/core/common_widgets/common';
-import { showGuidedTour, TourAnchor, type TourStep } from '@/core/common_widgets/guided_tour';
+import { tourFromTop, TourAnchor, type TourStep } from '@/core/common_widgets/guided_tour';
 import { loadingTransferencia } from '@/core/common_widgets/app_more_option';
 import { reportAdvertisementSeen } from '@/core/common_widgets/publicity_card';
 import { flagFailure, flagOperation, reportFailure } from '@/core/utils/flag_operation';
@@ -30,9 +29,6 @@ import { detailsEPArguments } from '@/modules/details_e_p/routes/details_e_p_pat
 import { detailsFacts, showsStaffQr, type PurchaseDetails } from './details_facts';
 
 export type { PurchaseDetails } from './details_facts';
-
-/** The scroll to the top before the tour. */
-const TOUR_SCROLL = { durationMs: 250, curve: Curves.easeInOutCubicEmphasized } as const;
 
 const NO_ADS: readonly DataPublicity[] = [];
 
@@ -67,8 +63,7 @@ export class DetailsEPController extends Controller {
   readonly scrollController = this.own(new ScrollPosition());
 
   private readonly detailsSlot = this.latest();
-  private tour: { readonly isOpen: boolean } | undefined;
-  private touring = false;
+  private readonly tour = tourFromTop(this.scrollController, () => this.targets, { skipLabel: tr('jump'), alive: () => !this.isClosed });
 
   /** `args`: the route's list, read once here; a missing trailing flag is false. */
   constructor(
@@ -222,22 +217,10 @@ export class DetailsEPController extends Controller {
     this.targets = steps;
   }
 
-  /**
-   * Runs the tour: the page scrolls to its top first, then the overlay shows the steps. A tap
-   * while the tour runs, or while it is about to, starts no second one.
-   */
-  async showTutorial(): Promise<void> {
-    if (this.touring || this.tour?.isOpen) return;
+  /** Runs the tour: the page scrolls to its top first, then the overlay shows the steps. */
+  showTutorial(): Promise<void> {
     this.createTutorial();
-    if (this.targets.length === 0) return;
-    this.touring = true;
-    try {
-      await this.scrollController.animateTo(0, TOUR_SCROLL);
-      if (this.isClosed) return;
-      this.tour = showGuidedTour(this.targets, { skipLabel: tr('jump') });
-    } finally {
-      this.touring = false;
-    }
+    return this.tour();
   }
 
   /**
