@@ -149,6 +149,20 @@ test.describe('Ana’s seat at the ballet gala', () => {
     expect(await route(page)).toBe('/details_e_p');
   });
 
+  test('"Comprar" of the extras block opens the extras of the seat’s own show', async ({ page, request, sandboxUrl, consoleErrors }) => {
+    const { showId } = (await (await apiOf(request, sandboxUrl, ANA)).ticket(100008)) as { showId: number };
+    await openDetails(page, ANA, galaCard);
+    const asked = page.waitForRequest((sent) => new URL(sent.url()).pathname === '/api/snacks');
+    await details(page).getByTestId('buy-extra').getByRole('button', { name: 'Comprar' }).click();
+    await expect.poll(() => route(page)).toBe('/checkout/buy_snacks');
+    expect(new URL((await asked).url()).searchParams.get('showId')).toBe(String(showId));
+    await expect(page.getByTestId('buy-snacks-page')).toBeVisible();
+    await page.goBack();
+    await expect.poll(() => route(page)).toBe('/details_e_p');
+    await expect(details(page).getByTestId('header-details')).toBeVisible();
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('offline: the stored copy, grey links, no refund or cancel buttons', async ({ page, context, snap }) => {
     await openDetails(page, ANA, galaCard);
     await page.goBack();
