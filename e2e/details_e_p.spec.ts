@@ -54,7 +54,7 @@ async function apiOf(request: APIRequestContext, sandboxUrl: string, email: stri
     },
     /** Gives the account the profile a refund asks for. */
     completeProfile: () => call('POST', endpoint('USER_PREFERENCES_EDIT'), { name: 'Elena', lastName: 'Martí Gómez', identityCard: '91020312345' }),
-    ticket: (id: number) => call('GET', `${endpoint('TICKET_DETAILS')}${id}`) as Promise<{ qr: unknown; externalId: string }>,
+    ticket: (id: number) => call('GET', `${endpoint('TICKET_DETAILS')}${id}`) as Promise<{ qr: unknown; externalId: string; showId: number }>,
     entries: () => call('GET', endpoint('ENTRYS')) as Promise<{ id: number; status: number }[]>,
   };
 }
@@ -150,7 +150,7 @@ test.describe('Ana’s seat at the ballet gala', () => {
   });
 
   test('"Comprar" of the extras block opens the extras of the seat’s own show', async ({ page, request, sandboxUrl, consoleErrors }) => {
-    const { showId } = (await (await apiOf(request, sandboxUrl, ANA)).ticket(100008)) as { showId: number };
+    const { showId } = await (await apiOf(request, sandboxUrl, ANA)).ticket(100008);
     await openDetails(page, ANA, galaCard);
     const asked = page.waitForRequest((sent) => new URL(sent.url()).pathname === '/api/snacks');
     await details(page).getByTestId('buy-extra').getByRole('button', { name: 'Comprar' }).click();
