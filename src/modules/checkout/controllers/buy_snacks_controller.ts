@@ -20,6 +20,7 @@ import type { Either } from '@/data/states/either';
 import { cartTotal, decremented, incremented, quantityIn, withLine } from './extras_cart';
 import { ALL_CATEGORIES_ID, checkIfExtras, showSnackRequest, toggledCategory, type ExtrasPicker } from './extras_picker';
 import { toggledPaymentMethod, type PaymentMethod } from './payment_method';
+import { checkPayment, getPayment, type OrderResult } from './payment_orders';
 import { buySnacksArguments } from '@/modules/checkout/routes/checkout_paths';
 import { CheckoutStep, CheckoutStepsController } from './checkout_steps';
 import { ShowListEventController } from './show_list_event_controller';
@@ -187,6 +188,15 @@ export class BuySnacksController extends CheckoutStepsController implements Extr
     else if (this.stepIndex === CheckoutStep.pay && this.paymentMethod !== null) openPayment();
     else return;
     this.onChangeStep();
+  }
+
+  /** The order of the cart: its lines alone. */
+  getPayment(): OrderResult {
+    return getPayment(this.extrasCart);
+  }
+
+  checkPayment(idTransaction: string): Promise<Either<boolean, string>> {
+    return checkPayment(idTransaction);
   }
 
   togglePaymentMethod(): void {

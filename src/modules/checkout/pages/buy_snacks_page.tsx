@@ -7,7 +7,7 @@ import { BuySnacksController } from '@/modules/checkout/controllers/buy_snacks_c
 import { CheckoutFrame, CheckoutUnreadable, moneyTotal } from '@/modules/checkout/widgets/checkout_frame';
 import { ConfigurationExtras } from '@/modules/checkout/widgets/configuration_extras';
 import { ConfirmationExtras } from '@/modules/checkout/widgets/confirmation_extras';
-import { showDialogQrPayment } from '@/modules/checkout/widgets/extras_payment_dialog';
+import { showDialogQrPayment } from '@/modules/checkout/widgets/payment_dialogs';
 import { PayModeExtras } from '@/modules/checkout/widgets/pay_mode_extras';
 
 const STEPS = [<ConfigurationExtras key="configure" />, <PayModeExtras key="pay" />, <ConfirmationExtras key="done" />] as const;
@@ -26,7 +26,7 @@ export const BuySnacksPage = observer(function BuySnacksPage() {
         total: moneyTotal(controller.total),
         buttonLabels: [tr('go_pay'), tr('make_payment')],
         ready: controller.isReady,
-        ...(controller.canPress ? { onMainButton: () => controller.pressMainButton(() => showDialogQrPayment(controller)) } : {}),
+        ...(controller.canPress ? { onMainButton: () => controller.pressMainButton(() => void showDialogQrPayment(controller)) } : {}),
         systemBack: 'leave',
       }}
     />
