@@ -90,6 +90,8 @@ export const Palette = {
   greyInactive: 0xff848484,
   /** The circle behind the icon of an empty list. */
   greyCircle: 0xffa2a2a2,
+  /** The failure of a seat map to load, in its box. */
+  mapError: 0xffa00a0a,
 } as const;
 
 export type PaletteName = keyof typeof Palette;

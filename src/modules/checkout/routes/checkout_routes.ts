@@ -10,7 +10,6 @@ const binding = (make: (bindings: Bindings) => Awaited<ReturnType<BindingLoader>
 // The pages whose screens are not built yet: named placeholders that show their arguments.
 const CheckoutPage = placeholderPage('CheckoutPage');
 const ServicesReservationPage = placeholderPage('ServicesReservationPage');
-const SeatsPage = placeholderPage('SeatsPage');
 
 export class CheckoutRoutes {
   static readonly routes: readonly RouteEntry[] = [
@@ -24,7 +23,7 @@ export class CheckoutRoutes {
         },
         { name: '/reservation', load: () => import('@/modules/checkout/pages/reservation_page').then((m) => m.ReservationPage), binding: binding((m) => new m.ReservationBinding()) },
         { name: '/services-reservation', page: ServicesReservationPage, binding: binding((m) => new m.SservicesReservationBinding()) },
-        { name: '/seats', page: SeatsPage, binding: binding((m) => new m.SeatsBinding()) },
+        { name: '/seats', load: () => import('@/modules/checkout/pages/seats_page').then((m) => m.SeatsPage), binding: binding((m) => new m.SeatsBinding()) },
       ],
     },
   ];
