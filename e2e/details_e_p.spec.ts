@@ -3,10 +3,9 @@
 // the guided tour, the stored copy offline); the tests that transfer or refund buy their entries
 // on accounts of their own, so that the seeded rows other tests read stay as they are.
 import { createDecipheriv } from 'node:crypto';
-import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { freshAccount } from './accounts';
-import { endpoint } from './endpoints';
+import { configValue, endpoint } from './endpoints';
 import { expect, test } from './fixtures';
 import { decodeScreenshot } from './qr_decode';
 import { SANDBOX_PASSWORD, signIn } from './start';
@@ -19,11 +18,9 @@ const GENERAL_1021 = '10210';
 
 /** The ticket secret of the configuration asset that the app ships. */
 function ticketSecret(): string {
-  const line = readFileSync('public/assets/.env', 'utf8')
-    .split(/\r?\n/)
-    .find((text) => text.startsWith('SECRET='));
-  if (!line) throw new Error('The configuration asset has no SECRET.');
-  return line.slice('SECRET='.length);
+  const secret = configValue('SECRET');
+  if (!secret) throw new Error('The configuration asset has no SECRET.');
+  return secret;
 }
 
 /** A staff QR payload deciphered as the venue's scanner does: AES-CBC, key the secret, IV its first 16 characters. */
