@@ -3,10 +3,10 @@
 // the place box, and the guard that keeps a double tap from opening a dialog twice.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { assetUrl } from '@/platform/assets/asset_url';
 import { nav } from '@/platform/nav/navigator';
 import { useRoute } from '@/platform/nav/route_context';
 import { AppIcon } from '@/core/common_widgets/app_icon';
+import { TintedPicture } from '@/core/common_widgets/tinted_picture';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { offlineReason } from '@/core/utils/offline_reason';
 import styles from './details_sections.module.css';
@@ -20,9 +20,8 @@ const ICON_PLACE = 0xeae8;
 export const linkColor = (enabled: boolean): string => AppTextStyles.base.paletteText(enabled ? 'blue' : 'linkDisabled').css.color ?? '';
 
 /** The transfer glyph of the assets, drawn in `color`. */
-export function TransferGlyph({ color, size = 20 }: { readonly color: string; readonly size?: number }) {
-  const mask = `url(${assetUrl(TRANSFER_ICON)})`;
-  return <span className={styles.glyph} aria-hidden="true" style={{ width: size, height: size, background: color, maskImage: mask, WebkitMaskImage: mask }} />;
+export function TransferGlyph({ color }: { readonly color: string }) {
+  return <TintedPicture asset={TRANSFER_ICON} color={color} className={styles.glyph} />;
 }
 
 /** Says in words why a control is off while the server cannot be reached. */
