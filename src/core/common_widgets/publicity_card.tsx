@@ -1,5 +1,5 @@
 import { linkLauncher } from '@/platform/launch';
-import { logger } from '@/platform/log/logger';
+import { errorText, logger } from '@/platform/log/logger';
 import { tr } from '@/platform/reactive/translations';
 import { AdvertisingProvider } from '@/data/provider/advertising_provider';
 import { ConnectivityService } from '@/data/services/connectivity_service';
@@ -9,8 +9,19 @@ import { CachedNetworkImageWrapper } from './cached_network_image_wrapper';
 import { Common } from './common';
 import styles from './publicity_card.module.css';
 
-/** The report of an advertisement whose link was opened. */
+/** The reports of an advertisement that was seen and of one whose link was opened. */
+const SEEN = 0;
 const OPENED = 1;
+
+/** Tells the server in the background that an advertisement was seen; the answer is not used. */
+export function reportAdvertisementSeen(id: number): void {
+  AdvertisingProvider.interaction(id, SEEN).then(
+    (result) => {
+      if (result.isRight()) logger.debug(`The advertisement ${id} was not reported as seen: ${String(result.value)}`);
+    },
+    (error: unknown) => logger.debug(`The advertisement ${id} was not reported as seen: ${errorText(error)}`),
+  );
+}
 
 export interface PublicityCardProps {
   /** The advertisement's id. */
