@@ -2,16 +2,14 @@
 // the loading view, the error view with go back and retry, or the loaded item as a column of
 // sections under a pinned row with the back and transfer buttons, and the tour's button.
 import { observer } from 'mobx-react-lite';
-import { nav } from '@/platform/nav/navigator';
 import { tr } from '@/platform/reactive/translations';
 import { useController } from '@/platform/reactive/use_controller';
 import { tranfererEntrada, tranfererPassport } from '@/core/common_widgets/app_more_option';
-import { AppIcon } from '@/core/common_widgets/app_icon';
 import { CustomBackButton } from '@/core/common_widgets/custom_back_button';
 import { CustomOutlineButton } from '@/core/common_widgets/custom_outline_button';
 import { LoadingApp } from '@/core/common_widgets/loading_app';
-import { MyFilledButton } from '@/core/common_widgets/my_filled_button';
 import { PublicityCard } from '@/core/common_widgets/publicity_card';
+import { DetailsErrorView, TourButton } from '@/core/common_widgets/purchase_details_parts';
 import { ReservedByWidget } from '@/core/common_widgets/reserved_by_widget';
 import { StaffQrCode } from '@/core/common_widgets/staff_qr_code';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
@@ -31,27 +29,8 @@ import { linkColor, OfflineNote, TransferGlyph, useOnTop } from '@/modules/detai
 import { TransferRequest } from '@/modules/details_e_p/widgets/transfer_request';
 import styles from './details_e_p_page.module.css';
 
-const ICON_ERROR = 0xea05;
-const ICON_RETRY = 0xeb13;
 const ICON_CANCEL = 0xea6a;
-const ICON_INFO = 0xeac5;
 const AD_RATIO = 7 / 3;
-
-const ErrorView = observer(function ErrorView({ text }: { readonly text: string }) {
-  const controller = useController(DetailsEPController);
-  return (
-    <div className={styles.error} role="alert" data-testid="details-error">
-      <AppIcon codePoint={ICON_ERROR} size={72} color={AppTextStyles.base.redColor.css.color} />
-      <p className={styles.errorText} style={AppTextStyles.base.s14.w500.redColor.css}>
-        {text}
-      </p>
-      <div className={styles.errorButtons}>
-        <CustomOutlineButton text={tr('go_back')} onPressed={() => nav.back()} />
-        <MyFilledButton text={tr('retry')} icon={ICON_RETRY} iconFirst onTap={() => void controller.reload()} />
-      </div>
-    </div>
-  );
-});
 
 /** The transfer button of the top row: the entry or passport transfer dialog, while connected. */
 const TransferButton = observer(function TransferButton({ details }: { readonly details: PurchaseDetails }) {
@@ -160,14 +139,10 @@ const Loaded = observer(function Loaded({ details }: { readonly details: Purchas
 });
 
 /** The tour's button, shown while the details have tour steps. */
-const TourButton = observer(function TourButton() {
+const Tour = observer(function Tour() {
   const controller = useController(DetailsEPController);
   if (controller.loaded === null || controller.targets.length === 0) return null;
-  return (
-    <button type="button" className={`${styles.fab} ${styles.slideIn}`} aria-label={tr('information')} title={tr('information')} onClick={() => void controller.showTutorial()}>
-      <AppIcon codePoint={ICON_INFO} size={26} color={AppTextStyles.base.colored(Palette.white).css.color} />
-    </button>
-  );
+  return <TourButton onTap={() => void controller.showTutorial()} />;
 });
 
 export const DetailsEPPage = observer(function DetailsEPPage() {
@@ -178,12 +153,12 @@ export const DetailsEPPage = observer(function DetailsEPPage() {
         initial: () => null,
         loading: () => <LoadingApp />,
         loadingOverView: () => <LoadingApp />,
-        error: (text) => <ErrorView text={String(text)} />,
+        error: (text) => <DetailsErrorView text={String(text)} onRetry={() => void controller.reload()} />,
         searchSuccess: () => null,
         success: (details) => <Loaded details={details} />,
       })}
       <TopRow />
-      <TourButton />
+      <Tour />
     </main>
   );
 });
