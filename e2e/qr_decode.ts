@@ -1,3 +1,5 @@
+import { createDecipheriv } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import jsQR from 'jsqr';
 
@@ -25,4 +27,21 @@ export async function decodeScreenshot(page: Page, box: Locator): Promise<string
     return { width: canvas.width, height: canvas.height, rgba: btoa(binary) };
   }, png);
   return jsQR(new Uint8ClampedArray(Buffer.from(rgba, 'base64')), width, height)?.data ?? null;
+}
+
+/** The ticket secret of the configuration asset that the app ships. */
+function ticketSecret(): string {
+  const line = readFileSync('public/assets/.env', 'utf8')
+    .split(/\r?\n/)
+    .find((text) => text.startsWith('SECRET='));
+  if (!line) throw new Error('The configuration asset has no SECRET.');
+  return line.slice('SECRET='.length);
+}
+
+/** A staff QR payload deciphered as the venue's scanner does: AES-CBC, key the secret, IV its first 16 characters. */
+export function decipherStaffQr(payload: string): string {
+  const secret = ticketSecret();
+  const key = Buffer.from(secret, 'utf8');
+  const cipher = createDecipheriv(`aes-${key.length * 8}-cbc`, key, Buffer.from(secret.slice(0, 16), 'utf8'));
+  return Buffer.concat([cipher.update(Buffer.from(payload, 'base64')), cipher.final()]).toString('utf8');
 }
