@@ -6,14 +6,13 @@ import { action, makeObservable, observableRef, reaction } from 'mobx';
 import { logger } from '@/platform/log/logger';
 import { Controller } from '@/platform/reactive/controller';
 import { FormKey } from '@/platform/reactive/form_key';
-import { locator } from '@/platform/reactive/locator';
 import { TextController } from '@/platform/reactive/text_controller';
 import { tr } from '@/platform/reactive/translations';
 import { ScrollPosition } from '@/platform/ui/scroll_animation';
 import { Common } from '@/core/common_widgets/common';
 import { tourFromTop, TourAnchor, type TourStep } from '@/core/common_widgets/guided_tour';
 import { loadingTransferencia } from '@/core/common_widgets/app_more_option';
-import { reportAdvertisementSeen } from '@/core/common_widgets/publicity_card';
+import { reportSeenOncePerLoad } from '@/core/common_widgets/publicity_card';
 import { flagFailure, flagOperation, reportFailure } from '@/core/utils/flag_operation';
 import type { DataPublicity } from '@/data/models/response/publicity_response';
 import { PassportProvider } from '@/data/provider/passport_provider';
@@ -22,7 +21,7 @@ import { TicketProvider } from '@/data/provider/ticket_provider';
 import type { IBillBoardRepository } from '@/data/repository/repository_interface';
 import { RepositoryProvider } from '@/data/repository/repository_impl';
 import { ConnectivityService } from '@/data/services/connectivity_service';
-import { PublicityService } from '@/data/services/publicity_service';
+import { sessionAdvertisements } from '@/data/services/publicity_service';
 import { DefaultState } from '@/data/states/default_state';
 import type { Either } from '@/data/states/either';
 import { detailsEPArguments } from '@/modules/details_e_p/routes/details_e_p_paths';
@@ -30,7 +29,6 @@ import { detailsFacts, showsStaffQr, type PurchaseDetails } from './details_fact
 
 export type { PurchaseDetails } from './details_facts';
 
-const NO_ADS: readonly DataPublicity[] = [];
 
 export class DetailsEPController extends Controller {
   /** The item's id (route item 0); null when the route was opened without a whole number there. */
@@ -89,7 +87,7 @@ export class DetailsEPController extends Controller {
 
   /** The advertisements of the signed-in session (none outside it). */
   get ads(): readonly DataPublicity[] {
-    return locator.isRegistered(PublicityService) ? locator.find(PublicityService).advertisements : NO_ADS;
+    return sessionAdvertisements();
   }
 
   /** The loaded entry or passport, or null while there is none. */
@@ -100,19 +98,8 @@ export class DetailsEPController extends Controller {
   protected override onInit(): void {
     // The tour's steps follow the details shown and the connection.
     this.own(reaction(() => [this.details, this.connectivity.isConnected] as const, () => this.createTutorial(), { fireImmediately: true }));
-    // One impression of the banner per load shown while connected.
-    let reported: DefaultState<PurchaseDetails> | undefined;
-    this.own(
-      reaction(
-        () => ({ state: this.details, loaded: this.loaded !== null, ad: this.ads[0], online: this.connectivity.isConnected }),
-        ({ state, loaded, ad, online }) => {
-          if (!loaded || !ad || !online || reported === state) return;
-          reported = state;
-          reportAdvertisementSeen(ad.id);
-        },
-        { fireImmediately: true },
-      ),
-    );
+    // One impression of the first advertisement per load shown while connected.
+    this.own(reportSeenOncePerLoad(() => (this.loaded === null ? null : this.details), () => this.ads));
   }
 
   protected override onReady(): void {

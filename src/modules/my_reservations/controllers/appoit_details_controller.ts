@@ -6,7 +6,6 @@ import { action, makeObservable, observableRef, reaction } from 'mobx';
 import { errorText, logger } from '@/platform/log/logger';
 import { Controller } from '@/platform/reactive/controller';
 import { FormKey } from '@/platform/reactive/form_key';
-import { locator } from '@/platform/reactive/locator';
 import { TextController } from '@/platform/reactive/text_controller';
 import { tr } from '@/platform/reactive/translations';
 import { capitalize } from '@/platform/time/date_pattern';
@@ -14,7 +13,7 @@ import { ScrollPosition } from '@/platform/ui/scroll_animation';
 import { loadingTransferencia, showTransferCreated } from '@/core/common_widgets/app_more_option';
 import { Common } from '@/core/common_widgets/common';
 import { tourFromTop, TourAnchor, type TourStep } from '@/core/common_widgets/guided_tour';
-import { reportAdvertisementSeen } from '@/core/common_widgets/publicity_card';
+import { reportSeenOncePerLoad } from '@/core/common_widgets/publicity_card';
 import { flagFailure, flagOperation, reportFailure } from '@/core/utils/flag_operation';
 import type { AppointmentDetails } from '@/data/models/response/appointment_response';
 import type { DataPublicity } from '@/data/models/response/publicity_response';
@@ -22,12 +21,11 @@ import { UserProvider } from '@/data/provider/user_provider';
 import type { IBillBoardRepository } from '@/data/repository/repository_interface';
 import { RepositoryProvider } from '@/data/repository/repository_impl';
 import { ConnectivityService } from '@/data/services/connectivity_service';
-import { PublicityService } from '@/data/services/publicity_service';
+import { sessionAdvertisements } from '@/data/services/publicity_service';
 import { DefaultState } from '@/data/states/default_state';
 import { appointmentIdArgument } from '@/modules/my_reservations/routes/my_reservations_paths';
 import { openAppointmentTransfer, openTransferWithdrawal } from '@/modules/my_reservations/widgets/appointment_dialogs';
 
-const NO_ADS: readonly DataPublicity[] = [];
 /** The appointment states in which it can still be used: reserved, and 8, which the details treat alike. */
 const ACTIVE_STATES: readonly (number | null)[] = [1, 8];
 /** The order state of the user's own transfer that waits for its receiver. */
@@ -91,7 +89,7 @@ export class AppoitDetailsController extends Controller {
 
   /** The advertisements of the signed-in session, shared with it (none outside it). */
   get advertisements(): readonly DataPublicity[] {
-    return locator.isRegistered(PublicityService) ? locator.find(PublicityService).advertisements : NO_ADS;
+    return sessionAdvertisements();
   }
 
   /** The loaded appointment, or null while there is none. */
@@ -102,18 +100,7 @@ export class AppoitDetailsController extends Controller {
   protected override onInit(): void {
     this.own(reaction(() => [this.details, this.connectivity.isConnected] as const, () => this.createTutorial(), { fireImmediately: true }));
     // One impression of the first advertisement per load shown while connected.
-    let reported: DefaultState<AppointmentDetails> | undefined;
-    this.own(
-      reaction(
-        () => ({ state: this.details, loaded: this.loaded !== null, ad: this.advertisements[0], online: this.connectivity.isConnected }),
-        ({ state, loaded, ad, online }) => {
-          if (!loaded || !ad || !online || reported === state) return;
-          reported = state;
-          reportAdvertisementSeen(ad.id);
-        },
-        { fireImmediately: true },
-      ),
-    );
+    this.own(reportSeenOncePerLoad(() => (this.loaded === null ? null : this.details), () => this.advertisements));
     void this.reload();
   }
 

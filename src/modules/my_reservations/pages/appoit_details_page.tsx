@@ -1,16 +1,14 @@
-// The details of one booked appointment ("/appointment-details"): by the state of its controller
-// nothing, the loading view, the error view with go back and retry, or the appointment as a column
-// of sections under a pinned row with the back and transfer buttons, and the tour's button.
+// The details of one booked appointment ("/appointment-details"), in the frame of the details
+// screens: the appointment as a column of sections under the pinned row with the back and
+// transfer buttons, and the tour's button.
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/platform/reactive/translations';
 import { useController } from '@/platform/reactive/use_controller';
 import { capitalize, formatDate } from '@/platform/time/date_pattern';
 import { AppIcon } from '@/core/common_widgets/app_icon';
-import { CustomBackButton } from '@/core/common_widgets/custom_back_button';
 import { CustomOutlineButton } from '@/core/common_widgets/custom_outline_button';
-import { LoadingApp } from '@/core/common_widgets/loading_app';
-import { PublicityCard } from '@/core/common_widgets/publicity_card';
-import { DetailsErrorView, TourButton, TransferGlyph, TransferPendingBanner, useOnTop } from '@/core/common_widgets/purchase_details_parts';
+import { IncomingPublicityCard } from '@/core/common_widgets/publicity_card';
+import { DetailsFrame, DetailsScroll, TransferPendingBanner, TransferTopButton, useOnTop } from '@/core/common_widgets/purchase_details_parts';
 import { ReservedByWidget, ReservedForWidget } from '@/core/common_widgets/reserved_by_widget';
 import { StaffQrCode } from '@/core/common_widgets/staff_qr_code';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
@@ -32,31 +30,6 @@ function useOffers(details: AppointmentDetails) {
   const controller = useController(AppoitDetailsController);
   return appointmentOffers(details, controller.connectivity.isConnected);
 }
-
-const TopRow = observer(function TopRow() {
-  const controller = useController(AppoitDetailsController);
-  const onTop = useOnTop();
-  const details = controller.loaded;
-  const transfer = details !== null && appointmentOffers(details, false).transfer;
-  return (
-    <div className={styles.topRow}>
-      <span className={styles.slideIn}>
-        <CustomBackButton />
-      </span>
-      {details !== null && transfer && (
-        <button
-          type="button"
-          ref={controller.transferAnchor.ref}
-          className={`${styles.transfer} ${styles.slideIn}`}
-          onClick={onTop(() => controller.tranfererAppoinment(details.appointmentId))}
-        >
-          <TransferGlyph color="var(--color-primary)" />
-          <span style={AppTextStyles.base.s14.w500.role('primary').css}>{tr('transfer')}</span>
-        </button>
-      )}
-    </div>
-  );
-});
 
 /** The service: its picture, name, day and time, and the link to its sheet (while connected). */
 const ServiceInfo = observer(function ServiceInfo({ details }: { readonly details: AppointmentDetails }) {
@@ -95,16 +68,11 @@ const CancelAppointment = observer(function CancelAppointment({ details }: { rea
   );
 });
 
-/** The first advertisement, coming in from the right. */
+/** The first advertisement. */
 const Advertisement = observer(function Advertisement() {
   const controller = useController(AppoitDetailsController);
   const ad = controller.advertisements[0];
-  if (!ad) return null;
-  return (
-    <div key={ad.id} className={styles.ad}>
-      <PublicityCard id={ad.id} imageUrl={ad.images[0]?.highQualityUrl ?? ''} url={ad.advertisingUrl} aspectRatio={AD_RATIO} />
-    </div>
-  );
+  return ad ? <IncomingPublicityCard ad={ad} aspectRatio={AD_RATIO} /> : null;
 });
 
 const Loaded = observer(function Loaded({ details }: { readonly details: AppointmentDetails }) {
@@ -114,7 +82,7 @@ const Loaded = observer(function Loaded({ details }: { readonly details: Appoint
   const location = details.location;
   const withdraw = onTop(() => controller.cancelarServiceTransfer(details.appointmentId, details.appointmentOrderId));
   return (
-    <div ref={controller.scrollController.attach} className={styles.scroll} data-testid="appointment-scroll">
+    <DetailsScroll attach={controller.scrollController.attach} testId="appointment-scroll">
       <div className={styles.column}>
         <ServiceInfo details={details} />
         <CancelAppointment details={details} />
@@ -138,31 +106,28 @@ const Loaded = observer(function Loaded({ details }: { readonly details: Appoint
         {details.reservedFor && <ReservedForWidget reservedFor={details.reservedFor} />}
         <div className={styles.end} />
       </div>
-    </div>
+    </DetailsScroll>
   );
-});
-
-/** The tour's button, shown in the success state while there are steps. */
-const Tour = observer(function Tour() {
-  const controller = useController(AppoitDetailsController);
-  if (controller.loaded === null || controller.targets.length === 0) return null;
-  return <TourButton onTap={() => void controller.showTutorial()} />;
 });
 
 export const AppoitDetailsPage = observer(function AppoitDetailsPage() {
   const controller = useController(AppoitDetailsController);
+  const onTop = useOnTop();
+  const details = controller.loaded;
+  // The transfer button does not depend on the connection.
+  const transfer = details !== null && appointmentOffers(details, false).transfer;
   return (
-    <main className={styles.page} data-testid="appoit-details-page">
-      {controller.details.when({
-        initial: () => null,
-        loading: () => <LoadingApp />,
-        loadingOverView: () => null,
-        error: (text) => <DetailsErrorView text={String(text)} onRetry={() => void controller.reload()} />,
-        searchSuccess: () => null,
-        success: (details) => <Loaded details={details} />,
-      })}
-      <TopRow />
-      <Tour />
-    </main>
+    <DetailsFrame
+      testId="appoit-details-page"
+      state={controller.details}
+      onRetry={() => void controller.reload()}
+      loaded={(value) => <Loaded details={value} />}
+      trailing={
+        details !== null && transfer ? (
+          <TransferTopButton anchor={controller.transferAnchor.ref} color="var(--color-primary)" onClick={onTop(() => controller.tranfererAppoinment(details.appointmentId))} />
+        ) : undefined
+      }
+      {...(details !== null && controller.targets.length > 0 ? { onTour: () => void controller.showTutorial() } : {})}
+    />
   );
 });
