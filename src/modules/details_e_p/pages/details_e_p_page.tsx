@@ -64,7 +64,7 @@ const CancelReservation = observer(function CancelReservation({ id, isTicket, pa
 /** The first advertisement; 4 units of space without one. */
 const Advertisement = observer(function Advertisement() {
   const controller = useController(DetailsEPController);
-  const ad = controller.ads[0];
+  const ad = controller.advertisements[0];
   if (!ad) return <div className={styles.gap4} />;
   return (
     <div className={styles.ad}>

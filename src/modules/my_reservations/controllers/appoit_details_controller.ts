@@ -2,27 +2,19 @@
 // loaded details (also offline, from the stored copy), the transfer to another account holder
 // with its dialog's three texts, the withdrawal of a pending transfer, the cancellation that the
 // shared cancellation dialog runs on it, and the screen's guided tour.
-import { action, makeObservable, observableRef, reaction } from 'mobx';
-import { errorText, logger } from '@/platform/log/logger';
-import { Controller } from '@/platform/reactive/controller';
 import { FormKey } from '@/platform/reactive/form_key';
 import { TextController } from '@/platform/reactive/text_controller';
 import { tr } from '@/platform/reactive/translations';
 import { capitalize } from '@/platform/time/date_pattern';
-import { ScrollPosition } from '@/platform/ui/scroll_animation';
 import { loadingTransferencia, showTransferCreated } from '@/core/common_widgets/app_more_option';
 import { Common } from '@/core/common_widgets/common';
-import { tourFromTop, TourAnchor, type TourStep } from '@/core/common_widgets/guided_tour';
-import { reportSeenOncePerLoad } from '@/core/common_widgets/publicity_card';
+import { TourAnchor, type TourStep } from '@/core/common_widgets/guided_tour';
+import { DetailsScreenController } from '@/core/utils/details_screen_controller';
 import { flagFailure, flagOperation, reportFailure } from '@/core/utils/flag_operation';
 import type { AppointmentDetails } from '@/data/models/response/appointment_response';
-import type { DataPublicity } from '@/data/models/response/publicity_response';
 import { UserProvider } from '@/data/provider/user_provider';
 import type { IBillBoardRepository } from '@/data/repository/repository_interface';
 import { RepositoryProvider } from '@/data/repository/repository_impl';
-import { ConnectivityService } from '@/data/services/connectivity_service';
-import { sessionAdvertisements } from '@/data/services/publicity_service';
-import { DefaultState } from '@/data/states/default_state';
 import { appointmentIdArgument } from '@/modules/my_reservations/routes/my_reservations_paths';
 import { openAppointmentTransfer, openTransferWithdrawal } from '@/modules/my_reservations/widgets/appointment_dialogs';
 
@@ -50,26 +42,18 @@ export function appointmentOffers(details: AppointmentDetails, connected: boolea
   };
 }
 
-export class AppoitDetailsController extends Controller {
+export class AppoitDetailsController extends DetailsScreenController<AppointmentDetails> {
   /** The appointment shown (route item 0); null when the route was opened without a whole number there. */
   readonly appointmentId: number | null;
-  details: DefaultState<AppointmentDetails> = DefaultState.initial();
-  /** The steps of the guided tour for the details shown and the connection; rebuilt whenever they change. */
-  targets: readonly TourStep[] = [];
   readonly dateAnchor = new TourAnchor();
   readonly qrAnchor = new TourAnchor();
   readonly transferAnchor = new TourAnchor();
   readonly cancelAnchor = new TourAnchor();
-  readonly scrollController = this.own(new ScrollPosition());
-  readonly connectivity: ConnectivityService;
   /** The transfer dialog's form and texts; they keep what was typed until the server answers a transfer. */
   readonly transferFormKey = new FormKey();
   readonly transferPhoneOrEmail = this.own(new TextController());
   readonly transferFirstName = this.own(new TextController());
   readonly transferLastName = this.own(new TextController());
-
-  private readonly detailsSlot = this.latest();
-  private readonly tour = tourFromTop(this.scrollController, () => this.targets, { skipLabel: tr('jump'), alive: () => !this.isClosed });
 
   /** `args`: the route's list, read once here. */
   constructor(
@@ -78,55 +62,23 @@ export class AppoitDetailsController extends Controller {
   ) {
     super();
     this.appointmentId = appointmentIdArgument(args);
-    this.connectivity = ConnectivityService.instance;
-    makeObservable<AppoitDetailsController, 'setDetails'>(this, {
-      details: observableRef,
-      targets: observableRef,
-      setDetails: action,
-      createTutorial: action,
-    });
-  }
-
-  /** The advertisements of the signed-in session, shared with it (none outside it). */
-  get advertisements(): readonly DataPublicity[] {
-    return sessionAdvertisements();
-  }
-
-  /** The loaded appointment, or null while there is none. */
-  get loaded(): AppointmentDetails | null {
-    return this.details.whenOrNull({ success: (value) => value });
   }
 
   protected override onInit(): void {
-    this.own(reaction(() => [this.details, this.connectivity.isConnected] as const, () => this.createTutorial(), { fireImmediately: true }));
-    // One impression of the first advertisement per load shown while connected.
-    this.own(reportSeenOncePerLoad(() => (this.loaded === null ? null : this.details), () => this.advertisements));
+    super.onInit();
     void this.reload();
   }
 
   /** Loads the route's appointment again (the error view's retry). */
   reload(): Promise<void> {
-    if (this.appointmentId === null) {
-      logger.warn('AppoitDetailsController: the route names no appointment to show.');
-      this.setDetails(DefaultState.error(tr('error_fail')));
-      return Promise.resolve();
-    }
+    if (this.appointmentId === null) return this.nothingToShow('AppoitDetailsController');
     return this.getAppoimentDetails(this.appointmentId);
   }
 
   /** Loads the appointment; online it is fetched and stored, offline read from the stored copy. */
-  async getAppoimentDetails(id: number): Promise<void> {
-    this.setDetails(DefaultState.loading());
-    try {
-      const repository = this.repository();
-      const answer = await this.detailsSlot.run(() => repository.getAppoimentDetails(id));
-      if (!answer.current) return;
-      const result = answer.value;
-      this.setDetails(result.isLeft() ? DefaultState.success(result.value) : DefaultState.error(result.value));
-    } catch (error) {
-      logger.error(`AppoitDetailsController.getAppoimentDetails: ${errorText(error)}`);
-      this.setDetails(DefaultState.error(tr('error_fail')));
-    }
+  getAppoimentDetails(id: number): Promise<void> {
+    const repository = this.repository();
+    return this.loadDetails('AppoitDetailsController.getAppoimentDetails', () => repository.getAppoimentDetails(id));
   }
 
   /** Opens the transfer dialog of the appointment. */
@@ -187,13 +139,7 @@ export class AppoitDetailsController extends Controller {
     return flagOperation('AppoitDetailsController.cancelarAppoinment', () => UserProvider.cancelAppoinment(appointmentOrderId));
   }
 
-  /** Fills `targets` anew with the tour's steps for the details shown and the connection (none without details). */
-  createTutorial(): void {
-    const details = this.loaded;
-    if (details === null) {
-      this.targets = [];
-      return;
-    }
+  protected tourSteps(details: AppointmentDetails): TourStep[] {
     const offers = appointmentOffers(details, this.connectivity.isConnected);
     const steps: TourStep[] = [
       { identify: 'globalDate', anchor: this.dateAnchor, title: 'Fecha del turno', text: 'Muestra la hora y la fecha del turno.', placement: 'above' },
@@ -220,22 +166,12 @@ export class AppoitDetailsController extends Controller {
     if (offers.cancel) {
       steps.push({ identify: 'globalCancelar', anchor: this.cancelAnchor, title: tr('cancel'), text: 'Puedes cancelar la reservación.', placement: 'below' });
     }
-    this.targets = steps;
-  }
-
-  /** Runs the tour: the page scrolls to its top first, then the overlay shows the steps. */
-  showTutorial(): Promise<void> {
-    this.createTutorial();
-    return this.tour();
+    return steps;
   }
 
   private clearTransferTexts(): void {
     this.transferPhoneOrEmail.clear();
     this.transferFirstName.clear();
     this.transferLastName.clear();
-  }
-
-  private setDetails(state: DefaultState<AppointmentDetails>): void {
-    this.details = state;
   }
 }
