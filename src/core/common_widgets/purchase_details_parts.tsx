@@ -88,7 +88,7 @@ export function TourButton({ onTap }: { readonly onTap: () => void }) {
 export interface TransferTopButtonProps {
   /** The tour's anchor of the button. */
   readonly anchor: Ref<HTMLButtonElement>;
-  /** The glyph's and the label's colour. */
+  /** The glyph's and the label's colour: one readable as text on the page. */
   readonly color: string;
   readonly enabled?: boolean;
   readonly onClick: () => void;

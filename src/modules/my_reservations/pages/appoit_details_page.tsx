@@ -24,6 +24,8 @@ import styles from './appoit_details_page.module.css';
 const ICON_CANCEL = 0xea6a;
 const ICON_CALENDAR = 0xea53;
 const AD_RATIO = 7 / 3;
+/** The primary colour as text on the page, in each theme's readable form. */
+const PRIMARY_TEXT = AppTextStyles.base.role('primary').css.color ?? '';
 
 /** The offers of the appointment shown, by the connection of the moment. */
 function useOffers(details: AppointmentDetails) {
@@ -124,7 +126,7 @@ export const AppoitDetailsPage = observer(function AppoitDetailsPage() {
       loaded={(value) => <Loaded details={value} />}
       trailing={
         details !== null && transfer ? (
-          <TransferTopButton anchor={controller.transferAnchor.ref} color="var(--color-primary)" onClick={onTop(() => controller.tranfererAppoinment(details.appointmentId))} />
+          <TransferTopButton anchor={controller.transferAnchor.ref} color={PRIMARY_TEXT} onClick={onTop(() => controller.tranfererAppoinment(details.appointmentId))} />
         ) : undefined
       }
       {...(details !== null && controller.targets.length > 0 ? { onTour: () => void controller.showTutorial() } : {})}
