@@ -88,6 +88,8 @@ export const Palette = {
   disabledText: 0xffa2a2a2,
   /** A button that waits for the network; a choice not taken. */
   greyInactive: 0xff848484,
+  /** The circle behind the icon of an empty list. */
+  greyCircle: 0xffa2a2a2,
 } as const;
 
 export type PaletteName = keyof typeof Palette;
