@@ -2,12 +2,11 @@
 // purchases tab, a card's details button. Ana's seeded gala seat is only read (its staff QR code,
 // the guided tour, the stored copy offline); the tests that transfer or refund buy their entries
 // on accounts of their own, so that the seeded rows other tests read stay as they are.
-import { createDecipheriv } from 'node:crypto';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { freshAccount } from './accounts';
-import { configValue, endpoint } from './endpoints';
+import { endpoint } from './endpoints';
 import { expect, test } from './fixtures';
-import { decodeScreenshot } from './qr_decode';
+import { decipherStaffQr as decipher, decodeScreenshot } from './qr_decode';
 import { SANDBOX_PASSWORD, signIn } from './start';
 
 const ANA = 'ana.perez@example.com';
@@ -15,21 +14,6 @@ const LUIS = 'luis.garcia@example.com';
 const GALA = 'Gala de ballet: El lago de los cisnes';
 /** "General" of show 1021: an entry without a seat, refundable once paid. */
 const GENERAL_1021 = '10210';
-
-/** The ticket secret of the configuration asset that the app ships. */
-function ticketSecret(): string {
-  const secret = configValue('SECRET');
-  if (!secret) throw new Error('The configuration asset has no SECRET.');
-  return secret;
-}
-
-/** A staff QR payload deciphered as the venue's scanner does: AES-CBC, key the secret, IV its first 16 characters. */
-function decipher(payload: string): string {
-  const secret = ticketSecret();
-  const key = Buffer.from(secret, 'utf8');
-  const cipher = createDecipheriv(`aes-${key.length * 8}-cbc`, key, Buffer.from(secret.slice(0, 16), 'utf8'));
-  return Buffer.concat([cipher.update(Buffer.from(payload, 'base64')), cipher.final()]).toString('utf8');
-}
 
 /** The platform API as one signed-in account calls it. */
 async function apiOf(request: APIRequestContext, sandboxUrl: string, email: string) {

@@ -1,8 +1,10 @@
-// The block that names who bought an entry, a passport or an appointment: the heading, the
-// buyer's picture in a round avatar (a grey mark without one) and, as title, the buyer's name and
-// last name with the e-mail below, or the e-mail alone when no name was given.
+// The blocks that name who bought an entry, a passport or an appointment, and whom an appointment
+// is for: the heading, a round avatar (the buyer's picture, else a grey mark) and, as title, the
+// person's name and last name with the e-mail or identification below; a buyer who gave no name is
+// named by the e-mail alone.
 import { tr } from '@/platform/reactive/translations';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
+import type { ReservedFor } from '@/data/models/response/appointment_response';
 import type { ReservedBy } from '@/data/models/response/ticket_passport';
 import { AppIcon } from './app_icon';
 import { CachedNetworkImageWrapper } from './cached_network_image_wrapper';
@@ -17,12 +19,19 @@ export function reservedByTexts(reservedBy: ReservedBy): { readonly title: strin
   return { title: reservedBy.email, subtitle: null };
 }
 
-export function ReservedByWidget({ reservedBy }: { readonly reservedBy: ReservedBy }) {
-  const { title, subtitle } = reservedByTexts(reservedBy);
-  const picture = reservedBy.image?.lowQualityUrl;
+interface PersonBlockProps {
+  readonly heading: string;
+  readonly picture: string | null | undefined;
+  readonly title: string;
+  readonly subtitle: string | null;
+  readonly testId: string;
+}
+
+/** The heading with ":", a round avatar (a grey mark without a picture), the title and the subtitle when there is one. */
+function PersonBlock({ heading, picture, title, subtitle, testId }: PersonBlockProps) {
   return (
-    <section className={styles.box} data-testid="reserved-by">
-      <h2 className={styles.heading} style={AppTextStyles.base.s14.w500.css}>{`${tr('reserved_by')}:`}</h2>
+    <section className={styles.box} data-testid={testId}>
+      <h2 className={styles.heading} style={AppTextStyles.base.s14.w500.css}>{`${heading}:`}</h2>
       <div className={styles.row}>
         <span className={styles.avatar}>
           {picture ? <CachedNetworkImageWrapper url={picture} width={40} height={40} fit="cover" /> : <AppIcon codePoint={ICON_USER} size={22} color="var(--text-surface-variant)" />}
@@ -39,5 +48,24 @@ export function ReservedByWidget({ reservedBy }: { readonly reservedBy: Reserved
         </span>
       </div>
     </section>
+  );
+}
+
+export function ReservedByWidget({ reservedBy }: { readonly reservedBy: ReservedBy }) {
+  const { title, subtitle } = reservedByTexts(reservedBy);
+  return <PersonBlock heading={tr('reserved_by')} picture={reservedBy.image?.lowQualityUrl} title={title} subtitle={subtitle} testId="reserved-by" />;
+}
+
+/** The person an appointment is for: the name and last name, with the identification beneath when there is one. */
+export function ReservedForWidget({ reservedFor }: { readonly reservedFor: ReservedFor }) {
+  const identification = reservedFor.identification;
+  return (
+    <PersonBlock
+      heading={tr('reserved_for')}
+      picture={null}
+      title={`${reservedFor.firstName} ${reservedFor.lastName}`}
+      subtitle={identification !== null && identification !== '' ? identification : null}
+      testId="reserved-for"
+    />
   );
 }

@@ -2,37 +2,27 @@
 // details (also offline, from the stored copy), the operations that the screen and the shared
 // purchase dialogs run on it (transfer to another user, withdraw that transfer, cancel a
 // reservation, ask for a refund) and the screen's guided tour.
-import { action, makeObservable, observableRef, reaction } from 'mobx';
-import { logger } from '@/platform/log/logger';
-import { Controller } from '@/platform/reactive/controller';
 import { FormKey } from '@/platform/reactive/form_key';
-import { locator } from '@/platform/reactive/locator';
 import { TextController } from '@/platform/reactive/text_controller';
 import { tr } from '@/platform/reactive/translations';
-import { ScrollPosition } from '@/platform/ui/scroll_animation';
 import { Common } from '@/core/common_widgets/common';
-import { tourFromTop, TourAnchor, type TourStep } from '@/core/common_widgets/guided_tour';
+import { TourAnchor, type TourStep } from '@/core/common_widgets/guided_tour';
 import { loadingTransferencia } from '@/core/common_widgets/app_more_option';
-import { reportAdvertisementSeen } from '@/core/common_widgets/publicity_card';
+import { DetailsScreenController } from '@/core/utils/details_screen_controller';
 import { flagFailure, flagOperation, reportFailure } from '@/core/utils/flag_operation';
-import type { DataPublicity } from '@/data/models/response/publicity_response';
 import { PassportProvider } from '@/data/provider/passport_provider';
 import type { Result } from '@/data/provider/provider_support';
 import { TicketProvider } from '@/data/provider/ticket_provider';
 import type { IBillBoardRepository } from '@/data/repository/repository_interface';
 import { RepositoryProvider } from '@/data/repository/repository_impl';
-import { ConnectivityService } from '@/data/services/connectivity_service';
-import { PublicityService } from '@/data/services/publicity_service';
-import { DefaultState } from '@/data/states/default_state';
 import type { Either } from '@/data/states/either';
 import { detailsEPArguments } from '@/modules/details_e_p/routes/details_e_p_paths';
 import { detailsFacts, showsStaffQr, type PurchaseDetails } from './details_facts';
 
 export type { PurchaseDetails } from './details_facts';
 
-const NO_ADS: readonly DataPublicity[] = [];
 
-export class DetailsEPController extends Controller {
+export class DetailsEPController extends DetailsScreenController<PurchaseDetails> {
   /** The item's id (route item 0); null when the route was opened without a whole number there. */
   readonly id: number | null;
   /** True: an entry (`TicketDetails`); false: a passport (`PassportDetails`). */
@@ -45,11 +35,6 @@ export class DetailsEPController extends Controller {
   /** The item can be refunded: the refund button instead of the options, QR, cancellation and extras. */
   readonly canBereturned: boolean;
 
-  details: DefaultState<PurchaseDetails> = DefaultState.initial();
-  /** The steps of the guided tour for the details shown; rebuilt whenever they change. */
-  targets: readonly TourStep[] = [];
-
-  readonly connectivity: ConnectivityService;
   /** The forms and address fields of the two transfer dialogs; a typed address stays until a transfer succeeds. */
   readonly ticketTransferFormKey = new FormKey();
   readonly passportTransferFormKey = new FormKey();
@@ -60,10 +45,6 @@ export class DetailsEPController extends Controller {
   readonly qrAnchor = new TourAnchor();
   readonly transferAnchor = new TourAnchor();
   readonly cancelAnchor = new TourAnchor();
-  readonly scrollController = this.own(new ScrollPosition());
-
-  private readonly detailsSlot = this.latest();
-  private readonly tour = tourFromTop(this.scrollController, () => this.targets, { skipLabel: tr('jump'), alive: () => !this.isClosed });
 
   /** `args`: the route's list, read once here; a missing trailing flag is false. */
   constructor(
@@ -78,41 +59,6 @@ export class DetailsEPController extends Controller {
     this.ticketName = route?.ticketName ?? null;
     this.hasSnack = route?.hasSnack ?? null;
     this.canBereturned = route?.canBeRefunded ?? false;
-    this.connectivity = ConnectivityService.instance;
-    makeObservable<DetailsEPController, 'setDetails'>(this, {
-      details: observableRef,
-      targets: observableRef,
-      setDetails: action,
-      createTutorial: action,
-    });
-  }
-
-  /** The advertisements of the signed-in session (none outside it). */
-  get ads(): readonly DataPublicity[] {
-    return locator.isRegistered(PublicityService) ? locator.find(PublicityService).advertisements : NO_ADS;
-  }
-
-  /** The loaded entry or passport, or null while there is none. */
-  get loaded(): PurchaseDetails | null {
-    return this.details.whenOrNull({ success: (value) => value });
-  }
-
-  protected override onInit(): void {
-    // The tour's steps follow the details shown and the connection.
-    this.own(reaction(() => [this.details, this.connectivity.isConnected] as const, () => this.createTutorial(), { fireImmediately: true }));
-    // One impression of the banner per load shown while connected.
-    let reported: DefaultState<PurchaseDetails> | undefined;
-    this.own(
-      reaction(
-        () => ({ state: this.details, loaded: this.loaded !== null, ad: this.ads[0], online: this.connectivity.isConnected }),
-        ({ state, loaded, ad, online }) => {
-          if (!loaded || !ad || !online || reported === state) return;
-          reported = state;
-          reportAdvertisementSeen(ad.id);
-        },
-        { fireImmediately: true },
-      ),
-    );
   }
 
   protected override onReady(): void {
@@ -121,28 +67,14 @@ export class DetailsEPController extends Controller {
 
   /** Loads the route's item again (the error view's retry). */
   reload(): Promise<void> {
-    if (this.id === null) {
-      logger.warn('DetailsEPController: the route names no item to show.');
-      this.setDetails(DefaultState.error(tr('error_fail')));
-      return Promise.resolve();
-    }
+    if (this.id === null) return this.nothingToShow('DetailsEPController');
     return this.getDetails(this.id, this.type);
   }
 
   /** Loads the entry (isTicket) or the passport; online it is fetched and stored, offline read from the stored copy. */
-  async getDetails(id: number, isTicket: boolean): Promise<void> {
+  getDetails(id: number, isTicket: boolean): Promise<void> {
     const repository = this.repository();
-    this.setDetails(DefaultState.loading());
-    try {
-      const load = (): Promise<Either<PurchaseDetails, string>> => (isTicket ? repository.getTicketById(id) : repository.getPassportById(id));
-      const answer = await this.detailsSlot.run(load);
-      if (!answer.current) return;
-      const result = answer.value;
-      this.setDetails(result.isLeft() ? DefaultState.success(result.value) : DefaultState.error(result.value));
-    } catch (error) {
-      logger.error(`DetailsEPController.getDetails: ${error instanceof Error ? error.message : String(error)}`);
-      this.setDetails(DefaultState.error(tr('error_fail')));
-    }
+    return this.loadDetails('DetailsEPController.getDetails', (): Promise<Either<PurchaseDetails, string>> => (isTicket ? repository.getTicketById(id) : repository.getPassportById(id)));
   }
 
   /** Transfers an entry to the address of the entry form. */
@@ -175,13 +107,7 @@ export class DetailsEPController extends Controller {
     return this.flag('returnTiket', () => TicketProvider.returnTicket(reason, externalId));
   }
 
-  /** Fills `targets` anew with the tour's steps for the details shown (none without details). */
-  createTutorial(): void {
-    const details = this.loaded;
-    if (details === null) {
-      this.targets = [];
-      return;
-    }
+  protected tourSteps(details: PurchaseDetails): TourStep[] {
     const facts = detailsFacts(details);
     const qr = showsStaffQr(facts, this.canBereturned);
     const steps: TourStep[] = [];
@@ -214,13 +140,7 @@ export class DetailsEPController extends Controller {
         steps.push({ identify: 'globalCancelar', anchor: this.cancelAnchor, title: tr('cancel'), text: 'Puedes cancelar la reservación.', placement: 'below' });
       }
     }
-    this.targets = steps;
-  }
-
-  /** Runs the tour: the page scrolls to its top first, then the overlay shows the steps. */
-  showTutorial(): Promise<void> {
-    this.createTutorial();
-    return this.tour();
+    return steps;
   }
 
   /**
@@ -244,9 +164,5 @@ export class DetailsEPController extends Controller {
 
   private flag(name: string, send: () => Result<boolean>): Promise<boolean> {
     return flagOperation(`DetailsEPController.${name}`, send);
-  }
-
-  private setDetails(state: DefaultState<PurchaseDetails>): void {
-    this.details = state;
   }
 }

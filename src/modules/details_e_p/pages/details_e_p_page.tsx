@@ -2,16 +2,12 @@
 // the loading view, the error view with go back and retry, or the loaded item as a column of
 // sections under a pinned row with the back and transfer buttons, and the tour's button.
 import { observer } from 'mobx-react-lite';
-import { nav } from '@/platform/nav/navigator';
 import { tr } from '@/platform/reactive/translations';
 import { useController } from '@/platform/reactive/use_controller';
 import { tranfererEntrada, tranfererPassport } from '@/core/common_widgets/app_more_option';
-import { AppIcon } from '@/core/common_widgets/app_icon';
-import { CustomBackButton } from '@/core/common_widgets/custom_back_button';
 import { CustomOutlineButton } from '@/core/common_widgets/custom_outline_button';
-import { LoadingApp } from '@/core/common_widgets/loading_app';
-import { MyFilledButton } from '@/core/common_widgets/my_filled_button';
-import { PublicityCard } from '@/core/common_widgets/publicity_card';
+import { IncomingPublicityCard } from '@/core/common_widgets/publicity_card';
+import { DetailsFrame, DetailsScroll, TransferTopButton } from '@/core/common_widgets/purchase_details_parts';
 import { ReservedByWidget } from '@/core/common_widgets/reserved_by_widget';
 import { StaffQrCode } from '@/core/common_widgets/staff_qr_code';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
@@ -27,31 +23,12 @@ import { GeneralDataEntry, GeneralDataPassport } from '@/modules/details_e_p/wid
 import { HeaderDetails } from '@/modules/details_e_p/widgets/header_details';
 import { Policies } from '@/modules/details_e_p/widgets/policies';
 import { Record } from '@/modules/details_e_p/widgets/record';
-import { linkColor, OfflineNote, TransferGlyph, useOnTop } from '@/modules/details_e_p/widgets/section_parts';
+import { linkColor, OfflineNote, useOnTop } from '@/modules/details_e_p/widgets/section_parts';
 import { TransferRequest } from '@/modules/details_e_p/widgets/transfer_request';
 import styles from './details_e_p_page.module.css';
 
-const ICON_ERROR = 0xea05;
-const ICON_RETRY = 0xeb13;
 const ICON_CANCEL = 0xea6a;
-const ICON_INFO = 0xeac5;
 const AD_RATIO = 7 / 3;
-
-const ErrorView = observer(function ErrorView({ text }: { readonly text: string }) {
-  const controller = useController(DetailsEPController);
-  return (
-    <div className={styles.error} role="alert" data-testid="details-error">
-      <AppIcon codePoint={ICON_ERROR} size={72} color={AppTextStyles.base.redColor.css.color} />
-      <p className={styles.errorText} style={AppTextStyles.base.s14.w500.redColor.css}>
-        {text}
-      </p>
-      <div className={styles.errorButtons}>
-        <CustomOutlineButton text={tr('go_back')} onPressed={() => nav.back()} />
-        <MyFilledButton text={tr('retry')} icon={ICON_RETRY} iconFirst onTap={() => void controller.reload()} />
-      </div>
-    </div>
-  );
-});
 
 /** The transfer button of the top row: the entry or passport transfer dialog, while connected. */
 const TransferButton = observer(function TransferButton({ details }: { readonly details: PurchaseDetails }) {
@@ -59,33 +36,12 @@ const TransferButton = observer(function TransferButton({ details }: { readonly 
   const onTop = useOnTop();
   const connected = controller.connectivity.isConnected;
   const { id, isTicket } = detailsFacts(details);
-  const color = linkColor(connected);
   const transfer = onTop(() => (isTicket ? tranfererEntrada(id) : tranfererPassport(id, controller.passportName)));
   return (
     <span className={styles.transferColumn}>
-      <button type="button" ref={controller.transferAnchor.ref} className={styles.transfer} disabled={!connected} onClick={transfer} data-enabled={connected}>
-        <TransferGlyph color={color} />
-        <span style={AppTextStyles.base.s14.w500.colored(color).css}>{tr('transfer')}</span>
-      </button>
+      <TransferTopButton anchor={controller.transferAnchor.ref} color={linkColor(connected)} enabled={connected} onClick={transfer} />
       <OfflineNote connected={connected} />
     </span>
-  );
-});
-
-const TopRow = observer(function TopRow() {
-  const controller = useController(DetailsEPController);
-  const details = controller.loaded;
-  return (
-    <div className={styles.topRow}>
-      <span className={styles.slideIn}>
-        <CustomBackButton />
-      </span>
-      {details && offersTransfer(detailsFacts(details)) && (
-        <span className={styles.slideIn}>
-          <TransferButton details={details} />
-        </span>
-      )}
-    </div>
   );
 });
 
@@ -105,14 +61,14 @@ const CancelReservation = observer(function CancelReservation({ id, isTicket, pa
   );
 });
 
-/** The first advertisement, coming in from the right; 4 units of space without one. */
+/** The first advertisement; 4 units of space without one. */
 const Advertisement = observer(function Advertisement() {
   const controller = useController(DetailsEPController);
-  const ad = controller.ads[0];
+  const ad = controller.advertisements[0];
   if (!ad) return <div className={styles.gap4} />;
   return (
-    <div key={ad.id} className={styles.ad}>
-      <PublicityCard id={ad.id} imageUrl={ad.images[0]?.highQualityUrl ?? ''} url={ad.advertisingUrl} aspectRatio={AD_RATIO} />
+    <div className={styles.ad}>
+      <IncomingPublicityCard ad={ad} aspectRatio={AD_RATIO} />
     </div>
   );
 });
@@ -121,7 +77,7 @@ const Loaded = observer(function Loaded({ details }: { readonly details: Purchas
   const controller = useController(DetailsEPController);
   const facts = detailsFacts(details);
   return (
-    <div ref={controller.scrollController.attach} className={styles.scroll} data-testid="details-scroll">
+    <DetailsScroll attach={controller.scrollController.attach} testId="details-scroll">
       <div className={styles.column}>
         <div className={styles.gap8} />
         <HeaderDetails details={details} />
@@ -155,35 +111,21 @@ const Loaded = observer(function Loaded({ details }: { readonly details: Purchas
         {details instanceof TicketDetails ? <Policies details={details} /> : <Record details={details} />}
         <div className={styles.gap30} />
       </div>
-    </div>
-  );
-});
-
-/** The tour's button, shown while the details have tour steps. */
-const TourButton = observer(function TourButton() {
-  const controller = useController(DetailsEPController);
-  if (controller.loaded === null || controller.targets.length === 0) return null;
-  return (
-    <button type="button" className={`${styles.fab} ${styles.slideIn}`} aria-label={tr('information')} title={tr('information')} onClick={() => void controller.showTutorial()}>
-      <AppIcon codePoint={ICON_INFO} size={26} color={AppTextStyles.base.colored(Palette.white).css.color} />
-    </button>
+    </DetailsScroll>
   );
 });
 
 export const DetailsEPPage = observer(function DetailsEPPage() {
   const controller = useController(DetailsEPController);
+  const details = controller.loaded;
   return (
-    <main className={styles.page} data-testid="details-e-p-page">
-      {controller.details.when({
-        initial: () => null,
-        loading: () => <LoadingApp />,
-        loadingOverView: () => <LoadingApp />,
-        error: (text) => <ErrorView text={String(text)} />,
-        searchSuccess: () => null,
-        success: (details) => <Loaded details={details} />,
-      })}
-      <TopRow />
-      <TourButton />
-    </main>
+    <DetailsFrame
+      testId="details-e-p-page"
+      state={controller.details}
+      onRetry={() => void controller.reload()}
+      loaded={(value) => <Loaded details={value} />}
+      trailing={details && offersTransfer(detailsFacts(details)) ? <TransferButton details={details} /> : undefined}
+      {...(details !== null && controller.targets.length > 0 ? { onTour: () => void controller.showTutorial() } : {})}
+    />
   );
 });

@@ -3,26 +3,19 @@
 // the place box, and the guard that keeps a double tap from opening a dialog twice.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { nav } from '@/platform/nav/navigator';
-import { useRoute } from '@/platform/nav/route_context';
 import { AppIcon } from '@/core/common_widgets/app_icon';
-import { TintedPicture } from '@/core/common_widgets/tinted_picture';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { offlineReason } from '@/core/utils/offline_reason';
 import styles from './details_sections.module.css';
 
-const TRANSFER_ICON = 'assets/svg/transfer_icon.svg';
+export { TransferGlyph, useOnTop } from '@/core/common_widgets/purchase_details_parts';
+
 const ICON_LINK = 0xea99;
 const ICON_LINK_OFF = 0xf402;
 const ICON_PLACE = 0xeae8;
 
 /** The colour of a link that can be followed (blue) or not (grey), as text on the page's boxes. */
 export const linkColor = (enabled: boolean): string => AppTextStyles.base.paletteText(enabled ? 'blue' : 'linkDisabled').css.color ?? '';
-
-/** The transfer glyph of the assets, drawn in `color`. */
-export function TransferGlyph({ color }: { readonly color: string }) {
-  return <TintedPicture asset={TRANSFER_ICON} color={color} className={styles.glyph} />;
-}
 
 /** Says in words why a control is off while the server cannot be reached. */
 export function OfflineNote({ connected }: { readonly connected: boolean }) {
@@ -54,17 +47,6 @@ export const ConnectedLink = observer(function ConnectedLink({ text, connected, 
     </span>
   );
 });
-
-/**
- * The action `run` only while the calling view's route is on top: a second tap that lands before
- * the dialog of the first is drawn opens nothing.
- */
-export function useOnTop(): (run: () => void) => () => void {
-  const route = useRoute();
-  return (run) => () => {
-    if (route === undefined || nav.current === route) run();
-  };
-}
 
 /** A count in large type beside its word, over a second line. */
 export function CountBox({ count, word, line, countColor }: { readonly count: string; readonly word: string; readonly line: string; readonly countColor?: 'primary' | 'orange' }) {
