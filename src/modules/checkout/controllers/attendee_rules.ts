@@ -1,7 +1,7 @@
 // The rules of the form of another person who attends an appointment; each answers the message
 // to show under its field, or null when the text passes.
 import { tr } from '@/platform/reactive/translations';
-import { isBlank, nameRule } from '@/core/utils/person_rules';
+import { isBlank, nameRule } from '@/core/utils/name_rules';
 
 /** First and last name alike: not blank, letters and blanks only. */
 export const attendeeNameRule = nameRule;

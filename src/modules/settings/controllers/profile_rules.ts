@@ -1,7 +1,7 @@
 // The rules of the profile form; each answers the message to show, or null when the text passes.
 // Lengths are those of the text as typed.
 import { tr } from '@/platform/reactive/translations';
-import { isBlank as blank, nameRule, personNameRule } from '@/core/utils/person_rules';
+import { isBlank as blank, nameRule, personNameRule } from '@/core/utils/name_rules';
 
 export { nameRule };
 export const lastNameRule = personNameRule('empty_lastname');
