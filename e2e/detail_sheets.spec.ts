@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectStandsOut, test } from './fixtures';
+import { routeArguments } from './start';
 import { openStory } from './stories';
 import { sharedFiles, withWebShare } from './web_share';
 
@@ -39,9 +40,6 @@ async function dragSheet(page: Page, dy: number, { rest = false, lift = true } =
   if (lift) await page.mouse.up();
 }
 
-async function argumentsOf(page: Page): Promise<string[]> {
-  return page.locator('section:not([aria-hidden]) [data-testid="route-arguments"] li').allTextContents();
-}
 
 for (const theme of ['light', 'dark'] as const) {
   test(`screens of the sheets and their bodies, ${theme}`, async ({ page, snap, consoleErrors }) => {
@@ -142,7 +140,7 @@ test('the sheet of a purchase\'s show warns about the active reservation; an unk
   await expect(warning).toBeVisible();
   await warning.getByRole('button', { name: 'Continuar' }).click();
   await expect(page.locator('[data-current-route]')).toHaveAttribute('data-current-route', '/checkout');
-  const args = await argumentsOf(page);
+  const args = await routeArguments(page);
   expect(args.slice(0, 4)).toEqual(['1021', 'true', 'false', '[1021]']);
   expect(args[4]).toContain('TicketType(id: 10210');
   await page.goBack();
@@ -172,7 +170,7 @@ for (const [name, item, row, route, check] of BUY_ROWS) {
     await collapsedBody(page).getByRole('button', { name: /Comprar/ }).click();
     await live(page, 'select-to-buy-option').getByRole('button', { name: row }).first().click();
     await expect(page.locator('[data-current-route]')).toHaveAttribute('data-current-route', route);
-    check(await argumentsOf(page));
+    check(await routeArguments(page));
     await page.goBack();
     // A ticket type closed the event's sheet too; the passport and the extras left it beneath.
     await expect(modals(page)).toHaveCount(/Entrada/.test(row.source) ? 0 : 1);
@@ -188,7 +186,7 @@ test('free reservations, a single show on sale, one without ticket types and one
     await open(page, item);
     await collapsedBody(page).getByRole('button', { name: /Reservar/ }).click();
     await expect(page.locator('[data-current-route]')).toHaveAttribute('data-current-route', '/checkout/reservation');
-    expect((await argumentsOf(page)).slice(0, 3)).toEqual([...args]);
+    expect((await routeArguments(page)).slice(0, 3)).toEqual([...args]);
     await page.goBack();
     await page.goBack();
     await expect(modals(page)).toHaveCount(0);
@@ -239,7 +237,7 @@ test('the service sheet: pictures turned and swiped, reserve, the map outside th
 
   await collapsedBody(page).getByRole('button', { name: /Comprar/ }).or(expandedBody(page).getByRole('button', { name: /Comprar/ })).first().click();
   await expect(page.locator('[data-current-route]')).toHaveAttribute('data-current-route', '/checkout/services-reservation');
-  expect((await argumentsOf(page))[0]).toMatch(/^ServicesResponseData\(serviceId: 610, name: Paseo en catamarán por la bahía,/);
+  expect((await routeArguments(page))[0]).toMatch(/^ServicesResponseData\(serviceId: 610, name: Paseo en catamarán por la bahía,/);
   expect(consoleErrors).toEqual([]);
 });
 

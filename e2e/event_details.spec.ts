@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { currentRoute } from './start';
+import { currentRoute, routeArguments } from './start';
 import { openStory } from './stories';
 import { sharedFiles, withWebShare } from './web_share';
 
@@ -16,7 +16,6 @@ const modals = (page: Page) => page.locator('[data-modal]:not([inert])');
 const sheet = (page: Page) => modals(page).locator('[data-sheet-surface]').last();
 const collapsedBody = (page: Page) => modals(page).getByTestId('collapsed-body').last();
 const expandedBody = (page: Page) => modals(page).getByTestId('expanded-body').last();
-const argumentsOf = (page: Page) => page.locator('section:not([aria-hidden]) [data-testid="route-arguments"] li').allTextContents();
 const listPage = (page: Page) => page.locator('section:not([aria-hidden])').getByTestId('show-list-page');
 
 async function openJazzPlaza(page: Page, theme: 'light' | 'dark' = 'light'): Promise<void> {
@@ -106,7 +105,7 @@ for (const theme of ['light', 'dark'] as const) {
 
     await go.click();
     await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/checkout');
-    const args = await argumentsOf(page);
+    const args = await routeArguments(page);
     expect([...args.slice(0, 4), args[5]]).toEqual(['1000', 'true', 'false', '[]', 'false']);
     expect(args[4]).toMatch(/^TicketType\(id: 10000, name: General,/);
 

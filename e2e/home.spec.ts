@@ -3,7 +3,8 @@
 // and offline paths.
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { currentRoute, signIn } from './start';
+import { currentRoute, routeArguments, signIn } from './start';
+import { findCard, homeList as list, modals, scrollTo } from './home_list';
 import { openStory } from './stories';
 
 const ANA = 'ana.perez@example.com';
@@ -24,9 +25,6 @@ async function openHome(page: Page, theme?: 'light' | 'dark'): Promise<Listed> {
   return { items, banners };
 }
 
-const list = (page: Page, testId: 'events-list' | 'services-list') => page.locator('[data-keep-alive]:not([inert]) [data-testid="' + testId + '"], [data-testid="' + testId + '"]').first();
-const modals = (page: Page) => page.locator('[data-modal]:not([inert])');
-
 /** What the list has built now: row index → the item's id and the banner above it. */
 async function builtRows(scroller: Locator): Promise<Map<number, { item: string | null; banner: string | null }>> {
   const rows = await scroller.locator('[data-row]').evaluateAll((elements) =>
@@ -39,41 +37,7 @@ async function builtRows(scroller: Locator): Promise<Map<number, { item: string 
   return new Map(rows.map(({ row, ...rest }) => [row, rest]));
 }
 
-/**
- * Scrolls `scroller` to `top` and waits until the list has built the rows of that offset: until
- * then the rows of the previous offset are still in the page, out of view.
- */
-async function scrollTo(scroller: Locator, top: number): Promise<boolean> {
-  const atEnd = await scroller.evaluate((element, offset) => {
-    element.scrollTop = offset;
-    return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
-  }, top);
-  await expect
-    .poll(() =>
-      scroller.evaluate((element) => {
-        const view = element.getBoundingClientRect();
-        return [...element.querySelectorAll('[data-row]')].some((row) => {
-          const box = row.getBoundingClientRect();
-          return box.bottom > view.top && box.top < view.bottom;
-        });
-      }),
-    )
-    .toBe(true);
-  return atEnd;
-}
 
-/** Scrolls `scroller` from the top in steps until `card` has been built, and brings it into view. */
-async function findCard(scroller: Locator, card: Locator): Promise<Locator> {
-  for (let top = 0; ; top += 300) {
-    const atEnd = await scrollTo(scroller, top);
-    if ((await card.count()) > 0) break;
-    if (atEnd) throw new Error('The card is not in the list.');
-  }
-  await card.first().scrollIntoViewIfNeeded();
-  return card.first();
-}
-
-const argumentsOf = (page: Page) => page.locator('section:not([aria-hidden]) [data-testid="route-arguments"] li').allTextContents();
 
 async function seenReports(request: APIRequestContext, sandboxUrl: string, banner: number): Promise<number> {
   const inbox = (await (await request.get(`${sandboxUrl}/sandbox/inbox`)).json()) as { advertising: { advertisingId: number; interactionType: number }[] };
@@ -154,7 +118,7 @@ test('the cards\' buttons: none for an announced event, a free reservation, the 
   const trova = await findCard(events, card('Jornada de la Trova Tradicional'));
   await trova.getByRole('button', { name: 'Reservar' }).click();
   await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/checkout/reservation');
-  const args = await argumentsOf(page);
+  const args = await routeArguments(page);
   expect(args.slice(0, 3)).toEqual(['104', 'true', 'false']);
   expect(args[3]).toContain('TicketType(id: 10110');
   expect(args[4]).toBe('false');
@@ -170,7 +134,7 @@ test('the cards\' buttons: none for an announced event, a free reservation, the 
   for (const index of [0, 1]) {
     await rows.nth(index).click();
     await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/checkout/seats');
-    const chosen = await argumentsOf(page);
+    const chosen = await routeArguments(page);
     expect(chosen.slice(0, 4)).toEqual(['1020', 'true', 'false', 'null']);
     expect(chosen[4]).toContain('hasAssignedSeats: true');
     await page.goBack();
@@ -204,7 +168,7 @@ test('the services tab: the barbershop in orange with its three services, single
   await expect(sheet.getByRole('button')).toHaveText([/Corte de pelo clásico/, /Arreglo de barba/, /Afeitado a navaja/]);
   await sheet.getByRole('button', { name: /Arreglo de barba/ }).click();
   await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/checkout/services-reservation');
-  expect((await argumentsOf(page))[0]).toContain('serviceId: 601');
+  expect((await routeArguments(page))[0]).toContain('serviceId: 601');
   await page.goBack();
   await expect(modals(page).getByTestId('show-more-types-services')).toBeVisible();
   await page.goBack();
@@ -220,7 +184,7 @@ test('the services tab: the barbershop in orange with its three services, single
   const salsa = await findCard(services, card('Clase privada de salsa'));
   await salsa.getByRole('button', { name: 'Reservar' }).click();
   await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/checkout/services-reservation');
-  expect((await argumentsOf(page))[0]).toContain('serviceId: 605');
+  expect((await routeArguments(page))[0]).toContain('serviceId: 605');
   expect(consoleErrors).toEqual([]);
 });
 

@@ -37,6 +37,8 @@ export async function holdVersionCheck(page: Page): Promise<() => void> {
 
 type HarnessWindow = {
   readSetting(key: string): unknown;
+  routeArguments(): string[];
+  routeStack(): string[];
   markCacheBoxes(): Promise<number>;
   markedCacheBoxes(): number;
 };
@@ -44,6 +46,15 @@ type HarnessWindow = {
 /** A key of the "settings" box (harness page only). */
 export const readSetting = (page: Page, key: string): Promise<unknown> =>
   page.evaluate((name) => (window as unknown as HarnessWindow).readSetting(name), key);
+
+/**
+ * The argument list of the page on top, each item in its text form (harness page only): texts in
+ * double quotes, numbers and flags as they are, lists as [a, b], models by their text form.
+ */
+export const routeArguments = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as HarnessWindow).routeArguments());
+
+/** The route stack from the bottom: pages by name, dialogs and sheets by kind (harness page only). */
+export const routeStack = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as HarnessWindow).routeStack());
 
 /** Marks the open cache boxes (harness page only); a start that deletes them loses the marks. */
 export const markCacheBoxes = (page: Page): Promise<number> => page.evaluate(() => (window as unknown as HarnessWindow).markCacheBoxes());

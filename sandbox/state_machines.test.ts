@@ -87,6 +87,61 @@ describe('capacity and stock', () => {
   });
 });
 
+describe('limits per user', () => {
+  // The tobacco visit: activity 203, its sessions 1060 to 1062, kind 10600 and so on, 4 per user.
+  const reserve = (token: string, kind: number, quantity: number) => callOperation(app, 'RESERVAR', { token, body: { TicketTypeId: kind, ticketQuantity: quantity } });
+
+  it('reserves a kind up to its limit per user, over several reservations, and each user apart', async () => {
+    expect((await reserve(ana, 10620, 2)).status).toBe(200);
+    expect((await reserve(ana, 10620, 2)).status).toBe(200);
+    const beyond = await reserve(ana, 10620, 1);
+    expect(beyond.status).toBe(400);
+    expect(reasons(beyond)).toEqual([MSG.noCapacity]);
+    expect((await reserve(luis, 10620, 4)).status).toBe(200);
+    expect((await reserve(ana, 10600, 4)).status).toBe(200);
+  });
+
+  it('counts the entries bought in every standing order, and no more once one is cancelled', async () => {
+    // Palco of the first baseball game: 4 per user.
+    const buy = (quantity: string) => callOperation(app, 'PAYMENT_TICKET_CHECKOUT', { token: ana, body: { ticketOrder: { ticketTypeId: '10131', ticketQuantity: quantity, seatsIds: null } } });
+    expect((await buy('3')).status).toBe(200);
+    expect(reasons(await buy('2'))).toEqual([MSG.noCapacity]);
+    const unpaid = (await entries(ana, { name: 'Juego 1' })).find((row) => row.paymentStatus === 0);
+    expect((await callOperation(app, 'TICKET_CANCEL', { token: ana, body: { orderReference: unpaid?.externalId } })).status).toBe(200);
+    expect((await buy('4')).status).toBe(200);
+  });
+});
+
+describe('the purchases of a user, for the tests', () => {
+  const purchases = async (email: string) => (await app.inject({ method: 'GET', url: '/sandbox/purchases', query: { email } })).json() as { orders: Row[] };
+
+  it('lists each order with its lines, a new reservation last', async () => {
+    const before = (await purchases(TEST_ACCOUNTS.ana)).orders;
+    expect(before.length).toBeGreaterThan(0);
+    expect((await callOperation(app, 'RESERVAR', { token: ana, body: { TicketTypeId: 10620, ticketQuantity: 2 } })).status).toBe(200);
+    const after = (await purchases(TEST_ACCOUNTS.ana)).orders;
+    expect(after).toHaveLength(before.length + 1);
+    expect(after.at(-1)).toMatchObject({
+      paymentStatus: 'reserved',
+      cancelled: false,
+      lines: [{ kind: 'entry', ticketType: 'Visita', ticketTypeId: 10620, show: 'Visita a las vegas de tabaco', showId: 1062, quantity: 2, seats: [] }],
+    });
+    expect((after.at(-1)?.lines as Row[])[0]?.date).toMatch(/^\d{4}-\d{2}-\d{2}T09:00:00/);
+  });
+
+  it('shows the seats, the extras and whom an appointment is for', async () => {
+    const lines = (await purchases(TEST_ACCOUNTS.ana)).orders.flatMap((order) => order.lines as Row[]);
+    expect(lines.some((line) => line.kind === 'entry' && (line.seats as string[]).length > 0)).toBe(true);
+    expect(lines.some((line) => line.kind === 'extras' && (line.extras as Row[]).length > 0)).toBe(true);
+    expect(lines.some((line) => line.kind === 'passport')).toBe(true);
+    expect(lines.some((line) => line.kind === 'appointment')).toBe(true);
+  });
+
+  it('refuses an unknown user', async () => {
+    expect((await app.inject({ method: 'GET', url: '/sandbox/purchases', query: { email: 'nadie@example.com' } })).statusCode).toBe(400);
+  });
+});
+
 describe('payment', () => {
   it('keeps an order pending until the payment is confirmed, then turns it paid', async () => {
     const order = await callOperation(app, 'PAYMENT_TICKET_CHECKOUT', { token: ana, body: { ticketOrder: { ticketTypeId: '10220', ticketQuantity: '1', seatsIds: null } } });

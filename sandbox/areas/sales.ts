@@ -89,10 +89,17 @@ export class Sales {
     }
   }
 
-  private checkOnSale(kind: TicketKind, quantity: number, name: string): Show {
+  /** The entries of a kind that the user holds in orders of their own (given back ones and cancelled orders left out). */
+  heldOfKind(user: User, kindId: number): number {
+    return this.liveTickets().filter((ticket) => ticket.kindId === kindId && this.orderOf(ticket.orderId).userId === user.id).length;
+  }
+
+  private checkOnSale(user: User, kind: TicketKind, quantity: number, name: string): Show {
     const show = this.state.catalogue.mustShow(kind.showId);
     if (show.end <= this.state.now()) throw new BadRequest(name, MSG.showNoCapacity);
     if (quantity < 1) throw new BadRequest('ticketQuantity', MSG.invalidInput);
+    // A kind sold or reserved at most `maxPerUser` times to one user, over all of the user's orders.
+    if (kind.maxPerUser !== undefined && this.heldOfKind(user, kind.id) + quantity > kind.maxPerUser) throw new BadRequest(name, MSG.noCapacity);
     if (show.capacity - this.soldOfShow(show.id) < quantity) throw new BadRequest(name, MSG.showNoCapacity);
     if (kind.capacity - this.soldOfKind(kind.id) < quantity) throw new BadRequest(name, MSG.noCapacity);
     return show;
@@ -143,7 +150,7 @@ export class Sales {
     if (ticket) {
       kind = this.mustKind(ticket.kindId, 'ticketOrder.ticketTypeId');
       if (kind.price === 0 || (this.state.catalogue.show(kind.showId)?.bookingType ?? 0) !== 0) throw new BadRequest('ticketOrder.ticketTypeId', MSG.invalidInput);
-      this.checkOnSale(kind, ticket.quantity, 'ticketOrder.ticketQuantity');
+      this.checkOnSale(user, kind, ticket.quantity, 'ticketOrder.ticketQuantity');
       if (kind.hasAssignedSeats) {
         seatIds = ticket.seatIds ?? [];
         if (seatIds.length === 0) throw new BadRequest('ticketOrder.seatsIds', MSG.ticketIdListNull);
@@ -204,7 +211,7 @@ export class Sales {
     const show = this.state.catalogue.mustShow(kind.showId);
     if ((show.bookingType ?? 0) === 0 || kind.price !== 0) throw new BadRequest('TicketTypeId', MSG.invalidInput);
     if (quantity < 1) throw new BadRequest('ticketQuantity', MSG.invalidInput);
-    this.checkOnSale(kind, quantity, 'ticketQuantity');
+    this.checkOnSale(user, kind, quantity, 'ticketQuantity');
     const order = this.newOrder(user, 8);
     this.addTickets(order, kind, quantity);
     return order;

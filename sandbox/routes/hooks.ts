@@ -8,7 +8,8 @@ import { scheduleMessage } from '../push_messages';
 import { TEST_ACCOUNTS, TEST_PASSWORD } from '../seed/accounts';
 import { USAGE } from '../areas/holdings';
 import { Input } from '../validate';
-import { sandboxClient, type Services } from './kit';
+import { userPurchasesJson } from '../views/purchases';
+import { origin, sandboxClient, type Services } from './kit';
 
 // Operator routes for development and tests; none of them is part of the platform API.
 
@@ -138,6 +139,9 @@ export function registerHooks(app: FastifyInstance, services: Services): void {
     const user = userOf(services, input.text('email'));
     return { delivered: push.send(user.id, pushBody(input)) };
   });
+
+  // What a user ordered, reserved and booked, line by line, for the tests of the checkout.
+  app.get('/sandbox/purchases', async (request) => userPurchasesJson({ origin: origin(request), state }, userOf(services, Input.of(request.query).text('email'))));
 
   app.get('/sandbox/push/sent', async (request) => {
     const user = userOf(services, Input.of(request.query).text('email'));

@@ -369,3 +369,82 @@ export function userPreferencesJson(user: User): Json {
 export function checkoutJson(order: Order, outOfStock: number[]): Json {
   return { transfermovilPaymentResponse: { ...order.payment }, snackOutOfStock: outOfStock };
 }
+
+const PAYMENT_STATUS = { 0: 'unpaid', 1: 'paid', 5: 'in process', 8: 'reserved' } as const;
+
+/**
+ * Everything a user ordered, as the operator route lists it for the tests: each order with its
+ * reference, payment status and lines (entries by kind and show with their seats, passports,
+ * extras by show, appointments with whom they were reserved for), oldest first.
+ */
+export function userPurchasesJson(ctx: ViewContext, user: User): Json {
+  const { catalogue, sales } = ctx.state;
+  const ordered = (order: Order): Json => {
+    const entries = new Map<string, { kind: TicketKind; show: Show; tickets: Ticket[] }>();
+    for (const id of order.ticketIds) {
+      const ticket = ctx.state.tickets.get(id);
+      if (!ticket || ticket.cancelled) continue;
+      const key = `${ticket.kindId}/${ticket.showId}`;
+      const line = entries.get(key) ?? { kind: catalogue.kinds.get(ticket.kindId) as TicketKind, show: catalogue.mustShow(ticket.showId), tickets: [] };
+      line.tickets.push(ticket);
+      entries.set(key, line);
+    }
+    const lines: Json[] = [...entries.values()].map(({ kind, show, tickets }) => ({
+      kind: 'entry',
+      ticketType: kind.name,
+      ticketTypeId: kind.id,
+      show: show.name,
+      showId: show.id,
+      date: isoLocal(show.start),
+      quantity: tickets.length,
+      seats: tickets.flatMap((ticket) => {
+        const seat = ticket.seatId === undefined ? undefined : sales.seatOf(ticket.showId, ticket.seatId);
+        return seat ? [`${seat.row}-${seat.number}`] : [];
+      }),
+    }));
+    for (const id of order.passportIds) {
+      const passport = ctx.state.passports.get(id);
+      const offer = passport && catalogue.passportOffers.get(passport.offerId);
+      const event = offer && catalogue.programmes.get(offer.eventId);
+      if (!passport || passport.cancelled || !offer || !event) continue;
+      lines.push({ kind: 'passport', passport: event.passportName ?? event.name, eventId: event.id, offerId: offer.id, quantity: 1, shows: offer.quantity });
+    }
+    for (const id of order.snackOrderIds) {
+      const snacks = ctx.state.snackOrders.get(id);
+      if (!snacks) continue;
+      const show = catalogue.mustShow(snacks.showId);
+      lines.push({
+        kind: 'extras',
+        show: show.name,
+        showId: show.id,
+        date: isoLocal(show.start),
+        extras: snacks.lines.map((line) => ({ name: catalogue.snacks.get(line.snackId)?.name ?? String(line.snackId), quantity: line.quantity })),
+      });
+    }
+    return { externalId: order.externalId, created: isoLocal(order.created), paymentStatus: PAYMENT_STATUS[order.paymentStatus], cancelled: order.cancelled, lines };
+  };
+  const booked = (order: AppointmentOrder): Json => {
+    const slot = catalogue.slots.get(order.slotId);
+    const service = catalogue.services.get(slot?.serviceId ?? -1);
+    return {
+      externalId: `AP-${order.id}`,
+      created: isoLocal(order.created),
+      paymentStatus: PAYMENT_STATUS[8],
+      cancelled: order.cancelled,
+      lines: [{
+        kind: 'appointment',
+        service: service?.name ?? null,
+        serviceId: service?.id ?? null,
+        date: slot ? isoLocal(slot.start) : null,
+        endDate: slot ? isoLocal(slot.end) : null,
+        quantity: 1,
+        reservedFor: order.reservedFor ? { ...order.reservedFor } : null,
+      }],
+    };
+  };
+  const orders = [
+    ...[...ctx.state.orders.values()].filter((order) => order.userId === user.id).map((order) => ({ at: order.created, json: ordered(order) })),
+    ...[...ctx.state.appointments.values()].filter((order) => order.ownerId === user.id).map((order) => ({ at: order.created, json: booked(order) })),
+  ];
+  return { email: user.email, orders: orders.sort((a, b) => a.at - b.at).map((order) => order.json) };
+}

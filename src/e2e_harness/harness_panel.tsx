@@ -14,6 +14,7 @@ import { settingsBox } from '@/data/services/settings_box';
 import { locator } from '@/platform/reactive/locator';
 import { AuthPaths } from '@/modules/auth/routes/auth_paths';
 import { OnBoardingPaths } from '@/modules/onboarding/routes/onboarding_paths';
+import { argumentText } from '@/core/app_pages/placeholder_page';
 import { runOpfsCheck, swapSharedValue } from './opfs_check';
 import { markCacheBoxes, markedCacheBoxes } from './cache_box_marks';
 import { installSocialIdentityHook } from './social_identity';
@@ -71,6 +72,10 @@ export function mountHarnessPanel(): void {
     openPluginBox,
     closePluginBox,
     readSetting: (key: string) => settingsBox().get(key) ?? null,
+    // The argument list of the page on top, each item in its text form (a page shows it or not).
+    routeArguments: () => ([...nav.stack].reverse().find((route) => route.kind === 'page')?.args ?? []).map(argumentText),
+    // The stack from the bottom: each page by its name, each dialog or sheet by its kind.
+    routeStack: () => nav.stack.map((route) => route.name ?? route.kind),
     markCacheBoxes,
     markedCacheBoxes,
   });

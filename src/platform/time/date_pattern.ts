@@ -109,3 +109,16 @@ export function splitDayPeriod(time: string): readonly [clock: string, period: s
   const at = time.search(/[ \u202f\u00a0]/);
   return at < 0 ? [time, ''] : [time.slice(0, at), time.slice(at + 1)];
 }
+
+/**
+ * A month or weekday name of the default locale (or `locale`), capitalised: "MMM" ("Sept"),
+ * "MMMM" ("Septiembre"), "E" ("Dom"), "EEEE" ("Domingo").
+ */
+export function capitalizedName(value: DateTime, pattern: 'MMM' | 'MMMM' | 'E' | 'EEEE', locale?: string): string {
+  return capitalize(formatDate(value, pattern, locale === undefined ? {} : { locale }));
+}
+
+/** The clock time as the screens write it whatever the language: English 12-hour, "6:30", U+202F, "PM". */
+export function englishClock(value: DateTime): string {
+  return formatDate(value, 'jm', { locale: 'en' });
+}

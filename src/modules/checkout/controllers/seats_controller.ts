@@ -3,12 +3,23 @@ import { ValueMap } from '@/core/utils/value_map';
 import { FieldError } from '@/data/models/response/error_response';
 import type { MapFloorPlan } from '@/data/models/response/map_floor_plan';
 import type { TicketOptions } from '@/data/models/response/ticket';
-import { Controller } from '@/platform/reactive/controller';
+import type { TicketType } from '@/data/models/response/ticket_type';
 import { TransformationController } from '@/platform/ui/transformation_controller';
+import { seatsArguments } from '@/modules/checkout/routes/checkout_paths';
 import { FloorPlanService } from '@/modules/checkout/services/floor_plan_service';
+import { IdentifiedStepsController } from './identity_check';
 
-/** The controller of the seat purchase: the seat maps of its options, the floor and the zoom shown. */
-export class SeatsController extends Controller {
+/**
+ * The controller of the seat purchase ("/checkout/seats"): the route's list and the steps, the
+ * seat maps of its options, the floor and the zoom shown.
+ */
+export class SeatsController extends IdentifiedStepsController {
+  /** The show's id, or the activity's with `isActivity`. */
+  readonly id: number | null;
+  readonly isActivity: boolean;
+  /** The kind of entry whose seats are sold. */
+  readonly ticketType: TicketType | null;
+  readonly requiresIdentification: boolean;
   /** The plans already loaded, by option (options compare by value). */
   readonly floorPlans = new ValueMap<TicketOptions, MapFloorPlan>();
   private readonly downloads = new ValueMap<TicketOptions, Promise<MapFloorPlan>>();
@@ -19,8 +30,13 @@ export class SeatsController extends Controller {
   /** The map's zoom and pan, kept while the route lives. */
   readonly mapTransformation = new TransformationController();
 
-  constructor() {
-    super();
+  constructor(args: readonly unknown[] = [], routeTag?: string) {
+    super(routeTag);
+    const read = this.readArguments(seatsArguments(args));
+    this.id = read?.itemId ?? null;
+    this.isActivity = read?.isActivity ?? false;
+    this.ticketType = read?.ticketType ?? null;
+    this.requiresIdentification = read?.requiresIdentification ?? false;
     makeObservable<SeatsController, 'makeCurrent'>(this, {
       currentFloorPlan: observableRef,
       floorNumber: observable,

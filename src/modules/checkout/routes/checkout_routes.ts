@@ -1,52 +1,28 @@
 import { placeholderPage } from '@/core/app_pages/placeholder_page';
-import type { Binding, RouteEntry } from '@/platform/nav/route_table';
+import type { BindingLoader, RouteEntry } from '@/platform/nav/route_table';
 
-/** Creates the controllers of its route when the route is pushed. */
-export class CheckoutBinding implements Binding {
-  dependencies(): void {}
-}
+type Bindings = typeof import('@/modules/checkout/routes/checkout_bindings');
 
-/** Creates the controllers of its route when the route is pushed. */
-export class BuySnacksBinding implements Binding {
-  dependencies(): void {}
-}
+/** A binding of checkout_bindings.ts, loaded with its route (the controllers stay out of the first download). */
+const binding = (make: (bindings: Bindings) => Awaited<ReturnType<BindingLoader>>): BindingLoader => () =>
+  import('@/modules/checkout/routes/checkout_bindings').then(make);
 
-/** Creates the controllers of its route when the route is pushed. */
-export class ShowListEventBinding implements Binding {
-  dependencies(): void {}
-}
-
-/** Creates the controllers of its route when the route is pushed. */
-export class ReservationBinding implements Binding {
-  dependencies(): void {}
-}
-
-/** Creates the controllers of its route when the route is pushed. */
-export class SservicesReservationBinding implements Binding {
-  dependencies(): void {}
-}
-
-/** Creates the controllers of its route when the route is pushed. */
-export class SeatsBinding implements Binding {
-  dependencies(): void {}
-}
-
+// The pages whose screens are not built yet: named placeholders that show their arguments.
 const CheckoutPage = placeholderPage('CheckoutPage');
 const BuySnacksPage = placeholderPage('BuySnacksPage');
 const ShowListEventPage = placeholderPage('ShowListEventPage');
-const ReservationPage = placeholderPage('ReservationPage');
 const ServicesReservationPage = placeholderPage('ServicesReservationPage');
 const SeatsPage = placeholderPage('SeatsPage');
 
 export class CheckoutRoutes {
   static readonly routes: readonly RouteEntry[] = [
-    { name: '/checkout', page: CheckoutPage, binding: new CheckoutBinding(),
+    { name: '/checkout', page: CheckoutPage, binding: binding((m) => new m.CheckoutBinding()),
       children: [
-        { name: '/buy_snacks', page: BuySnacksPage, binding: new BuySnacksBinding() },
-        { name: '/show_list_event', page: ShowListEventPage, binding: new ShowListEventBinding() },
-        { name: '/reservation', page: ReservationPage, binding: new ReservationBinding() },
-        { name: '/services-reservation', page: ServicesReservationPage, binding: new SservicesReservationBinding() },
-        { name: '/seats', page: SeatsPage, binding: new SeatsBinding() },
+        { name: '/buy_snacks', page: BuySnacksPage, binding: binding((m) => new m.BuySnacksBinding()) },
+        { name: '/show_list_event', page: ShowListEventPage, binding: binding((m) => new m.ShowListEventBinding()) },
+        { name: '/reservation', load: () => import('@/modules/checkout/pages/reservation_page').then((m) => m.ReservationPage), binding: binding((m) => new m.ReservationBinding()) },
+        { name: '/services-reservation', page: ServicesReservationPage, binding: binding((m) => new m.SservicesReservationBinding()) },
+        { name: '/seats', page: SeatsPage, binding: binding((m) => new m.SeatsBinding()) },
       ],
     },
   ];
