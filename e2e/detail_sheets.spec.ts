@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectStandsOut, test } from './fixtures';
-import { routeArguments } from './start';
+import { placeholderArguments } from './start';
 import { openStory } from './stories';
 import { sharedFiles, withWebShare } from './web_share';
 
@@ -39,7 +39,6 @@ async function dragSheet(page: Page, dy: number, { rest = false, lift = true } =
   if (rest) await page.waitForTimeout(250);
   if (lift) await page.mouse.up();
 }
-
 
 for (const theme of ['light', 'dark'] as const) {
   test(`screens of the sheets and their bodies, ${theme}`, async ({ page, snap, consoleErrors }) => {
@@ -140,7 +139,7 @@ test('the sheet of a purchase\'s show warns about the active reservation; an unk
   await expect(warning).toBeVisible();
   await warning.getByRole('button', { name: 'Continuar' }).click();
   await expect(page.locator('[data-current-route]')).toHaveAttribute('data-current-route', '/checkout');
-  const args = await routeArguments(page);
+  const args = await placeholderArguments(page);
   expect(args.slice(0, 4)).toEqual(['1021', 'true', 'false', '[1021]']);
   expect(args[4]).toContain('TicketType(id: 10210');
   await page.goBack();
@@ -152,15 +151,26 @@ test('the sheet of a purchase\'s show warns about the active reservation; an unk
   await expect(live(page, 'sheet-fail')).toHaveText('Ha ocurrido un error, inténtelo de nuevo');
 });
 
-const BUY_ROWS: [string, string, RegExp, string, (args: string[]) => void][] = [
-  ['an event of three shows, the passport', 'Abrir 100', /^Pase Jazz Plaza/, '/checkout', (args) => expect(args).toEqual(['100', 'false', 'true', '[1000, 1001, 1002]', 'null', 'false'])],
-  ['an event of three shows, the extras', 'Abrir 100', /^Extras/, '/checkout/show_list_event', (args) => expect(args).toEqual(['"100"', 'true', 'true'])],
-  ['a one-show event, a ticket type', 'Abrir 109', /^Entrada de gala/, '/checkout', (args) => {
+/** What a route opened by the buy options received: its list, as a placeholder page shows it, or what its page asked for. */
+type OpenedCheck = (page: Page, asked: Promise<URL>) => Promise<void>;
+
+const shownArguments = (check: (args: string[]) => void): OpenedCheck => async (page) => check(await placeholderArguments(page));
+
+const BUY_ROWS: [string, string, RegExp, string, OpenedCheck][] = [
+  ['an event of three shows, the passport', 'Abrir 100', /^Pase Jazz Plaza/, '/checkout', shownArguments((args) => expect(args).toEqual(['100', 'false', 'true', '[1000, 1001, 1002]', 'null', 'false']))],
+  ['an event of three shows, the extras', 'Abrir 100', /^Extras/, '/checkout/show_list_event', async (page, asked) => {
+    expect([...(await asked).searchParams]).toEqual([['eventId', '100'], ['pageIndex', '1'], ['pageSize', '1000']]);
+    await expect(page.getByTestId('show-list-event').getByRole('radio')).toHaveCount(3);
+  }],
+  ['a one-show event, a ticket type', 'Abrir 109', /^Entrada de gala/, '/checkout', shownArguments((args) => {
     expect(args.slice(0, 4)).toEqual(['1070', 'true', 'false', 'null']);
     expect(args[4]).toContain('TicketType(id: 10700');
     expect(args[5]).toBe('false');
+  })],
+  ['a one-show event, the extras', 'Abrir 109', /^Extras/, '/checkout/buy_snacks', async (page, asked) => {
+    expect([...(await asked).searchParams]).toEqual([['showId', '1070']]);
+    await expect(page.getByTestId('buy-snacks-page')).toBeVisible();
   }],
-  ['a one-show event, the extras', 'Abrir 109', /^Extras/, '/checkout/buy_snacks', (args) => expect(args).toEqual(['1070', 'true', 'true', 'false', 'false'])],
 ];
 
 for (const [name, item, row, route, check] of BUY_ROWS) {
@@ -168,9 +178,12 @@ for (const [name, item, row, route, check] of BUY_ROWS) {
     await openStory(page, 'detail_sheets');
     await open(page, item);
     await collapsedBody(page).getByRole('button', { name: /Comprar/ }).click();
+    // The request of the page opened: the show choice's (the sheet asks for 20 shows of its own), or the extras'.
+    const opened = (url: URL) => (route === '/checkout/show_list_event' ? url.pathname === '/api/shows' && url.searchParams.get('pageSize') === '1000' : url.pathname === '/api/snacks');
+    const asked = route.startsWith('/checkout/') ? page.waitForRequest((request) => opened(new URL(request.url()))).then((request) => new URL(request.url())) : Promise.resolve(new URL('about:blank'));
     await live(page, 'select-to-buy-option').getByRole('button', { name: row }).first().click();
     await expect(page.locator('[data-current-route]')).toHaveAttribute('data-current-route', route);
-    check(await routeArguments(page));
+    await check(page, asked);
     await page.goBack();
     // A ticket type closed the event's sheet too; the passport and the extras left it beneath.
     await expect(modals(page)).toHaveCount(/Entrada/.test(row.source) ? 0 : 1);
@@ -186,7 +199,7 @@ test('free reservations, a single show on sale, one without ticket types and one
     await open(page, item);
     await collapsedBody(page).getByRole('button', { name: /Reservar/ }).click();
     await expect(page.locator('[data-current-route]')).toHaveAttribute('data-current-route', '/checkout/reservation');
-    expect((await routeArguments(page)).slice(0, 3)).toEqual([...args]);
+    expect((await placeholderArguments(page)).slice(0, 3)).toEqual([...args]);
     await page.goBack();
     await page.goBack();
     await expect(modals(page)).toHaveCount(0);
@@ -237,7 +250,7 @@ test('the service sheet: pictures turned and swiped, reserve, the map outside th
 
   await collapsedBody(page).getByRole('button', { name: /Comprar/ }).or(expandedBody(page).getByRole('button', { name: /Comprar/ })).first().click();
   await expect(page.locator('[data-current-route]')).toHaveAttribute('data-current-route', '/checkout/services-reservation');
-  expect((await routeArguments(page))[0]).toMatch(/^ServicesResponseData\(serviceId: 610, name: Paseo en catamarán por la bahía,/);
+  expect((await placeholderArguments(page))[0]).toMatch(/^ServicesResponseData\(serviceId: 610, name: Paseo en catamarán por la bahía,/);
   expect(consoleErrors).toEqual([]);
 });
 

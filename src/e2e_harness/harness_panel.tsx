@@ -19,6 +19,7 @@ import { runOpfsCheck, swapSharedValue } from './opfs_check';
 import { markCacheBoxes, markedCacheBoxes } from './cache_box_marks';
 import { installSocialIdentityHook } from './social_identity';
 import { installIntentRecorder } from './intent_recorder';
+import { installSeatMapHooks } from './seat_map_hooks';
 import { openStoryFromAddress } from './story';
 import { closePluginBox, openPluginBox } from './plugin_box_check';
 
@@ -83,6 +84,8 @@ export function mountHarnessPanel(): void {
   installSocialIdentityHook(new URLSearchParams(window.location.search));
   // Whether an app takes the intents handed over (the payment to Transfermovil): `intents=`.
   installIntentRecorder(new URLSearchParams(window.location.search));
+  // Where a seat of the seat purchase's map is, for a tap at its centre.
+  installSeatMapHooks();
   const element = document.createElement('div');
   element.id = 'e2e-harness';
   document.body.append(element);

@@ -42,11 +42,20 @@ export function showFadeScaleModal<T>(build: () => ReactNode): ModalHandle<T> {
   return nav.openDialog<T>(build, FADE_SCALE_MODAL);
 }
 
+export interface FullScreenDialogOptions {
+  /** Fades in (the default); false puts it on screen at once. */
+  readonly animated?: boolean;
+  /** Keeps the content clear of the system area at the bottom as well (the default). */
+  readonly clearBottom?: boolean;
+}
+
 /** Opens `build` as an edge-to-edge dialog; the content keeps itself inside the safe area. */
-export function showFullScreenDialog<T>(build: () => ReactNode): ModalHandle<T> {
-  return nav.openDialog<T>(() => <div className={styles.fullScreen}>{build()}</div>, {
+export function showFullScreenDialog<T>(build: () => ReactNode, options: FullScreenDialogOptions = {}): ModalHandle<T> {
+  const { animated = true, clearBottom = true } = options;
+  const className = clearBottom ? styles.fullScreen : `${styles.fullScreen} ${styles.fullScreenOpenBottom}`;
+  return nav.openDialog<T>(() => <div className={className}>{build()}</div>, {
     fullScreen: true,
-    transition: 'fade',
+    transition: animated ? 'fade' : 'none',
   });
 }
 

@@ -104,15 +104,15 @@ describe('the buy-option sheet from the event sheet', () => {
     expect(await shownArguments()).toEqual(['1000', 'true', 'false', 'null', String(type1), 'false']);
   });
 
-  it.each([
-    ['the passport', /Pasaporte/, '/checkout', ['7', 'false', 'true', '[1000, 1001]', 'null', 'false']],
-    ['the extras', /Extras/, '/checkout/show_list_event', ['"7"', 'true', 'true']],
+  it.each<[string, RegExp, string, unknown[]]>([
+    ['the passport', /Pasaporte/, '/checkout', [7, false, true, [1000, 1001], null, false]],
+    ['the extras', /Extras/, '/checkout/show_list_event', ['7', true, true]],
   ])('%s closes only the option sheet: the event sheet waits under its page', async (_case, row, route, args) => {
     await openSheet({ data: event() });
     fireEvent.click(collapsedButton());
     fireEvent.click(await screen.findByRole('button', { name: row }));
     await waitFor(() => expect(routes()).toEqual([BLANK_ROUTE, 'sheet', route]));
-    expect(await shownArguments()).toEqual(args);
+    expect(nav.stack.at(-1)!.args).toEqual(args);
   });
 
   it('opened over a page, a ticket type closes no page', async () => {

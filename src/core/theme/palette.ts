@@ -84,6 +84,10 @@ export const Palette = {
   switchTrackPale: 0xffeeeeee,
   /** A button that waits for the network; a choice not taken. */
   greyInactive: 0xff848484,
+  /** The circle behind the icon of an empty list. */
+  greyCircle: 0xffa2a2a2,
+  /** The failure of a seat map to load, in its box. */
+  mapError: 0xffa00a0a,
 } as const;
 
 export type PaletteName = keyof typeof Palette;

@@ -3,6 +3,8 @@ import { f, writeOnlyModel, type JsonWritable } from '@/data/models/kit/model_ki
 /** What a cart line needs of an offered extra (the purchase models' `Extras`). */
 export interface CartExtra extends JsonWritable {
   readonly snackId: number;
+  /** What the order summary names the line by. */
+  readonly snackName: string;
   readonly price: number;
   readonly stock: number;
 }

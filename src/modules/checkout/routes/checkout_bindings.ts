@@ -24,7 +24,7 @@ export class BuySnacksBinding implements Binding {
 
 export class ShowListEventBinding implements Binding {
   dependencies(route: BoundRoute): void {
-    locator.lazyPut(ShowListEventController, () => new ShowListEventController(route.args));
+    locator.lazyPut(ShowListEventController, () => ShowListEventController.fromRoute(route.args));
   }
 }
 

@@ -9,20 +9,21 @@ const binding = (make: (bindings: Bindings) => Awaited<ReturnType<BindingLoader>
 
 // The pages whose screens are not built yet: named placeholders that show their arguments.
 const CheckoutPage = placeholderPage('CheckoutPage');
-const BuySnacksPage = placeholderPage('BuySnacksPage');
-const ShowListEventPage = placeholderPage('ShowListEventPage');
 const ServicesReservationPage = placeholderPage('ServicesReservationPage');
-const SeatsPage = placeholderPage('SeatsPage');
 
 export class CheckoutRoutes {
   static readonly routes: readonly RouteEntry[] = [
     { name: '/checkout', page: CheckoutPage, binding: binding((m) => new m.CheckoutBinding()),
       children: [
-        { name: '/buy_snacks', page: BuySnacksPage, binding: binding((m) => new m.BuySnacksBinding()) },
-        { name: '/show_list_event', page: ShowListEventPage, binding: binding((m) => new m.ShowListEventBinding()) },
+        { name: '/buy_snacks', load: () => import('@/modules/checkout/pages/buy_snacks_page').then((m) => m.BuySnacksPage), binding: binding((m) => new m.BuySnacksBinding()) },
+        {
+          name: '/show_list_event',
+          load: () => import('@/modules/checkout/pages/show_list_event_page').then((m) => m.ShowListEventPage),
+          binding: binding((m) => new m.ShowListEventBinding()),
+        },
         { name: '/reservation', load: () => import('@/modules/checkout/pages/reservation_page').then((m) => m.ReservationPage), binding: binding((m) => new m.ReservationBinding()) },
         { name: '/services-reservation', page: ServicesReservationPage, binding: binding((m) => new m.SservicesReservationBinding()) },
-        { name: '/seats', page: SeatsPage, binding: binding((m) => new m.SeatsBinding()) },
+        { name: '/seats', load: () => import('@/modules/checkout/pages/seats_page').then((m) => m.SeatsPage), binding: binding((m) => new m.SeatsBinding()) },
       ],
     },
   ];

@@ -2,23 +2,19 @@
 // shown, then the heading with the chosen option, the notice of the kind, and the three sections:
 // how many entries, the place, the date and time.
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { tr } from '@/platform/reactive/translations';
 import { useFuture } from '@/platform/reactive/use_future';
 import { useController } from '@/platform/reactive/use_controller';
-import { capitalizedName, formatDate } from '@/platform/time/date_pattern';
 import type { TicketOptions } from '@/data/models/response/ticket';
 import { AppIcon } from '@/core/common_widgets/app_icon';
-import { CachedNetworkImageWrapper } from '@/core/common_widgets/cached_network_image_wrapper';
 import { LoadingApp } from '@/core/common_widgets/loading_app';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { paletteVar } from '@/core/theme/palette';
-import { optionEnd, optionStart, sameDay } from '@/modules/checkout/controllers/option_dates';
 import { COUNT_PRESETS, ReservationController } from '@/modules/checkout/controllers/reservation_controller';
-import { ChosenDate, ICON_CHECK, ICON_CHEVRON_DOWN, ICON_CHEVRON_UP, ICON_PLACE, LINK_BLUE, ListRow, Notice, RoundBadge, SectionTile, SplitClock, tileLine, tileText } from './option_tiles';
-import styles from './reservation_steps.module.css';
+import { DateSection, ICON_CHECK, ICON_PLACE, LINK_BLUE, ListRow, Notice, OptionPicture, RoundBadge, SectionTile, tileLine, tileText } from './option_tiles';
+import styles from './option_steps.module.css';
+import tiles from './option_tiles.module.css';
 
-const ICON_CALENDAR = 63009;
 const ICON_PERSON = 60221;
 const ICON_MINUS = 60146;
 const ICON_PLUS = 60171;
@@ -52,7 +48,7 @@ const Sections = observer(function Sections({ options }: { readonly options: rea
         <div className={styles.gap8} />
         <CountSection />
         <PlaceSection options={options} />
-        <DateSection options={options} />
+        <ReservationDates options={options} />
         <div className={styles.gap32} />
       </div>
     </div>
@@ -64,9 +60,7 @@ const Head = observer(function Head() {
   const option = useController(ReservationController).selectedOption;
   return (
     <div className={styles.head} data-testid="reservation-head">
-      <span className={styles.picture}>
-        <CachedNetworkImageWrapper url={option?.imagesUrl?.[0] ?? ''} width={80} height={91} fit="cover" />
-      </span>
+      <OptionPicture option={option} />
       <span className={styles.headTexts}>
         <span style={AppTextStyles.base.w500.role('onBackground').css}>{option ? option.activityName.trim() : tr('select_place')}</span>
         {option && <span style={AppTextStyles.base.s11.w200.role('onBackground').css}>{`${option.placeName} : ${option.address}`}</span>}
@@ -81,7 +75,7 @@ const CountSection = observer(function CountSection() {
   const highlighted = isCountMenuOpen || count !== 0;
   const capacity = controller.selectedOption?.showCapacity ?? null;
   return (
-    <section className={styles.section} aria-label={tr('select_count_entrys')}>
+    <section className={tiles.section} aria-label={tr('select_count_entrys')}>
       <SectionTile
         highlighted={highlighted}
         open={isCountMenuOpen}
@@ -98,7 +92,7 @@ const CountSection = observer(function CountSection() {
         <span style={tileLine(AppTextStyles.base.s10, highlighted).css}>{count !== 0 ? tr('only_event') : tr('number_reserve_entrys')}</span>
       </SectionTile>
       {isCountMenuOpen && (
-        <div className={styles.list}>
+        <div className={tiles.list}>
           {COUNT_PRESETS.map((preset) => (
             <ListRow key={preset} leading={<span style={AppTextStyles.base.s22.w500.role('primary').css}>{preset}</span>} onTap={() => controller.choosePreset(preset)} testId={`count-preset-${preset}`}>
               <span style={AppTextStyles.base.s11.w500.role('onBackground').css}>{preset === 1 ? tr('entry') : tr('entrys')}</span>
@@ -154,7 +148,7 @@ const PlaceSection = observer(function PlaceSection({ options }: { readonly opti
   const highlighted = isPlaceMenuOpen || placeName !== '';
   const listed = selectedOption ? options.filter((option) => option.equals(selectedOption)) : options;
   return (
-    <section className={styles.section} aria-label={tr('select_place')}>
+    <section className={tiles.section} aria-label={tr('select_place')}>
       <SectionTile
         highlighted={highlighted}
         open={isPlaceMenuOpen}
@@ -166,7 +160,7 @@ const PlaceSection = observer(function PlaceSection({ options }: { readonly opti
         <span style={tileLine(AppTextStyles.base.s10, highlighted).css}>{placeAddress !== '' ? placeAddress : tr('place_availables_show')}</span>
       </SectionTile>
       {isPlaceMenuOpen && (
-        <div className={styles.list} data-testid="place-list">
+        <div className={tiles.list} data-testid="place-list">
           {listed.map((option, index) => (
             <ListRow key={index} leading={<RoundBadge icon={ICON_PLACE} highlighted={false} />} onTap={() => controller.choosePlace(option)} testId="place-card">
               <span style={AppTextStyles.base.s11.w500.role('onBackground').css}>{option.placeName}</span>
@@ -179,85 +173,20 @@ const PlaceSection = observer(function PlaceSection({ options }: { readonly opti
   );
 });
 
-const DateSection = observer(function DateSection({ options }: { readonly options: readonly TicketOptions[] }) {
+const ReservationDates = observer(function ReservationDates({ options }: { readonly options: readonly TicketOptions[] }) {
   const controller = useController(ReservationController);
   const { startDate, endDate, isDateMenuOpen, selectedOption } = controller;
-  const highlighted = isDateMenuOpen || startDate !== null;
   const tappable = selectedOption !== null && options.length !== 1;
   const dates = controller.datesOfPlace(options);
   return (
-    <section className={styles.section} aria-label={tr('select_date_time')}>
-      <SectionTile
-        highlighted={highlighted}
-        open={isDateMenuOpen}
-        {...(startDate === null ? { leading: <RoundBadge icon={ICON_CALENDAR} highlighted={highlighted} /> } : {})}
-        {...(tappable ? { onTap: () => controller.toggleDateMenu(options) } : {})}
-        testId="date-tile"
-      >
-        {startDate === null ? (
-          <>
-            <span style={tileText(AppTextStyles.base.s11.w500, highlighted).css}>{tr('select_date_time')}</span>
-            <span style={tileLine(AppTextStyles.base.s10, highlighted).css}>{tr('availables_date_time')}</span>
-          </>
-        ) : (
-          <ChosenDate start={startDate} end={endDate} light={highlighted} dayStyle={AppTextStyles.base.s22} />
-        )}
-      </SectionTile>
-      {isDateMenuOpen && (
-        <div className={styles.list} data-testid="date-list">
-          {dates.map((option, index) => (
-            <DateEntry key={index} option={option} startsOpen={dates.length === 1} onChoose={() => controller.chooseDate(option)} />
-          ))}
-        </div>
-      )}
-    </section>
+    <DateSection
+      startDate={startDate}
+      endDate={endDate}
+      open={isDateMenuOpen}
+      {...(tappable ? { onTap: () => controller.toggleDateMenu(options) } : {})}
+      dates={dates}
+      startsOpen={dates.length === 1}
+      onChoose={(option) => controller.chooseDate(option)}
+    />
   );
 });
-
-/** The day, the month ("MMMM") and the year of one end of an option. */
-function DayOfDate({ date }: { readonly date: ReturnType<typeof optionStart> }) {
-  return (
-    <span className={styles.dayOfDate}>
-      <span style={AppTextStyles.base.s22.role('onBackground').css}>{formatDate(date, 'd')}</span>
-      <span className={styles.monthYear}>
-        <span style={AppTextStyles.base.s11.w500.role('onBackground').css}>{capitalizedName(date, 'MMMM')}</span>
-        <span style={AppTextStyles.base.s10.paletteText('greyInactive').css}>{formatDate(date, 'yyyy')}</span>
-      </span>
-    </span>
-  );
-}
-
-/** One date of the list: its day, folding out the time of its own option, whose tap chooses it. */
-function DateEntry({ option, startsOpen, onChoose }: { readonly option: TicketOptions; readonly startsOpen: boolean; readonly onChoose: () => void }) {
-  const [open, setOpen] = useState(startsOpen);
-  const start = optionStart(option);
-  const end = optionEnd(option);
-  return (
-    <div className={styles.dateEntry} data-testid="date-entry">
-      <button type="button" className={styles.dateEntryHead} aria-expanded={open} onClick={() => setOpen(!open)}>
-        <DayOfDate date={start} />
-        {end !== null && !sameDay(start, end) && (
-          <>
-            <span className={styles.verticalDivider} />
-            <DayOfDate date={end} />
-          </>
-        )}
-        <span className={styles.grow} />
-        <AppIcon codePoint={open ? ICON_CHEVRON_UP : ICON_CHEVRON_DOWN} size={20} color={LINK_BLUE.css.color} />
-      </button>
-      {open && (
-        <ListRow onTap={onChoose} testId="date-time">
-          <span className={styles.times}>
-            <SplitClock time={start} />
-            {end !== null && (
-              <>
-                <span className={styles.verticalDivider} />
-                <SplitClock time={end} />
-              </>
-            )}
-          </span>
-        </ListRow>
-      )}
-    </div>
-  );
-}

@@ -1,12 +1,17 @@
-// The pieces of the option forms of the checkout steps: the folding section tile, its round
-// badge, the row of a list under it, the notice, and the block of a chosen date.
-import type { ReactNode } from 'react';
+// The pieces of the option forms of the checkout steps (the free reservation, the seat
+// purchase): the folding section tile, its round badge, the row of a list under it, the notice,
+// the block of a chosen date, an entry of a date list, and the summary of the chosen option with
+// its checked tiles.
+import { useState, type ReactNode } from 'react';
+import { tr } from '@/platform/reactive/translations';
 import { capitalizedName, englishClock, formatDate, splitDayPeriod } from '@/platform/time/date_pattern';
 import type { DateTime } from '@/platform/time/date_time';
 import { AppIcon } from '@/core/common_widgets/app_icon';
+import { CachedNetworkImageWrapper } from '@/core/common_widgets/cached_network_image_wrapper';
 import { AppTextStyles, type TextStyle } from '@/core/theme/app_text_styles';
 import { boxVar, paletteVar } from '@/core/theme/palette';
-import { sameDay } from '@/modules/checkout/controllers/option_dates';
+import type { TicketOptions } from '@/data/models/response/ticket';
+import { optionEnd, optionStart, sameDay } from '@/modules/checkout/controllers/option_dates';
 import styles from './option_tiles.module.css';
 
 export const ICON_CHEVRON_UP = 60002;
@@ -14,7 +19,10 @@ export const ICON_CHEVRON_DOWN = 59999;
 export const ICON_CHECK = 59998;
 export const ICON_CIRCLE = 62213;
 export const ICON_PLACE = 60136;
-const ICON_NOTICE = 60614;
+/** The warning mark of a notice. */
+export const ICON_NOTICE = 60614;
+/** The information mark of a notice. */
+export const ICON_INFO = 0xeac5;
 
 /** A text on a tile: white on a highlighted one, else the normal text colour. */
 export const tileText = (style: TextStyle, highlighted: boolean): TextStyle => (highlighted ? style.whiteColor : style.role('onBackground'));
@@ -41,13 +49,15 @@ export interface SectionTileProps {
   readonly children: ReactNode;
   /** Absent: the tile shows and does nothing when tapped. */
   readonly onTap?: () => void;
+  /** False: no arrow (a list with nothing else to choose). */
+  readonly arrow?: boolean;
   readonly testId?: string;
 }
 
 /** The tile of one section of a form (the count, the place, the date), which folds a list out. */
-export function SectionTile({ highlighted, open, leading, children, onTap, testId }: SectionTileProps) {
+export function SectionTile({ highlighted, open, leading, children, onTap, arrow: withArrow = true, testId }: SectionTileProps) {
   const look = { background: highlighted ? 'var(--color-primary)' : 'var(--color-secondary-container)' };
-  const arrow = <AppIcon codePoint={open ? ICON_CHEVRON_UP : ICON_CHEVRON_DOWN} size={20} color={highlighted ? paletteVar('white') : LINK_BLUE.css.color} />;
+  const arrow = withArrow && <AppIcon codePoint={open ? ICON_CHEVRON_UP : ICON_CHEVRON_DOWN} size={20} color={highlighted ? paletteVar('white') : LINK_BLUE.css.color} />;
   const content = (
     <>
       {leading !== undefined && <span className={styles.leading}>{leading}</span>}
@@ -97,11 +107,11 @@ export function ListRow({ leading, children, trailing, onTap, highlighted = fals
   );
 }
 
-/** The orange notice: a warning mark and its text, in black, as white cannot be read on that orange. */
-export function Notice({ text }: { readonly text: string }) {
+/** The orange notice: a mark (a warning by default) and its text, in black, as white cannot be read on that orange. */
+export function Notice({ text, icon = ICON_NOTICE }: { readonly text: string; readonly icon?: number }) {
   return (
     <div className={styles.notice} style={{ background: paletteVar('notice') }} role="note" data-testid="checkout-notice">
-      <AppIcon codePoint={ICON_NOTICE} size={20} color={paletteVar('black')} />
+      <AppIcon codePoint={icon} size={20} color={paletteVar('black')} style={{ flex: 'none' }} />
       <span style={AppTextStyles.base.w600.colored(paletteVar('black')).css}>{text}</span>
     </div>
   );
@@ -153,5 +163,161 @@ export function SplitClock({ time }: { readonly time: DateTime }) {
       <span style={AppTextStyles.base.s14.role('primary').css}>{clock}</span>
       <span style={AppTextStyles.base.s14.role('onBackground').css}>{` ${period}`}</span>
     </span>
+  );
+}
+
+/** The day, the month ("MMMM") and the year of one end of an option. */
+function DayOfDate({ date }: { readonly date: DateTime }) {
+  return (
+    <span className={styles.dayOfDate}>
+      <span style={AppTextStyles.base.s22.role('onBackground').css}>{formatDate(date, 'd')}</span>
+      <span className={styles.monthYear}>
+        <span style={AppTextStyles.base.s11.w500.role('onBackground').css}>{capitalizedName(date, 'MMMM')}</span>
+        <span style={AppTextStyles.base.s10.paletteText('greyInactive').css}>{formatDate(date, 'yyyy')}</span>
+      </span>
+    </span>
+  );
+}
+
+/** One date of a date list: its day, folding out the time of its own option, whose tap chooses it. */
+export function DateEntry({ option, startsOpen, onChoose }: { readonly option: TicketOptions; readonly startsOpen: boolean; readonly onChoose: () => void }) {
+  const [open, setOpen] = useState(startsOpen);
+  const start = optionStart(option);
+  const end = optionEnd(option);
+  return (
+    <div className={styles.dateEntry} data-testid="date-entry">
+      <button type="button" className={styles.dateEntryHead} aria-expanded={open} onClick={() => setOpen(!open)}>
+        <DayOfDate date={start} />
+        {end !== null && !sameDay(start, end) && (
+          <>
+            <span className={styles.verticalDivider} />
+            <DayOfDate date={end} />
+          </>
+        )}
+        <span className={styles.grow} />
+        <AppIcon codePoint={open ? ICON_CHEVRON_UP : ICON_CHEVRON_DOWN} size={20} color={LINK_BLUE.css.color} />
+      </button>
+      {open && (
+        <ListRow onTap={onChoose} testId="date-time">
+          <span className={styles.times}>
+            <SplitClock time={start} />
+            {end !== null && (
+              <>
+                <span className={styles.verticalDivider} />
+                <SplitClock time={end} />
+              </>
+            )}
+          </span>
+        </ListRow>
+      )}
+    </div>
+  );
+}
+
+/** The option's first picture, 80 by 91 with rounded corners; the fallback picture without one. */
+export function OptionPicture({ option }: { readonly option: TicketOptions | null }) {
+  return (
+    <span className={styles.picture}>
+      <CachedNetworkImageWrapper url={option?.imagesUrl?.[0] ?? ''} width={80} height={91} fit="cover" />
+    </span>
+  );
+}
+
+const ICON_CALENDAR = 63009;
+
+export interface DateSectionProps {
+  /** The chosen start and end; none before a choice. */
+  readonly startDate: DateTime | null;
+  readonly endDate: DateTime | null;
+  /** Whether the list of dates is unfolded. */
+  readonly open: boolean;
+  /** False: no arrow (nothing else to choose). */
+  readonly arrow?: boolean;
+  /** Absent: the tile does nothing when tapped. */
+  readonly onTap?: () => void;
+  /** The options whose dates the list offers. */
+  readonly dates: readonly TicketOptions[];
+  /** Whether each entry of the list starts unfolded. */
+  readonly startsOpen: boolean;
+  readonly onChoose: (option: TicketOptions) => void;
+}
+
+/**
+ * The date section of an option form: its tile (the chosen date, or the call to choose one) and,
+ * unfolded, one entry per date of the chosen place.
+ */
+export function DateSection({ startDate, endDate, open, arrow, onTap, dates, startsOpen, onChoose }: DateSectionProps) {
+  const highlighted = open || startDate !== null;
+  return (
+    <section className={styles.section} aria-label={tr('select_date_time')}>
+      <SectionTile
+        highlighted={highlighted}
+        open={open}
+        {...(arrow === undefined ? {} : { arrow })}
+        {...(startDate === null ? { leading: <RoundBadge icon={ICON_CALENDAR} highlighted={highlighted} /> } : {})}
+        {...(onTap ? { onTap } : {})}
+        testId="date-tile"
+      >
+        {startDate === null ? (
+          <>
+            <span style={tileText(AppTextStyles.base.s11.w500, highlighted).css}>{tr('select_date_time')}</span>
+            <span style={tileLine(AppTextStyles.base.s10, highlighted).css}>{tr('availables_date_time')}</span>
+          </>
+        ) : (
+          <ChosenDate start={startDate} end={endDate} light={highlighted} dayStyle={AppTextStyles.base.s22} />
+        )}
+      </SectionTile>
+      {open && (
+        <div className={styles.list} data-testid="date-list">
+          {dates.map((option, index) => (
+            <DateEntry key={index} option={option} startsOpen={startsOpen} onChoose={() => onChoose(option)} />
+          ))}
+        </div>
+      )}
+    </section>
+  );
+}
+
+/** A tile of a summary: the primary colour, white texts and a white check mark. */
+export function CheckedTile({ leading, children, testId }: { readonly leading?: ReactNode; readonly children: ReactNode; readonly testId?: string }) {
+  return (
+    <div className={styles.checkedTile} data-testid={testId}>
+      {leading !== undefined && <span className={styles.checkedLeading}>{leading}</span>}
+      <span className={styles.texts}>{children}</span>
+      <AppIcon codePoint={ICON_CHECK} size={18} color={paletteVar('white')} />
+    </div>
+  );
+}
+
+export interface OptionSummaryProps {
+  readonly option: TicketOptions | null;
+  /** Whether the details are shown. */
+  readonly showDetails: boolean;
+  readonly onToggle: () => void;
+  /** The details: checked tiles. */
+  readonly children: ReactNode;
+}
+
+/**
+ * The summary of the chosen option: its first picture and its name over the link that shows or
+ * hides the details, which fold in and out in 250 ms from the top, the box following them.
+ */
+export function OptionSummary({ option, showDetails, onToggle, children }: OptionSummaryProps) {
+  return (
+    <div className={styles.summary}>
+      <div className={styles.summaryHead}>
+        <OptionPicture option={option} />
+        <span className={styles.texts}>
+          <span style={AppTextStyles.base.w500.role('onBackground').css}>{option?.activityName ?? ''}</span>
+          <button type="button" className={`${styles.link} ${styles.tappable}`} aria-expanded={showDetails} onClick={onToggle}>
+            <span style={LINK_BLUE.s12.w500.css}>{showDetails ? tr('hide_details') : tr('see_details_configured')}</span>
+            <AppIcon codePoint={showDetails ? ICON_CHEVRON_UP : ICON_CHEVRON_DOWN} size={16} color={LINK_BLUE.css.color} />
+          </button>
+        </span>
+      </div>
+      <div className={styles.fold} data-open={showDetails} inert={!showDetails} data-testid="summary-details">
+        <div className={styles.foldInner}>{children}</div>
+      </div>
+    </div>
   );
 }

@@ -3,6 +3,7 @@ import { assetUrl } from '@/platform/assets/asset_url';
 import { nav } from '@/platform/nav/navigator';
 import { useController } from '@/platform/reactive/use_controller';
 import { tr } from '@/platform/reactive/translations';
+import { TintedPicture } from '@/core/common_widgets/tinted_picture';
 import { AppIcon } from '@/core/common_widgets/app_icon';
 import { AppTile } from '@/core/common_widgets/app_tile';
 import { PageScaffold } from '@/core/common_widgets/page_scaffold';
@@ -50,7 +51,7 @@ export const AboutTheAppPage = observer(function AboutTheAppPage() {
         <span className={styles.maker}>
           <img className={styles.logo} src={assetUrl(MAKER_LOGO)} alt="Brontelix" />
           {/* In the dark theme the maker's mark is drawn in the primary colour. */}
-          <span className={styles.makerTint} style={{ maskImage: `url(${assetUrl(MAKER_LOGO)})`, WebkitMaskImage: `url(${assetUrl(MAKER_LOGO)})` }} />
+          <TintedPicture asset={MAKER_LOGO} color="var(--color-primary)" className={styles.makerTint} />
         </span>
         <h1 style={AppTextStyles.base.s16.w600.css}>{tr('version')}</h1>
         <p data-testid="about-version" style={AppTextStyles.base.s14.w500.role('primary').css}>

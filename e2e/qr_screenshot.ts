@@ -1,0 +1,29 @@
+// Reads a QR code the way a scanner at the venue does: from a picture of the screen.
+import type { Locator, Page } from '@playwright/test';
+import jsQR from 'jsqr';
+
+/**
+ * The text of the QR code in a screenshot of `box`: the page turns the picture into pixels (no
+ * script is added to it, which its policy would refuse), and jsqr reads them here.
+ */
+export async function decodeScreenshot(page: Page, box: Locator): Promise<string | null> {
+  const png = (await box.screenshot({ animations: 'disabled' })).toString('base64');
+  const { width, height, rgba } = await page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    // At most 400 pixels a side: plenty for the modules, and a small answer to hand over.
+    const scale = Math.min(1, 400 / Math.max(image.width, image.height));
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.round(image.width * scale);
+    canvas.height = Math.round(image.height * scale);
+    const context = canvas.getContext('2d')!;
+    context.imageSmoothingEnabled = false;
+    context.drawImage(image, 0, 0, canvas.width, canvas.height);
+    const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
+    let binary = '';
+    for (let i = 0; i < pixels.length; i += 0x8000) binary += String.fromCharCode(...pixels.subarray(i, i + 0x8000));
+    return { width: canvas.width, height: canvas.height, rgba: btoa(binary) };
+  }, png);
+  return jsQR(new Uint8ClampedArray(Buffer.from(rgba, 'base64')), width, height)?.data ?? null;
+}

@@ -1,0 +1,59 @@
+// What the seat purchase derives from the options of a show: the places to choose from, the dates
+// of a place, the seats of an option by row, and the seat a tap on the map names.
+import type { Seats, TicketOptions } from '@/data/models/response/ticket';
+
+/**
+ * One option per place name, in the order the names first occur; a later option of a name seen
+ * before takes its place (a place stands for its last option).
+ */
+export function placesOf(options: readonly TicketOptions[]): ReadonlyMap<string, TicketOptions> {
+  const places = new Map<string, TicketOptions>();
+  for (const option of options) places.set(option.placeName, option);
+  return places;
+}
+
+/** The options of each place name, in list order: the dates a place offers. */
+export function optionsByPlace(options: readonly TicketOptions[]): ReadonlyMap<string, readonly TicketOptions[]> {
+  const byPlace = new Map<string, TicketOptions[]>();
+  for (const option of options) {
+    const list = byPlace.get(option.placeName);
+    if (list) list.push(option);
+    else byPlace.set(option.placeName, [option]);
+  }
+  return byPlace;
+}
+
+/** The seats of an option by row: rows in order of first occurrence, seats in list order. */
+export function seatsByRowOf(option: TicketOptions | null): ReadonlyMap<string, readonly Seats[]> {
+  const byRow = new Map<string, Seats[]>();
+  for (const seat of option?.seats ?? []) {
+    const row = byRow.get(seat.row);
+    if (row) row.push(seat);
+    else byRow.set(seat.row, [seat]);
+  }
+  return byRow;
+}
+
+/** A seat tag that is not a row and a number joined by "-". */
+export class PatternMatchingError extends Error {
+  constructor() {
+    super('Pattern matching error');
+    this.name = 'StateError';
+  }
+
+  override toString(): string {
+    return `Bad state: ${this.message}`;
+  }
+}
+
+/**
+ * The seat of the option that a map tag names ("B-12": row B, number 12), or null when the
+ * option offers no such seat. A tag that does not split at "-" into exactly two parts throws
+ * `PatternMatchingError`.
+ */
+export function isSeatContained(seatsByRow: ReadonlyMap<string, readonly Seats[]>, seatTag: string): Seats | null {
+  const parts = seatTag.split('-');
+  if (parts.length !== 2) throw new PatternMatchingError();
+  const [row, number] = parts as [string, string];
+  return seatsByRow.get(row)?.find((seat) => seat.number === number && seat.row === row) ?? null;
+}

@@ -1,0 +1,43 @@
+// Step 1 of the seat purchase: the summary of what is being bought (the show, its place, the date
+// and the seats, the details folding away) and the choice of the payment service.
+import { observer } from 'mobx-react-lite';
+import { tr } from '@/platform/reactive/translations';
+import { AppIcon } from '@/core/common_widgets/app_icon';
+import { AppTextStyles } from '@/core/theme/app_text_styles';
+import { paletteVar } from '@/core/theme/palette';
+import { PaymentMethod } from '@/modules/checkout/controllers/payment_method';
+import type { SeatsController } from '@/modules/checkout/controllers/seats_controller';
+import { CheckedTile, ChosenDate, ICON_PLACE, OptionSummary, RoundBadge } from './option_tiles';
+import { PaymentMethodChoice } from './payment_method_tile';
+import styles from './option_steps.module.css';
+
+const ICON_SEAT = 0xef9e;
+
+export const PaymentModeSeatsView = observer(function PaymentModeSeatsView({ controller }: { readonly controller: SeatsController }) {
+  const { selectedOption: option, startDate, endDate, selectedSeats: seats, showDetails } = controller;
+  return (
+    <div className={styles.scroll} data-testid="payment-mode-seats">
+      <div className={styles.column}>
+        <h2 className={styles.plain} style={AppTextStyles.base.s14.w500.role('onSurface').css}>
+          {tr('buy_summary')}
+        </h2>
+        <OptionSummary option={option} showDetails={showDetails} onToggle={() => controller.toggleShowDetails()}>
+          <CheckedTile leading={<RoundBadge icon={ICON_PLACE} highlighted />} testId="summary-place">
+            <span style={AppTextStyles.base.s11.w500.whiteColor.css}>{option?.placeName.trim() ?? ''}</span>
+            <span style={AppTextStyles.base.s10.whiteColor.css}>{option?.address.trim() ?? ''}</span>
+          </CheckedTile>
+          {startDate !== null && (
+            <CheckedTile testId="summary-date">
+              <ChosenDate start={startDate} end={endDate} light dayStyle={AppTextStyles.base.s22.w500} />
+            </CheckedTile>
+          )}
+          <CheckedTile leading={<AppIcon codePoint={ICON_SEAT} size={26} color={paletteVar('white')} />} testId="summary-seats">
+            <span style={AppTextStyles.base.s11.w500.whiteColor.css}>{seats.length < 2 ? 'Asiento' : 'Asientos'}</span>
+            <span style={AppTextStyles.base.s10.whiteColor.css}>{seats.map((seat) => `${seat.row}:${seat.number}`).join(', ')}</span>
+          </CheckedTile>
+        </OptionSummary>
+        <PaymentMethodChoice isSelected={controller.paymentMethod === PaymentMethod.TRANSFERMOVIL} onTap={() => controller.togglePaymentMethod()} />
+      </div>
+    </div>
+  );
+});
