@@ -33,7 +33,7 @@ import { IdentifiedStepsController } from './identity_check';
 import { optionEnd, optionStart } from './option_dates';
 import { toggledPaymentMethod, type PaymentMethod } from './payment_method';
 import { checkPayment, getTransfermovilTicketCheckout, type OrderResult } from './payment_orders';
-import { optionsByPlace, placesOf } from './seat_choice';
+import { hasCapacity, optionsByPlace, placesOf } from './seat_choice';
 import { TicketConfigurationState } from './ticket_configuration_state';
 
 /** The pause after the last change of the extras search before the products are asked again. */
@@ -490,9 +490,12 @@ export class CheckoutController extends IdentifiedStepsController implements Ext
     return form.amountOfTicketsToBuy * form.pricePerTicket + this.extrasTotal;
   }
 
-  /** The main button's normal look: a complete form, or a payment method chosen. */
+  /**
+   * The main button's normal look, where a press goes on: on step 0 a complete form, later a
+   * payment method chosen. (The button stays grey on the payment step until a method is chosen.)
+   */
   get isPayButtonEnabled(): boolean {
-    return this.configurationState.isValid || this.paymentMethod !== null;
+    return this.stepIndex === CheckoutStep.configure ? this.configurationState.isValid : this.paymentMethod !== null;
   }
 
   /**
@@ -561,9 +564,3 @@ export class CheckoutController extends IdentifiedStepsController implements Ext
     return checkPayment(idTransaction);
   }
 }
-
-/** The options can be sold: there is one, and the first has places left (an unknown count has). */
-export function hasCapacity(options: readonly TicketOptions[]): boolean {
-  return options.length > 0 && options[0]!.showCapacity !== 0;
-}
-

@@ -1,6 +1,12 @@
-// What the seat purchase derives from the options of a show: the places to choose from, the dates
-// of a place, the seats of an option by row, and the seat a tap on the map names.
+// What the option forms of the purchases derive from the options of a show: whether they can be
+// sold, the places to choose from, the dates of a place, and for the seat purchase the seats of an
+// option by row and the seat a tap on the map names.
 import type { Seats, TicketOptions } from '@/data/models/response/ticket';
+
+/** The options can be sold: there is one, and the first has places left (an unknown count has). */
+export function hasCapacity(options: readonly TicketOptions[]): boolean {
+  return options.length > 0 && options[0]!.showCapacity !== 0;
+}
 
 /**
  * One option per place name, in the order the names first occur; a later option of a name seen

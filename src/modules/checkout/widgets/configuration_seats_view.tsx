@@ -6,11 +6,10 @@ import { tr } from '@/platform/reactive/translations';
 import { useFuture } from '@/platform/reactive/use_future';
 import { LoadingApp } from '@/core/common_widgets/loading_app';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
-import { paletteVar } from '@/core/theme/palette';
 import type { TicketOptions } from '@/data/models/response/ticket';
-import { optionsByPlace, placesOf } from '@/modules/checkout/controllers/seat_choice';
+import { hasCapacity, optionsByPlace, placesOf } from '@/modules/checkout/controllers/seat_choice';
 import type { SeatsController } from '@/modules/checkout/controllers/seats_controller';
-import { OptionHead, PlaceSection } from './option_sections';
+import { CentredError, NotEnoughCapacity, OptionHead, PlaceSection } from './option_sections';
 import { DateSection, ICON_INFO, Notice, RoundBadge, SectionTile, tileLine, tileText } from './option_tiles';
 import { openSeatSelector } from './seat_selector_page';
 import styles from './option_steps.module.css';
@@ -29,27 +28,9 @@ export const ConfigurationSeatsView = observer(function ConfigurationSeatsView({
   const options = answer.value;
   if (options.isRight()) return <CentredError text={options.value} />;
   const list = options.value;
-  if (list.length === 0 || list[0]!.showCapacity === 0) {
-    return (
-      <div className={styles.scroll}>
-        <div className={styles.column}>
-          <p className={styles.noCapacity} style={{ background: paletteVar('bannerError'), ...AppTextStyles.base.s14.w500.whiteColor.css }} data-testid="not-capacity">
-            {tr('not_capacity')}
-          </p>
-        </div>
-      </div>
-    );
-  }
+  if (!hasCapacity(list)) return <NotEnoughCapacity />;
   return <Configuration controller={controller} options={list} />;
 });
-
-function CentredError({ text }: { readonly text: string }) {
-  return (
-    <div className={styles.centred} role="alert">
-      <p style={AppTextStyles.base.s14.w500.redColor.css}>{text}</p>
-    </div>
-  );
-}
 
 const Configuration = observer(function Configuration({ controller, options }: { readonly controller: SeatsController; readonly options: readonly TicketOptions[] }) {
   const single = options.length === 1;

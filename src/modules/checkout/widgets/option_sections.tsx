@@ -1,14 +1,17 @@
 // The sections that several option forms of the checkout show alike: the head with the chosen
 // option and its price, the count of entries with its presets and its panel of another count,
-// and the place with the list of places. Each form feeds them from its own controller.
+// the place with the list of places, what the step shows instead of the form when the options
+// cannot be sold or were not given, and the tiles of the summary. Each form feeds them from its
+// own controller.
 import type { ReactNode } from 'react';
-import { tr } from '@/platform/reactive/translations';
+import { tr, trPlural } from '@/platform/reactive/translations';
 import { AppIcon } from '@/core/common_widgets/app_icon';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { paletteVar } from '@/core/theme/palette';
 import { decimalDoubleText } from '@/data/models/kit/float_text';
+import type { DateTime } from '@/platform/time/date_time';
 import type { TicketOptions } from '@/data/models/response/ticket';
-import { ICON_CHECK, ICON_PLACE, LINK_BLUE, ListRow, OptionPicture, RoundBadge, SectionTile, tileLine, tileText } from './option_tiles';
+import { CheckedTile, ChosenDate, ICON_CHECK, ICON_PLACE, LINK_BLUE, ListRow, OptionPicture, RoundBadge, SectionTile, tileLine, tileText } from './option_tiles';
 import styles from './option_steps.module.css';
 import tiles from './option_tiles.module.css';
 
@@ -206,5 +209,60 @@ export function PlaceSection({ placeName, placeAddress, open, arrow, onTap, plac
         </div>
       )}
     </section>
+  );
+}
+
+/**
+ * Step 0 when the options cannot be sold (none, or none left on the first): the red box of
+ * "not_capacity", its text in black, as white cannot be read on that red.
+ */
+export function NotEnoughCapacity() {
+  return (
+    <div className={styles.scroll}>
+      <div className={styles.column}>
+        <p className={styles.noCapacity} style={{ background: paletteVar('noCapacity'), ...AppTextStyles.base.s14.w600.colored(paletteVar('black')).css }} data-testid="not-capacity">
+          {tr('not_capacity')}
+        </p>
+      </div>
+    </div>
+  );
+}
+
+/** Step 0 when the options did not come: why, in red, in the middle of the step. */
+export function CentredError({ text }: { readonly text: string }) {
+  return (
+    <div className={styles.centred} role="alert" data-testid="options-error">
+      <p style={AppTextStyles.base.s14.w500.redColor.css}>{text}</p>
+    </div>
+  );
+}
+
+/** A tile of the summary: how many entries, "entry" for one and "entrys" for more. */
+export function SummaryCount({ count }: { readonly count: number }) {
+  return (
+    <CheckedTile leading={<span style={AppTextStyles.base.s22.w500.whiteColor.css}>{count}</span>} testId="summary-count">
+      <span style={AppTextStyles.base.s11.w500.whiteColor.css}>{trPlural('entry', 'entrys', count)}</span>
+      <span style={AppTextStyles.base.s10.whiteColor.css}>{tr('only_event')}</span>
+    </CheckedTile>
+  );
+}
+
+/** A tile of the summary: the chosen option's place and its address. */
+export function SummaryPlace({ option }: { readonly option: TicketOptions | null }) {
+  return (
+    <CheckedTile leading={<RoundBadge icon={ICON_PLACE} highlighted />} testId="summary-place">
+      <span style={AppTextStyles.base.s11.w500.whiteColor.css}>{option?.placeName.trim() ?? ''}</span>
+      <span style={AppTextStyles.base.s10.whiteColor.css}>{option?.address.trim() ?? ''}</span>
+    </CheckedTile>
+  );
+}
+
+/** A tile of the summary: the chosen date, once there is one. */
+export function SummaryDate({ start, end }: { readonly start: DateTime | null; readonly end: DateTime | null }) {
+  if (start === null) return null;
+  return (
+    <CheckedTile testId="summary-date">
+      <ChosenDate start={start} end={end} light dayStyle={AppTextStyles.base.s22.w500} />
+    </CheckedTile>
   );
 }

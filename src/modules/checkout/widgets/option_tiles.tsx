@@ -243,13 +243,14 @@ export interface DateSectionProps {
   /** Whether each entry of the list starts unfolded. */
   readonly startsOpen: boolean;
   readonly onChoose: (option: TicketOptions) => void;
+  readonly colourMs?: 200 | 300;
 }
 
 /**
  * The date section of an option form: its tile (the chosen date, or the call to choose one) and,
  * unfolded, one entry per date of the chosen place.
  */
-export function DateSection({ startDate, endDate, open, arrow, onTap, dates, startsOpen, onChoose }: DateSectionProps) {
+export function DateSection({ startDate, endDate, open, arrow, onTap, dates, startsOpen, onChoose, colourMs }: DateSectionProps) {
   const highlighted = open || startDate !== null;
   return (
     <section className={styles.section} aria-label={tr('select_date_time')}>
@@ -259,6 +260,7 @@ export function DateSection({ startDate, endDate, open, arrow, onTap, dates, sta
         {...(arrow === undefined ? {} : { arrow })}
         {...(startDate === null ? { leading: <RoundBadge icon={ICON_CALENDAR} highlighted={highlighted} /> } : {})}
         {...(onTap ? { onTap } : {})}
+        {...(colourMs === undefined ? {} : { colourMs })}
         testId="date-tile"
       >
         {startDate === null ? (

@@ -7,7 +7,8 @@ import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { paletteVar } from '@/core/theme/palette';
 import { PaymentMethod } from '@/modules/checkout/controllers/payment_method';
 import type { SeatsController } from '@/modules/checkout/controllers/seats_controller';
-import { CheckedTile, ChosenDate, ICON_PLACE, OptionSummary, RoundBadge } from './option_tiles';
+import { SummaryDate, SummaryPlace } from './option_sections';
+import { CheckedTile, OptionSummary } from './option_tiles';
 import { PaymentMethodChoice } from './payment_method_tile';
 import styles from './option_steps.module.css';
 
@@ -22,15 +23,8 @@ export const PaymentModeSeatsView = observer(function PaymentModeSeatsView({ con
           {tr('buy_summary')}
         </h2>
         <OptionSummary option={option} showDetails={showDetails} onToggle={() => controller.toggleShowDetails()}>
-          <CheckedTile leading={<RoundBadge icon={ICON_PLACE} highlighted />} testId="summary-place">
-            <span style={AppTextStyles.base.s11.w500.whiteColor.css}>{option?.placeName.trim() ?? ''}</span>
-            <span style={AppTextStyles.base.s10.whiteColor.css}>{option?.address.trim() ?? ''}</span>
-          </CheckedTile>
-          {startDate !== null && (
-            <CheckedTile testId="summary-date">
-              <ChosenDate start={startDate} end={endDate} light dayStyle={AppTextStyles.base.s22.w500} />
-            </CheckedTile>
-          )}
+          <SummaryPlace option={option} />
+          <SummaryDate start={startDate} end={endDate} />
           <CheckedTile leading={<AppIcon codePoint={ICON_SEAT} size={26} color={paletteVar('white')} />} testId="summary-seats">
             <span style={AppTextStyles.base.s11.w500.whiteColor.css}>{seats.length < 2 ? 'Asiento' : 'Asientos'}</span>
             <span style={AppTextStyles.base.s10.whiteColor.css}>{seats.map((seat) => `${seat.row}:${seat.number}`).join(', ')}</span>
