@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectStandsOut, test } from './fixtures';
-import { placeholderArguments } from './start';
+import { routeArguments } from './start';
 import { openStory } from './stories';
 import { sharedFiles, withWebShare } from './web_share';
 
@@ -139,7 +139,7 @@ test('the sheet of a purchase\'s show warns about the active reservation; an unk
   await expect(warning).toBeVisible();
   await warning.getByRole('button', { name: 'Continuar' }).click();
   await expect(page.locator('[data-current-route]')).toHaveAttribute('data-current-route', '/checkout');
-  const args = await placeholderArguments(page);
+  const args = await routeArguments(page);
   expect(args.slice(0, 4)).toEqual(['1021', 'true', 'false', '[1021]']);
   expect(args[4]).toContain('TicketType(id: 10210');
   await page.goBack();
@@ -154,7 +154,7 @@ test('the sheet of a purchase\'s show warns about the active reservation; an unk
 /** What a route opened by the buy options received: its list, as a placeholder page shows it, or what its page asked for. */
 type OpenedCheck = (page: Page, asked: Promise<URL>) => Promise<void>;
 
-const shownArguments = (check: (args: string[]) => void): OpenedCheck => async (page) => check(await placeholderArguments(page));
+const shownArguments = (check: (args: string[]) => void): OpenedCheck => async (page) => check(await routeArguments(page));
 
 const BUY_ROWS: [string, string, RegExp, string, OpenedCheck][] = [
   ['an event of three shows, the passport', 'Abrir 100', /^Pase Jazz Plaza/, '/checkout', shownArguments((args) => expect(args).toEqual(['100', 'false', 'true', '[1000, 1001, 1002]', 'null', 'false']))],
@@ -199,7 +199,7 @@ test('free reservations, a single show on sale, one without ticket types and one
     await open(page, item);
     await collapsedBody(page).getByRole('button', { name: /Reservar/ }).click();
     await expect(page.locator('[data-current-route]')).toHaveAttribute('data-current-route', '/checkout/reservation');
-    expect((await placeholderArguments(page)).slice(0, 3)).toEqual([...args]);
+    expect((await routeArguments(page)).slice(0, 3)).toEqual([...args]);
     await page.goBack();
     await page.goBack();
     await expect(modals(page)).toHaveCount(0);
@@ -250,7 +250,7 @@ test('the service sheet: pictures turned and swiped, reserve, the map outside th
 
   await collapsedBody(page).getByRole('button', { name: /Comprar/ }).or(expandedBody(page).getByRole('button', { name: /Comprar/ })).first().click();
   await expect(page.locator('[data-current-route]')).toHaveAttribute('data-current-route', '/checkout/services-reservation');
-  expect((await placeholderArguments(page))[0]).toMatch(/^ServicesResponseData\(serviceId: 610, name: Paseo en catamarán por la bahía,/);
+  expect((await routeArguments(page))[0]).toMatch(/^ServicesResponseData\(serviceId: 610, name: Paseo en catamarán por la bahía,/);
   expect(consoleErrors).toEqual([]);
 });
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { currentRoute, placeholderArguments } from './start';
+import { currentRoute, routeArguments } from './start';
 import { openStory } from './stories';
 import { sharedFiles, withWebShare } from './web_share';
 
@@ -105,7 +105,7 @@ for (const theme of ['light', 'dark'] as const) {
 
     await go.click();
     await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/checkout');
-    const args = await placeholderArguments(page);
+    const args = await routeArguments(page);
     expect([...args.slice(0, 4), args[5]]).toEqual(['1000', 'true', 'false', '[]', 'false']);
     expect(args[4]).toMatch(/^TicketType\(id: 10000, name: General,/);
 
