@@ -14,7 +14,6 @@ import type { DateTime } from '@/platform/time/date_time';
 import { Common } from '@/core/common_widgets/common';
 import type { AuxiliarExtras } from '@/data/models/app_model/auxiliar_extras';
 import type { CategorySnacksRequests } from '@/data/models/request/snack_requests';
-import { TicketOptionRequest } from '@/data/models/request/ticket_option_request';
 import type { CategorySnack } from '@/data/models/response/category';
 import type { Extras, SnackId } from '@/data/models/response/snack';
 import type { TicketOptions } from '@/data/models/response/ticket';
@@ -22,7 +21,6 @@ import type { TicketType } from '@/data/models/response/ticket_type';
 import { CategoryProvider } from '@/data/provider/category_provider';
 import { caughtText, logCaught } from '@/data/provider/provider_support';
 import { SnackProvider } from '@/data/provider/snack_provider';
-import { TicketProvider } from '@/data/provider/ticket_provider';
 import { DefaultState } from '@/data/states/default_state';
 import { Either } from '@/data/states/either';
 import { checkoutArguments } from '@/modules/checkout/routes/checkout_paths';
@@ -33,7 +31,7 @@ import { IdentifiedStepsController } from './identity_check';
 import { optionEnd, optionStart } from './option_dates';
 import { toggledPaymentMethod, type PaymentMethod } from './payment_method';
 import { checkPayment, getTransfermovilTicketCheckout, type OrderResult } from './payment_orders';
-import { hasCapacity, optionsByPlace, placesOf } from './seat_choice';
+import { hasCapacity, optionsByPlace, placesOf, ticketOptionsOf } from './seat_choice';
 import { TicketConfigurationState } from './ticket_configuration_state';
 
 /** The pause after the last change of the extras search before the products are asked again. */
@@ -261,11 +259,9 @@ export class CheckoutController extends IdentifiedStepsController implements Ext
 
   /** The options of the route's kind for the show or the activity. */
   getTicketOption(): Promise<Either<TicketOptions[], string>> {
-    const ticketTypeId = this.routeTicketType?.id == null ? null : String(this.routeTicketType.id);
-    const id = this.id === null ? null : String(this.id);
-    const request = this.isActivity ? new TicketOptionRequest({ activityId: id, ticketTypeId }) : new TicketOptionRequest({ ticketTypeId, showId: id });
-    return TicketProvider.options(request);
+    return ticketOptionsOf(this.id, this.isActivity, this.routeTicketType);
   }
+
 
   /**
    * The options for step 0. When they arrive, before the form shows them, the form chooses what

@@ -11,7 +11,7 @@ import { paletteVar } from '@/core/theme/palette';
 import { decimalDoubleText } from '@/data/models/kit/float_text';
 import type { DateTime } from '@/platform/time/date_time';
 import type { TicketOptions } from '@/data/models/response/ticket';
-import { CheckedTile, ChosenDate, ICON_CHECK, ICON_PLACE, LINK_BLUE, ListRow, OptionPicture, RoundBadge, SectionTile, tileLine, tileText } from './option_tiles';
+import { CheckedTile, ChosenDate, ICON_CHECK, ICON_PLACE, LINK_BLUE, ListRow, OptionPicture, OptionSummary, RoundBadge, SectionTile, tileLine, tileText } from './option_tiles';
 import styles from './option_steps.module.css';
 import tiles from './option_tiles.module.css';
 
@@ -264,5 +264,35 @@ export function SummaryDate({ start, end }: { readonly start: DateTime | null; r
     <CheckedTile testId="summary-date">
       <ChosenDate start={start} end={end} light dayStyle={AppTextStyles.base.s22.w500} />
     </CheckedTile>
+  );
+}
+
+export interface SummaryStepProps {
+  /** The heading, translated. */
+  readonly heading: string;
+  readonly testId: string;
+  readonly option: TicketOptions | null;
+  readonly showDetails: boolean;
+  readonly onToggleDetails: () => void;
+  /** The tiles of the details. */
+  readonly children: ReactNode;
+  /** What follows the summary (the choice of the payment service). */
+  readonly after?: ReactNode;
+}
+
+/** The review step of an option form: its heading, the summary of the chosen option with its details, and what follows. */
+export function SummaryStep({ heading, testId, option, showDetails, onToggleDetails, children, after }: SummaryStepProps) {
+  return (
+    <div className={styles.scroll} data-testid={testId}>
+      <div className={styles.column}>
+        <h2 className={styles.plain} style={AppTextStyles.base.s14.w500.role('onSurface').css}>
+          {heading}
+        </h2>
+        <OptionSummary option={option} showDetails={showDetails} onToggle={onToggleDetails}>
+          {children}
+        </OptionSummary>
+        {after}
+      </div>
+    </div>
   );
 }

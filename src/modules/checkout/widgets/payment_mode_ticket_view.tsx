@@ -9,10 +9,9 @@ import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { paletteVar } from '@/core/theme/palette';
 import { CheckoutController } from '@/modules/checkout/controllers/checkout_controller';
 import { PaymentMethod } from '@/modules/checkout/controllers/payment_method';
-import { SummaryCount, SummaryDate, SummaryPlace } from './option_sections';
-import { CheckedTile, OptionSummary } from './option_tiles';
+import { SummaryCount, SummaryDate, SummaryPlace, SummaryStep } from './option_sections';
+import { CheckedTile } from './option_tiles';
 import { PaymentMethodChoice } from './payment_method_tile';
-import styles from './option_steps.module.css';
 
 const ICON_EXTRAS = 0xf02f;
 
@@ -21,24 +20,23 @@ export const PaymentModeTicketView = observer(function PaymentModeTicketView() {
   const form = controller.configurationState;
   const option = form.selectedTicketOption;
   return (
-    <div className={styles.scroll} data-testid="payment-mode-ticket">
-      <div className={styles.column}>
-        <h2 className={styles.plain} style={AppTextStyles.base.s14.w500.role('onSurface').css}>
-          {tr('buy_summary')}
-        </h2>
-        <OptionSummary option={option} showDetails={controller.showDetails} onToggle={() => controller.toggleShowDetails()}>
-          <SummaryCount count={form.amountOfTicketsToBuy} />
-          <SummaryPlace option={option} />
-          <SummaryDate start={form.startDate} end={form.endDate} />
-          {controller.extrasTotal !== 0 && (
-            <CheckedTile leading={<AppIcon codePoint={ICON_EXTRAS} size={26} color={paletteVar('white')} />} testId="summary-extras">
-              <span style={AppTextStyles.base.s11.w500.whiteColor.css}>{tr('extras')}</span>
-              <span style={AppTextStyles.base.s10.whiteColor.css}>{tr('include_entry_extras')}</span>
-            </CheckedTile>
-          )}
-        </OptionSummary>
-        <PaymentMethodChoice isSelected={controller.paymentMethod === PaymentMethod.TRANSFERMOVIL} onTap={() => controller.togglePaymentMethod()} />
-      </div>
-    </div>
+    <SummaryStep
+      heading={tr('buy_summary')}
+      testId="payment-mode-ticket"
+      option={option}
+      showDetails={controller.showDetails}
+      onToggleDetails={() => controller.toggleShowDetails()}
+      after={<PaymentMethodChoice isSelected={controller.paymentMethod === PaymentMethod.TRANSFERMOVIL} onTap={() => controller.togglePaymentMethod()} />}
+    >
+      <SummaryCount count={form.amountOfTicketsToBuy} />
+      <SummaryPlace option={option} />
+      <SummaryDate start={form.startDate} end={form.endDate} />
+      {controller.extrasTotal !== 0 && (
+        <CheckedTile leading={<AppIcon codePoint={ICON_EXTRAS} size={26} color={paletteVar('white')} />} testId="summary-extras">
+          <span style={AppTextStyles.base.s11.w500.whiteColor.css}>{tr('extras')}</span>
+          <span style={AppTextStyles.base.s10.whiteColor.css}>{tr('include_entry_extras')}</span>
+        </CheckedTile>
+      )}
+    </SummaryStep>
   );
 });
