@@ -37,6 +37,26 @@ async function openLayout(page: Page, theme?: 'light' | 'dark'): Promise<void> {
 const overlay = (page: Page) => page.getByTestId('custom-filter');
 const searchPage = (page: Page) => page.getByTestId('search-page');
 const searchNames = (page: Page) => searchPage(page).getByTestId('search-card-name');
+/** The names of every result, in order: the list builds only the rows near the screen, so it is scrolled through. */
+async function everySearchName(page: Page): Promise<string[]> {
+  await expect(searchNames(page).first()).toBeVisible();
+  return searchPage(page).getByTestId('search-results').evaluate(async (list) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    const names = new Map<number, string>();
+    list.scrollTop = 0;
+    for (;;) {
+      await frame();
+      // A row that came in while the list scrolled is built in its own frame.
+      while (list.querySelector('[data-row-pending]')) await frame();
+      for (const row of list.querySelectorAll<HTMLElement>('[data-index]')) {
+        names.set(Number(row.dataset.index), row.querySelector('[data-testid="search-card-name"]')?.textContent ?? '');
+      }
+      if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) break;
+      list.scrollTop += list.clientHeight / 2;
+    }
+    return [...names].sort(([a], [b]) => a - b).map(([, name]) => name);
+  });
+}
 const homeCards = (page: Page) => page.getByTestId('events-list').first().getByTestId('event-card');
 
 async function openOverlay(page: Page): Promise<void> {
@@ -196,7 +216,7 @@ test.describe('the search tab', () => {
     await page.getByRole('navigation').getByRole('button', { name: 'Buscar' }).click();
     expect(await namesOf(await suggested)).toEqual(all);
     await expect(searchPage(page).getByRole('heading', { name: 'Sugerencias' })).toBeVisible();
-    await expect(searchNames(page)).toHaveCount(all.length);
+    expect(await everySearchName(page)).toEqual(all.map((name) => name.trim()));
     const answer = nextBillboard(page, (query) => query.get('name') === 'trova');
     await searchPage(page).getByRole('textbox', { name: 'Buscar eventos' }).fill('trova');
     await answer;
@@ -210,12 +230,13 @@ test.describe('the search tab', () => {
   test('the sells pill drops what is not sold', async ({ page }) => {
     await openLayout(page);
     await openSearchTab(page);
-    await expect(searchNames(page).filter({ hasText: 'Carnaval de Santiago de Cuba' })).toHaveCount(1);
+    expect(await everySearchName(page)).toContain('Carnaval de Santiago de Cuba');
     await searchPage(page).getByTestId('pill-sells').click();
     await expect(searchPage(page).getByTestId('pill-sells')).toHaveAttribute('data-selected', 'true');
-    await expect(searchNames(page).filter({ hasText: 'Carnaval de Santiago de Cuba' })).toHaveCount(0);
-    await expect(searchNames(page).filter({ hasText: 'Versos de la Isla' })).toHaveCount(0);
-    await expect(searchNames(page).filter({ hasText: 'Trova bajo las estrellas' })).toHaveCount(1);
+    const sold = await everySearchName(page);
+    expect(sold).not.toContain('Carnaval de Santiago de Cuba');
+    expect(sold).not.toContain('Versos de la Isla');
+    expect(sold).toContain('Trova bajo las estrellas');
   });
 
   test('the artist dialog stays open until the results are in; place, province and town close at once', async ({ page }) => {

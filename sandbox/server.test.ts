@@ -1,6 +1,8 @@
+import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildSandbox, isAllowedOrigin } from './server';
+import { signIn } from './test_client.testkit';
 
 describe('sandbox server', () => {
   let app: FastifyInstance;
@@ -35,5 +37,18 @@ describe('sandbox server', () => {
     expect.soft(isAllowedOrigin('http://localhost:5173')).toBe(true);
     expect.soft(isAllowedOrigin('http://evil.example')).toBe(false);
     expect.soft(isAllowedOrigin('http://127.0.0.1.evil.example')).toBe(false);
+  });
+
+  it('sends a long JSON answer gzip-compressed to a client that accepts it, a short one as it is', async () => {
+    const authorization = `Bearer ${await signIn(app, 'ana.perez@example.com')}`;
+    const plain = await app.inject({ method: 'GET', url: '/api/billboard', headers: { authorization } });
+    const packed = await app.inject({ method: 'GET', url: '/api/billboard', headers: { authorization, 'accept-encoding': 'gzip, deflate' } });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body.length).toBeGreaterThan(1024);
+    expect(packed.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(packed.rawPayload).toString('utf8')).toBe(plain.body);
+    const short = await app.inject({ method: 'GET', url: '/sandbox/health', headers: { 'accept-encoding': 'gzip' } });
+    expect(short.headers['content-encoding']).toBeUndefined();
+    expect(short.json()).toEqual({ ok: true });
   });
 });

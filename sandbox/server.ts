@@ -1,5 +1,6 @@
 import type { Socket } from 'node:net';
-import Fastify, { type ConnectionError, type FastifyInstance } from 'fastify';
+import { gzipSync } from 'node:zlib';
+import Fastify, { type ConnectionError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import { loadConfig, parseConfig, sandboxConfig } from './env';
 import { MSG, errorBody } from './errors';
@@ -87,8 +88,26 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   installErrorHandler(app);
   registerOperations(app, { state, push, config }, OPERATIONS);
   registerHooks(app, { state, push, config });
+  app.addHook('onSend', compressAnswer);
   app.addHook('onClose', async () => push.close());
   return app;
+}
+
+/** Answers smaller than this go as they are. */
+const COMPRESS_FROM_BYTES = 1024;
+
+/** JSON answers go gzip-compressed to a client that accepts it, as a production server sends them. */
+async function compressAnswer(request: FastifyRequest, reply: FastifyReply, payload: unknown): Promise<unknown> {
+  if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
+  const type = String(reply.getHeader('content-type') ?? '');
+  if (!type.includes('json') || reply.getHeader('content-encoding') !== undefined) return payload;
+  if (!/\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''))) return payload;
+  const body = Buffer.from(payload);
+  if (body.length < COMPRESS_FROM_BYTES) return payload;
+  reply.header('content-encoding', 'gzip');
+  reply.header('vary', 'accept-encoding');
+  reply.removeHeader('content-length');
+  return gzipSync(body);
 }
 
 /** A sandbox listening on a free loopback port, for tests and the end-to-end harness. */

@@ -18,6 +18,7 @@ let settings: Box<unknown>;
 
 beforeEach(async () => {
   downloads = [];
+  CustomCacheManager.reset();
   CustomCacheManager.configure(() => ({
     fs: new MemoryFileSystem(),
     download: async (url) => {
@@ -66,10 +67,33 @@ describe('CachedNetworkImageWrapper', () => {
     expect(pictures()).toEqual(['spinner']);
     await settled();
     expect(pictures()).toEqual(['fallback']);
-    rerender(<CachedNetworkImageWrapper url={PICTURE} />);
+  });
+
+  it('a picture shown before is there at once when its view is built again (a row scrolled back, a refreshed list)', async () => {
+    const first = render(<CachedNetworkImageWrapper url={PICTURE} />);
+    await settled();
+    const src = first.container.querySelector('img')!.getAttribute('src');
+    first.unmount();
+    const again = render(<CachedNetworkImageWrapper url={PICTURE} />);
+    expect(pictures()).toEqual(['network']);
+    expect(again.container.querySelector('img')!.getAttribute('src')).toBe(src);
+    // The same address for a new address on the same view, too.
+    again.rerender(<CachedNetworkImageWrapper url={MISSING} />);
+    await settled();
+    again.rerender(<CachedNetworkImageWrapper url={PICTURE} />);
+    expect(pictures()).toEqual(['network']);
+    expect(downloads).toEqual([PICTURE, MISSING]);
+  });
+
+  it('after the image cache is emptied, a picture is loaded again', async () => {
+    const first = render(<CachedNetworkImageWrapper url={PICTURE} />);
+    await settled();
+    first.unmount();
+    await CustomCacheManager.instance.emptyCache();
+    render(<CachedNetworkImageWrapper url={PICTURE} />);
     expect(pictures()).toEqual(['spinner']);
     await settled();
-    expect(pictures()).toEqual(['network']);
+    expect(downloads).toEqual([PICTURE, PICTURE]);
   });
 
   it('a spinner shows while the picture loads, padded by 20 when asked', async () => {

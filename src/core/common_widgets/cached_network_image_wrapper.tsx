@@ -1,12 +1,12 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { assetUrl } from '@/platform/assets/asset_url';
 import { logger } from '@/platform/log/logger';
 import { tr } from '@/platform/reactive/translations';
-import { holdObjectUrl, type HeldObjectUrl } from '@/platform/ui/object_url';
 import { Spinner } from '@/platform/ui/spinner';
 import { SettingsKeys } from '@/data/box/settings_keys';
 import { CustomCacheManager } from '@/data/services/custom_cache_manager';
 import { useSetting } from '@/core/utils/use_setting';
+import { shownPictures, type PictureLease } from './shown_pictures';
 import styles from './cached_network_image_wrapper.module.css';
 
 /** The picture shown for an empty address, a failed download or images switched off. */
@@ -42,43 +42,56 @@ export function CachedNetworkImageWrapper({ url, width, height, paddedProgress =
 }
 
 function FallbackPicture() {
-  return <img className={styles.picture} src={assetUrl(IMAGE_FALLBACK)} alt="" data-picture="fallback" />;
+  return <img className={styles.picture} src={assetUrl(IMAGE_FALLBACK)} alt="" decoding="async" data-picture="fallback" />;
 }
 
 /** A picture of the image cache while it loads, once shown (an address for the view), or failed. */
 export type CachedPicture = { readonly kind: 'loading' } | { readonly kind: 'shown'; readonly src: string } | { readonly kind: 'failed' };
 
 /**
+ * How long a view stays before its picture is read or downloaded: a row that a fast scroll
+ * carries past starts no load.
+ */
+export const PICTURE_LOAD_DELAY_MS = 100;
+
+/**
  * Loads `url` through the app's image cache (downloaded when there is no fresh copy) while the
- * view is on screen; a new address starts again. The picture's address is released with it.
+ * view is on screen; a new address starts again. A picture shown lately is there at once.
  */
 export function useCachedPicture(url: string): readonly [CachedPicture, () => void] {
+  const memory = shownPictures(CustomCacheManager.instance);
   const [picture, setPicture] = useState<CachedPicture & { readonly url: string }>({ kind: 'loading', url });
-  // The address of the picture shown: released when another one replaces it, or with the view.
-  const held = useRef<HeldObjectUrl | undefined>(undefined);
-  useEffect(() => () => held.current?.release(), []);
   useEffect(() => {
     let gone = false;
-    CustomCacheManager.instance.getSingleFile(url).then(
-      (file) => {
-        if (gone) return;
-        held.current?.release();
-        held.current = holdObjectUrl(file.bytes, file.contentType);
-        setPicture({ kind: 'shown', src: held.current.url, url });
-      },
-      (error: unknown) => {
-        if (gone) return;
-        logger.debug(`Picture not loaded: ${error instanceof Error ? error.message : String(error)}`);
-        setPicture({ kind: 'failed', url });
-      },
-    );
+    let lease: PictureLease | undefined = memory.acquire(url);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const load = () =>
+      CustomCacheManager.instance.getSingleFile(url).then(
+        (file) => {
+          if (gone) return;
+          lease = memory.store(url, file.bytes, file.contentType);
+          setPicture({ kind: 'shown', src: lease.src, url });
+        },
+        (error: unknown) => {
+          if (gone) return;
+          logger.debug(`Picture not loaded: ${error instanceof Error ? error.message : String(error)}`);
+          setPicture({ kind: 'failed', url });
+        },
+      );
+    if (lease) setPicture({ kind: 'shown', src: lease.src, url });
+    else timer = setTimeout(() => void load(), PICTURE_LOAD_DELAY_MS);
     return () => {
       gone = true;
+      clearTimeout(timer);
+      lease?.release();
     };
-  }, [url]);
+  }, [url, memory]);
   const failed = useCallback(() => setPicture({ kind: 'failed', url }), [url]);
-  // An answer for an earlier address never shows for this one.
-  return [picture.url === url ? picture : { kind: 'loading' }, failed] as const;
+  // An answer for an earlier address never shows for this one; a picture kept in memory shows
+  // from the first frame.
+  if (picture.url === url && picture.kind !== 'loading') return [picture, failed] as const;
+  const kept = memory.peek(url);
+  return [kept === undefined ? { kind: 'loading' } : { kind: 'shown', src: kept }, failed] as const;
 }
 
 function NetworkPicture({ url, paddedProgress }: { readonly url: string; readonly paddedProgress: boolean }) {
@@ -93,6 +106,6 @@ function NetworkPicture({ url, paddedProgress }: { readonly url: string; readonl
     case 'failed':
       return <FallbackPicture />;
     default:
-      return <img className={styles.picture} src={picture.src} alt="" data-picture="network" onError={failed} />;
+      return <img className={styles.picture} src={picture.src} alt="" decoding="async" data-picture="network" onError={failed} />;
   }
 }

@@ -1,5 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+// The sheets that the more-options icon fetches on its first tap, loaded ahead so that a tap opens them at once.
+import '@/core/utils/botton_sheets/botton_sheets';
 import { MemoryFileSystem } from '@/platform/fs/memory_file_system';
 import { nav } from '@/platform/nav/navigator';
 import { translations } from '@/platform/reactive/translations';

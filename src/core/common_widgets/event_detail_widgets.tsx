@@ -6,12 +6,14 @@ import { assetUrl } from '@/platform/assets/asset_url';
 import { tr } from '@/platform/reactive/translations';
 import type { BillboardData } from '@/data/models/response/billboard_response';
 import type { ShowData } from '@/data/models/response/show_response';
-import { BottonSheets } from '@/core/utils/botton_sheets/botton_sheets';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { w } from '@/core/theme/scale';
 import { AppIcon } from './app_icon';
 import { IMAGE_FALLBACK, useCachedPicture } from './cached_network_image_wrapper';
 import styles from './event_detail_widgets.module.css';
+
+// The sheets are fetched on the first tap, not with the cards that show this block.
+const moreOptions = () => import('@/core/utils/botton_sheets/botton_sheets');
 
 const ICON_MORE = 60052;
 const ICON_PLACE = 60136;
@@ -92,7 +94,7 @@ export function EventDateAndTimeWidgetV2({ isEvent, data, showData }: EventDateA
         type="button"
         className={styles.more}
         aria-label={tr('more_options')}
-        onClick={() => BottonSheets.showMoreOptionsBottonSheet(data ?? null, isEvent, showData ?? null)}
+        onClick={() => void moreOptions().then((sheets) => sheets.BottonSheets.showMoreOptionsBottonSheet(data ?? null, isEvent, showData ?? null))}
       >
         <AppIcon codePoint={ICON_MORE} size={22} color="currentColor" />
       </button>

@@ -81,24 +81,29 @@ afterEach(() => {
 });
 
 describe('MainRunner.startUp', () => {
-  it('runs the steps in order, the box open before the translations load', async () => {
+  it('starts the independent work side by side; each step takes effect in its order', async () => {
     const { platform, log } = fakePlatform();
-    await MainRunner.startUp(() => null, platform);
-    expect(log).toEqual([
-      'ui',
-      `trust ${PEM.length} bytes`,
-      'cache dir',
-      'load assets/.env',
-      'firebase',
-      'box store in /data/cache',
-      'background handler',
-      'open settings',
-      'load assets/locales/es.json (settings open: true)',
-      'load assets/locales/en.json (settings open: true)',
-      'default locale es',
-      'date formats',
-      'mount',
-    ]);
+    // Every asset is held until the test lets it through.
+    const held: (() => void)[] = [];
+    const assets = platform.assets as MemoryAssetLoader;
+    for (const name of ['loadText', 'loadBytes'] as const) {
+      const load = assets[name].bind(assets) as (path: string) => Promise<unknown>;
+      (assets as unknown as Record<string, (path: string) => Promise<unknown>>)[name] = (path) => {
+        log.push(`start ${path}`);
+        return new Promise((resolve) => held.push(() => resolve(load(path))));
+      };
+    }
+    const run = MainRunner.startUp(() => null, platform);
+    await vi.waitFor(() => expect(log).toContain('box store in /data/cache'));
+    // Nothing has arrived yet, and everything that depends on nothing else has started.
+    expect(log).toEqual(expect.arrayContaining([
+      `start ${CERTIFICATE_ASSET}`, 'start assets/locales/es.json', 'start assets/locales/en.json', 'start assets/.env', 'firebase', 'cache dir',
+    ]));
+    expect(log).not.toContain(`trust ${PEM.length} bytes`);
+    for (const release of held) release();
+    await run;
+    const effects = ['ui', `trust ${PEM.length} bytes`, 'background handler', 'open settings', 'default locale es', 'date formats', 'mount'];
+    expect(log.filter((line) => effects.includes(line))).toEqual(effects);
     expect(EndPoints.baseUrl).toBe('https://api.example');
     expect(AppConfig.instance.languages.get('en_US')?.get('cancel')).toBe('Cancel');
     expect(AppConfig.instance.env).toBe('pro');
@@ -124,7 +129,7 @@ describe('MainRunner.startUp', () => {
     platform.initBoxStore = async (home) => (await store.op(), initBoxStore(home));
     const run = MainRunner.startUp(() => null, platform);
     await vi.waitFor(() => expect(log).toContain('start store'));
-    expect(log.slice(-3)).toEqual(['load assets/.env', 'start firebase', 'start store']);
+    expect(log).toEqual(expect.arrayContaining(['load assets/.env', 'start firebase', 'start store']));
     firebase.settle(false);
     await expect(run).rejects.toThrow('firebase failed');
     store.settle(true);

@@ -43,6 +43,12 @@ export interface StartupPlatform {
 
 export const CERTIFICATE_ASSET = 'assets/lets-encrypt-r3.pem';
 
+/** Work started ahead of the step that waits for it: a failure reaches that step, not the zone. */
+function ahead<T>(work: Promise<T>): Promise<T> {
+  work.catch(() => undefined);
+  return work;
+}
+
 /** How often a start held up by another holder of the "settings" box tries again. */
 export const OPEN_ELSEWHERE_RETRY_MS = 1_000;
 
@@ -106,21 +112,25 @@ export const MainRunner = {
     for (const adapter of storedAdapters) store.registerAdapter(adapter);
   },
 
-  /** The start-up body: each step waits for the one before, but for the three of step 4. */
+  /**
+   * The start-up body. What does not depend on anything else starts at once, side by side (the
+   * certificate, the configuration asset, Firebase, the box store and both language files);
+   * each step still takes effect in its order, and the first failure stops start-up there.
+   */
   async startUp(builder: () => ReactNode, platform: StartupPlatform): Promise<void> {
     await platform.ensureUiInitialized();
-    platform.addTrustedCertificate(await platform.assets.loadBytes(CERTIFICATE_ASSET));
-    const cacheDirectory = await platform.applicationCacheDirectory();
-    const [, , store] = await Promise.all([
-      dotenv.load(platform.assets),
-      platform.push.initializeApp(),
-      platform.initBoxStore(cacheDirectory),
-    ]);
+    const certificate = ahead(platform.assets.loadBytes(CERTIFICATE_ASSET));
+    const languages = Loadlanguages.fetch(platform.assets).map(ahead);
+    const configuration = ahead(dotenv.load(platform.assets));
+    const firebase = ahead(platform.push.initializeApp());
+    const boxStore = ahead(platform.applicationCacheDirectory().then((cacheDirectory) => platform.initBoxStore(cacheDirectory)));
+    platform.addTrustedCertificate(await certificate);
+    const [, , store] = await Promise.all([configuration, firebase, boxStore]);
     // The push store's code is fetched when a message comes, not with the first download.
     platform.push.registerBackgroundHandler(async (message) => (await import('@/core/utils/firebase/app_firebase'))._firebaseMessagingBackgroundHandler(message));
     await MainRunner.registerAdapters(store);
     await openSettingsBox(store, platform);
-    const table = await Loadlanguages.init(platform.assets);
+    const table = await Loadlanguages.init(platform.assets, languages);
     platform.setDefaultLocale(locator.find(LocalizationService).locale.languageCode);
     await platform.initializeDateFormatting();
     const baseUrl = dotenv.get(`BASE_URL_${Flavor.pro.toUpperCase()}`);

@@ -1,7 +1,9 @@
 // What the two forms of the filter pills share: a list filter's rule (whether clearing it waits
 // for the query, and when the home filter dot is checked again) and the opening of its dialog.
-import { CustomDialogs } from '@/core/utils/dialogs/custom_dialogs';
 import type { FilterKind, FilterSet } from '@/core/utils/filter_set';
+
+// The dialogs are fetched on the first tap of a pill, not with the pills.
+const dialogs = () => import('@/core/utils/dialogs/custom_dialogs').then((m) => m.CustomDialogs);
 
 /** Whether a step waits for the query, or starts it and goes on. */
 export type Step = 'await' | 'start';
@@ -32,14 +34,15 @@ export async function tapDatePill(filters: FilterSet, active: boolean, query: ()
     void query();
     return;
   }
-  const range = await CustomDialogs.filterDateRange();
+  const range = await (await dialogs()).filterDateRange();
   filters.setDateRange(range);
   if (range) await query();
   select(range !== null);
 }
 
 /** Opens the dialog of a filter; completes when it closes. */
-export function openFilterDialog(kind: DialogFilter, isFromSearchPage: boolean, isServices: boolean): Promise<void> {
+export async function openFilterDialog(kind: DialogFilter, isFromSearchPage: boolean, isServices: boolean): Promise<void> {
+  const CustomDialogs = await dialogs();
   switch (kind) {
     case 'category':
       return CustomDialogs.filterCategory(isFromSearchPage, isServices);

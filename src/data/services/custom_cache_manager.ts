@@ -84,6 +84,7 @@ export class ImageCache {
   // Index writes and file removals, one at a time in the order asked.
   private writes: Promise<void> = Promise.resolve();
   private pendingSave: Promise<void> | undefined;
+  private readonly forgetListeners = new Set<(url: string | null) => void>();
 
   constructor(config: ImageCacheConfig, deps: ImageCacheDeps) {
     this.config = config;
@@ -147,8 +148,22 @@ export class ImageCache {
     return running;
   }
 
+  /**
+   * Calls `listener` whenever copies are dropped on purpose: with the address of a removed file,
+   * or null when the whole cache was emptied. Answers the function that stops listening.
+   */
+  onForget(listener: (url: string | null) => void): () => void {
+    this.forgetListeners.add(listener);
+    return () => this.forgetListeners.delete(listener);
+  }
+
+  private forgot(url: string | null): void {
+    for (const listener of [...this.forgetListeners]) listener(url);
+  }
+
   /** Forgets `url` and deletes its file. */
   async removeFile(url: string): Promise<void> {
+    this.forgot(url);
     const index = await this.loadIndex();
     const entry = index.get(url);
     if (entry) await this.dropEntries(index, [entry]);
@@ -156,6 +171,7 @@ export class ImageCache {
 
   /** Deletes every cached file and the index. */
   async emptyCache(): Promise<void> {
+    this.forgot(null);
     const index = await this.loadIndex();
     const fs = await this.fsReady;
     index.clear();

@@ -1,7 +1,7 @@
 // The detail sheets over the sandbox's items, opened from a page that stays beneath them: the
 // sheets of billboard items, of a purchase's event and show (known and unknown ids), and of
 // services. `?bench` also puts `window.runSheetBench` on the page: an event sheet with 20
-// pictures dragged for a second, answering the time of each drawn frame.
+// pictures dragged for a second, answering the work of each drawn frame.
 import { useState } from 'react';
 import { nav } from '@/platform/nav/navigator';
 import { MyFilledButton } from '@/core/common_widgets/my_filled_button';
@@ -84,24 +84,35 @@ async function runSheetBench(): Promise<{ readonly frames: number[]; readonly si
   let y = box.top + 20;
   const send = (type: string) => surface.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: 7, pointerType: 'touch', clientX: x, clientY: y, isPrimary: true }));
   send('pointerdown');
-  const times: number[] = [];
+  const work: number[] = [];
   const sizes = new Set<string>();
-  let last = await frame();
-  const started = last;
+  // The work of a frame: from the start of its animation callbacks (the move is handled there)
+  // to the end of its style, layout and paint, which a message posted from the callback waits for.
+  const channel = new MessageChannel();
+  const drawn = () => new Promise<number>((resolve) => {
+    channel.port1.onmessage = () => resolve(performance.now());
+    channel.port2.postMessage(null);
+  });
+  const started = performance.now();
   let direction = -1;
-  while (last - started < 1000) {
-    y += direction * 12;
-    if (y < 80) direction = 1;
-    if (y > box.top + 60) direction = -1;
-    send('pointermove');
-    const now = await frame();
+  while (performance.now() - started < 1000) {
+    const begun = await new Promise<number>((resolve) =>
+      requestAnimationFrame(() => {
+        const at = performance.now();
+        y += direction * 12;
+        if (y < 80) direction = 1;
+        if (y > box.top + 60) direction = -1;
+        send('pointermove');
+        resolve(at);
+      }),
+    );
+    const ended = await drawn();
     sizes.add(surface.dataset.sheetSize ?? '');
-    times.push(now - last);
-    last = now;
+    work.push(ended - begun);
   }
   send('pointerup');
   nav.back();
-  return { frames: times, sizes: sizes.size };
+  return { frames: work, sizes: sizes.size };
 }
 
 export default {

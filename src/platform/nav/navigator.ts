@@ -164,6 +164,18 @@ export class Navigator {
   }
 
   /**
+   * Starts fetching the code of a route that is about to open (its page and binding), so that
+   * the page is there when it is pushed; a failed fetch is left to the push, which retries.
+   */
+  preload(name: string): void {
+    const entry = this.table.get(name)?.entry;
+    if (!entry) return;
+    const quiet = (work: () => Promise<unknown>) => void work().catch(() => undefined);
+    if (entry.load) quiet(entry.load);
+    if (typeof entry.binding === 'function') quiet(entry.binding);
+  }
+
+  /**
    * Runs the initial binding once, then opens the initial route. It is on screen at once, with no
    * entrance transition: the first paint of the app is that page.
    */

@@ -16,3 +16,21 @@ export function afterNextFrame(fn: () => void): void {
     setTimeout(run, 0);
   }
 }
+
+/**
+ * Runs `fn` once the main thread is idle (at the latest after `timeoutMs`), after the next frame
+ * has been drawn; answers the function that calls it off.
+ */
+export function whenIdle(fn: () => void, timeoutMs = 2000): () => void {
+  let cancelled = false;
+  let idle: number | undefined;
+  afterNextFrame(() => {
+    if (cancelled) return;
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(() => !cancelled && fn(), { timeout: timeoutMs });
+    else fn();
+  });
+  return () => {
+    cancelled = true;
+    if (idle !== undefined && typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
+  };
+}

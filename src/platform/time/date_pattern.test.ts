@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dateFormatting } from './date_format';
 import { capitalize, formatDate, NARROW_NBSP, splitDayPeriod } from './date_pattern';
 import { DateTime } from './date_time';
@@ -50,6 +50,23 @@ describe('formatDate', () => {
   it('writes one ASCII blank before the day period where the font lacks U+202F (the PDFs, the schedule-change title)', () => {
     expect(formatDate(local, 'jm', { locale: 'en', asciiBlank: true })).toBe('7:05 PM');
     expect(formatDate(local, 'jm', { locale: 'en' })).toBe('7:05\u202fPM');
+  });
+
+  it('builds one formatter per locale and name, however many dates a list prints', () => {
+    const Real = Intl.DateTimeFormat;
+    const made = vi.spyOn(Intl, 'DateTimeFormat').mockImplementation(function (this: unknown, ...args: ConstructorParameters<typeof Real>) {
+      return new Real(...args);
+    } as unknown as typeof Real);
+    try {
+      const days = Array.from({ length: 200 }, (_, i) => DateTime.local(2025, 1 + (i % 12), 1 + (i % 28), i % 24, 5));
+      const texts = days.map((day) => `${formatDate(day, 'MMM', { locale: 'fr' })} ${formatDate(day, 'EEEE', { locale: 'fr' })} ${formatDate(day, 'jm', { locale: 'fr' })}`);
+      expect(made.mock.calls.length).toBeLessThanOrEqual(3);
+      expect(texts[0]).toBe('janv. mercredi 0:05');
+      // Another language has formatters of its own.
+      expect(formatDate(days[0]!, 'MMM', { locale: 'de' })).toBe('Jan');
+    } finally {
+      made.mockRestore();
+    }
   });
 
   it('raises the first letter where a view says so, and never doubles a dot', () => {

@@ -8,6 +8,8 @@ import { nav } from '@/platform/nav/navigator';
 import { CACHE_BOX_NAMES } from '@/data/box/app_boxes';
 import { renderRoute } from '@/testing/render_route';
 import { checkLastVersion } from './version_check';
+// The dialog that an offered update fetches, loaded ahead so that it opens at once.
+import './update_dialog';
 
 const LINKS = { corviscaLink: 'https://descargas.example/lacorvisca.apk', apklisLink: 'https://apklis.example/app/lacorvisca' };
 
@@ -15,8 +17,8 @@ interface Setup {
   installed?: string;
   /** The stored "version"; absent on a fresh install. */
   stored?: string;
-  /** The server's answer: a body, or a failure. */
-  server: Record<string, unknown> | 'down' | 500;
+  /** The server's answer: a body, a failure, or none ever. */
+  server: Record<string, unknown> | 'down' | 500 | 'silent';
   links?: FakeLinkLauncher;
   files?: MemoryFileSystem;
 }
@@ -25,6 +27,7 @@ async function start({ installed = '1.2.0', stored, server, links, files = new M
   const transport = new FakeTransport((request) => {
     if (!request.url.endsWith('/api/version')) return FakeTransport.json(404, {});
     if (server === 'down') return FakeTransport.failure();
+    if (server === 'silent') return new Promise(() => {});
     if (server === 500) return FakeTransport.json(500, { title: 'Internal Server Error', status: 500 });
     return FakeTransport.json(200, server);
   });
@@ -84,6 +87,22 @@ describe('checkLastVersion', () => {
     expect(await cacheDeleted(view.files)).toBe(false);
     expect(view.settings.get('version')).toBe(setup.stored ?? '1.1.0');
     expect(view.log.lines.some((line) => /^Version check/.test(line))).toBe(true);
+  });
+
+  it('waits at most 5 s for the answer: then it goes on as after a failed request, and a later answer changes nothing', async () => {
+    const view = await start({ stored: '1.1.0', server: 'silent' });
+    let fire!: () => void;
+    let waited = 0;
+    let answer!: Promise<boolean>;
+    act(() => {
+      answer = checkLastVersion({ timer: (ms, go) => ((waited = ms), (fire = go), () => {}) });
+    });
+    await waitFor(() => expect(waited).toBe(5000));
+    fire();
+    expect(await answer).toBe(false);
+    expect(await cacheDeleted(view.files)).toBe(false);
+    expect(view.settings.get('version')).toBe('1.1.0');
+    expect(view.log.lines.some((line) => line.startsWith('Version check: no answer within 5 s'))).toBe(true);
   });
 
   it('answers false and stores nothing when a box cannot be deleted', async () => {

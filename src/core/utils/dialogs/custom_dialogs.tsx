@@ -37,7 +37,6 @@ import { LayoutTab } from '@/modules/layout/routes/layout_paths';
 import { MyReservationController, type AppoitDetailsController } from '@/modules/my_reservations/routes/my_reservations_api';
 import { CheckoutPaths, checkoutArgs, reservationArgs } from '@/modules/checkout/routes/checkout_paths';
 import { SettingsPaths } from '@/modules/settings/routes/settings_paths';
-import { showConfirmAccount } from './confirm_account_dialog';
 import styles from './custom_dialogs.module.css';
 
 /** The declines of transferred purchases that the notification inbox runs; each closes `dialog` itself. */
@@ -313,7 +312,8 @@ export const CustomDialogs = {
    * it closes.
    */
   showConfirmAccount(): Promise<void> {
-    return showConfirmAccount();
+    // The registration it drives is fetched only when an account needs confirming.
+    return import('./confirm_account_dialog').then((dialog) => dialog.showConfirmAccount());
   },
 
   /** The artist filter of the search tab (`isFromSearchPage`) or of the home overlay; completes when it closes. */

@@ -16,14 +16,13 @@ import type { SocialModel } from '@/data/models/app_model/social_model';
 import { SocialType } from '@/data/models/app_model/social_type';
 import type { Auth } from '@/data/models/response/auth';
 import { AuthProvider } from '@/data/provider/auth_provider';
-import { AuthService } from '@/data/services/auth_service';
 import { ConnectivityService } from '@/data/services/connectivity_service';
-import { keepEncipheredLogin, restoreSignIn, signInStores, type SignInStores } from '@/data/services/sign_in_store';
+import { signInStores, type SignInStores } from '@/data/services/sign_in_store';
 import { AuthState } from '@/data/states/auth_state';
 import type { Either } from '@/data/states/either';
 import { LayoutPaths } from '@/modules/layout/routes/layout_paths';
 import { addCellArgs, AuthPaths } from '@/modules/auth/routes/auth_paths';
-import { keepSignIn, sendPushToken, setCrashUser } from './keep_sign_in';
+import { keepSignIn, restoreKeptSignIn } from './keep_sign_in';
 
 // The device sign-in is fetched when they are used, not with the first
 // download, which holds this controller.
@@ -84,16 +83,7 @@ export class LoginController extends Controller {
 
   /** Restores a kept sign-in and opens the layout; without one, or on any failure, the page stays. */
   async verifyIsLogin(): Promise<void> {
-    try {
-      const model = await restoreSignIn(this.stores);
-      if (!model) return;
-      await Promise.all([keepEncipheredLogin(model.email, this.stores.preferences), setCrashUser(model.email)]);
-      AuthService.register(model);
-      void nav.offAllNamed(LayoutPaths.layout);
-      if (this.connectivity.isConnected) await sendPushToken();
-    } catch (error) {
-      logger.warn(`The kept sign-in could not be restored: ${errorText(error)}`);
-    }
+    await restoreKeptSignIn(this.stores, { connected: () => this.connectivity.isConnected });
   }
 
   /** The access button and the password field's done key. */

@@ -1,5 +1,6 @@
 // The account routes: their paths, and the contact-data route's argument list with its builder
 // and reader.
+import { locator } from '@/platform/reactive/locator';
 import { SocialModel } from '@/data/models/app_model/social_model';
 
 export const AuthPaths = {
@@ -31,4 +32,21 @@ export function socialModelArgument(args: readonly unknown[]): SocialModel {
   const value = args[0];
   if (!(value instanceof SocialModel)) throw new NotASocialModel(value);
   return value;
+}
+
+/**
+ * Restores a kept sign-in without the sign-in page (the start's way in): the location service that
+ * the page's binding would make, then the layout alone on the stack. Answers whether the layout
+ * was opened. Its code is fetched here, and none of the sign-in page's.
+ */
+export async function restoreKeptSignIn(connected: () => boolean): Promise<boolean> {
+  const [keep, { signInStores }, { LocationService }] = await Promise.all([
+    import('@/modules/auth/controllers/keep_sign_in'),
+    import('@/data/services/sign_in_store'),
+    import('@/data/services/location_service'),
+  ]);
+  return keep.restoreKeptSignIn(signInStores(), {
+    connected,
+    found: () => locator.put(LocationService, new LocationService(), { permanent: true }),
+  });
 }

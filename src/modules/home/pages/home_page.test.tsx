@@ -59,6 +59,8 @@ async function passes(count: number): Promise<Map<number, string | null>[]> {
     const offsets = Array.from({ length: count * 2 }, (_, i) => i * 400);
     for (const top of direction === 'down' ? offsets : offsets.reverse()) {
       scrollList(top);
+      // A row that came in while the list scrolled is built in its own frame.
+      await waitFor(() => expect(eventsList().querySelector('[data-row-pending]')).toBeNull());
       for (const [row, banner] of bannersByRow()) pass.set(row, banner);
     }
     seen.push(pass);

@@ -1,15 +1,18 @@
 // The home tab: the app bar over the events list, or over the events/services pager while the
 // layout has found nearby services, and the filter overlay's slot over everything.
 import { observer } from 'mobx-react-lite';
+import { lazy, Suspense } from 'react';
 import { useController } from '@/platform/reactive/use_controller';
 import { PageView } from '@/platform/ui/page_view';
 import { KeepAliveWrapper } from '@/core/common_widgets/keep_alive_wrapper';
 import { HomeController } from '@/modules/home/controllers/home_controller';
-import { CustomFilter } from '@/modules/home/widgets/custom_filter';
 import { EventsScreen } from '@/modules/home/widgets/events_screen';
 import { HomeAppBar } from '@/modules/home/widgets/home_app_bar';
 import { ServicesScreen } from '@/modules/home/widgets/services_screen';
 import styles from './home_page.module.css';
+
+// The filter overlay is fetched when it is first opened, not with the list.
+const CustomFilter = lazy(() => import('@/modules/home/widgets/custom_filter').then((m) => ({ default: m.CustomFilter })));
 
 // The same elements at every build: the events page stays mounted when the services page joins.
 const EVENTS_PAGE = (
@@ -32,7 +35,11 @@ export const HomePage = observer(function HomePage() {
         <PageView controller={home.tabController} pages={hasServices ? [EVENTS_PAGE, SERVICES_PAGE] : [EVENTS_PAGE]} swipe={hasServices} />
       </div>
       <HomeAppBar />
-      {home.showFilter && <CustomFilter />}
+      {home.showFilter && (
+        <Suspense fallback={null}>
+          <CustomFilter />
+        </Suspense>
+      )}
     </main>
   );
 });

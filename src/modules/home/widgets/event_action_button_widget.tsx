@@ -9,7 +9,6 @@ import type { ConnectivityService } from '@/data/services/connectivity_service';
 import { MyFilledButton } from '@/core/common_widgets/my_filled_button';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { Palette } from '@/core/theme/palette';
-import { BottonSheets } from '@/core/utils/botton_sheets/botton_sheets';
 import { CheckoutPaths, checkoutArgs, reservationArgs } from '@/modules/checkout/routes/checkout_paths';
 
 const ICON_TICKET = 0xeb3d;
@@ -43,6 +42,9 @@ export function eventActionEnabled(isEvent: boolean, data: BillboardData, connec
   return connected && (isEvent || data.ticketTypes === null || data.ticketTypes.length > 0);
 }
 
+// The sheets are fetched on the first tap, not with the list of cards.
+const bottomSheets = () => import('@/core/utils/botton_sheets/botton_sheets').then((m) => m.BottonSheets);
+
 function run(action: EventAction): void {
   switch (action.kind) {
     case 'route':
@@ -50,7 +52,7 @@ function run(action: EventAction): void {
       return;
     case 'buyOptions': {
       const { data } = action;
-      void BottonSheets.showSelectToBuyOptionBottonSheet(
+      void bottomSheets().then((sheets) => sheets.showSelectToBuyOptionBottonSheet(
         data.itemId,
         data.hasSnack,
         true,
@@ -60,11 +62,11 @@ function run(action: EventAction): void {
         data.ticketTypes,
         data.ticketName,
         { passportDescription: data.passportDescription },
-      );
+      ));
       return;
     }
     case 'ticketTypes':
-      BottonSheets.showMoreShowsTypesBottonSheet(action.data, action.ticketTypes);
+      void bottomSheets().then((sheets) => sheets.showMoreShowsTypesBottonSheet(action.data, action.ticketTypes));
   }
 }
 

@@ -1,11 +1,11 @@
 // One billboard item of the events list: its picture, date block, name, artist or organiser,
 // place and button. A tap beside the buttons opens the item's detail sheet.
-import type { MouseEvent } from 'react';
+import { memo, type MouseEvent } from 'react';
 import { assetUrl } from '@/platform/assets/asset_url';
 import type { BillboardData } from '@/data/models/response/billboard_response';
 import { SettingsKeys } from '@/data/box/settings_keys';
 import type { ConnectivityService } from '@/data/services/connectivity_service';
-import { openAppDraggable } from '@/core/common_widgets/app_draggable';
+import { openAppDraggableFromList } from '@/core/common_widgets/app_draggable_opener';
 import { CachedNetworkImageWrapper, IMAGE_FALLBACK } from '@/core/common_widgets/cached_network_image_wrapper';
 import { EventAuthorImgAndNameV2, EventDateAndTimeWidgetV2, EventLocationWidget, EventTextName } from '@/core/common_widgets/event_detail_widgets';
 import { useSetting } from '@/core/utils/use_setting';
@@ -32,9 +32,10 @@ export interface EventCardProps {
   readonly connectivity: ConnectivityService;
 }
 
-export function EventCard({ isEvent, data, connectivity }: EventCardProps) {
+/** Built again only when its item (or the settings it follows) changes, not on every scroll frame. */
+export const EventCard = memo(function EventCard({ isEvent, data, connectivity }: EventCardProps) {
   const loadingImage = useSetting(SettingsKeys.loadingImage);
-  const open = () => void openAppDraggable({ isEvent, data, showData: null, skipDismissible: false, hasActiveReservation: false });
+  const open = () => void openAppDraggableFromList({ isEvent, data, showData: null, skipDismissible: false, hasActiveReservation: false });
   const picture = data.images[0];
   return (
     <article className={styles.card} onClick={onCardTap(open)} data-testid="event-card" data-item={data.itemId}>
@@ -56,4 +57,4 @@ export function EventCard({ isEvent, data, connectivity }: EventCardProps) {
       </div>
     </article>
   );
-}
+});

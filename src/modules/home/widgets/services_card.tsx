@@ -6,12 +6,9 @@ import { tr } from '@/platform/reactive/translations';
 import type { ServicesResponse, ServicesResponseData } from '@/data/models/response/services_response';
 import type { ConnectivityService } from '@/data/services/connectivity_service';
 import { AppIcon } from '@/core/common_widgets/app_icon';
-import { openAppDraggableServices } from '@/core/common_widgets/app_draggable_services';
 import { CachedNetworkImageWrapper } from '@/core/common_widgets/cached_network_image_wrapper';
-import { openMoreOptionsServices } from '@/core/common_widgets/more_options_services';
 import { MyFilledButton } from '@/core/common_widgets/my_filled_button';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
-import { BottonSheets } from '@/core/utils/botton_sheets/botton_sheets';
 import { CheckoutPaths, servicesReservationArgs } from '@/modules/checkout/routes/checkout_paths';
 import { CARD_BUTTON_SHAPE, EVENT_GRADIENT, isReservation, OTHER_GRADIENT } from './event_action_button_widget';
 import { onCardTap } from './event_card';
@@ -52,7 +49,7 @@ export function serviceButtonColors(service: ServicesResponseData, isGroup: bool
 
 const ServiceButton = observer(function ServiceButton({ service, services, isGroup, connectivity }: ServicesCardProps & { readonly connectivity: ConnectivityService }) {
   const book = () => {
-    if (isGroup) BottonSheets.showMoreServicesTypesBottonSheet(services ?? []);
+    if (isGroup) void import('@/core/utils/botton_sheets/botton_sheets').then((m) => m.BottonSheets.showMoreServicesTypesBottonSheet(services ?? []));
     else void nav.toNamed(CheckoutPaths.servicesReservation, { arguments: servicesReservationArgs({ service }) });
   };
   return (
@@ -69,7 +66,7 @@ const ServiceButton = observer(function ServiceButton({ service, services, isGro
 });
 
 export function ServicesCard({ service, services, isGroup, connectivity }: ServicesCardProps & { readonly connectivity: ConnectivityService }) {
-  const open = () => void openAppDraggableServices(service);
+  const open = () => void import('@/core/common_widgets/app_draggable_services').then((m) => m.openAppDraggableServices(service));
   const place = service.place;
   return (
     <article className={styles.card} onClick={onCardTap(open)} data-testid="services-card" data-service={service.serviceId} data-group={isGroup}>
@@ -81,7 +78,7 @@ export function ServicesCard({ service, services, isGroup, connectivity }: Servi
           <span className={styles.oneLine} style={AppTextStyles.base.s14.w500.css} data-testid="service-name">
             {service.name.trim()}
           </span>
-          <button type="button" className={styles.iconButton} aria-label={tr('more_options')} onClick={() => void openMoreOptionsServices(service)}>
+          <button type="button" className={styles.iconButton} aria-label={tr('more_options')} onClick={() => void import('@/core/common_widgets/more_options_services').then((m) => m.openMoreOptionsServices(service))}>
             <AppIcon codePoint={ICON_MORE} size={22} color="currentColor" />
           </button>
         </div>

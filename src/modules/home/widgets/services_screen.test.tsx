@@ -1,5 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+// The sheets that a card fetches on its first tap, loaded ahead so that a tap opens them at once.
+import '@/core/common_widgets/app_draggable_services';
+import '@/core/common_widgets/more_options_services';
+import '@/core/utils/botton_sheets/botton_sheets';
 import { FakeTransport } from '@/platform/http/fake_transport';
 import { nav } from '@/platform/nav/navigator';
 import { locator } from '@/platform/reactive/locator';
@@ -68,6 +72,8 @@ describe('the rows of the services list', () => {
         list().scrollTop = top;
         fireEvent.scroll(list());
       });
+      // A row that came in while the list scrolled is built in its own frame.
+      await waitFor(() => expect(list().querySelector('[data-row-pending]')).toBeNull());
       for (const row of list().querySelectorAll('[data-row]')) rows.set(row.getAttribute('data-row')!, row);
       for (const card of cards()) shown.add(card.getAttribute('data-service')!);
     }

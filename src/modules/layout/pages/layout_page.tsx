@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { usePopGuard } from '@/platform/nav/route_context';
 import { PageLoading, routePage } from '@/platform/nav/route_page';
 import type { RouteEntry } from '@/platform/nav/route_table';
+import { whenIdle } from '@/platform/reactive/frame';
 import { useController } from '@/platform/reactive/use_controller';
 import { PageView } from '@/platform/ui/page_view';
 import { SignedIn } from '@/core/app_pages/signed_in';
@@ -11,16 +12,38 @@ import { LayoutTab } from '@/modules/layout/routes/layout_paths';
 import { CustomBottonNavBar } from '@/modules/layout/widgets/custom_botton_nav_bar';
 import styles from './layout_page.module.css';
 
-function TabPage({ entry }: { readonly entry: RouteEntry }) {
+const ANSWERED = new Set(['error', 'success', 'searchSuccess']);
+
+/**
+ * A tab's page. A tab out of sight is built once the home tab has its first answer (or when it
+ * is shown), so that its code does not hold the first cards back.
+ */
+const TabPage = observer(function TabPage({ entry, index }: { readonly entry: RouteEntry; readonly index: number }) {
+  const layout = useController(LayoutController);
+  const home = SignedIn.homeTab();
+  const [built, setBuilt] = useState(false);
+  const now = index === 0 || layout.pageController.page === index;
+  const soon = ANSWERED.has(home.billboardState.kind);
+  useEffect(() => {
+    if (built) return undefined;
+    if (now) setBuilt(true);
+    // Once the first cards are drawn and the main thread is free.
+    else if (soon) return whenIdle(() => setBuilt(true));
+    return undefined;
+  }, [built, now, soon]);
   const Page = routePage(entry);
+  if (!built && !now) return null;
   return (
     <Suspense fallback={<PageLoading />}>
       <Page />
     </Suspense>
   );
-}
+});
 
-const TAB_PAGES = SignedIn.tabs.map((entry) => <TabPage key={entry.name} entry={entry} />);
+const TAB_PAGES = SignedIn.tabs.map((entry, index) => <TabPage key={entry.name} entry={entry} index={index} />);
+
+// The home tab's code is fetched as soon as the layout's is there, before the layout is built.
+void SignedIn.tabs[0]?.load?.().catch(() => undefined);
 
 /** The signed-in layout: the five tabs in a pager under the floating bar. */
 export const LayoutPage = observer(function LayoutPage() {

@@ -1,5 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+// The sheet that a card fetches on its first tap, loaded ahead so that a tap opens it at once.
+import '@/core/common_widgets/app_draggable';
 import { billboardPageJson } from '@/data/models/response/catalogue_fixtures.testkit';
 import { CatalogueServer } from '@/modules/layout/layout.testkit';
 import { holdDebounces, json, openLayout, params, search } from '@/modules/search/search.testkit';
@@ -55,6 +57,18 @@ describe('SearchPage', () => {
     const empty = await screen.findByTestId('search-empty');
     expect(empty.textContent).toBe('No encontramos resultados para su búsqueda');
     expect(empty.querySelector('img')?.getAttribute('src')).toContain('assets/svg/no_results.svg');
+  });
+
+  it('builds only the cards on screen, however many results there are', async () => {
+    const server = new CatalogueServer();
+    const { user } = await openLayout({ server });
+    server.on('billboardList', () => json(200, billboardPageJson(10_000)));
+    await showSearchTab(user);
+    await waitFor(() => expect(search().searchState.kind).toBe('success'));
+    const cards = await page().findAllByTestId('search-card');
+    expect(cards.length).toBeGreaterThan(0);
+    expect(cards.length).toBeLessThan(15);
+    expect(within(cards[0]!).getByTestId('search-card-name').textContent).toBe(search().searchState.whenOrNull({ success: (items) => items[0]!.name.trim() }));
   });
 
   // The first item of the fixture is an event (type 1), the third a single activity (type 3).

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { assetUrl } from '@/platform/assets/asset_url';
 import { tr } from '@/platform/reactive/translations';
+import { LazyList } from '@/platform/ui/lazy_list';
 import { useController } from '@/platform/reactive/use_controller';
 import { AppIcon } from '@/core/common_widgets/app_icon';
 import { AppTextField } from '@/core/common_widgets/app_text_field';
@@ -22,6 +23,12 @@ import styles from '@/modules/search/widgets/search_page.module.css';
 const NO_RESULTS = 'assets/svg/no_results.svg';
 const ICON_ERROR = 0xea05;
 const ICON_REFRESH = 0xeb13;
+/** A card's height: its picture and inner margin, and its outline. */
+const CARD_HEIGHT = 91 + 2 * 8 + 2;
+const CARD_GAP = 2;
+/** Room after the last card, so that the floating bottom bar does not cover it. */
+const LIST_INSETS = { top: 0, bottom: 90, side: 0 };
+const estimateCard = () => CARD_HEIGHT;
 
 const Results = observer(function Results({ items }: { readonly items: readonly BillboardData[] }) {
   const search = useController(MySearchController);
@@ -36,11 +43,17 @@ const Results = observer(function Results({ items }: { readonly items: readonly 
     );
   }
   return (
-    <div ref={search.scrollController.attach} className={styles.list} data-testid="search-results">
-      {items.map((item, index) => (
-        <SugestedEventsCardWidget key={`${item.type}-${item.itemId}-${index}`} data={item} />
-      ))}
-      <div className={styles.listEnd} />
+    <div className={styles.list}>
+      <LazyList
+        count={items.length}
+        estimateHeight={estimateCard}
+        renderRow={(index) => <SugestedEventsCardWidget data={items[index]!} />}
+        rowKey={(index) => `${items[index]!.type}-${items[index]!.itemId}-${index}`}
+        scrollRef={search.scrollController.attach}
+        insets={LIST_INSETS}
+        gap={CARD_GAP}
+        testId="search-results"
+      />
     </div>
   );
 });

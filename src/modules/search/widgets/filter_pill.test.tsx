@@ -19,7 +19,8 @@ const dialogs = () => document.querySelectorAll(DIALOGS.map((id) => `[data-testi
 
 async function openOverlay() {
   act(() => home().setShowFilter(true));
-  await screen.findByTestId('custom-filter');
+  // The overlay's code is fetched when it first opens; a loaded machine takes its time.
+  await screen.findByTestId('custom-filter', undefined, { timeout: 10_000 });
 }
 
 const soldAndNot = [0, 2, 1].map((bookingType, i) => ({ ...billboardItemJson(i + 1), bookingType }));

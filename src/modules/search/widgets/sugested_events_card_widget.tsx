@@ -1,9 +1,10 @@
 // A result card of the search tab: the item's picture, its name and its date badge; a tap opens
 // the item's detail sheet.
+import { memo } from 'react';
 import { capitalize, formatDate } from '@/platform/time/date_pattern';
 import { DateTime } from '@/platform/time/date_time';
 import { CachedNetworkImageWrapper } from '@/core/common_widgets/cached_network_image_wrapper';
-import { openAppDraggable } from '@/core/common_widgets/app_draggable';
+import { openAppDraggableFromList } from '@/core/common_widgets/app_draggable_opener';
 import { timeOfDay } from '@/core/common_widgets/event_detail_widgets';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import type { BillboardData } from '@/data/models/response/billboard_response';
@@ -54,8 +55,8 @@ export function DateAndTimeEvent({ data }: { readonly data: BillboardData }) {
   );
 }
 
-export function SugestedEventsCardWidget({ data }: { readonly data: BillboardData }) {
-  const open = () => void openAppDraggable({ isEvent: data.type === EVENT_TYPE, data, showData: null, skipDismissible: false, hasActiveReservation: false });
+export const SugestedEventsCardWidget = memo(function SugestedEventsCardWidget({ data }: { readonly data: BillboardData }) {
+  const open = () => void openAppDraggableFromList({ isEvent: data.type === EVENT_TYPE, data, showData: null, skipDismissible: false, hasActiveReservation: false });
   return (
     <button type="button" className={styles.card} onClick={open} data-testid="search-card">
       <span className={styles.cardPicture}>
@@ -69,4 +70,4 @@ export function SugestedEventsCardWidget({ data }: { readonly data: BillboardDat
       </span>
     </button>
   );
-}
+});

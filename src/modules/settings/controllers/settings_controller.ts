@@ -22,7 +22,6 @@ import { Either } from '@/data/states/either';
 import { AuthService } from '@/data/services/auth_service';
 import { ConnectivityService } from '@/data/services/connectivity_service';
 import { DarkModeService } from '@/data/services/dark_mode_service';
-import { GoogleSignInService } from '@/data/services/google_sign_in_service';
 import { settingsBox as openSettingsBox } from '@/data/services/settings_box';
 import { ENCIPHERED_LOGIN_KEY } from '@/data/services/sign_in_store';
 
@@ -135,8 +134,10 @@ export class SettingsController extends Controller {
       const model = AuthService.find().model;
       const preferences = platformPreferences();
       const secure = platformProtectedStore();
-      if (model.socialType === SocialType.google && (await GoogleSignInService.isSigned())) {
-        await GoogleSignInService.signOut();
+      // The Google client is fetched only for a Google account.
+      const google = model.socialType === SocialType.google ? (await import('@/data/services/google_sign_in_service')).GoogleSignInService : null;
+      if (google && (await google.isSigned())) {
+        await google.signOut();
       }
       const user = model.userName;
       const removeAll = (): void => {

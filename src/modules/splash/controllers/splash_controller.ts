@@ -8,8 +8,15 @@ import type { Box } from '@/data/box/box_store';
 import { openCacheBoxes } from '@/data/box/cache_boxes';
 import { readSetting, SettingsKeys } from '@/data/box/settings_keys';
 import { settingsBox } from '@/data/services/settings_box';
-import { AuthPaths } from '@/modules/auth/routes/auth_paths';
+import { ConnectivityService } from '@/data/services/connectivity_service';
+import { locator } from '@/platform/reactive/locator';
+import { AuthPaths, restoreKeptSignIn } from '@/modules/auth/routes/auth_paths';
+import { LayoutPaths } from '@/modules/layout/routes/layout_paths';
 import { OnBoardingPaths } from '@/modules/onboarding/routes/onboarding_paths';
+
+// The check and the push store are fetched here, not with the first download.
+const versionCheck = () => import('@/core/utils/app_utils/version_check');
+const pushStore = () => import('@/core/utils/firebase/app_firebase');
 
 /** How long the start waits for the messaging service to say which message launched the app. */
 export const LAUNCH_MESSAGE_WAIT_MS = 3000;
@@ -43,9 +50,12 @@ export class SplashController extends Controller {
   private async init(): Promise<void> {
     // The configuration is loaded before the first route; reading the flavour earlier stops here.
     void AppConfig.instance.env;
+    // The code of what comes next is fetched while the check runs.
+    const check = versionCheck();
+    void pushStore().catch(() => undefined);
+    nav.preload(this.likelyFirstRoute());
     try {
-      // The check and the push store are fetched here, not with the first download.
-      const { checkLastVersion } = await import('@/core/utils/app_utils/version_check');
+      const { checkLastVersion } = await check;
       await checkLastVersion();
     } catch (error) {
       logger.error(`The version check failed: ${errorText(error)}`);
@@ -63,12 +73,35 @@ export class SplashController extends Controller {
     await this.launchMessage();
     await openCacheBoxes();
     if (this.isClosed) return;
-    void nav.offAllNamed(this.onboardingSeen() ? AuthPaths.login : OnBoardingPaths.onboarding);
+    if (!this.onboardingSeen()) {
+      void nav.offAllNamed(OnBoardingPaths.onboarding);
+      return;
+    }
+    // A kept sign-in goes straight to the layout, as the sign-in page would send it, without
+    // showing or fetching that page.
+    if (this.hasKeptSignIn() && (await restoreKeptSignIn(() => locator.find(ConnectivityService).isConnected))) return;
+    if (this.isClosed) return;
+    void nav.offAllNamed(AuthPaths.login);
+  }
+
+  /** The screen the start will most likely open, whose code can be fetched ahead. */
+  private likelyFirstRoute(): string {
+    if (!this.onboardingSeen()) return OnBoardingPaths.onboarding;
+    return this.hasKeptSignIn() ? LayoutPaths.layout : AuthPaths.login;
+  }
+
+  /** A login is kept (its token is checked when the sign-in is restored). */
+  private hasKeptSignIn(): boolean {
+    try {
+      return readSetting(this.settings, SettingsKeys.phoneOrEmail) !== '';
+    } catch {
+      return false;
+    }
   }
 
   private async launchMessage(): Promise<void> {
     try {
-      const { AppFirebase, firebaseMessaging } = await import('@/core/utils/firebase/app_firebase');
+      const { AppFirebase, firebaseMessaging } = await pushStore();
       const message = await this.withinWait(firebaseMessaging().getInitialMessage());
       if (message === NO_ANSWER) {
         logger.warn(`The launch message was not known after ${LAUNCH_MESSAGE_WAIT_MS} ms; the start goes on without it.`);

@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react';
+import { autorun } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { FakeAppInfo, setAppInfo } from '@/platform/app_info';
 import { FakeTransport } from '@/platform/http/fake_transport';
@@ -7,6 +8,9 @@ import { FakePushMessaging, pushMessage } from '@/platform/push/fake_push_messag
 import type { PushMessage } from '@/platform/push';
 import { locator } from '@/platform/reactive/locator';
 import { MemoryPreferencesStore } from '@/platform/storage/preferences_store';
+import { MemoryProtectedStore } from '@/platform/storage/protected_store';
+import { AuthService } from '@/data/services/auth_service';
+import { LocationService } from '@/data/services/location_service';
 import { decryptFromBase64 } from '@/core/utils/app_utils/aes_encryption';
 import { AppFirebase } from '@/core/utils/firebase/app_firebase';
 import { CACHE_BOX_NAMES } from '@/data/box/app_boxes';
@@ -86,6 +90,28 @@ describe('SplashPage', () => {
     expect(nav.stack.map((entry) => entry.name)).toEqual([route]);
     expect(locator.isRegistered(SplashController)).toBe(false);
     expect(openBoxes(store)).toEqual(CACHE_BOX_NAMES);
+  });
+
+  it.each([
+    ['a kept sign-in', 'tok-1', '/layout'],
+    ['a kept login without its token', undefined, '/login'],
+  ])('with %s opens %s, never showing the sign-in page on the way', async (_case, token, route) => {
+    const secure = new MemoryProtectedStore();
+    if (token) await secure.set('token', token);
+    const seen: string[] = [];
+    const stop = autorun(() => void seen.push(nav.currentRoute));
+    try {
+      await start({ secure, settings: { onboarding: true, phoneOrEmail: 'ana@example.cu' } });
+      await decided();
+      expect(nav.stack.map((entry) => entry.name)).toEqual([route]);
+      expect(seen.filter((name) => name !== '')).toEqual(['/splash', route]);
+      expect(locator.isRegistered(AuthService)).toBe(token !== undefined);
+      // The layout asks the location service for positions, as after the sign-in page.
+      expect(locator.isRegistered(LocationService)).toBe(true);
+      if (token) expect(locator.find(AuthService).model.token).toBe(token);
+    } finally {
+      stop();
+    }
   });
 
   it('opens the cache boxes only after a slow version check has answered', async () => {

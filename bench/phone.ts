@@ -1,0 +1,198 @@
+// The scaffolding of the benchmarks that time the app as a mid-range phone runs it: the production
+// build served from this machine with its files cached (as in the Android package), a fresh
+// sandbox, and headless Chromium at 360 x 740, DPR 2.75, with the CPU slowed down 4x through the
+// DevTools protocol.
+import { readFileSync, statSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { build } from 'vite';
+import { chromiumLaunchOptions } from '../e2e/chromium_path';
+import { listenSandbox } from '../sandbox/server';
+import { TEST_PASSWORD } from '../sandbox/seed/accounts';
+import { withBaseUrl } from '../tools/config_asset_plugin';
+
+export const CPU_SLOWDOWN = 4;
+export const PHONE = { viewport: { width: 360, height: 740 }, deviceScaleFactor: 2.75, isMobile: true, hasTouch: true, locale: 'es-ES' } as const;
+export const CARD = '[data-testid="event-card"]';
+
+const TYPES: Readonly<Record<string, string>> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+  '.pem': 'application/x-pem-file',
+  '.env': 'text/plain; charset=utf-8',
+};
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.env', '.pem', '.map']);
+
+export function median(values: readonly number[]): number {
+  return [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
+}
+
+export function verdict(ok: boolean): string {
+  return ok ? 'ok' : 'OVER';
+}
+
+/** The production build's files, served gzip-compressed and cacheable; the configuration asset points at `sandboxUrl`. */
+function serveBuild(outDir: string, sandboxUrl: string): Promise<{ server: Server; url: string }> {
+  const cache = new Map<string, Buffer>();
+  const server = createServer((request, response) => {
+    const path = decodeURIComponent((request.url ?? '/').split('?')[0]!);
+    let file = normalize(join(outDir, path));
+    if (!file.startsWith(outDir)) {
+      response.writeHead(403).end();
+      return;
+    }
+    try {
+      if (!statSync(file).isFile()) file = join(outDir, 'index.html');
+    } catch {
+      file = join(outDir, 'index.html');
+    }
+    const ext = path.endsWith('/.env') ? '.env' : extname(file);
+    let body = cache.get(file);
+    if (!body) {
+      const raw = readFileSync(file);
+      const text = ext === '.env' ? Buffer.from(withBaseUrl(raw.toString('utf8'), sandboxUrl)) : raw;
+      body = COMPRESSED.has(ext) ? gzipSync(text, { level: 9 }) : text;
+      cache.set(file, body);
+    }
+    response.writeHead(200, {
+      'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+      'Content-Length': body.length,
+      ...(COMPRESSED.has(ext) ? { 'Content-Encoding': 'gzip' } : {}),
+      // Hashed bundles never change; the rest is the package's own, kept for the run.
+      'Cache-Control': 'max-age=3600',
+    });
+    response.end(body);
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => {
+    const address = server.address();
+    resolve({ server, url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}` });
+  }));
+}
+
+export interface Phone {
+  readonly appUrl: string;
+  readonly sandboxUrl: string;
+  readonly outDir: string;
+  readonly browser: Browser;
+}
+
+/** Runs `use` with the production build served over a fresh sandbox, and a headless Chromium. */
+export async function withPhone<T>(use: (phone: Phone) => Promise<T>): Promise<T> {
+  const outDir = await mkdtemp(join(tmpdir(), 'corvisca-phone-'));
+  const { app: sandbox, baseUrl: sandboxUrl } = await listenSandbox();
+  try {
+    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: false } });
+    const { server, url } = await serveBuild(outDir, sandboxUrl);
+    const browser = await chromium.launch({ headless: true, ...chromiumLaunchOptions() });
+    try {
+      return await use({ appUrl: url, sandboxUrl, outDir, browser });
+    } finally {
+      await browser.close();
+      await new Promise((resolve) => server.close(resolve));
+    }
+  } finally {
+    await sandbox.close();
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
+
+/** A phone-sized page whose CPU runs 4x slower, and its DevTools session. */
+export async function phonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext(PHONE);
+  // The request and response blocks are written at the debug level, which a production build
+  // leaves out: the benchmarks measure without them.
+  await context.addInitScript(() => {
+    // The functions that tsx compiles for page.evaluate name themselves through this helper.
+    (globalThis as unknown as { __name: (fn: unknown) => unknown }).__name = (fn) => fn;
+    console.log = () => {};
+    console.info = () => {};
+    console.debug = () => {};
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  return { context, page, cdp };
+}
+
+export function slowDown(cdp: CDPSession, rate = CPU_SLOWDOWN): Promise<unknown> {
+  return cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** The billboard answers of the sandbox with their items repeated to `count`, each copy with its own id. */
+export async function multiplyBillboard(context: BrowserContext, sandboxUrl: string, count: number): Promise<void> {
+  await context.route(`${sandboxUrl}/api/billboard**`, async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { data?: { itemId: number }[] } & Record<string, unknown>;
+    const items = body.data ?? [];
+    if (items.length === 0) return route.fulfill({ response: answer });
+    const data = Array.from({ length: count }, (_, i) => ({ ...items[i % items.length]!, itemId: items[i % items.length]!.itemId + Math.floor(i / items.length) * 100_000 }));
+    const headers = Object.fromEntries(Object.entries(answer.headers()).filter(([name]) => !['content-encoding', 'content-length'].includes(name)));
+    await route.fulfill({ status: answer.status(), headers, json: { ...body, data, totalRecords: count, pageSize: count } });
+  });
+}
+
+const route = (page: Page) => page.locator('[data-current-route]');
+
+/** Signs Ana in through the sign-in page, so that the sign-in and the billboard are kept. */
+export async function signIn(page: Page, appUrl: string): Promise<void> {
+  await page.goto(`${appUrl}/`);
+  await page.waitForFunction(() => /^\/(onboarding|login|layout)$/.test(document.querySelector('[data-current-route]')?.getAttribute('data-current-route') ?? ''), undefined, { timeout: 60_000 });
+  if ((await route(page).getAttribute('data-current-route')) === '/onboarding') await page.getByRole('button', { name: 'Saltar' }).press('Enter');
+  await page.waitForSelector('[data-current-route="/login"]');
+  await page.getByLabel('Correo electrónico', { exact: true }).fill('ana.perez@example.com');
+  await page.getByLabel('Contraseña', { exact: true }).fill(TEST_PASSWORD);
+  await page.getByLabel('Contraseña', { exact: true }).press('Enter');
+  await page.waitForSelector(CARD, { timeout: 120_000 });
+}
+
+/**
+ * From the next navigation on, the page notes when the first card appeared (`firstCardAt`, ms
+ * since the navigation began) and the long tasks before it.
+ */
+export async function watchFirstCard(context: BrowserContext): Promise<void> {
+  await context.addInitScript((selector) => {
+    const w = window as unknown as { firstCardAt?: number; longTasks: { start: number; duration: number }[] };
+    w.longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+    const seen = new MutationObserver(() => {
+      if (!document.querySelector(selector)) return;
+      w.firstCardAt = performance.now();
+      seen.disconnect();
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  }, CARD);
+}
+
+export interface StartFigures {
+  readonly firstCardMs: number;
+  /** The long tasks (over 50 ms) before the first card, added up. */
+  readonly blockingMs: number;
+}
+
+/** Reloads the page and waits for its first card. */
+export async function timedStart(page: Page, timeoutMs = 120_000): Promise<StartFigures> {
+  await page.reload({ waitUntil: 'commit' });
+  await page.waitForFunction(() => 'firstCardAt' in window && (window as unknown as { firstCardAt?: number }).firstCardAt !== undefined, undefined, { timeout: timeoutMs, polling: 100 });
+  // Long tasks are reported once they end: the one that drew the card has ended by now.
+  return page.evaluate(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const w = window as unknown as { firstCardAt: number; longTasks: { start: number; duration: number }[] };
+    const before = w.longTasks.filter((task) => task.start < w.firstCardAt);
+    return { firstCardMs: w.firstCardAt, blockingMs: before.reduce((sum, task) => sum + task.duration, 0) };
+  });
+}
+
+/** The gzip size of a file of the build. */
+export function gzipSize(outDir: string, path: string): number {
+  return gzipSync(readFileSync(join(outDir, path)), { level: 9 }).length;
+}

@@ -1,0 +1,98 @@
+// The long lists on a mid-range phone (see phone.ts): the home list of 34, 1,000 and 10,000
+// items (the sandbox's billboard repeated with new ids) scrolled from top to bottom, counting the
+// frames whose work took over 50 ms (the browser's long animation frames), and the search tab
+// with 1,000 and 10,000 results, timed from the tap on its tab to the first result card.
+import type { Page } from 'playwright-core';
+import { CARD, multiplyBillboard, phonePage, signIn, slowDown, verdict, withPhone } from './phone';
+
+const TARGET_SEARCH_MS: Readonly<Record<number, number>> = { 1000: 1000, 10_000: 1500 };
+/** A scroll that crosses the list in this many frames at most, and moves at least 40 px a frame. */
+const SCROLL_FRAMES = 1200;
+const MIN_STEP = 40;
+
+interface ScrollFigures {
+  frames: number;
+  /** Frames whose work (tasks, style, layout, paint) took over 50 ms. */
+  longFrames: number;
+  slowestMs: number;
+  /** The most rows the list held at once. */
+  rows: number;
+  reachedBottom: boolean;
+}
+
+function scrollTopToBottom(page: Page): Promise<ScrollFigures> {
+  return page.evaluate(({ frames, minStep }) => new Promise<ScrollFigures>((resolve) => {
+    const list = document.querySelector<HTMLElement>('[data-testid="events-list"]')!;
+    const long: number[] = [];
+    const observer = new PerformanceObserver((entries) => {
+      for (const entry of entries.getEntries()) long.push(entry.duration);
+    });
+    observer.observe({ type: 'long-animation-frame' });
+    let count = 0;
+    let rows = 0;
+    const step = () => {
+      const bottom = list.scrollHeight - list.clientHeight;
+      rows = Math.max(rows, list.querySelectorAll('[data-index]').length);
+      if (list.scrollTop >= bottom - 1) {
+        // The frames of the last moves are reported once drawn.
+        setTimeout(() => {
+          for (const entry of observer.takeRecords()) long.push(entry.duration);
+          observer.disconnect();
+          resolve({ frames: count, longFrames: long.length, slowestMs: Math.max(0, ...long), rows, reachedBottom: true });
+        }, 500);
+        return;
+      }
+      list.scrollTop += Math.max(minStep, bottom / frames);
+      count++;
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  }), { frames: SCROLL_FRAMES, minStep: MIN_STEP });
+}
+
+async function homeScroll(count: number): Promise<void> {
+  await withPhone(async ({ appUrl, sandboxUrl, browser }) => {
+    const { context, page, cdp } = await phonePage(browser);
+    await multiplyBillboard(context, sandboxUrl, count);
+    await signIn(page, appUrl);
+    await slowDown(cdp);
+    await page.reload();
+    await page.waitForSelector(CARD, { timeout: 120_000 });
+    await page.waitForTimeout(1000);
+    const figures = await scrollTopToBottom(page);
+    console.log(
+      `Home list of ${count} items scrolled top to bottom: ${figures.longFrames} of ${figures.frames} frames over 50 ms ` +
+        `(slowest ${figures.slowestMs.toFixed(0)} ms; at most ${figures.rows} rows built) (target: none) ${verdict(figures.longFrames === 0 && figures.reachedBottom)}`,
+    );
+    await context.close();
+  });
+}
+
+async function searchTab(count: number): Promise<void> {
+  await withPhone(async ({ appUrl, sandboxUrl, browser }) => {
+    const { context, page, cdp } = await phonePage(browser);
+    await multiplyBillboard(context, sandboxUrl, count);
+    await signIn(page, appUrl);
+    await slowDown(cdp);
+    await page.reload();
+    await page.waitForSelector(CARD, { timeout: 120_000 });
+    await page.waitForTimeout(1000);
+    const tab = page.getByRole('navigation').getByRole('button', { name: 'Buscar' });
+    const started = await page.evaluate(() => performance.now());
+    await tab.click();
+    await page.waitForSelector('[data-testid="search-card"]', { timeout: 300_000 });
+    const shown = (await page.evaluate(() => performance.now())) - started;
+    const cards = await page.locator('[data-testid="search-card"]').count();
+    const target = TARGET_SEARCH_MS[count]!;
+    console.log(`Search tab with ${count} results: shown in ${shown.toFixed(0)} ms, ${cards} cards built (target: ${target} ms or less) ${verdict(shown <= target)}`);
+    await context.close();
+  });
+}
+
+export default async function phoneLists(): Promise<void> {
+  // BENCH_LISTS=home:1000,search:10000 runs some of the rows only.
+  const only = process.env.BENCH_LISTS?.split(',');
+  const wanted = (row: string) => !only || only.includes(row);
+  for (const count of [34, 1000, 10_000]) if (wanted(`home:${count}`)) await homeScroll(count);
+  for (const count of [1000, 10_000]) if (wanted(`search:${count}`)) await searchTab(count);
+}

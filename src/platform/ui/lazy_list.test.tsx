@@ -1,0 +1,67 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { LazyList } from './lazy_list';
+
+const ROW = 100;
+const INSETS = { top: 0, bottom: 0, side: 0 };
+
+/** A list of `count` rows of 100 px that counts how often each row is built. */
+function list(count: number) {
+  const built: number[] = [];
+  const renderRow = (index: number) => {
+    built.push(index);
+    return <p data-testid="row">row {index}</p>;
+  };
+  const view = render(<LazyList count={count} estimateHeight={() => ROW} renderRow={renderRow} rowKey={(index) => `item-${index}`} insets={INSETS} testId="list" />);
+  return { ...view, built };
+}
+
+/** Every row that waited for its turn has been built. */
+const settled = () => waitFor(() => expect(document.querySelector('[data-row-pending]')).toBeNull());
+
+async function scrollTo(offset: number) {
+  const scroller = screen.getByTestId('list');
+  await act(async () => {
+    scroller.scrollTop = offset;
+    scroller.dispatchEvent(new Event('scroll'));
+  });
+}
+
+describe('LazyList', () => {
+  it('builds the rows on screen at once and the ones beyond it a frame later, one at a time', async () => {
+    list(1000);
+    const onScreen = Math.ceil(window.innerHeight / ROW);
+    expect(screen.getAllByTestId('row').length).toBeLessThanOrEqual(onScreen + 1);
+    expect(document.querySelectorAll('[data-row-pending]').length).toBeGreaterThan(0);
+    await settled();
+    expect(screen.getAllByTestId('row').length).toBeGreaterThan(onScreen);
+  });
+
+  it.each([34, 1000, 10_000])('builds the same few rows whatever the length (%i rows)', async (count) => {
+    list(count);
+    await settled();
+    const rows = screen.getAllByTestId('row').length;
+    // The window (740 px in the tests) and two rows beyond it.
+    expect(rows).toBeGreaterThan(0);
+    expect(rows).toBeLessThanOrEqual(Math.ceil(window.innerHeight / ROW) + 3);
+  });
+
+  it('a scroll frame builds only the rows that enter the window', async () => {
+    const { built } = list(10_000);
+    await settled();
+    const first = new Set(built);
+    built.length = 0;
+    await scrollTo(ROW * 2);
+    await settled();
+    // Two rows came in at the end; the rows still on screen were not built again (a row may
+    // render twice in development's strict mode, so rows are counted, not renders).
+    expect(built.filter((index) => first.has(index))).toEqual([]);
+    expect(new Set(built).size).toBeLessThanOrEqual(2);
+    expect(screen.getAllByTestId('row')[0]!.textContent).toBe('row 0');
+    built.length = 0;
+    await scrollTo(ROW * 5_000);
+    await settled();
+    expect(screen.getAllByTestId('row').length).toBeLessThanOrEqual(Math.ceil(window.innerHeight / ROW) + 5);
+    expect(built).toContain(5_000);
+  });
+});
