@@ -281,7 +281,8 @@ describe('the payment step', () => {
     fireEvent.click(tile);
     fireEvent.click(mainButton());
     expect(step()).toBe('1');
-    expect(view.log.lines.some((line) => line.includes('the payment of the extras of show 1000'))).toBe(true);
+    await waitFor(() => expect(view.transport.requests.filter((request) => path(request) === '/api/payments/checkout/ticket')).toHaveLength(1));
+    expect(await screen.findByTestId('payment-error')).toBeVisible();
   });
 
   it.each<[string, () => void, string | null]>([
