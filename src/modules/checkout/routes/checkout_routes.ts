@@ -8,12 +8,11 @@ const binding = (make: (bindings: Bindings) => Awaited<ReturnType<BindingLoader>
   import('@/modules/checkout/routes/checkout_bindings').then(make);
 
 // The pages whose screens are not built yet: named placeholders that show their arguments.
-const CheckoutPage = placeholderPage('CheckoutPage');
 const ServicesReservationPage = placeholderPage('ServicesReservationPage');
 
 export class CheckoutRoutes {
   static readonly routes: readonly RouteEntry[] = [
-    { name: '/checkout', page: CheckoutPage, binding: binding((m) => new m.CheckoutBinding()),
+    { name: '/checkout', load: () => import('@/modules/checkout/pages/checkout_page').then((m) => m.CheckoutPage), binding: binding((m) => new m.CheckoutBinding()),
       children: [
         { name: '/buy_snacks', load: () => import('@/modules/checkout/pages/buy_snacks_page').then((m) => m.BuySnacksPage), binding: binding((m) => new m.BuySnacksBinding()) },
         {

@@ -51,12 +51,15 @@ export interface SectionTileProps {
   readonly onTap?: () => void;
   /** False: no arrow (a list with nothing else to choose). */
   readonly arrow?: boolean;
+  /** How long its change of colour takes, in milliseconds; at once by default. */
+  readonly colourMs?: 200 | 300;
   readonly testId?: string;
 }
 
 /** The tile of one section of a form (the count, the place, the date), which folds a list out. */
-export function SectionTile({ highlighted, open, leading, children, onTap, arrow: withArrow = true, testId }: SectionTileProps) {
+export function SectionTile({ highlighted, open, leading, children, onTap, arrow: withArrow = true, colourMs, testId }: SectionTileProps) {
   const look = { background: highlighted ? 'var(--color-primary)' : 'var(--color-secondary-container)' };
+  const fading = colourMs === undefined ? '' : colourMs === 200 ? styles.fade200 : styles.fade300;
   const arrow = withArrow && <AppIcon codePoint={open ? ICON_CHEVRON_UP : ICON_CHEVRON_DOWN} size={20} color={highlighted ? paletteVar('white') : LINK_BLUE.css.color} />;
   const content = (
     <>
@@ -67,13 +70,13 @@ export function SectionTile({ highlighted, open, leading, children, onTap, arrow
   );
   if (!onTap) {
     return (
-      <div className={styles.tile} style={look} data-testid={testId} data-highlighted={highlighted}>
+      <div className={`${styles.tile} ${fading}`} style={look} data-testid={testId} data-highlighted={highlighted}>
         {content}
       </div>
     );
   }
   return (
-    <button type="button" className={`${styles.tile} ${styles.tappable}`} style={look} onClick={onTap} aria-expanded={open} data-testid={testId} data-highlighted={highlighted}>
+    <button type="button" className={`${styles.tile} ${styles.tappable} ${fading}`} style={look} onClick={onTap} aria-expanded={open} data-testid={testId} data-highlighted={highlighted}>
       {content}
     </button>
   );
@@ -240,13 +243,14 @@ export interface DateSectionProps {
   /** Whether each entry of the list starts unfolded. */
   readonly startsOpen: boolean;
   readonly onChoose: (option: TicketOptions) => void;
+  readonly colourMs?: 200 | 300;
 }
 
 /**
  * The date section of an option form: its tile (the chosen date, or the call to choose one) and,
  * unfolded, one entry per date of the chosen place.
  */
-export function DateSection({ startDate, endDate, open, arrow, onTap, dates, startsOpen, onChoose }: DateSectionProps) {
+export function DateSection({ startDate, endDate, open, arrow, onTap, dates, startsOpen, onChoose, colourMs }: DateSectionProps) {
   const highlighted = open || startDate !== null;
   return (
     <section className={styles.section} aria-label={tr('select_date_time')}>
@@ -256,6 +260,7 @@ export function DateSection({ startDate, endDate, open, arrow, onTap, dates, sta
         {...(arrow === undefined ? {} : { arrow })}
         {...(startDate === null ? { leading: <RoundBadge icon={ICON_CALENDAR} highlighted={highlighted} /> } : {})}
         {...(onTap ? { onTap } : {})}
+        {...(colourMs === undefined ? {} : { colourMs })}
         testId="date-tile"
       >
         {startDate === null ? (
