@@ -8,7 +8,7 @@ import { logger } from '@/platform/log/logger';
 import { nav, type ModalHandle } from '@/platform/nav/navigator';
 import { useFuture } from '@/platform/reactive/use_future';
 import { tr } from '@/platform/reactive/translations';
-import { Common, showFullScreenDialog, TextButton } from '@/core/common_widgets/common';
+import { Common, oneAtATime, showFullScreenDialog, TextButton } from '@/core/common_widgets/common';
 import { LoadingApp } from '@/core/common_widgets/loading_app';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { Qr } from '@/data/models/response/qr';
@@ -86,16 +86,7 @@ function openPaymentDialog({ method, flow, order, exceptionView }: Member): Moda
     placed = Promise.reject(error instanceof Error ? error : new Error(String(error)));
   }
   // One confirmation at a time: a second "paid" while the first is asked sends nothing.
-  let confirming = false;
-  const onPaid = async (payment: Payment): Promise<void> => {
-    if (confirming) return;
-    confirming = true;
-    try {
-      await confirmPaid(flow, payment, () => handle.close());
-    } finally {
-      confirming = false;
-    }
-  };
+  const onPaid = oneAtATime((payment: Payment) => confirmPaid(flow, payment, () => handle.close()));
   const handle: ModalHandle<void> = showFullScreenDialog<void>(
     () => <TransfermovilPayment placed={placed} onPaid={onPaid} exceptionView={exceptionView} isOpen={() => handle.isOpen} close={() => handle.close()} />,
     { animated: false, clearBottom: false },
@@ -186,7 +177,7 @@ function payLater(): void {
 
 interface BodyProps {
   readonly placed: OrderResult;
-  readonly onPaid: (payment: Payment) => Promise<void>;
+  readonly onPaid: (payment: Payment) => void;
   readonly exceptionView: ExceptionView;
   readonly isOpen: () => boolean;
   readonly close: () => void;
@@ -213,7 +204,7 @@ const TransfermovilPayment = observer(function TransfermovilPayment({ placed, on
       instructions={tr('open_scan_qr')}
       qrData={qrData}
       onOpen={() => void handOver(qrData)}
-      onPaid={() => void onPaid(payment)}
+      onPaid={() => onPaid(payment)}
       onPaidLater={payLater}
     />
   );
