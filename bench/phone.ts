@@ -14,6 +14,7 @@ import { chromiumLaunchOptions } from '../e2e/chromium_path';
 import { listenSandbox } from '../sandbox/server';
 import { TEST_PASSWORD } from '../sandbox/seed/accounts';
 import { withBaseUrl } from '../tools/config_asset_plugin';
+import { contentSecurityPolicy, withPolicyMeta } from '../tools/content_security_policy';
 
 export const CPU_SLOWDOWN = 4;
 export const PHONE = { viewport: { width: 360, height: 740 }, deviceScaleFactor: 2.75, isMobile: true, hasTouch: true, locale: 'es-ES' } as const;
@@ -59,7 +60,13 @@ function serveBuild(outDir: string, sandboxUrl: string): Promise<{ server: Serve
     let body = cache.get(file);
     if (!body) {
       const raw = readFileSync(file);
-      const text = ext === '.env' ? Buffer.from(withBaseUrl(raw.toString('utf8'), sandboxUrl)) : raw;
+      // The configuration asset and the page's policy name the sandbox of this run.
+      const text =
+        ext === '.env'
+          ? Buffer.from(withBaseUrl(raw.toString('utf8'), sandboxUrl))
+          : ext === '.html'
+            ? Buffer.from(withPolicyMeta(raw.toString('utf8'), contentSecurityPolicy(withBaseUrl(readFileSync(join(outDir, 'assets/.env'), 'utf8'), sandboxUrl))))
+            : raw;
       body = COMPRESSED.has(ext) ? gzipSync(text, { level: 9 }) : text;
       cache.set(file, body);
     }
