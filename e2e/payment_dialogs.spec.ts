@@ -3,17 +3,13 @@
 // the payment dialog with its QR code, the hand-over to Transfermovil, "paid" and "pay later".
 // Each test orders on an account of its own (a fresh one), so no seeded purchase list changes.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { freshAccount, type FreshAccount } from './accounts';
+import { CHECKOUT, CONFIRM, paymentPage, tab, toPaymentStep } from './extras_checkout';
 import { expect, test } from './fixtures';
-import { findCard, homeList, modals } from './home_list';
+import { modals } from './home_list';
 import { decodeScreenshot } from './qr_decode';
-import { currentRoute, signIn } from './start';
+import { currentRoute } from './start';
 
-const CHECKOUT = '/api/payments/checkout/ticket';
 const TABS = ['Inicio', 'Buscar', 'Mis entradas', 'Notificaciones', 'Ajustes'];
-
-const paymentPage = (page: Page) => modals(page).getByTestId('payment-page');
-const tab = (page: Page, name: string) => page.getByRole('navigation').filter({ has: page.getByRole('button', { name: 'Inicio' }) }).getByRole('button', { name, exact: true });
 
 interface StartedIntent {
   readonly action: string;
@@ -23,41 +19,6 @@ interface StartedIntent {
   readonly title: string;
 }
 const startedIntents = (page: Page) => page.evaluate(() => (window as unknown as { startedIntents(): StartedIntent[] }).startedIntents());
-
-/**
- * Signs a fresh account in, goes from the home tab to the extras of the festival's opening night,
- * puts 2 "Refresco de cola" and 1 "Agua mineral" in the cart, chooses Transfermovil on the
- * payment step, in the theme chosen in the settings.
- */
-async function toPaymentStep(page: Page, request: APIRequestContext, theme: 'light' | 'dark' = 'light'): Promise<FreshAccount> {
-  const account = await freshAccount(request);
-  await signIn(page, account, '/?e2e-harness&intents=resolve');
-  await page.getByRole('button', { name: 'hide panel' }).click();
-  if (theme === 'dark') {
-    await tab(page, 'Ajustes').click();
-    await page.getByRole('switch', { name: 'Modo oscuro' }).click();
-    await expect(page.getByTestId('app-root')).toHaveAttribute('data-theme', 'dark');
-    await tab(page, 'Inicio').click();
-  }
-
-  const events = homeList(page, 'events-list');
-  const card = events.getByTestId('event-card').filter({ has: page.getByTestId('event-name').getByText('Festival Internacional Jazz Plaza', { exact: true }) });
-  await (await findCard(events, card)).getByRole('button', { name: 'Comprar' }).click();
-  await modals(page).getByTestId('select-to-buy-option').getByRole('button', { name: /^Extras/ }).first().click();
-  await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/checkout/show_list_event');
-  await page.getByRole('radio', { name: 'Jazz Plaza: noche inaugural' }).click();
-  await page.getByRole('button', { name: 'Continuar' }).click();
-  await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/checkout/buy_snacks');
-
-  const more = (name: string) => page.getByRole('button', { name: `Uno más de ${name}` });
-  await more('Refresco de cola').click();
-  await more('Refresco de cola').click();
-  await more('Agua mineral').click();
-  await expect(page.getByText('$160.00')).toBeVisible();
-  await page.getByRole('button', { name: 'Ir a pagar' }).click();
-  await page.getByRole('button', { name: /Transfermovil/ }).click();
-  return account;
-}
 
 /** Presses pay on the payment step; answers the sandbox's checkout answer. */
 async function pay(page: Page): Promise<{ transfermovilPaymentResponse: { idTransaction: string } }> {
@@ -144,7 +105,6 @@ test('an order that cannot be sent, or whose answer cannot be read, shows its fa
   await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/checkout/buy_snacks');
 });
 
-const CONFIRM = '/api/payments/confirm';
 
 /** What the sandbox holds of `email`'s orders: their payment states, oldest first. */
 async function paymentStates(request: APIRequestContext, sandboxUrl: string, email: string): Promise<string[]> {
