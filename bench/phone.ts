@@ -192,6 +192,40 @@ export async function scrollTopToBottom(page: Page, selector: string, frames: nu
   return (await page.evaluate(`(${SCROLL_SCRIPT})(${JSON.stringify(args)})`)) as ScrollFigures;
 }
 
+/**
+ * Answers the extras requests of `page` with `count` products: the sandbox's products of the show
+ * asked for (of `showId` when given), repeated with new ids, named "Producto 1" onwards.
+ */
+export async function multiplyExtras(page: Page, count: number, showId?: number): Promise<void> {
+  await page.route(
+    (url) => url.pathname === '/api/snacks',
+    async (route) => {
+      const url = new URL(route.request().url());
+      if (showId !== undefined) url.searchParams.set('showId', String(showId));
+      const fetched = await route.fetch({ url: url.toString() });
+      const groups = (await fetched.json()) as { extras: Record<string, unknown>[] }[];
+      if (!Array.isArray(groups)) throw new Error(`The extras answered ${fetched.status()}: ${JSON.stringify(groups)}`);
+      const all = groups.flatMap((group) => group.extras);
+      const extras = Array.from({ length: count }, (_, i) => ({ ...all[i % all.length], snackId: 90_000 + i, snackName: `Producto ${i + 1}` }));
+      await route.fulfill({ json: [{ ...groups[0], extras }] });
+    },
+  );
+}
+
+/** A scroll that crosses a list in this many frames at most. */
+export const SCROLL_FRAMES = 600;
+
+/** The selector of the element `testId` on the page on top. */
+export const onTopPage = (testId: string) => `section[data-route]:not([aria-hidden]) [data-testid="${testId}"]`;
+
+/** Prints a scroll's figures against its target: no frame over 50 ms, the bottom reached. */
+export function reportScroll(what: string, figures: ScrollFigures): void {
+  console.log(
+    `${what} scrolled top to bottom: ${figures.longFrames} of ${figures.frames} frames over 50 ms ` +
+      `(slowest ${figures.slowestMs.toFixed(0)} ms) (target: none) ${verdict(figures.longFrames === 0 && figures.reachedBottom)}`,
+  );
+}
+
 const route = (page: Page) => page.locator('[data-current-route]');
 
 /** Signs Ana in through the sign-in page, so that the sign-in and the billboard are kept. */

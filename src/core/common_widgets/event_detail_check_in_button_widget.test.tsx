@@ -64,8 +64,6 @@ async function openSheet(props: Partial<AppDraggableProps>, connected = true): P
 
 const collapsedButton = () => within(screen.getByTestId('collapsed-body')).getByRole('button', { name: /Comprar|Reservar/ });
 const routes = () => nav.stack.map((route) => route.name ?? route.kind);
-// The page shows once its binding (loaded with the route) has run.
-const shownArguments = async () => [...(await screen.findAllByTestId('route-arguments', {}, { timeout: 10_000 })).at(-1)!.children].map((line) => line.textContent);
 const optionRows = () => within(screen.getByTestId('select-to-buy-option')).getAllByRole('button').map((row) => row.textContent?.replace(/[\uE000-\uF8FF]/g, ''));
 
 describe('the buy-option sheet from the event sheet', () => {
@@ -101,7 +99,7 @@ describe('the buy-option sheet from the event sheet', () => {
     fireEvent.click(collapsedButton());
     fireEvent.click((await screen.findAllByRole('button', { name: /General 1/ }))[0]!);
     await waitFor(() => expect(routes()).toEqual([BLANK_ROUTE, '/checkout']));
-    expect(await shownArguments()).toEqual(['1000', 'true', 'false', 'null', String(type1), 'false']);
+    expect(nav.stack.at(-1)!.args).toEqual([1000, true, false, null, type1, false]);
   });
 
   it.each<[string, RegExp, string, unknown[]]>([
@@ -138,7 +136,7 @@ describe('the button itself', () => {
     await openSheet({ isEvent: false, data: item({ type: 2, bookingType: 0, ticketTypes: null }) });
     fireEvent.click(collapsedButton());
     await waitFor(() => expect(routes()).toEqual([BLANK_ROUTE, 'sheet', '/checkout']));
-    expect(await shownArguments()).toEqual(['7', 'true', 'false', 'null', 'null', 'false']);
+    expect(nav.stack.at(-1)!.args).toEqual([7, true, false, null, null, false]);
   });
 
   it('reads the connected flag when it is built and does not follow it', async () => {

@@ -90,6 +90,8 @@ export const Palette = {
   greyInactive: 0xff848484,
   /** The circle behind the icon of an empty list. */
   greyCircle: 0xffa2a2a2,
+  /** The box of a purchase without entries left. */
+  noCapacity: 0xfff25e5e,
   /** The failure of a seat map to load, in its box. */
   mapError: 0xffa00a0a,
 } as const;

@@ -18,6 +18,7 @@ import { Curves } from '@/platform/ui/animation';
 import { PagerController } from '@/platform/ui/pager';
 import type { ScrollMotion } from '@/platform/ui/scroll_animation';
 import { tr } from '@/platform/reactive/translations';
+import { isUnansweredText } from '@/data/api/e_response';
 import { Either } from '@/data/states/either';
 import { Common } from '@/core/common_widgets/common';
 import type { RouteArguments } from '@/modules/checkout/routes/checkout_paths';
@@ -109,9 +110,11 @@ export abstract class CheckoutStepsController extends Controller {
 
   /**
    * Sends the booking of the review step behind the loading dialog, which is closed through its
-   * handle whatever the answer: accepted, the confirmation step shows; refused or failed, the
-   * text is logged after `what` ("The reservation") and shown in the error banner, and the step
-   * stays with every choice.
+   * handle whatever the answer: accepted, the confirmation step shows (or, the page left
+   * meanwhile, the banner says it was made); refused or failed, the text is logged after `what`
+   * ("The reservation") and shown in the error banner, and the step stays with every choice. An
+   * answer that never came may hide a booking made all the same: the banner says so and sends
+   * the user to the purchases before trying again.
    */
   protected async sendBooking(what: string, send: () => Promise<Either<boolean, string>>): Promise<void> {
     const loading = Common.showLoading();
@@ -124,9 +127,14 @@ export abstract class CheckoutStepsController extends Controller {
     } finally {
       loading.close();
     }
-    if (this.isClosed) return;
     if (answer.isLeft()) {
-      this.goToStep(CheckoutStep.done);
+      if (this.isClosed) Common.showSuccess(tr('reservation_success'), tr('reserve_success_send'));
+      else this.goToStep(CheckoutStep.done);
+      return;
+    }
+    if (isUnansweredText(answer.value)) {
+      logger.warn(`${what} got no answer: ${answer.value}`);
+      Common.showError(tr('reservation_unanswered'));
       return;
     }
     logger.error(`${what} was refused: ${answer.value}`);

@@ -9,16 +9,15 @@ import { TextController } from '@/platform/reactive/text_controller';
 import { tr } from '@/platform/reactive/translations';
 import type { DateTime } from '@/platform/time/date_time';
 import { Common } from '@/core/common_widgets/common';
-import { TicketOptionRequest } from '@/data/models/request/ticket_option_request';
 import type { TicketOptions } from '@/data/models/response/ticket';
 import type { TicketType } from '@/data/models/response/ticket_type';
 import { ReservationProvider } from '@/data/provider/reservation_provider';
-import { TicketProvider } from '@/data/provider/ticket_provider';
 import { Either } from '@/data/states/either';
 import { reservationArguments } from '@/modules/checkout/routes/checkout_paths';
 import { CheckoutStep } from './checkout_steps';
 import { IdentifiedStepsController } from './identity_check';
 import { optionEnd, optionStart } from './option_dates';
+import { ticketOptionsOf } from './seat_choice';
 
 /** The most entries one reservation takes, whatever the route or the option says. */
 export const MAX_RESERVED_ENTRIES = 5;
@@ -110,11 +109,9 @@ export class ReservationController extends IdentifiedStepsController {
 
   /** The options of the entry kind for the show or activity. */
   getTicketOption(): Promise<Either<TicketOptions[], string>> {
-    const ticketTypeId = this.ticketType?.id == null ? null : String(this.ticketType.id);
-    const id = this.id === null ? null : String(this.id);
-    const request = this.isActivity ? new TicketOptionRequest({ activityId: id, ticketTypeId }) : new TicketOptionRequest({ ticketTypeId, showId: id });
-    return TicketProvider.options(request);
+    return ticketOptionsOf(this.id, this.isActivity, this.ticketType);
   }
+
 
   /**
    * The options for step 0 as it is shown now. An answer of exactly one option chooses it by

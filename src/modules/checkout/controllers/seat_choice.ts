@@ -1,6 +1,27 @@
-// What the seat purchase derives from the options of a show: the places to choose from, the dates
-// of a place, the seats of an option by row, and the seat a tap on the map names.
+// The options of a show as the option forms of the purchases ask for them, and what they derive
+// from them: whether they can be sold, the places to choose from, the dates of a place, and for the seat purchase the seats of an
+// option by row and the seat a tap on the map names.
+import { TicketOptionRequest } from '@/data/models/request/ticket_option_request';
 import type { Seats, TicketOptions } from '@/data/models/response/ticket';
+import type { TicketType } from '@/data/models/response/ticket_type';
+import { TicketProvider } from '@/data/provider/ticket_provider';
+import type { Either } from '@/data/states/either';
+
+/**
+ * The purchasable options of a show (or, with `isActivity`, of an activity) in the kind of entry
+ * `ticketType`: left the options, right the translated failure.
+ */
+export function ticketOptionsOf(id: number | null, isActivity: boolean, ticketType: TicketType | null): Promise<Either<TicketOptions[], string>> {
+  const ticketTypeId = ticketType?.id == null ? null : String(ticketType.id);
+  const item = id === null ? null : String(id);
+  const request = isActivity ? new TicketOptionRequest({ activityId: item, ticketTypeId }) : new TicketOptionRequest({ ticketTypeId, showId: item });
+  return TicketProvider.options(request);
+}
+
+/** The options can be sold: there is one, and the first has places left (an unknown count has). */
+export function hasCapacity(options: readonly TicketOptions[]): boolean {
+  return options.length > 0 && options[0]!.showCapacity !== 0;
+}
 
 /**
  * One option per place name, in the order the names first occur; a later option of a name seen

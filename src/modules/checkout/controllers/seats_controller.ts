@@ -4,12 +4,10 @@ import { tr } from '@/platform/reactive/translations';
 import type { DateTime } from '@/platform/time/date_time';
 import { TransformationController } from '@/platform/ui/transformation_controller';
 import { ValueMap } from '@/core/utils/value_map';
-import { TicketOptionRequest } from '@/data/models/request/ticket_option_request';
 import { FieldError } from '@/data/models/response/error_response';
 import type { MapFloorPlan } from '@/data/models/response/map_floor_plan';
 import type { Seats, TicketOptions } from '@/data/models/response/ticket';
 import type { TicketType } from '@/data/models/response/ticket_type';
-import { TicketProvider } from '@/data/provider/ticket_provider';
 import { Either } from '@/data/states/either';
 import { seatsArguments } from '@/modules/checkout/routes/checkout_paths';
 import { FloorPlanService } from '@/modules/checkout/services/floor_plan_service';
@@ -18,7 +16,7 @@ import { optionEnd, optionStart } from './option_dates';
 import { CheckoutStep } from './checkout_steps';
 import { toggledPaymentMethod, type PaymentMethod } from './payment_method';
 import { checkPayment, getTicketCheckout, type OrderResult } from './payment_orders';
-import { isSeatContained, PatternMatchingError } from './seat_choice';
+import { isSeatContained, PatternMatchingError, ticketOptionsOf } from './seat_choice';
 
 /**
  * The controller of the seat purchase ("/checkout/seats"): the route's list and the steps, the
@@ -138,14 +136,9 @@ export class SeatsController extends IdentifiedStepsController {
    * options, right the translated failure.
    */
   getTicketOption(): Promise<Either<TicketOptions[], string>> {
-    const ticketTypeId = this.ticketType?.id;
-    const id = this.id === null ? null : String(this.id);
-    const request = new TicketOptionRequest({
-      ticketTypeId: ticketTypeId === null || ticketTypeId === undefined ? null : String(ticketTypeId),
-      ...(this.isActivity ? { activityId: id } : { showId: id }),
-    });
-    return TicketProvider.options(request);
+    return ticketOptionsOf(this.id, this.isActivity, this.ticketType);
   }
+
 
   /**
    * The options as the configuration step shows them. When the answer is a single option with

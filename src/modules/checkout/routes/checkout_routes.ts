@@ -1,4 +1,3 @@
-import { placeholderPage } from '@/core/app_pages/placeholder_page';
 import type { BindingLoader, RouteEntry } from '@/platform/nav/route_table';
 
 type Bindings = typeof import('@/modules/checkout/routes/checkout_bindings');
@@ -7,12 +6,9 @@ type Bindings = typeof import('@/modules/checkout/routes/checkout_bindings');
 const binding = (make: (bindings: Bindings) => Awaited<ReturnType<BindingLoader>>): BindingLoader => () =>
   import('@/modules/checkout/routes/checkout_bindings').then(make);
 
-// The pages whose screens are not built yet: named placeholders that show their arguments.
-const CheckoutPage = placeholderPage('CheckoutPage');
-
 export class CheckoutRoutes {
   static readonly routes: readonly RouteEntry[] = [
-    { name: '/checkout', page: CheckoutPage, binding: binding((m) => new m.CheckoutBinding()),
+    { name: '/checkout', load: () => import('@/modules/checkout/pages/checkout_page').then((m) => m.CheckoutPage), binding: binding((m) => new m.CheckoutBinding()),
       children: [
         { name: '/buy_snacks', load: () => import('@/modules/checkout/pages/buy_snacks_page').then((m) => m.BuySnacksPage), binding: binding((m) => new m.BuySnacksBinding()) },
         {

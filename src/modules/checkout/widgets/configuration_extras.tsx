@@ -6,8 +6,7 @@ import { tr } from '@/platform/reactive/translations';
 import { useController } from '@/platform/reactive/use_controller';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { BuySnacksController } from '@/modules/checkout/controllers/buy_snacks_controller';
-import { ExtrasCategoryBand, ExtrasProducts, ExtrasSearchField } from './extras_picker_views';
-import styles from './configuration_extras.module.css';
+import { ExtrasPickerColumn } from './extras_picker_views';
 
 /** How many times `shown` has turned true since the view was made (0 at first). */
 function useShowings(shown: boolean): number {
@@ -26,15 +25,14 @@ export const ConfigurationExtras = observer(function ConfigurationExtras() {
   // comes back into view.
   const visit = useShowings(controller.stepIndex === 0);
   return (
-    <div className={styles.step} data-testid="configuration-extras">
-      <h2 className={styles.title} style={AppTextStyles.base.s16.w600.css}>
-        ¡{tr('extras_availables')}!
-      </h2>
-      <div className={styles.search}>
-        <ExtrasSearchField picker={controller} />
-      </div>
-      <ExtrasCategoryBand picker={controller} iconSize={32} visit={visit} />
-      <ExtrasProducts picker={controller} centredError />
-    </div>
+    <ExtrasPickerColumn
+      picker={controller}
+      title={`¡${tr('extras_availables')}!`}
+      titleStyle={AppTextStyles.base.s16.w600}
+      iconSize={32}
+      centredError
+      visit={visit}
+      testId="configuration-extras"
+    />
   );
 });

@@ -6,18 +6,15 @@ import { tr } from '@/platform/reactive/translations';
 import { useFuture } from '@/platform/reactive/use_future';
 import { useController } from '@/platform/reactive/use_controller';
 import type { TicketOptions } from '@/data/models/response/ticket';
-import { AppIcon } from '@/core/common_widgets/app_icon';
 import { LoadingApp } from '@/core/common_widgets/loading_app';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
-import { paletteVar } from '@/core/theme/palette';
 import { COUNT_PRESETS, ReservationController } from '@/modules/checkout/controllers/reservation_controller';
-import { DateSection, EstablishButton, ICON_CHECK, ICON_PLACE, LINK_BLUE, ListRow, Notice, OptionPicture, RoundBadge, SectionTile, tileLine, tileText } from './option_tiles';
+import { CountSection } from './option_sections';
+import { DateSection, ICON_PLACE, ListRow, Notice, OptionPicture, RoundBadge, SectionTile, tileLine, tileText } from './option_tiles';
 import styles from './option_steps.module.css';
 import tiles from './option_tiles.module.css';
 
 const ICON_PERSON = 60221;
-const ICON_MINUS = 60146;
-const ICON_PLUS = 60171;
 
 export const ConfigurationReservation = observer(function ConfigurationReservation() {
   const controller = useController(ReservationController);
@@ -46,7 +43,7 @@ const Sections = observer(function Sections({ options }: { readonly options: rea
         <Notice text={controller.ticketType?.warningMessage ?? tr('alert_payment_entry')} />
         <span style={AppTextStyles.base.w500.role('onSurface').css}>{tr('select_option_entry')}</span>
         <div className={styles.gap8} />
-        <CountSection />
+        <ReservationCount />
         <PlaceSection options={options} />
         <ReservationDates options={options} />
         <div className={styles.gap32} />
@@ -69,73 +66,25 @@ const Head = observer(function Head() {
   );
 });
 
-const CountSection = observer(function CountSection() {
-  const controller = useController(ReservationController);
-  const { count, isCountMenuOpen, isOtherCountOpen } = controller;
-  const highlighted = isCountMenuOpen || count !== 0;
-  const capacity = controller.selectedOption?.showCapacity ?? null;
-  return (
-    <section className={tiles.section} aria-label={tr('select_count_entrys')}>
-      <SectionTile
-        highlighted={highlighted}
-        open={isCountMenuOpen}
-        leading={count !== 0 ? <span style={AppTextStyles.base.s28.whiteColor.css}>{count}</span> : <RoundBadge icon={ICON_PERSON} highlighted={highlighted} />}
-        onTap={() => controller.toggleCountMenu()}
-        testId="count-tile"
-      >
-        <span style={tileText(AppTextStyles.base.s11.w500, highlighted).css}>{count !== 0 ? tr('entry') : tr('select_count_entrys')}</span>
-        {capacity !== null && (
-          <span style={(highlighted ? AppTextStyles.base.s10.w500.whiteColor : LINK_BLUE.s10.w500).css} data-testid="count-capacity">
-            {`${tr('availability')} ${capacity}`}
-          </span>
-        )}
-        <span style={tileLine(AppTextStyles.base.s10, highlighted).css}>{count !== 0 ? tr('only_event') : tr('number_reserve_entrys')}</span>
-      </SectionTile>
-      {isCountMenuOpen && (
-        <div className={tiles.list}>
-          {COUNT_PRESETS.map((preset) => (
-            <ListRow key={preset} leading={<span style={AppTextStyles.base.s22.w500.role('primary').css}>{preset}</span>} onTap={() => controller.choosePreset(preset)} testId={`count-preset-${preset}`}>
-              <span style={AppTextStyles.base.s11.w500.role('onBackground').css}>{preset === 1 ? tr('entry') : tr('entrys')}</span>
-              <span style={AppTextStyles.base.s10.paletteText('greyInactive').css}>{tr('only_event')}</span>
-            </ListRow>
-          ))}
-          <div className={isOtherCountOpen ? styles.otherOpen : undefined}>
-            <ListRow
-              highlighted={isOtherCountOpen}
-              leading={<RoundBadge icon={ICON_PERSON} highlighted={isOtherCountOpen} />}
-              trailing={isOtherCountOpen ? <AppIcon codePoint={ICON_CHECK} size={18} color={paletteVar('white')} /> : undefined}
-              onTap={() => controller.toggleOtherCount()}
-              testId="count-other"
-            >
-              <span style={tileText(AppTextStyles.base.s11.w500, isOtherCountOpen).css}>{tr('other_count')}</span>
-              <span style={tileLine(AppTextStyles.base.s10, isOtherCountOpen).css}>{tr('available_event')}</span>
-            </ListRow>
-            {isOtherCountOpen && <OtherCount />}
-          </div>
-        </div>
-      )}
-    </section>
-  );
-});
-
-/** The panel of another count: minus, the number, plus (0 to 5), and "establish". */
-const OtherCount = observer(function OtherCount() {
+const ReservationCount = observer(function ReservationCount() {
   const controller = useController(ReservationController);
   return (
-    <div className={styles.otherPanel}>
-      <div className={styles.stepper}>
-        <button type="button" className={styles.roundButton} aria-label={tr('count_minus')} onClick={() => controller.lowerOtherCount()}>
-          <AppIcon codePoint={ICON_MINUS} size={18} color="var(--color-primary)" />
-        </button>
-        <output className={styles.countField} style={AppTextStyles.base.s14.w500.blackColor.css} aria-label={tr('other_count')} data-testid="other-count-field">
-          {controller.countController.text}
-        </output>
-        <button type="button" className={styles.roundButton} aria-label={tr('count_plus')} onClick={() => controller.raiseOtherCount()}>
-          <AppIcon codePoint={ICON_PLUS} size={18} color="var(--color-primary)" />
-        </button>
-      </div>
-      <EstablishButton onTap={() => controller.establish()} />
-    </div>
+    <CountSection
+      count={controller.count}
+      open={controller.isCountMenuOpen}
+      otherOpen={controller.isOtherCountOpen}
+      presets={COUNT_PRESETS}
+      capacity={controller.selectedOption?.showCapacity ?? null}
+      icon={ICON_PERSON}
+      hint="number_reserve_entrys"
+      otherCount={controller.countController.text}
+      onTapTile={() => controller.toggleCountMenu()}
+      onPreset={(count) => controller.choosePreset(count)}
+      onToggleOther={() => controller.toggleOtherCount()}
+      onLower={() => controller.lowerOtherCount()}
+      onRaise={() => controller.raiseOtherCount()}
+      onEstablish={() => controller.establish()}
+    />
   );
 });
 

@@ -4,23 +4,19 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/platform/reactive/translations';
 import { useFuture } from '@/platform/reactive/use_future';
-import { AppIcon } from '@/core/common_widgets/app_icon';
 import { LoadingApp } from '@/core/common_widgets/loading_app';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
-import { paletteVar } from '@/core/theme/palette';
-import { decimalDoubleText } from '@/data/models/kit/float_text';
 import type { TicketOptions } from '@/data/models/response/ticket';
-import { optionsByPlace, placesOf } from '@/modules/checkout/controllers/seat_choice';
+import { hasCapacity, optionsByPlace, placesOf } from '@/modules/checkout/controllers/seat_choice';
 import type { SeatsController } from '@/modules/checkout/controllers/seats_controller';
-import { DateSection, ICON_INFO, ICON_PLACE, LINK_BLUE, ListRow, Notice, OptionPicture, RoundBadge, SectionTile, tileLine, tileText } from './option_tiles';
+import { CentredError, NotEnoughCapacity, OptionHead, PlaceSection } from './option_sections';
+import { DateSection, ICON_INFO, Notice, RoundBadge, SectionTile, tileLine, tileText } from './option_tiles';
 import { openSeatSelector } from './seat_selector_page';
 import styles from './option_steps.module.css';
-import tiles from './option_tiles.module.css';
 
 export { isSeatContained } from '@/modules/checkout/controllers/seat_choice';
 
 const ICON_SEAT = 0xef9e;
-const ICON_CHEVRON_RIGHT = 0xea61;
 
 /** What the step shows when the options request itself fails. */
 export const OPTIONS_EXCEPTION_TEXT = 'Un error ha ocurrido, intente de nuevo.';
@@ -32,64 +28,25 @@ export const ConfigurationSeatsView = observer(function ConfigurationSeatsView({
   const options = answer.value;
   if (options.isRight()) return <CentredError text={options.value} />;
   const list = options.value;
-  if (list.length === 0 || list[0]!.showCapacity === 0) {
-    return (
-      <div className={styles.scroll}>
-        <div className={styles.column}>
-          <p className={styles.noCapacity} style={{ background: paletteVar('bannerError'), ...AppTextStyles.base.s14.w500.whiteColor.css }} data-testid="not-capacity">
-            {tr('not_capacity')}
-          </p>
-        </div>
-      </div>
-    );
-  }
+  if (!hasCapacity(list)) return <NotEnoughCapacity />;
   return <Configuration controller={controller} options={list} />;
 });
-
-function CentredError({ text }: { readonly text: string }) {
-  return (
-    <div className={styles.centred} role="alert">
-      <p style={AppTextStyles.base.s14.w500.redColor.css}>{text}</p>
-    </div>
-  );
-}
 
 const Configuration = observer(function Configuration({ controller, options }: { readonly controller: SeatsController; readonly options: readonly TicketOptions[] }) {
   const single = options.length === 1;
   return (
     <div className={styles.scroll} data-testid="configuration-seats">
       <div className={styles.column}>
-        <Head controller={controller} />
+        <OptionHead option={controller.selectedOption} price={controller.routePrice} testIdPrefix="seats" />
         <Notice text={controller.ticketType?.warningMessage ?? tr('alert_payment_entry')} icon={ICON_INFO} />
         <h2 className={styles.plain} style={AppTextStyles.base.s14.w500.role('onSurface').css}>
           {tr('select_entry_options')}
         </h2>
-        <PlaceSection controller={controller} options={options} single={single} />
+        <SeatsPlace controller={controller} options={options} single={single} />
         <SeatsDates controller={controller} options={options} single={single} />
         <SeatsTile controller={controller} />
         <div className={styles.gap32} />
       </div>
-    </div>
-  );
-});
-
-/** The show's picture and name, and the price of a seat once an option is chosen. */
-const Head = observer(function Head({ controller }: { readonly controller: SeatsController }) {
-  const option = controller.selectedOption;
-  return (
-    <div className={styles.head} data-testid="seats-head">
-      <OptionPicture option={option} />
-      <span className={styles.headTexts}>
-        <span className={styles.twoLines} style={AppTextStyles.base.s14.w500.role('onBackground').css}>
-          {option === null ? tr('select_place') : option.activityName.trim()}
-        </span>
-        {option !== null && option.ticketTypes.length > 0 && (
-          <span data-testid="seats-price">
-            <span style={AppTextStyles.base.s14.w600.role('primary').css}>{`$${decimalDoubleText(controller.routePrice)} `}</span>
-            <span style={AppTextStyles.base.s12.paletteText('greyInactive').css}>{`/${tr('entry')}`}</span>
-          </span>
-        )}
-      </span>
     </div>
   );
 });
@@ -100,40 +57,17 @@ interface SectionProps {
   readonly single: boolean;
 }
 
-const PlaceSection = observer(function PlaceSection({ controller, options, single }: SectionProps) {
-  const open = controller.isPlaceMenuOpen;
-  const { placeName, placeAddress } = controller;
-  const highlighted = open || placeName !== '';
+const SeatsPlace = observer(function SeatsPlace({ controller, options, single }: SectionProps) {
   return (
-    <section className={tiles.section} aria-label={tr('select_place')}>
-      <SectionTile
-        highlighted={highlighted}
-        open={open}
-        arrow={!single}
-        leading={<RoundBadge icon={ICON_PLACE} highlighted={highlighted} />}
-        onTap={() => controller.tapPlaceTile(single)}
-        testId="place-tile"
-      >
-        <span style={tileText(AppTextStyles.base.s11.w500, highlighted).css}>{placeName !== '' ? placeName : tr('select_place')}</span>
-        <span style={tileLine(AppTextStyles.base.s10, highlighted).css}>{placeAddress !== '' ? placeAddress : tr('place_availables_show')}</span>
-      </SectionTile>
-      {open && (
-        <div className={tiles.list} data-testid="place-list">
-          {[...placesOf(options)].map(([name, option]) => (
-            <ListRow
-              key={name}
-              leading={<RoundBadge icon={ICON_PLACE} highlighted={false} />}
-              trailing={<AppIcon codePoint={ICON_CHEVRON_RIGHT} size={18} color={LINK_BLUE.css.color} />}
-              onTap={() => controller.choosePlace(option, single)}
-              testId="place-card"
-            >
-              <span style={AppTextStyles.base.s11.w500.role('onBackground').css}>{name}</span>
-              <span style={AppTextStyles.base.s10.paletteText('greyInactive').css}>{option.address}</span>
-            </ListRow>
-          ))}
-        </div>
-      )}
-    </section>
+    <PlaceSection
+      placeName={controller.placeName}
+      placeAddress={controller.placeAddress}
+      open={controller.isPlaceMenuOpen}
+      arrow={!single}
+      onTap={() => controller.tapPlaceTile(single)}
+      places={placesOf(options)}
+      onChoose={(option) => controller.choosePlace(option, single)}
+    />
   );
 });
 

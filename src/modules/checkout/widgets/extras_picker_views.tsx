@@ -1,5 +1,6 @@
-// The parts of the extras picker: the search field, the band of category pills and the products
-// by the state of their load. Each works on the controller of its purchase (`ExtrasPicker`).
+// The extras picker: its title, the search field, the band of category pills and the products by
+// the state of their load. Each part works on the controller of its purchase (`ExtrasPicker`);
+// the extras purchase and the entry purchase show them in the same column.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { tr } from '@/platform/reactive/translations';
@@ -12,7 +13,7 @@ import type { Extras, SnackId } from '@/data/models/response/snack';
 import { AppIcon } from '@/core/common_widgets/app_icon';
 import { AppTextField } from '@/core/common_widgets/app_text_field';
 import { useCachedPicture } from '@/core/common_widgets/cached_network_image_wrapper';
-import { AppTextStyles } from '@/core/theme/app_text_styles';
+import { AppTextStyles, type TextStyle } from '@/core/theme/app_text_styles';
 import { Palette, paletteVar } from '@/core/theme/palette';
 import { h } from '@/core/theme/scale';
 import { ALL_CATEGORIES_ID, getExtrasLists, type ExtrasPicker } from '@/modules/checkout/controllers/extras_picker';
@@ -24,6 +25,36 @@ const ICON_CATEGORY = 0xf1f6;
 const ICON_EMPTY = 0xf5f8;
 /** A card before it is measured: the picture, the counter and the gaps. */
 const CARD_ESTIMATE = 170;
+
+export interface ExtrasPickerColumnProps {
+  readonly picker: ExtrasPicker;
+  /** The title, translated, and how it is written. */
+  readonly title: string;
+  readonly titleStyle: TextStyle;
+  /** The side of a pill's picture, in pixels. */
+  readonly iconSize: number;
+  /** The refusal of the products request is centred or not. */
+  readonly centredError: boolean;
+  /** Changes each time the picker is shown again: the categories are asked again then. */
+  readonly visit?: number;
+  readonly testId: string;
+}
+
+/** The picker from top to bottom: the title, the search, the pills, and the products filling the rest. */
+export function ExtrasPickerColumn({ picker, title, titleStyle, iconSize, centredError, visit = 0, testId }: ExtrasPickerColumnProps) {
+  return (
+    <div className={styles.column} data-testid={testId}>
+      <h2 className={styles.title} style={titleStyle.css}>
+        {title}
+      </h2>
+      <div className={styles.search}>
+        <ExtrasSearchField picker={picker} />
+      </div>
+      <ExtrasCategoryBand picker={picker} iconSize={iconSize} visit={visit} />
+      <ExtrasProducts picker={picker} centredError={centredError} />
+    </div>
+  );
+}
 
 export const ExtrasSearchField = observer(function ExtrasSearchField({ picker }: { readonly picker: ExtrasPicker }) {
   return (

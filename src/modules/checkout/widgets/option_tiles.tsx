@@ -53,13 +53,16 @@ export interface SectionTileProps {
   readonly arrow?: boolean;
   /** Lower, for a tile of one line. */
   readonly compact?: boolean;
+  /** How long its change of colour takes, in milliseconds; at once by default. */
+  readonly colourMs?: 200 | 300;
   readonly testId?: string;
 }
 
 /** The tile of one section of a form (the count, the place, the date), which folds a list out. */
-export function SectionTile({ highlighted, open, leading, children, onTap, arrow: withArrow = true, compact = false, testId }: SectionTileProps) {
+export function SectionTile({ highlighted, open, leading, children, onTap, arrow: withArrow = true, compact = false, colourMs, testId }: SectionTileProps) {
   const tile = compact ? `${styles.tile} ${styles.compact}` : styles.tile;
   const look = { background: highlighted ? 'var(--color-primary)' : 'var(--color-secondary-container)' };
+  const fading = colourMs === undefined ? '' : colourMs === 200 ? styles.fade200 : styles.fade300;
   const arrow = withArrow && <AppIcon codePoint={open ? ICON_CHEVRON_UP : ICON_CHEVRON_DOWN} size={20} color={highlighted ? paletteVar('white') : LINK_BLUE.css.color} />;
   const content = (
     <>
@@ -70,13 +73,13 @@ export function SectionTile({ highlighted, open, leading, children, onTap, arrow
   );
   if (!onTap) {
     return (
-      <div className={tile} style={look} data-testid={testId} data-highlighted={highlighted}>
+      <div className={`${tile} ${fading}`} style={look} data-testid={testId} data-highlighted={highlighted}>
         {content}
       </div>
     );
   }
   return (
-    <button type="button" className={`${tile} ${styles.tappable}`} style={look} onClick={onTap} aria-expanded={open} data-testid={testId} data-highlighted={highlighted}>
+    <button type="button" className={`${tile} ${styles.tappable} ${fading}`} style={look} onClick={onTap} aria-expanded={open} data-testid={testId} data-highlighted={highlighted}>
       {content}
     </button>
   );
@@ -297,10 +300,12 @@ export interface DateTileProps {
   readonly arrow?: boolean;
   /** Absent: the tile shows and does nothing when tapped. */
   readonly onTap?: () => void;
+  /** How long its change of colour takes, in milliseconds; at once by default. */
+  readonly colourMs?: 200 | 300;
 }
 
 /** The date section's tile: "select_date_time" with its calendar badge, or the chosen date. */
-export function DateTile({ start, end, open, arrow, onTap }: DateTileProps) {
+export function DateTile({ start, end, open, arrow, onTap, colourMs }: DateTileProps) {
   const highlighted = open || start !== null;
   return (
     <SectionTile
@@ -309,6 +314,7 @@ export function DateTile({ start, end, open, arrow, onTap }: DateTileProps) {
       {...(arrow === undefined ? {} : { arrow })}
       {...(start === null ? { leading: <RoundBadge icon={ICON_CALENDAR} highlighted={highlighted} /> } : {})}
       {...(onTap ? { onTap } : {})}
+      {...(colourMs === undefined ? {} : { colourMs })}
       testId="date-tile"
     >
       {start === null ? (
@@ -338,16 +344,17 @@ export interface DateSectionProps {
   /** Whether each entry of the list starts unfolded. */
   readonly startsOpen: boolean;
   readonly onChoose: (option: TicketOptions) => void;
+  readonly colourMs?: 200 | 300;
 }
 
 /**
  * The date section of an option form: its tile (the chosen date, or the call to choose one) and,
  * unfolded, one entry per date of the chosen place.
  */
-export function DateSection({ startDate, endDate, open, arrow, onTap, dates, startsOpen, onChoose }: DateSectionProps) {
+export function DateSection({ startDate, endDate, open, arrow, onTap, dates, startsOpen, onChoose, colourMs }: DateSectionProps) {
   return (
     <section className={styles.section} aria-label={tr('select_date_time')}>
-      <DateTile start={startDate} end={endDate} open={open} {...(arrow === undefined ? {} : { arrow })} {...(onTap ? { onTap } : {})} />
+      <DateTile start={startDate} end={endDate} open={open} {...(arrow === undefined ? {} : { arrow })} {...(onTap ? { onTap } : {})} {...(colourMs === undefined ? {} : { colourMs })} />
       {open && (
         <div className={styles.list} data-testid="date-list">
           {dates.map((option, index) => (

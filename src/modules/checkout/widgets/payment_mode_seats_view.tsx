@@ -7,37 +7,29 @@ import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { paletteVar } from '@/core/theme/palette';
 import { PaymentMethod } from '@/modules/checkout/controllers/payment_method';
 import type { SeatsController } from '@/modules/checkout/controllers/seats_controller';
-import { CheckedTile, ChosenDate, ICON_PLACE, OptionSummary, RoundBadge } from './option_tiles';
+import { SummaryDate, SummaryPlace, SummaryStep } from './option_sections';
+import { CheckedTile } from './option_tiles';
 import { PaymentMethodChoice } from './payment_method_tile';
-import styles from './option_steps.module.css';
 
 const ICON_SEAT = 0xef9e;
 
 export const PaymentModeSeatsView = observer(function PaymentModeSeatsView({ controller }: { readonly controller: SeatsController }) {
   const { selectedOption: option, startDate, endDate, selectedSeats: seats, showDetails } = controller;
   return (
-    <div className={styles.scroll} data-testid="payment-mode-seats">
-      <div className={styles.column}>
-        <h2 className={styles.plain} style={AppTextStyles.base.s14.w500.role('onSurface').css}>
-          {tr('buy_summary')}
-        </h2>
-        <OptionSummary option={option} showDetails={showDetails} onToggle={() => controller.toggleShowDetails()}>
-          <CheckedTile leading={<RoundBadge icon={ICON_PLACE} highlighted />} testId="summary-place">
-            <span style={AppTextStyles.base.s11.w500.whiteColor.css}>{option?.placeName.trim() ?? ''}</span>
-            <span style={AppTextStyles.base.s10.whiteColor.css}>{option?.address.trim() ?? ''}</span>
-          </CheckedTile>
-          {startDate !== null && (
-            <CheckedTile testId="summary-date">
-              <ChosenDate start={startDate} end={endDate} light dayStyle={AppTextStyles.base.s22.w500} />
-            </CheckedTile>
-          )}
-          <CheckedTile leading={<AppIcon codePoint={ICON_SEAT} size={26} color={paletteVar('white')} />} testId="summary-seats">
-            <span style={AppTextStyles.base.s11.w500.whiteColor.css}>{seats.length < 2 ? 'Asiento' : 'Asientos'}</span>
-            <span style={AppTextStyles.base.s10.whiteColor.css}>{seats.map((seat) => `${seat.row}:${seat.number}`).join(', ')}</span>
-          </CheckedTile>
-        </OptionSummary>
-        <PaymentMethodChoice isSelected={controller.paymentMethod === PaymentMethod.TRANSFERMOVIL} onTap={() => controller.togglePaymentMethod()} />
-      </div>
-    </div>
+    <SummaryStep
+      heading={tr('buy_summary')}
+      testId="payment-mode-seats"
+      option={option}
+      showDetails={showDetails}
+      onToggleDetails={() => controller.toggleShowDetails()}
+      after={<PaymentMethodChoice isSelected={controller.paymentMethod === PaymentMethod.TRANSFERMOVIL} onTap={() => controller.togglePaymentMethod()} />}
+    >
+      <SummaryPlace option={option} />
+      <SummaryDate start={startDate} end={endDate} />
+      <CheckedTile leading={<AppIcon codePoint={ICON_SEAT} size={26} color={paletteVar('white')} />} testId="summary-seats">
+        <span style={AppTextStyles.base.s11.w500.whiteColor.css}>{seats.length < 2 ? 'Asiento' : 'Asientos'}</span>
+        <span style={AppTextStyles.base.s10.whiteColor.css}>{seats.map((seat) => `${seat.row}:${seat.number}`).join(', ')}</span>
+      </CheckedTile>
+    </SummaryStep>
   );
 });

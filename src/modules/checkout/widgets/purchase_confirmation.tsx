@@ -56,3 +56,8 @@ export function PurchaseConfirmation({ title, message, testId }: PurchaseConfirm
 export function ConfirmationSeatsView() {
   return <PurchaseConfirmation title="purchase_success" message="purchase_success_send_sms" testId="confirmation-seats" />;
 }
+
+/** Step 2 of the entry purchase. */
+export function ConfirmationTicketView() {
+  return <PurchaseConfirmation title="purchase_success" message="purchase_success_send_sms" testId="confirmation-ticket" />;
+}

@@ -90,7 +90,8 @@ describe('the show list', () => {
     act(() => nav.back());
     await waitFor(() => expect(nav.currentRoute).toBe('/home/show-list'));
     expect(screen.getByRole('radio', { name: 'Función 2' })).toHaveAttribute('aria-checked', 'true');
-    expect(view.transport.requests).toHaveLength(1);
+    // The shows were asked once (the checkout page asks for its own things).
+    expect(view.transport.requests.filter((request) => new URL(request.url).pathname === '/api/shows')).toHaveLength(1);
   });
 
   it.each<[string, () => HttpAnswer]>([
