@@ -252,6 +252,13 @@ describe('the reservation', () => {
     expect(reserveRequests(transport)[1]?.body).toBe(reserveRequests(transport)[0]?.body);
   });
 
+  it('a cut answer may hide a booking made all the same: the banner says so and the step stays', async () => {
+    const { controller } = await book(() => chooseOther('Pedro', 'Gómez'), () => FakeTransport.failure());
+    fireEvent.click(mainButton());
+    expect((await screen.findByTestId('banner-error')).textContent).toContain('puede que su reservación se haya hecho');
+    expect([controller.stepIndex, dialogs()]).toEqual([1, []]);
+  });
+
   it('the review shows the place, the time with its end in its own block, and the person with the card', async () => {
     await open();
     await chooseSlot(71);
