@@ -211,7 +211,8 @@ export class CheckoutController extends IdentifiedStepsController implements Ext
   protected override onReady(): void {
     if (!this.canRequest) return;
     this.own(debounce(() => this.snackSearchText, () => void this.getSnacksTicket(this.pickerShowId), SNACK_SEARCH_DEBOUNCE_MS));
-    void this.getSnacksTicket(this.id!);
+    // A passport's id is its event's, not a show's: its extras are asked show by show later.
+    if (this.ticketMode) void this.getSnacksTicket(this.id!);
     super.onReady();
   }
 

@@ -71,7 +71,7 @@ const requestsTo = (view: RenderedRoute, to: string) => view.transport.requests.
 const strip = (text: string | null | undefined) => text?.replace(/[\uE000-\uF8FF]/g, '') ?? '';
 
 describe('step 0 of the passport purchase', () => {
-  it('asks once for the event and its offers; shows the card, the notice, the heading and one tile per offer', async () => {
+  it('asks once for the event and its offers, and no extras (its id is no show\'s); shows the card, the notice, the heading and one tile per offer', async () => {
     const view = await openPassports();
     await waitFor(() => expect(tiles()).toHaveLength(2));
     expect([...new URL(requestsTo(view, '/api/events')[0]!.url).searchParams]).toEqual([['id', '100'], ['pageIndex', '1'], ['pageSize', '1']]);
@@ -83,6 +83,7 @@ describe('step 0 of the passport purchase', () => {
     expect(controller().passportEvent?.id).toBe(100);
     expect(requestsTo(view, '/api/events')).toHaveLength(1);
     expect(requestsTo(view, '/api/passports/offers')).toHaveLength(1);
+    expect(requestsTo(view, '/api/snacks')).toHaveLength(0);
   });
 
   it('a tap chooses an offer and the bar shows its price; a tap on another moves the choice; again lets it go', async () => {
@@ -191,7 +192,7 @@ describe('the passport purchase to its confirmation', () => {
     const picker = await screen.findByTestId('select-extras-section', {}, WAIT);
     fireEvent.click(await within(picker).findByRole('button', { name: 'Uno más de Croquetas' }, WAIT));
     expect(total()).toBe('$750.00');
-    expect(requestsTo(view, '/api/snacks').map((request) => new URL(request.url).searchParams.get('showId'))).toEqual(['100', '1000', '1001', '1001']);
+    expect(requestsTo(view, '/api/snacks').map((request) => new URL(request.url).searchParams.get('showId'))).toEqual(['1000', '1001', '1001']);
 
     fireEvent.click(mainButton());
     await waitFor(() => expect(step()).toBe('1'));
