@@ -77,9 +77,10 @@ export const SearchPage = observer(function SearchPage() {
   const layout = useController(LayoutController);
   const shown = layout.pageController.page === LayoutTab.search;
   const initial = search.searchState.kind === 'initial';
-  // The first search runs when the tab is first shown, not while the pager keeps it hidden.
+  // The first search runs when the tab is first shown, not while the pager keeps it hidden. The
+  // state is read again when the effect runs, so a second run of the same effect asks nothing.
   useEffect(() => {
-    if (shown && initial) void search.getBillboardSearch();
+    if (shown && search.searchState.kind === 'initial') void search.getBillboardSearch();
   }, [shown, initial, search]);
   const body = search.searchState.when({
     initial: () => null,
