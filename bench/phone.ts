@@ -139,6 +139,52 @@ export async function multiplyBillboard(context: BrowserContext, sandboxUrl: str
   });
 }
 
+export interface ScrollFigures {
+  frames: number;
+  /** Frames whose work (tasks, style, layout, paint) took over 50 ms: the long animation frames. */
+  longFrames: number;
+  slowestMs: number;
+  /** The most rows (`[data-index]`) the list held at once. */
+  rows: number;
+  reachedBottom: boolean;
+}
+
+// Written as a text, so that it runs the same on pages without tsx's naming helper.
+const SCROLL_SCRIPT = `({ selector, frames, minStep }) => new Promise((resolve) => {
+  const list = document.querySelector(selector);
+  const long = [];
+  const observer = new PerformanceObserver((found) => { for (const entry of found.getEntries()) long.push(entry.duration); });
+  observer.observe({ type: 'long-animation-frame' });
+  let count = 0;
+  let rows = 0;
+  const step = () => {
+    const bottom = list.scrollHeight - list.clientHeight;
+    rows = Math.max(rows, list.querySelectorAll('[data-index]').length);
+    if (list.scrollTop >= bottom - 1 || count > frames * 2) {
+      // The frames of the last moves are reported once drawn.
+      setTimeout(() => {
+        for (const entry of observer.takeRecords()) long.push(entry.duration);
+        observer.disconnect();
+        resolve({ frames: count, longFrames: long.length, slowestMs: Math.max(0, ...long), rows, reachedBottom: list.scrollTop >= bottom - 1 });
+      }, 500);
+      return;
+    }
+    list.scrollTop += Math.max(minStep, bottom / frames);
+    count++;
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})`;
+
+/**
+ * Scrolls the list found by `selector` from top to bottom in `frames` frames at most (at least
+ * 40 px a frame), counting the long animation frames on the way.
+ */
+export async function scrollTopToBottom(page: Page, selector: string, frames: number): Promise<ScrollFigures> {
+  const args = { selector, frames, minStep: 40 };
+  return (await page.evaluate(`(${SCROLL_SCRIPT})(${JSON.stringify(args)})`)) as ScrollFigures;
+}
+
 const route = (page: Page) => page.locator('[data-current-route]');
 
 /** Signs Ana in through the sign-in page, so that the sign-in and the billboard are kept. */

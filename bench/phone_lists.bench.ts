@@ -2,53 +2,11 @@
 // items (the sandbox's billboard repeated with new ids) scrolled from top to bottom, counting the
 // frames whose work took over 50 ms (the browser's long animation frames), and the search tab
 // with 1,000 and 10,000 results, timed from the tap on its tab to the first result card.
-import type { Page } from 'playwright-core';
-import { CARD, multiplyBillboard, phonePage, signIn, slowDown, verdict, withPhone } from './phone';
+import { CARD, multiplyBillboard, phonePage, scrollTopToBottom, signIn, slowDown, verdict, withPhone } from './phone';
 
 const TARGET_SEARCH_MS: Readonly<Record<number, number>> = { 1000: 1000, 10_000: 1500 };
-/** A scroll that crosses the list in this many frames at most, and moves at least 40 px a frame. */
+/** A scroll that crosses the list in this many frames at most. */
 const SCROLL_FRAMES = 1200;
-const MIN_STEP = 40;
-
-interface ScrollFigures {
-  frames: number;
-  /** Frames whose work (tasks, style, layout, paint) took over 50 ms. */
-  longFrames: number;
-  slowestMs: number;
-  /** The most rows the list held at once. */
-  rows: number;
-  reachedBottom: boolean;
-}
-
-function scrollTopToBottom(page: Page): Promise<ScrollFigures> {
-  return page.evaluate(({ frames, minStep }) => new Promise<ScrollFigures>((resolve) => {
-    const list = document.querySelector<HTMLElement>('[data-testid="events-list"]')!;
-    const long: number[] = [];
-    const observer = new PerformanceObserver((entries) => {
-      for (const entry of entries.getEntries()) long.push(entry.duration);
-    });
-    observer.observe({ type: 'long-animation-frame' });
-    let count = 0;
-    let rows = 0;
-    const step = () => {
-      const bottom = list.scrollHeight - list.clientHeight;
-      rows = Math.max(rows, list.querySelectorAll('[data-index]').length);
-      if (list.scrollTop >= bottom - 1) {
-        // The frames of the last moves are reported once drawn.
-        setTimeout(() => {
-          for (const entry of observer.takeRecords()) long.push(entry.duration);
-          observer.disconnect();
-          resolve({ frames: count, longFrames: long.length, slowestMs: Math.max(0, ...long), rows, reachedBottom: true });
-        }, 500);
-        return;
-      }
-      list.scrollTop += Math.max(minStep, bottom / frames);
-      count++;
-      requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
-  }), { frames: SCROLL_FRAMES, minStep: MIN_STEP });
-}
 
 async function homeScroll(count: number): Promise<void> {
   await withPhone(async ({ appUrl, sandboxUrl, browser }) => {
@@ -59,7 +17,7 @@ async function homeScroll(count: number): Promise<void> {
     await page.reload();
     await page.waitForSelector(CARD, { timeout: 120_000 });
     await page.waitForTimeout(1000);
-    const figures = await scrollTopToBottom(page);
+    const figures = await scrollTopToBottom(page, '[data-testid="events-list"]', SCROLL_FRAMES);
     console.log(
       `Home list of ${count} items scrolled top to bottom: ${figures.longFrames} of ${figures.frames} frames over 50 ms ` +
         `(slowest ${figures.slowestMs.toFixed(0)} ms; at most ${figures.rows} rows built) (target: none) ${verdict(figures.longFrames === 0 && figures.reachedBottom)}`,

@@ -5,14 +5,13 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { freshAccount } from './accounts';
 import { expect, test } from './fixtures';
-import { findCard, list } from './home_lists';
-import { decodeScreenshot } from './qr_screenshot';
+import { findCard, homeList, modals } from './home_list';
+import { decodeScreenshot } from './qr_decode';
 import { currentRoute, signIn } from './start';
 
 const CHECKOUT = '/api/payments/checkout/ticket';
 const TABS = ['Inicio', 'Buscar', 'Mis entradas', 'Notificaciones', 'Ajustes'];
 
-const modals = (page: Page) => page.locator('[data-modal]:not([inert])');
 const paymentPage = (page: Page) => modals(page).getByTestId('payment-page');
 const tab = (page: Page, name: string) => page.getByRole('navigation').filter({ has: page.getByRole('button', { name: 'Inicio' }) }).getByRole('button', { name, exact: true });
 
@@ -41,7 +40,7 @@ async function toPaymentStep(page: Page, request: APIRequestContext, theme: 'lig
     await tab(page, 'Inicio').click();
   }
 
-  const events = list(page, 'events-list');
+  const events = homeList(page, 'events-list');
   const card = events.getByTestId('event-card').filter({ has: page.getByTestId('event-name').getByText('Festival Internacional Jazz Plaza', { exact: true }) });
   await (await findCard(events, card)).getByRole('button', { name: 'Comprar' }).click();
   await modals(page).getByTestId('select-to-buy-option').getByRole('button', { name: /^Extras/ }).first().click();

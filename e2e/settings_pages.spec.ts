@@ -225,8 +225,11 @@ test.describe('the about page', () => {
   });
 
   test('offline its legal rows are grey and inert, and an open legal page shows "error_fail"', async ({ page, sandboxUrl, consoleErrors, snap }) => {
+    // The settings tab sends the notification preference as it starts: the cut comes after it.
+    const preferenceSent = page.waitForResponse((answer) => new URL(answer.url()).pathname === '/api/user/preferences/edit');
     await openSettingsPage(page, '/settings/about_the_app', 'dark');
     await expect(page.getByTestId('about-version')).toHaveText(/^\d+\.\d+\.\d+$/);
+    await preferenceSent;
     await page.route(`${sandboxUrl}/**`, (route) => route.abort('internetdisconnected'));
     await page.context().setOffline(true);
     const terms = page.getByRole('button', { name: /Términos y condiciones/ });

@@ -9,16 +9,6 @@ export const SANDBOX_PASSWORD = TEST_PASSWORD;
 
 export const currentRoute = (page: Page): Locator => page.locator('[data-current-route]');
 
-/**
- * The argument list of the placeholder page on top (a screen not built yet), one text form an
- * item, once that page is there (it comes after its binding's code).
- */
-export async function placeholderArguments(page: Page): Promise<string[]> {
-  const list = page.locator('section:not([aria-hidden]) [data-testid="route-arguments"]');
-  await expect(list).toBeVisible();
-  return list.locator('li').allTextContents();
-}
-
 /** The routes the splash may leave for (a kept sign-in goes on from "/login" to "/layout"). */
 const DECIDED = /^\/(onboarding|login|layout)$/;
 

@@ -162,6 +162,8 @@ describe('the bodies', () => {
     expect(expanded().getByTestId('service-pager').dataset.page).toBe('2');
     expect(expanded().getByRole('button', { name: /Leer más/ })).toBeInTheDocument();
     const surface = topSheetSurface();
+    // The drag down starts from the open sheet: from halfway up the slide it would close the sheet.
+    await waitFor(() => expect(sheetSize(surface)).toBe(0.94));
     drag(surface, 60, 400, { holdMs: 300 });
     await waitFor(() => expect(expandedShown()).toBe(false));
     drag(surface, 500, 100);

@@ -4,7 +4,7 @@ import { MemoryFileSystem } from '@/platform/fs/memory_file_system';
 import { FakeLinkLauncher } from '@/platform/launch';
 import { nav } from '@/platform/nav/navigator';
 import { FakeSharePort, setSharePort } from '@/platform/share';
-import { drag, topSheetSurface } from '@/platform/ui/sheet_gestures.testkit';
+import { drag, sheetSize, topSheetSurface } from '@/platform/ui/sheet_gestures.testkit';
 import type { JsonObject } from '@/data/models/kit/model_kit';
 import { imagesJson, placeJson, serviceJson } from '@/data/models/response/catalogue_fixtures.testkit';
 import { ServicesResponseData } from '@/data/models/response/services_response';
@@ -141,6 +141,8 @@ describe('the rows', () => {
     fireEvent.click(expanded().getByRole('button', { name: /Leer menos/, ...hidden }));
     expect(expanded().getByTestId('about-text').textContent).toBe('Corto');
     const surface = topSheetSurface();
+    // The drag down starts from the open sheet: from halfway up the slide it would close the sheet.
+    await waitFor(() => expect(sheetSize(surface)).toBe(0.94), SETTLED);
     drag(surface, 60, 400, { holdMs: 300 });
     await waitFor(() => expect(shown()).toBe(false), SETTLED);
     drag(surface, 500, 100);

@@ -46,6 +46,12 @@ describe('language files', () => {
     expect(missing).toEqual([]);
   });
 
+  it.each(['es', 'en'])('%s.json names each key once (a second one would silently replace the first)', (code) => {
+    const names = [...readFileSync(join(LOCALES, `${code}.json`), 'utf8').matchAll(/^\s*("(?:[^"\\]|\\.)*")\s*:/gm)].map((m) => JSON.parse(m[1]!) as string);
+    expect(names.filter((name, i) => names.indexOf(name) !== i)).toEqual([]);
+    expect(names.length).toBe(Object.keys(locale(code)).length);
+  });
+
   it('have the same keys, each with a text', () => {
     expect(Object.keys(en).sort()).toEqual(Object.keys(es).sort());
     for (const [key, value] of [...Object.entries(es), ...Object.entries(en)]) {

@@ -2,14 +2,14 @@
 // once, the one the user tapped, and the way on (the extras purchase, or back to the caller with
 // the chosen show's id).
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { errorSummary, logger } from '@/platform/log/logger';
+import { logger } from '@/platform/log/logger';
 import { nav, type RouteInstance } from '@/platform/nav/navigator';
 import { Controller } from '@/platform/reactive/controller';
 import { tr } from '@/platform/reactive/translations';
 import { ShowListRequest } from '@/data/models/request/show_list_request';
 import type { ShowData } from '@/data/models/response/show_response';
-import { ShowProvider } from '@/data/provider/show_provider';
 import { ShowListstate } from '@/data/states/show_list_state';
+import { loadShowList } from '@/core/utils/show_list_load';
 import { buySnacksArgs, CheckoutPaths, showListEventArguments } from '@/modules/checkout/routes/checkout_paths';
 
 const DECIMAL = /^\d+$/;
@@ -81,24 +81,9 @@ export class ShowListEventController extends Controller {
 
   /** Asks for the shows of the event; answers whether they came. A single show is chosen at once. */
   async getShowListByEventId(eventId: number): Promise<boolean> {
-    this.setState(ShowListstate.loading());
-    try {
-      const answer = await this.load.run(() => ShowProvider.showListByEventId(showListEventRequest(eventId)));
-      if (!answer.current) return false;
-      const result = answer.value;
-      if (result.isLeft()) {
-        const shows = result.value.data;
-        if (shows.length === 1) this.setSelectedShow(shows[0]!);
-        this.setState(ShowListstate.success(shows));
-        return true;
-      }
-      logger.warn(`ShowListEventController: the shows of event ${eventId} did not load (${result.value}).`);
-      this.setState(ShowListstate.error(result.value));
-    } catch (error) {
-      logger.error(`ShowListEventController: the shows of event ${eventId} could not be asked (${errorSummary(error)}).`);
-      this.setState(ShowListstate.error(tr('error_fail')));
-    }
-    return false;
+    return loadShowList(this.load, showListEventRequest(eventId), (state) => this.setState(state), 'ShowListEventController', (shows) => {
+      if (shows.length === 1) this.setSelectedShow(shows[0]!);
+    });
   }
 
   /** A tap on a row: that show is the chosen one. */

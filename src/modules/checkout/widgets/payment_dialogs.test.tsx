@@ -131,7 +131,7 @@ describe('the payment dialogs', () => {
     const page = await screen.findByTestId('payment-page', {}, WAIT);
     expect(within(page).getByRole('heading')).toHaveTextContent('Pago con Transfermovil');
     for (const name of ['Abrir Transfermovil', 'Ya pagué', 'Pagar más tarde']) expect(within(page).getByRole('button', { name })).toBeEnabled();
-    expect(within(page).getByRole('note')).toHaveTextContent('Su orden ya está creada');
+    expect(within(page).getByRole('note')).toHaveTextContent('Su pedido ya está creado');
   });
 
   it.each([

@@ -42,7 +42,8 @@ export const PaymentPage = observer(function PaymentPage(props: PaymentPageProps
         </p>
         <div className={styles.notice} role="note">
           <TintedPicture asset={ALERT_ICON} color={paletteVar('white')} className={styles.noticeIcon} />
-          <span style={AppTextStyles.base.s11.w500.whiteColor.css}>{tr('generated_order')}</span>
+          {/* White cannot be read on the orange: the text is black, as on the other payment notice. */}
+          <span style={AppTextStyles.base.s11.w500.colored('var(--palette-black)').css}>{tr('generated_order')}</span>
         </div>
         <div className={styles.qrBox} data-testid="payment-qr">
           <QrView data={qrData} label={tr('qr_code')} errorText={tr('qr_unavailable')} />

@@ -1,15 +1,15 @@
 // The show list of an event: its shows asked of the server once, the one the user chose, and the
 // way on to checkout with it.
 import { action, makeObservable, observableRef } from 'mobx';
-import { errorSummary, logger } from '@/platform/log/logger';
+import { logger } from '@/platform/log/logger';
 import { nav } from '@/platform/nav/navigator';
 import { Controller } from '@/platform/reactive/controller';
 import { tr } from '@/platform/reactive/translations';
 import type { ShowData } from '@/data/models/response/show_response';
 import type { TicketType } from '@/data/models/response/ticket_type';
-import { ShowProvider } from '@/data/provider/show_provider';
 import { ShowListRequest } from '@/data/models/request/show_list_request';
 import { ShowListstate } from '@/data/states/show_list_state';
+import { loadShowList } from '@/core/utils/show_list_load';
 import { CheckoutPaths, checkoutArgs, reservationArgs } from '@/modules/checkout/routes/checkout_paths';
 import { chosenTicketTypeArgument, eventIdArgument } from '@/modules/home/routes/home_paths';
 
@@ -86,22 +86,7 @@ export class ShowListController extends Controller {
 
   /** Asks for the first 20 shows of the event; answers whether they came. */
   async getShowListByEventId(eventId: number): Promise<boolean> {
-    this.setState(ShowListstate.loading());
-    try {
-      const answer = await this.load.run(() => ShowProvider.showListByEventId(showListRequest(eventId)));
-      if (!answer.current) return false;
-      const result = answer.value;
-      if (result.isLeft()) {
-        this.setState(ShowListstate.success(result.value.data));
-        return true;
-      }
-      logger.warn(`ShowListController: the shows of event ${eventId} did not load (${result.value}).`);
-      this.setState(ShowListstate.error(result.value));
-    } catch (error) {
-      logger.error(`ShowListController: the shows of event ${eventId} could not be asked (${errorSummary(error)}).`);
-      this.setState(ShowListstate.error(tr('error_fail')));
-    }
-    return false;
+    return loadShowList(this.load, showListRequest(eventId), (state) => this.setState(state), 'ShowListController');
   }
 
   /** Makes `show` the chosen one; only one is chosen at a time. */
