@@ -100,7 +100,8 @@ describe('BrowserTransport', () => {
     ['no server', () => `http://127.0.0.1:1/none`, LIMITS, /^Can not connect to server\. Reason: .+/],
     // fetch cannot tell connecting from waiting: the answer's headers get the read limit.
     ['no answer', () => `${base}/silent`, { ...LIMITS, readTimeoutMs: 50 }, /Reason: Waiting for the server timed out after 0\.05 s$/],
-    ['body never ends', () => `${base}/slow-body`, { ...LIMITS, readTimeoutMs: 80 }, /Reason: Reading the answer timed out after 0\.08 s$/],
+    // Long enough that the headers are in on a busy machine, so the body's own wait is the one that ends.
+    ['body never ends', () => `${base}/slow-body`, { ...LIMITS, readTimeoutMs: 1000 }, /Reason: Reading the answer timed out after 1 s$/],
   ])('answers a failure without status: %s', async (_name, url, limits, text) => {
     const answer = await transport.send({ method: 'GET', url: url(), headers: {} }, limits);
     expect(answer.status).toBeUndefined();
