@@ -3,7 +3,8 @@
 // of its shows for extras and the offer, the show choice, the extras picker, the summary, the
 // payment and the confirmation; the sandbox's record of what was bought. Then the refusal of the
 // offers.
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { checkout, eventCard, mainButton, orders, stepName, total } from './checkout_page';
 import { expect, test } from './fixtures';
 import { findCard, homeList, modals } from './home_list';
 import { currentRoute, routeArguments, routeStack } from './start';
@@ -16,14 +17,7 @@ const OPENING_NIGHT_ID = 1000;
 const CROQUETAS = 'Croquetas (6 unidades)';
 const ANA = 'ana.perez@example.com';
 
-const checkout = (page: Page) => page.getByTestId('checkout-page');
-const mainButton = (page: Page) => checkout(page).getByTestId('checkout-bar').getByRole('button');
-const total = (page: Page) => checkout(page).getByTestId('checkout-total');
-const stepName = (page: Page) => checkout(page).getByTestId('checkout-step-name');
 const offers = (page: Page) => checkout(page).getByTestId('configuration-passport').getByTestId('passport-tile');
-
-const eventCard = (page: Page, name: string) =>
-  homeList(page, 'events-list').getByTestId('event-card').filter({ has: page.getByTestId('event-name').getByText(name, { exact: true }) });
 
 /** The layout as Ana, the festival's card, "Comprar" and the passport of the buy-option sheet. */
 async function buyPassport(page: Page, theme: 'light' | 'dark' = 'light'): Promise<void> {
@@ -33,27 +27,6 @@ async function buyPassport(page: Page, theme: 'light' | 'dark' = 'light'): Promi
   await card.getByRole('button', { name: 'Comprar' }).click();
   await modals(page).getByTestId('select-to-buy-option').getByRole('button', { name: /Pase Jazz Plaza/ }).click();
   await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/checkout');
-}
-
-interface PurchaseLine {
-  readonly kind: string;
-  readonly eventId?: number;
-  readonly offerId?: number;
-  readonly showId?: number;
-  readonly extras?: readonly { readonly name: string; readonly quantity: number }[];
-}
-
-interface Order {
-  readonly externalId: string;
-  readonly paymentStatus: string;
-  readonly lines: PurchaseLine[];
-}
-
-/** What the sandbox holds of `email`'s orders, oldest first. */
-async function orders(request: APIRequestContext, sandboxUrl: string, email: string): Promise<Order[]> {
-  const answer = await request.get(`${sandboxUrl}/sandbox/purchases`, { params: { email } });
-  expect(answer.ok(), await answer.text()).toBe(true);
-  return ((await answer.json()) as { orders: Order[] }).orders;
 }
 
 for (const theme of ['light', 'dark'] as const) {

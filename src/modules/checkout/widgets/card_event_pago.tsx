@@ -7,12 +7,13 @@ import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { boxColor, Palette } from '@/core/theme/palette';
 import type { DataEvents } from '@/data/models/response/events';
 import { sameDay } from '@/modules/checkout/controllers/option_dates';
+import steps from './option_steps.module.css';
 import styles from './passport_views.module.css';
 
 export function CardEventPago({ event }: { readonly event: DataEvents }) {
   const end = event.endDate;
   return (
-    <div className={styles.card} data-testid="card-event-pago">
+    <div className={steps.head} data-testid="card-event-pago">
       <span className={styles.cardPicture}>
         <CachedNetworkImageWrapper url={event.images[0]?.lowQualityUrl ?? ''} width={80} height={90} fit="cover" />
       </span>

@@ -12,10 +12,11 @@ import type { PassportEvent } from '@/data/models/response/passport_event';
 import type { Either } from '@/data/states/either';
 import { CheckoutController, passportAvailable } from '@/modules/checkout/controllers/checkout_controller';
 import { CardEventPago } from './card_event_pago';
-import { CentredError, NotEnoughCapacity } from './option_sections';
+import { CentredError, NoCapacityBox } from './option_sections';
 import { Notice } from './option_tiles';
 import { PassportTile } from './passport_tile';
 import { SelectExtrasSection } from './select_extras_section';
+import steps from './option_steps.module.css';
 import styles from './passport_views.module.css';
 
 export const ConfigurationPassportView = observer(function ConfigurationPassportView() {
@@ -23,9 +24,11 @@ export const ConfigurationPassportView = observer(function ConfigurationPassport
   if (controller.showExtrasSection) return <SelectExtrasSection />;
   return (
     <div className={styles.step} data-testid="configuration-passport">
-      <div className={styles.column}>
-        <EventPart controller={controller} />
-        <OffersPart controller={controller} />
+      <div className={steps.scroll}>
+        <div className={steps.column}>
+          <EventPart controller={controller} />
+          <OffersPart controller={controller} />
+        </div>
       </div>
       {controller.searchingExtras && (
         <div className={styles.cover} data-testid="searching-extras" aria-busy="true">
@@ -81,7 +84,7 @@ const OffersPart = observer(function OffersPart({ controller }: { readonly contr
       </div>
     );
   }
-  if (!passportAvailable(list[0]!)) return <NotEnoughCapacity />;
+  if (!passportAvailable(list[0]!)) return <NoCapacityBox />;
   return (
     <div className={styles.offers} data-testid="passport-offers">
       {list.map((passport) => (

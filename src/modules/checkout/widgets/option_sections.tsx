@@ -220,11 +220,18 @@ export function NotEnoughCapacity() {
   return (
     <div className={styles.scroll}>
       <div className={styles.column}>
-        <p className={styles.noCapacity} style={{ background: paletteVar('noCapacity'), ...AppTextStyles.base.s14.w600.colored(paletteVar('black')).css }} data-testid="not-capacity">
-          {tr('not_capacity')}
-        </p>
+        <NoCapacityBox />
       </div>
     </div>
+  );
+}
+
+/** The red box of "not_capacity" alone, for a step that shows it among other parts. */
+export function NoCapacityBox() {
+  return (
+    <p className={styles.noCapacity} style={{ background: paletteVar('noCapacity'), ...AppTextStyles.base.s14.w600.colored(paletteVar('black')).css }} data-testid="not-capacity">
+      {tr('not_capacity')}
+    </p>
   );
 }
 

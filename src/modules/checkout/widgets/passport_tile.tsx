@@ -9,6 +9,7 @@ import type { PassportEvent } from '@/data/models/response/passport_event';
 import { CheckoutController } from '@/modules/checkout/controllers/checkout_controller';
 import { tileLine, tileText } from './option_tiles';
 import { SelectionMark } from './payment_method_tile';
+import tiles from './option_tiles.module.css';
 import styles from './passport_views.module.css';
 
 export interface PassportTileProps {
@@ -28,7 +29,7 @@ export const PassportTile = observer(function PassportTile({ passport, readOnly 
       <span className={styles.quantity} style={tileText(AppTextStyles.base.s22.w500, selected).css}>
         {passport.quantity}
       </span>
-      <span className={styles.texts}>
+      <span className={tiles.texts}>
         <span style={tileText(AppTextStyles.base.s14.w500, selected).css}>{tr('entrys')}</span>
         {passport.capacity !== null && (
           <span style={tileLine(AppTextStyles.base.s12, selected).css} data-testid="passport-capacity">
