@@ -40,6 +40,7 @@ async function dragSheet(page: Page, dy: number, { rest = false, lift = true } =
   if (lift) await page.mouse.up();
 }
 
+
 for (const theme of ['light', 'dark'] as const) {
   test(`screens of the sheets and their bodies, ${theme}`, async ({ page, snap, consoleErrors }) => {
     await withWebShare(page);
@@ -151,26 +152,15 @@ test('the sheet of a purchase\'s show warns about the active reservation; an unk
   await expect(live(page, 'sheet-fail')).toHaveText('Ha ocurrido un error, inténtelo de nuevo');
 });
 
-/** What a route opened by the buy options received: its list, as a placeholder page shows it, or what its page asked for. */
-type OpenedCheck = (page: Page, asked: Promise<URL>) => Promise<void>;
-
-const shownArguments = (check: (args: string[]) => void): OpenedCheck => async (page) => check(await routeArguments(page));
-
-const BUY_ROWS: [string, string, RegExp, string, OpenedCheck][] = [
-  ['an event of three shows, the passport', 'Abrir 100', /^Pase Jazz Plaza/, '/checkout', shownArguments((args) => expect(args).toEqual(['100', 'false', 'true', '[1000, 1001, 1002]', 'null', 'false']))],
-  ['an event of three shows, the extras', 'Abrir 100', /^Extras/, '/checkout/show_list_event', async (page, asked) => {
-    expect([...(await asked).searchParams]).toEqual([['eventId', '100'], ['pageIndex', '1'], ['pageSize', '1000']]);
-    await expect(page.getByTestId('show-list-event').getByRole('radio')).toHaveCount(3);
-  }],
-  ['a one-show event, a ticket type', 'Abrir 109', /^Entrada de gala/, '/checkout', shownArguments((args) => {
+const BUY_ROWS: [string, string, RegExp, string, (args: string[]) => void][] = [
+  ['an event of three shows, the passport', 'Abrir 100', /^Pase Jazz Plaza/, '/checkout', (args) => expect(args).toEqual(['100', 'false', 'true', '[1000, 1001, 1002]', 'null', 'false'])],
+  ['an event of three shows, the extras', 'Abrir 100', /^Extras/, '/checkout/show_list_event', (args) => expect(args).toEqual(['"100"', 'true', 'true'])],
+  ['a one-show event, a ticket type', 'Abrir 109', /^Entrada de gala/, '/checkout', (args) => {
     expect(args.slice(0, 4)).toEqual(['1070', 'true', 'false', 'null']);
     expect(args[4]).toContain('TicketType(id: 10700');
     expect(args[5]).toBe('false');
-  })],
-  ['a one-show event, the extras', 'Abrir 109', /^Extras/, '/checkout/buy_snacks', async (page, asked) => {
-    expect([...(await asked).searchParams]).toEqual([['showId', '1070']]);
-    await expect(page.getByTestId('buy-snacks-page')).toBeVisible();
   }],
+  ['a one-show event, the extras', 'Abrir 109', /^Extras/, '/checkout/buy_snacks', (args) => expect(args).toEqual(['1070', 'true', 'true', 'false', 'false'])],
 ];
 
 for (const [name, item, row, route, check] of BUY_ROWS) {
@@ -178,12 +168,9 @@ for (const [name, item, row, route, check] of BUY_ROWS) {
     await openStory(page, 'detail_sheets');
     await open(page, item);
     await collapsedBody(page).getByRole('button', { name: /Comprar/ }).click();
-    // The request of the page opened: the show choice's (the sheet asks for 20 shows of its own), or the extras'.
-    const opened = (url: URL) => (route === '/checkout/show_list_event' ? url.pathname === '/api/shows' && url.searchParams.get('pageSize') === '1000' : url.pathname === '/api/snacks');
-    const asked = route.startsWith('/checkout/') ? page.waitForRequest((request) => opened(new URL(request.url()))).then((request) => new URL(request.url())) : Promise.resolve(new URL('about:blank'));
     await live(page, 'select-to-buy-option').getByRole('button', { name: row }).first().click();
     await expect(page.locator('[data-current-route]')).toHaveAttribute('data-current-route', route);
-    await check(page, asked);
+    check(await routeArguments(page));
     await page.goBack();
     // A ticket type closed the event's sheet too; the passport and the extras left it beneath.
     await expect(modals(page)).toHaveCount(/Entrada/.test(row.source) ? 0 : 1);

@@ -41,7 +41,7 @@ async function openExtras(page: Page): Promise<URL> {
 }
 
 async function openDetails(summary: Locator): Promise<void> {
-  await summary.getByRole('button', { name: /Ver (los )?detalles/ }).click();
+  await summary.getByRole('button', { name: /Ver los detalles elegidos/ }).click();
   await expect(summary.getByRole('button', { name: /Ocultar detalles/ })).toBeVisible();
 }
 

@@ -37,6 +37,8 @@ async function builtRows(scroller: Locator): Promise<Map<number, { item: string 
   return new Map(rows.map(({ row, ...rest }) => [row, rest]));
 }
 
+
+
 async function seenReports(request: APIRequestContext, sandboxUrl: string, banner: number): Promise<number> {
   const inbox = (await (await request.get(`${sandboxUrl}/sandbox/inbox`)).json()) as { advertising: { advertisingId: number; interactionType: number }[] };
   return inbox.advertising.filter((entry) => entry.advertisingId === banner && entry.interactionType === 0).length;

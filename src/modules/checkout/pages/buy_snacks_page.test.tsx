@@ -15,9 +15,6 @@ import { BLANK_ROUTE, renderRoute, type RenderedRoute } from '@/testing/render_r
 import { BuySnacksController } from '@/modules/checkout/controllers/buy_snacks_controller';
 import { ShowListEventController } from '@/modules/checkout/controllers/show_list_event_controller';
 
-// Generous: a busy machine may take a while to load a page's code. Nothing here is timed.
-const WAIT = { timeout: 10_000 } as const;
-
 /** The pictures asked of the image cache. */
 const pictures: string[] = [];
 
@@ -77,7 +74,7 @@ const FROM_ONE_SHOW = [1000, true, true, false, false];
 async function openExtras(args: readonly unknown[] = FROM_ONE_SHOW, answers: Answers = {}, shown = 'buy-snacks-page'): Promise<RenderedRoute> {
   const view = await renderRoute(BLANK_ROUTE, { fakes: { token: 'token-1', transport: server(answers) } });
   act(() => void nav.toNamed('/checkout/buy_snacks', { arguments: args }));
-  await screen.findByTestId(shown, {}, WAIT);
+  await screen.findByTestId(shown);
   return view;
 }
 
@@ -95,7 +92,7 @@ const searchField = () => within(screen.getByTestId('configuration-extras')).get
 
 /** Up to step 1 with 1 "Agua mineral" in the cart. */
 async function toPaymentStep(): Promise<void> {
-  await screen.findByRole('article', { name: 'Agua mineral' }, WAIT);
+  await screen.findByRole('article', { name: 'Agua mineral' });
   plus('Agua mineral');
   fireEvent.click(mainButton());
   expect(step()).toBe('1');
@@ -104,7 +101,7 @@ async function toPaymentStep(): Promise<void> {
 describe('the extras of a show', () => {
   it('asks for the products of the show and lists a card per product, groups without products adding none', async () => {
     const view = await openExtras();
-    await screen.findByRole('article', { name: 'Maní' }, WAIT);
+    await screen.findByRole('article', { name: 'Maní' });
     expect(screen.getAllByTestId('card-snack').map((element) => element.getAttribute('aria-label'))).toEqual(['Refresco de cola', 'Agua mineral', 'Pastelitos', 'Maní']);
     expect([...snackRequests(view)[0]!.entries()]).toEqual([['showId', '1000']]);
     expect(within(card('Refresco de cola')).getByTestId('card-snack-price')).toHaveTextContent('$1.5');
@@ -114,7 +111,7 @@ describe('the extras of a show', () => {
 
   it('the cart: a stock of 2 stops at 2, 0 stays a line, the total follows in the bar', async () => {
     await openExtras();
-    await screen.findByRole('article', { name: 'Refresco de cola' }, WAIT);
+    await screen.findByRole('article', { name: 'Refresco de cola' });
     for (let i = 0; i < 3; i++) plus('Refresco de cola');
     plus('Agua mineral');
     expect([count('Refresco de cola'), count('Agua mineral'), total()]).toEqual(['2', '1', '$6.00']);
@@ -129,7 +126,7 @@ describe('the extras of a show', () => {
 
   it('pills: two ids sent as texts, one taken out again, "all" never filters; the counts come back from the cart', async () => {
     const view = await openExtras();
-    await screen.findByRole('article', { name: 'Maní' }, WAIT);
+    await screen.findByRole('article', { name: 'Maní' });
     plus('Maní');
     expect(pill('Todos')).toHaveAttribute('aria-pressed', 'true');
     fireEvent.click(await screen.findByRole('button', { name: 'Bebidas' }));
@@ -141,7 +138,7 @@ describe('the extras of a show', () => {
     await waitFor(() => expect(snackRequests(view)).toHaveLength(5));
     expect(snackRequests(view).slice(3).map((query) => query.getAll('typeName'))).toEqual([['3'], ['3']]);
     expect([pill('Bebidas'), pill('Dulces'), pill('Todos')].map((button) => button.getAttribute('aria-pressed'))).toEqual(['false', 'true', 'false']);
-    await screen.findByRole('article', { name: 'Maní' }, WAIT);
+    await screen.findByRole('article', { name: 'Maní' });
     expect(count('Maní')).toBe('1');
   });
 
@@ -160,7 +157,7 @@ describe('the extras of a show', () => {
 
   it('the search asks again once, 800 ms after the last change, with the text trimmed', async () => {
     const view = await openExtras();
-    await screen.findByRole('article', { name: 'Maní' }, WAIT);
+    await screen.findByRole('article', { name: 'Maní' });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.change(searchField(), { target: { value: 'co' } });
     await vi.advanceTimersByTimeAsync(500);
@@ -178,7 +175,7 @@ describe('the extras of a show', () => {
   it('the categories refused: their text in red in the band, the products still listed', async () => {
     await openExtras(FROM_ONE_SHOW, { categories: () => FakeTransport.json(500, {}) });
     expect(await screen.findByTestId('extras-pills-error')).toHaveTextContent('Ha ocurrido un error: el servidor no responde');
-    expect(await screen.findByRole('article', { name: 'Maní' }, WAIT)).toBeInTheDocument();
+    expect(await screen.findByRole('article', { name: 'Maní' })).toBeInTheDocument();
   });
 
   it.each<[string, HttpAnswer, string]>([
@@ -186,7 +183,7 @@ describe('the extras of a show', () => {
     ['unreadable', FakeTransport.text(200, 'no es JSON'), 'Error desconocido'],
   ])('the products %s: the text in red, the cart kept', async (_case, answer, text) => {
     const view = await openExtras();
-    await screen.findByRole('article', { name: 'Maní' }, WAIT);
+    await screen.findByRole('article', { name: 'Maní' });
     plus('Maní');
     view.transport.answer((request) => (path(request) === '/api/snacks' ? answer : FakeTransport.json(200, CATEGORIES)));
     fireEvent.click(await screen.findByRole('button', { name: 'Dulces' }));
@@ -206,7 +203,7 @@ describe('the extras of a show', () => {
     [4, '$1.00', true],
   ])('%i x 0.25 (%s): the main button goes on to step 1: %s', async (n, shown, goesOn) => {
     await openExtras();
-    await screen.findByRole('article', { name: 'Maní' }, WAIT);
+    await screen.findByRole('article', { name: 'Maní' });
     for (let i = 0; i < n; i++) plus('Maní');
     expect(total()).toBe(shown);
     expect(mainButton().closest('[data-ready]')).toHaveAttribute('data-ready', String(goesOn));
@@ -223,7 +220,7 @@ describe('the payment step', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Continuar' }));
     await screen.findByTestId('buy-snacks-page');
     expect(controller().showListEventController).toBe(locator.find(ShowListEventController));
-    await screen.findByRole('article', { name: 'Agua mineral' }, WAIT);
+    await screen.findByRole('article', { name: 'Agua mineral' });
     plus('Refresco de cola');
     minus('Refresco de cola');
     plus('Agua mineral');
@@ -231,7 +228,7 @@ describe('the payment step', () => {
     const summary = screen.getByTestId('extras-summary');
     expect(within(summary).getByTestId('extras-summary-title')).toHaveTextContent('Función 1001');
     expect(within(summary).queryByTestId('extras-summary-lines')).toBeNull();
-    fireEvent.click(within(summary).getByRole('button', { name: /Ver (los )?detalles/ }));
+    fireEvent.click(within(summary).getByRole('button', { name: /Ver los detalles elegidos/ }));
     expect(within(summary).getAllByRole('listitem').map((line) => line.textContent)).toEqual(['0Refresco de cola', '1Agua mineral']);
     expect(view.transport.requests.filter((request) => path(request) === '/api/shows')).toHaveLength(1);
   });
@@ -301,7 +298,7 @@ describe('the payment step', () => {
 
   it('the confirmation\'s one button opens the purchases tab with nothing beneath', async () => {
     await openExtras();
-    await screen.findByRole('article', { name: 'Agua mineral' }, WAIT);
+    await screen.findByRole('article', { name: 'Agua mineral' });
     act(() => controller().goToStep(2));
     fireEvent.click(within(screen.getByTestId('confirmation-extras')).getByRole('button', { name: 'Resumen de la operación' }));
     await waitFor(() => expect(nav.currentRoute).toBe('/layout'));
@@ -315,7 +312,7 @@ describe('the show choice of the extras purchase', () => {
     ['opened from a ticket, the same', [1000, true, false, TicketDetails.fromJson(ticketDetailsJson), true]],
   ])('%s', async (_case, args) => {
     const view = await openExtras(args);
-    await screen.findByRole('article', { name: 'Maní' }, WAIT);
+    await screen.findByRole('article', { name: 'Maní' });
     const own = controller().showListEventController;
     expect([own.eventId, own.selectedShow, own.isClosed]).toEqual([1000, null, false]);
     expect(locator.isRegistered(ShowListEventController)).toBe(false);

@@ -143,7 +143,8 @@ describe('the inbox reads the stored list', () => {
 
   it('a stored list that cannot be deciphered is deleted after a banner; the inbox is empty', async () => {
     const { storedList } = await openInbox({ stored: 'no-es-base64-valido' });
-    expect(screen.getByTestId('banner-error')).toHaveTextContent('Las notificaciones guardadas no se pudieron leer y se han borrado.');
+    // The banner's own code may still be on its way when the inbox has settled.
+    expect(await screen.findByTestId('banner-error')).toHaveTextContent('Las notificaciones guardadas no se pudieron leer y se han borrado.');
     expect(within(inbox()).getByText(EMPTY)).toBeVisible();
     expect(storedList()).toBeNull();
   });
