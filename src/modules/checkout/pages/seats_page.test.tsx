@@ -48,8 +48,7 @@ async function openSeats(server: Server = {}, args: readonly unknown[] = [1020, 
     fakes: { token: 'token-1', transport, assets: { 'assets/svg/stairs-corner.svg': SVG, 'assets/svg/stairs-lg-sq.svg': SVG, 'assets/svg/table.svg': SVG } },
   });
   act(() => void nav.toNamed('/checkout/seats', { arguments: args }));
-  // The page's code loads with the route: waited for generously, as a busy machine may be slow.
-  await screen.findByTestId(args[4] === null ? 'checkout-unreadable' : 'seats-page', {}, { timeout: 10_000 });
+  await screen.findByTestId(args[4] === null ? 'checkout-unreadable' : 'seats-page');
   return view;
 }
 

@@ -21,8 +21,7 @@ async function openChoice(answer: () => HttpAnswer | Promise<HttpAnswer>, args: 
   const view = await renderRoute(BLANK_ROUTE, { fakes: { token: 'token-1', transport: new FakeTransport(answer) } });
   let result: Promise<unknown> = Promise.resolve();
   act(() => void (result = nav.toNamed('/checkout/show_list_event', { arguments: args })));
-  // The page's code loads with the route: waited for generously, as a busy machine may be slow.
-  await screen.findByTestId('show-list-event-page', {}, { timeout: 10_000 });
+  await screen.findByTestId('show-list-event-page');
   return { view, result };
 }
 
