@@ -3,12 +3,13 @@ import react from '@vitejs/plugin-react';
 import { configAssetPlugin } from './tools/config_asset_plugin.ts';
 import { contentSecurityPolicyPlugin } from './tools/content_security_policy.ts';
 import { iconFontPlugin } from './tools/icon_font_plugin.ts';
+import { startChunksPlugin } from './tools/start_chunks_plugin.ts';
 import packageJson from './package.json' with { type: 'json' };
 
 const root = import.meta.dirname;
 
 export default defineConfig({
-  plugins: [react(), configAssetPlugin(root), contentSecurityPolicyPlugin(root), iconFontPlugin(root)],
+  plugins: [react(), configAssetPlugin(root), contentSecurityPolicyPlugin(root), iconFontPlugin(root), startChunksPlugin(root)],
   // The installed version of a browser build is the package's own.
   define: { __APP_VERSION__: JSON.stringify(packageJson.version) },
   resolve: { alias: { '@/': `${root}/src/` } },

@@ -4,22 +4,11 @@
 // 50 ms (the browser's long animation frames). The test build's layout story signs Ana in; the
 // long answer is the sandbox's own list of the concert's extras, repeated with new ids.
 import type { Page } from 'playwright-core';
-import { PHONE, scrollTopToBottom, slowDown, verdict, type ScrollFigures } from './phone';
+import { multiplyExtras, onTopPage as onTop, PHONE, reportScroll as report, SCROLL_FRAMES, scrollTopToBottom, slowDown } from './phone';
 import { withTestBuild } from './story_page';
 
 const CONCERT = 'Son del Malecón en concierto';
 const PRODUCTS = 300;
-/** A scroll that crosses a list in this many frames at most. */
-const SCROLL_FRAMES = 600;
-
-/** The element of the page on top. */
-const onTop = (testId: string) => `section[data-route]:not([aria-hidden]) [data-testid="${testId}"]`;
-
-const report = (what: string, figures: ScrollFigures) =>
-  console.log(
-    `${what} scrolled top to bottom: ${figures.longFrames} of ${figures.frames} frames over 50 ms ` +
-      `(slowest ${figures.slowestMs.toFixed(0)} ms) (target: none) ${verdict(figures.longFrames === 0 && figures.reachedBottom)}`,
-  );
 
 /** Scrolls the home tab's events list down until the card of `name` is built, and answers it. */
 async function concertCard(page: Page, name: string) {
@@ -41,17 +30,7 @@ export default async function entryPurchase(): Promise<void> {
   await withTestBuild(async (appUrl, browser) => {
     const context = await browser.newContext(PHONE);
     const page = await context.newPage();
-    await page.route(
-      (url) => url.pathname === '/api/snacks',
-      async (route) => {
-        const fetched = await route.fetch();
-        const groups = (await fetched.json()) as { extras: Record<string, unknown>[] }[];
-        if (!Array.isArray(groups)) throw new Error(`The extras answered ${fetched.status()}: ${JSON.stringify(groups)}`);
-        const all = groups.flatMap((group) => group.extras);
-        const extras = Array.from({ length: PRODUCTS }, (_, i) => ({ ...all[i % all.length], snackId: 90_000 + i, snackName: `Producto ${i + 1}` }));
-        await route.fulfill({ json: [{ ...groups[0], extras }] });
-      },
-    );
+    await multiplyExtras(page, PRODUCTS);
     await page.goto(`${appUrl}/?e2e-harness&story=layout&email=ana.perez%40example.com`);
     await page.getByRole('button', { name: 'hide panel' }).click({ timeout: 120_000 });
     await page.getByTestId('event-card').first().waitFor({ timeout: 120_000 });

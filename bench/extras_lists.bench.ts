@@ -3,22 +3,11 @@
 // scrolled from top to bottom, counting the frames whose work took over 50 ms (the browser's long
 // animation frames). The test build's layout story signs Ana in; the long answers are the
 // sandbox's own, repeated with new ids by the page's routes.
-import { PHONE, scrollTopToBottom, slowDown, verdict, type ScrollFigures } from './phone';
+import { multiplyExtras, onTopPage as onTop, PHONE, reportScroll as report, SCROLL_FRAMES, scrollTopToBottom, slowDown } from './phone';
 import { withTestBuild } from './story_page';
 
 const SHOWS = 1000;
 const PRODUCTS = 300;
-/** A scroll that crosses a list in this many frames at most. */
-const SCROLL_FRAMES = 600;
-
-/** The list of the page on top. */
-const onTop = (testId: string) => `section[data-route]:not([aria-hidden]) [data-testid="${testId}"]`;
-
-const report = (what: string, figures: ScrollFigures) =>
-  console.log(
-    `${what} scrolled top to bottom: ${figures.longFrames} of ${figures.frames} frames over 50 ms ` +
-      `(slowest ${figures.slowestMs.toFixed(0)} ms) (target: none) ${verdict(figures.longFrames === 0 && figures.reachedBottom)}`,
-  );
 
 export default async function extrasLists(): Promise<void> {
   await withTestBuild(async (appUrl, browser) => {
@@ -33,20 +22,8 @@ export default async function extrasLists(): Promise<void> {
         await route.fulfill({ json: { data } });
       },
     );
-    await page.route(
-      (url) => url.pathname === '/api/snacks',
-      async (route) => {
-        // The generated shows are not the sandbox's: their extras are the opening night's.
-        const url = new URL(route.request().url());
-        url.searchParams.set('showId', '1000');
-        const fetched = await route.fetch({ url: url.toString() });
-        const groups = (await fetched.json()) as { extras: Record<string, unknown>[] }[];
-        if (!Array.isArray(groups)) throw new Error(`The extras answered ${fetched.status()}: ${JSON.stringify(groups)}`);
-        const all = groups.flatMap((group) => group.extras);
-        const extras = Array.from({ length: PRODUCTS }, (_, i) => ({ ...all[i % all.length], snackId: 90_000 + i, snackName: `Producto ${i + 1}` }));
-        await route.fulfill({ json: [{ ...groups[0], extras }] });
-      },
-    );
+    // The generated shows are not the sandbox's: their extras are the opening night's.
+    await multiplyExtras(page, PRODUCTS, 1000);
     await page.goto(`${appUrl}/?e2e-harness&story=layout&email=ana.perez%40example.com`);
     await page.getByRole('button', { name: 'hide panel' }).click({ timeout: 120_000 });
     const festival = page.getByTestId('event-card').filter({ hasText: 'Festival Internacional Jazz Plaza' }).first();

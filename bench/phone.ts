@@ -14,6 +14,7 @@ import { chromiumLaunchOptions } from '../e2e/chromium_path';
 import { listenSandbox } from '../sandbox/server';
 import { TEST_PASSWORD } from '../sandbox/seed/accounts';
 import { withBaseUrl } from '../tools/config_asset_plugin';
+import { contentSecurityPolicy, withPolicyMeta } from '../tools/content_security_policy';
 
 export const CPU_SLOWDOWN = 4;
 export const PHONE = { viewport: { width: 360, height: 740 }, deviceScaleFactor: 2.75, isMobile: true, hasTouch: true, locale: 'es-ES' } as const;
@@ -59,7 +60,13 @@ function serveBuild(outDir: string, sandboxUrl: string): Promise<{ server: Serve
     let body = cache.get(file);
     if (!body) {
       const raw = readFileSync(file);
-      const text = ext === '.env' ? Buffer.from(withBaseUrl(raw.toString('utf8'), sandboxUrl)) : raw;
+      // The configuration asset and the page's policy name the sandbox of this run.
+      const text =
+        ext === '.env'
+          ? Buffer.from(withBaseUrl(raw.toString('utf8'), sandboxUrl))
+          : ext === '.html'
+            ? Buffer.from(withPolicyMeta(raw.toString('utf8'), contentSecurityPolicy(withBaseUrl(readFileSync(join(outDir, 'assets/.env'), 'utf8'), sandboxUrl))))
+            : raw;
       body = COMPRESSED.has(ext) ? gzipSync(text, { level: 9 }) : text;
       cache.set(file, body);
     }
@@ -183,6 +190,40 @@ const SCROLL_SCRIPT = `({ selector, frames, minStep }) => new Promise((resolve) 
 export async function scrollTopToBottom(page: Page, selector: string, frames: number): Promise<ScrollFigures> {
   const args = { selector, frames, minStep: 40 };
   return (await page.evaluate(`(${SCROLL_SCRIPT})(${JSON.stringify(args)})`)) as ScrollFigures;
+}
+
+/**
+ * Answers the extras requests of `page` with `count` products: the sandbox's products of the show
+ * asked for (of `showId` when given), repeated with new ids, named "Producto 1" onwards.
+ */
+export async function multiplyExtras(page: Page, count: number, showId?: number): Promise<void> {
+  await page.route(
+    (url) => url.pathname === '/api/snacks',
+    async (route) => {
+      const url = new URL(route.request().url());
+      if (showId !== undefined) url.searchParams.set('showId', String(showId));
+      const fetched = await route.fetch({ url: url.toString() });
+      const groups = (await fetched.json()) as { extras: Record<string, unknown>[] }[];
+      if (!Array.isArray(groups)) throw new Error(`The extras answered ${fetched.status()}: ${JSON.stringify(groups)}`);
+      const all = groups.flatMap((group) => group.extras);
+      const extras = Array.from({ length: count }, (_, i) => ({ ...all[i % all.length], snackId: 90_000 + i, snackName: `Producto ${i + 1}` }));
+      await route.fulfill({ json: [{ ...groups[0], extras }] });
+    },
+  );
+}
+
+/** A scroll that crosses a list in this many frames at most. */
+export const SCROLL_FRAMES = 600;
+
+/** The selector of the element `testId` on the page on top. */
+export const onTopPage = (testId: string) => `section[data-route]:not([aria-hidden]) [data-testid="${testId}"]`;
+
+/** Prints a scroll's figures against its target: no frame over 50 ms, the bottom reached. */
+export function reportScroll(what: string, figures: ScrollFigures): void {
+  console.log(
+    `${what} scrolled top to bottom: ${figures.longFrames} of ${figures.frames} frames over 50 ms ` +
+      `(slowest ${figures.slowestMs.toFixed(0)} ms) (target: none) ${verdict(figures.longFrames === 0 && figures.reachedBottom)}`,
+  );
 }
 
 const route = (page: Page) => page.locator('[data-current-route]');

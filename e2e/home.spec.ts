@@ -95,6 +95,33 @@ test('the home lists the whole billboard in order with the banners above rows 3,
   await expect(events.locator('[data-row]').first()).toHaveAttribute('data-row', '0');
 });
 
+test('scrolling back up from far down, the card in view stays put while the rows above it are built and measured', async ({ page }) => {
+  await openHome(page);
+  const events = list(page, 'events-list');
+  // A jump far down: the rows above the screen have only their estimated heights so far.
+  await scrollTo(events, 8000);
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  const inView = async () =>
+    events.evaluate((element) => {
+      const view = element.getBoundingClientRect();
+      const row = [...element.querySelectorAll<HTMLElement>('[data-row]')].find((candidate) => candidate.getBoundingClientRect().top >= view.top);
+      return row ? { row: row.dataset.row!, top: row.getBoundingClientRect().top - view.top } : null;
+    });
+  const before = await inView();
+  expect(before).not.toBeNull();
+  // The rows just above come in and are measured; what the user was looking at moves only by
+  // the scroll itself.
+  await events.evaluate((element) => (element.scrollTop -= 300));
+  await expect.poll(() => events.evaluate((element) => element.querySelector('[data-row-pending]') === null)).toBe(true);
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  const after = await events.evaluate((element, row) => {
+    const card = element.querySelector<HTMLElement>(`[data-row="${row}"]`);
+    return card ? card.getBoundingClientRect().top - element.getBoundingClientRect().top : null;
+  }, before!.row);
+  expect(after).not.toBeNull();
+  expect(Math.abs(after! - (before!.top + 300))).toBeLessThan(2);
+});
+
 test('a banner brought fully into view is reported as seen', async ({ page, request, sandboxUrl }) => {
   const { banners } = await openHome(page);
   const events = list(page, 'events-list');

@@ -177,13 +177,19 @@ export class ApiConnect {
       // The server answered: a flag that still says it cannot be reached is checked again now.
       ConnectivityService.serverAnswered();
     }
+    // The readers of the server operations decode the text themselves: the value is decoded
+    // only for a caller that asks for it, once (a long answer takes a while to decode).
+    let decoded: { readonly value: unknown } | undefined;
     return {
       url,
       ...(answer.status !== undefined ? { statusCode: answer.status } : {}),
       statusText: answer.statusText,
       headers: answer.headers,
       bodyString: answer.body,
-      body: decode(answer.headers, answer.body),
+      get body() {
+        decoded ??= { value: decode(answer.headers, answer.body) };
+        return decoded.value;
+      },
     };
   }
 

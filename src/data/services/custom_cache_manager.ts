@@ -6,7 +6,7 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { joinPath, type FileSystem } from '@/platform/fs/file_system';
 import { openAppCacheFileSystem } from '@/platform/fs/app_cache_file_system';
-import { httpFileDownload, type FileDownload } from '@/platform/network/file_download';
+import { platformFileDownload, type FileDownload } from '@/platform/network/file_download';
 
 export type { DownloadedFile, FileDownload } from '@/platform/network/file_download';
 
@@ -298,10 +298,10 @@ export class CustomCacheManager {
     CustomCacheManager.defaults = defaults;
   }
 
-  /** The app's image cache: the application cache directory, downloads over the HTTP plugin. */
+  /** The app's image cache: the application cache directory, downloads of the platform. */
   static get instance(): ImageCache {
     if (!CustomCacheManager._instance) {
-      const defaults = CustomCacheManager.defaults ?? (() => ({ fs: openAppCacheFileSystem(), download: httpFileDownload() }));
+      const defaults = CustomCacheManager.defaults ?? (() => ({ fs: openAppCacheFileSystem(), download: platformFileDownload() }));
       CustomCacheManager._instance = new ImageCache(CACHED_IMAGES_CONFIG, defaults());
     }
     return CustomCacheManager._instance;

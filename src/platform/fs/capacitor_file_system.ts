@@ -2,7 +2,7 @@
 // native files; in a browser without the Origin Private File System, the plugin's IndexedDB).
 // Binary content travels as Base64.
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { base64 } from '@scure/base';
+import { decodeBase64, encodeBase64 } from '@/platform/encoding/base64';
 import { pathParts, type FileLock, type FileStat, type FileSystem } from './file_system';
 import { withLockFile } from './process_locks';
 import { tryWebLock } from './web_locks';
@@ -17,16 +17,16 @@ export class CapacitorFileSystem implements FileSystem {
   async readAll(path: string): Promise<Uint8Array> {
     const { data } = await Filesystem.readFile({ path: checked(path), directory });
     if (typeof data !== 'string') return new Uint8Array(await data.arrayBuffer());
-    return base64.decode(data);
+    return decodeBase64(data);
   }
 
   async append(path: string, bytes: Uint8Array): Promise<void> {
     if (bytes.length === 0 && (await this.exists(path))) return;
-    await Filesystem.appendFile({ path: checked(path), directory, data: base64.encode(bytes) });
+    await Filesystem.appendFile({ path: checked(path), directory, data: encodeBase64(bytes) });
   }
 
   async writeWhole(path: string, bytes: Uint8Array): Promise<void> {
-    await Filesystem.writeFile({ path: checked(path), directory, data: base64.encode(bytes) });
+    await Filesystem.writeFile({ path: checked(path), directory, data: encodeBase64(bytes) });
   }
 
   // The plugin has no truncate: the kept prefix is written back whole.

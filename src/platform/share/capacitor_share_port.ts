@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
-import { base64 } from '@scure/base';
+import { encodeBase64 } from '@/platform/encoding/base64';
 import { logger } from '@/platform/log/logger';
 import { safeFileName, type SharedFile, type ShareOutcome, type SharePort } from './share_port';
 
@@ -16,7 +16,7 @@ export class DeviceSharePort implements SharePort {
   async shareFile(file: SharedFile): Promise<ShareOutcome> {
     if (!(await Share.canShare()).value) return 'unavailable';
     const path = `${SHARE_FOLDER}/${safeFileName(file.name)}`;
-    await Filesystem.writeFile({ path, directory: Directory.Cache, data: base64.encode(file.bytes), recursive: true });
+    await Filesystem.writeFile({ path, directory: Directory.Cache, data: encodeBase64(file.bytes), recursive: true });
     const { uri } = await Filesystem.getUri({ path, directory: Directory.Cache });
     try {
       await Share.share({ title: file.subject, text: file.text, files: [uri], dialogTitle: file.subject });

@@ -4,8 +4,7 @@
 // that enters while the list scrolls, or that is built beyond the screen, holds its place empty
 // and is built in a frame of its own, one row a frame, so that neither the first frame nor a fast
 // scroll has to build a whole window of rows at once.
-import { measureElement, observeElementRect, useVirtualizer, type Key, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type Key, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import styles from './lazy_list.module.css';
 
@@ -34,14 +33,83 @@ export interface LazyListProps {
 
 /** The rows built beyond each end of the screen. */
 const OVERSCAN = 2;
+/** A list counts as scrolling until this long after its last scroll event. */
+const SCROLLING_MS = 150;
 
-/** Where nothing is laid out yet (a list not yet on screen), the window's size stands in. */
-function rectOrWindow(instance: Virtualizer<HTMLDivElement, Element>, cb: (rect: { width: number; height: number }) => void) {
-  return observeElementRect(instance, (rect) => {
-    const view = instance.targetWindow;
-    cb(rect.height > 0 || !view ? rect : { width: view.innerWidth, height: view.innerHeight });
-  });
+/** The rows' keys and heights: measured where known, estimated elsewhere. */
+interface Rows {
+  readonly keys: readonly Key[];
+  /** Changed in place as rows are measured. */
+  readonly sizes: Float64Array;
 }
+
+function rowsOf(count: number, keyOf: (index: number) => Key, estimate: (index: number) => number, measured: ReadonlyMap<Key, number>): Rows {
+  const keys = new Array<Key>(count);
+  const sizes = new Float64Array(count);
+  for (let i = 0; i < count; i++) {
+    const key = keyOf(i);
+    keys[i] = key;
+    sizes[i] = measured.get(key) ?? estimate(i);
+  }
+  return { keys, sizes };
+}
+
+/** Where each row lies. */
+interface Layout extends Rows {
+  readonly starts: Float64Array;
+  readonly total: number;
+}
+
+function layOut({ keys, sizes }: Rows, top: number, bottom: number, gap: number): Layout {
+  const count = sizes.length;
+  const starts = new Float64Array(count);
+  let at = top;
+  for (let i = 0; i < count; i++) {
+    starts[i] = at;
+    at += sizes[i]! + (i < count - 1 ? gap : 0);
+  }
+  return { keys, sizes, starts, total: at + bottom };
+}
+
+/** The first row that ends below `offset` (the row count when none does). */
+function firstEndingBelow(layout: Layout, offset: number): number {
+  let low = 0;
+  let high = layout.starts.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (layout.starts[middle]! + layout.sizes[middle]! > offset) high = middle;
+    else low = middle + 1;
+  }
+  return low;
+}
+
+/** The rows on screen (`first` to `last`) and the ones built (`start` to `end`, with the overscan). */
+interface Range {
+  readonly first: number;
+  readonly last: number;
+  readonly start: number;
+  readonly end: number;
+}
+
+const NO_ROWS: Range = { first: 0, last: -1, start: 0, end: -1 };
+
+function rangeOf(layout: Layout, offset: number, height: number): Range {
+  const count = layout.starts.length;
+  if (count === 0) return NO_ROWS;
+  const first = Math.min(firstEndingBelow(layout, offset), count - 1);
+  let last = first;
+  while (last + 1 < count && layout.starts[last + 1]! < offset + height) last++;
+  return { first, last, start: Math.max(0, first - OVERSCAN), end: Math.min(count - 1, last + OVERSCAN) };
+}
+
+const sameRange = (a: Range, b: Range) => a.first === b.first && a.last === b.last && a.start === b.start && a.end === b.end;
+
+/** The height of the scroller; where nothing is laid out yet (a list not yet on screen), the window's. */
+function viewHeight(height: number): number {
+  return height > 0 || typeof window === 'undefined' ? height : window.innerHeight;
+}
+
+const indexKey = (index: number): Key => index;
 
 // The rows waiting to be built, in the order they came in; one is built each frame.
 const waiting: (() => void)[] = [];
@@ -92,7 +160,7 @@ const RowContent = memo(
   (before, after) => before.index === after.index && before.renderRow === after.renderRow,
 );
 
-export function LazyList({ count, estimateHeight, renderRow, rowKey, scrollRef, insets, gap = 0, testId }: LazyListProps) {
+export function LazyList({ count, estimateHeight, renderRow, rowKey = indexKey, scrollRef, insets, gap = 0, testId }: LazyListProps) {
   const [element, setElement] = useState<HTMLDivElement | null>(null);
   const attach = useCallback(
     (node: HTMLDivElement | null) => {
@@ -101,37 +169,125 @@ export function LazyList({ count, estimateHeight, renderRow, rowKey, scrollRef, 
     },
     [scrollRef],
   );
-  const virtualizer = useVirtualizer<HTMLDivElement, Element>({
-    count,
-    getScrollElement: () => element,
-    estimateSize: estimateHeight,
-    getItemKey: rowKey,
-    overscan: OVERSCAN,
-    paddingStart: insets.top,
-    paddingEnd: insets.bottom,
-    gap,
-    observeElementRect: rectOrWindow,
-    // A row that has no layout (nothing measured) keeps its estimate.
-    measureElement: (row, entry, instance) => measureElement(row, entry, instance) || estimateHeight(instance.indexFromElement(row)),
-  });
-  const scrolling = virtualizer.isScrolling;
-  // The rows on screen; the ones built beyond it wait for their turn.
-  const range = virtualizer.range;
-  const beyond = (index: number) => range !== null && (index < range.startIndex || index > range.endIndex);
+  // Heights measured so far, by row key; a change of one lays the list out again.
+  const [measured] = useState(() => new Map<Key, number>());
+  const [version, remeasured] = useReducer((n: number) => n + 1, 0);
+  // Keys and estimates are asked for again only when the rows change, not as rows are measured.
+  const rows = useMemo(() => rowsOf(count, rowKey, estimateHeight, measured), [count, rowKey, estimateHeight, measured]);
+  const layout = useMemo(
+    () => layOut(rows, insets.top, insets.bottom, gap),
+    // `version` stands for the heights measured into `rows.sizes`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [rows, insets.top, insets.bottom, gap, version],
+  );
+  // What the scroll handler and the observers read between renders.
+  const live = useRef({ layout, range: NO_ROWS, offset: 0, height: 0, lastScroll: -Infinity, adjust: 0 });
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    if (!element) return;
+    const state = live.current;
+    const update = () => {
+      const next = rangeOf(state.layout, state.offset, viewHeight(state.height));
+      if (!sameRange(next, state.range)) rerender();
+    };
+    // Nothing is read from the layout here: a list that has just been built would have its page
+    // laid out in the middle of this task. It starts at the top, and its observer gives its height
+    // once laid out.
+    state.offset = 0;
+    state.height = 0;
+    const onScroll = () => {
+      state.offset = element.scrollTop;
+      state.lastScroll = performance.now();
+      update();
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    const resize =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver((entries) => {
+            const entry = entries[entries.length - 1];
+            if (!entry) return;
+            state.height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+            update();
+          })
+        : undefined;
+    resize?.observe(element);
+    if (!resize) {
+      state.height = element.getBoundingClientRect().height;
+      update();
+    }
+    return () => {
+      element.removeEventListener('scroll', onScroll);
+      resize?.disconnect();
+    };
+  }, [element]);
+
+  // One observer measures every built row once laid out (and again when its height changes); a
+  // row stops being observed when it goes.
+  const [rowObserver] = useState(() =>
+    typeof ResizeObserver === 'function'
+      ? new ResizeObserver((entries) => {
+          const state = live.current;
+          let changed = false;
+          for (const entry of entries) {
+            const index = Number((entry.target as HTMLElement).dataset.index);
+            const key = state.layout.keys[index];
+            const size = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+            // A row that has no layout (a hidden list) keeps what it had.
+            if (key === undefined || size <= 0) continue;
+            const before = state.layout.sizes[index]!;
+            if (Math.abs(size - before) < 0.5) continue;
+            measured.set(key, size);
+            state.layout.sizes[index] = size;
+            changed = true;
+            // A row above the screen that changes height would move what the user sees.
+            if (state.layout.starts[index]! < state.offset) state.adjust += size - before;
+          }
+          if (changed) remeasured();
+        })
+      : undefined,
+  );
+  const measureRow = useCallback(
+    (row: HTMLDivElement) => {
+      if (!rowObserver) return;
+      rowObserver.observe(row);
+      return () => rowObserver.unobserve(row);
+    },
+    [rowObserver],
+  );
+
+  const state = live.current;
+  state.layout = layout;
+  const range = rangeOf(layout, state.offset, viewHeight(state.height));
+  state.range = range;
+  useLayoutEffect(() => {
+    const adjust = live.current.adjust;
+    if (adjust === 0 || !element) return;
+    live.current.adjust = 0;
+    element.scrollTop += adjust;
+  }, [element, layout]);
+
+  // A row that enters while the list scrolls, or beyond the screen, is built in its turn.
+  const scrolling = performance.now() - state.lastScroll < SCROLLING_MS;
+  const built: ReactNode[] = [];
+  for (let index = range.start; index <= range.end; index++) {
+    const beyond = index < range.first || index > range.last;
+    built.push(
+      <div
+        key={layout.keys[index]}
+        ref={measureRow}
+        data-index={index}
+        className={styles.row}
+        style={{ transform: `translateY(${layout.starts[index]}px)`, paddingInline: insets.side }}
+      >
+        <RowContent index={index} renderRow={renderRow} inTurn={scrolling || beyond} size={layout.sizes[index]!} />
+      </div>,
+    );
+  }
   return (
     <div ref={attach} className={styles.scroller} data-testid={testId} data-lazy-list>
-      <div className={styles.content} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => (
-          <div
-            key={item.key}
-            ref={virtualizer.measureElement}
-            data-index={item.index}
-            className={styles.row}
-            style={{ transform: `translateY(${item.start}px)`, paddingInline: insets.side }}
-          >
-            <RowContent index={item.index} renderRow={renderRow} inTurn={scrolling || beyond(item.index)} size={item.size} />
-          </div>
-        ))}
+      <div className={styles.content} style={{ height: layout.total }}>
+        {built}
       </div>
     </div>
   );

@@ -88,10 +88,13 @@ export class PagerController {
       for (const type of USER_START) element.addEventListener(type, this.handStarts, { passive: true });
       for (const type of USER_END) element.addEventListener(type, this.handEnds, { passive: true });
     }
+    const fresh = this.element !== element;
     this.element = element;
     this.pageCount = pageCount;
     if (this.page > pageCount - 1) this.setPage(Math.max(0, pageCount - 1));
-    this.layout();
+    // A new element is at its first page already: laying it out now would lay out the whole page
+    // in the middle of its build (its size observer does it once laid out).
+    if (!fresh || this.page !== 0) this.layout();
   }
 
   /** @internal */

@@ -4,7 +4,7 @@
 // PKCS#7 padding, carried as standard Base64. Nothing here logs a text, a payload or a secret.
 import { cbc } from '@noble/ciphers/aes.js';
 import { dotenv, type DotEnv } from '@/platform/config/dot_env';
-import { decodeBase64, encodeBase64 } from './base64';
+import { decodeBase64, encodeBase64 } from '@/platform/encoding/base64';
 
 /** Which configuration secret a cipher is keyed with. */
 export const TypeTicketOrExtras = {

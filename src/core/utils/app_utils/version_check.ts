@@ -1,13 +1,13 @@
 // The check of the app's version at every start: a server version new to this device empties the
 // cache boxes, and one newer than the installed app offers the update (its dialog is fetched
 // only then).
-import SemVer from 'semver/classes/semver';
 import { appInfo } from '@/platform/app_info';
 import { logger } from '@/platform/log/logger';
 import { deleteCacheBoxesFromDisk } from '@/data/box/app_boxes';
 import { readSetting, SettingsKeys, writeSetting } from '@/data/box/settings_keys';
 import { VersionProvider } from '@/data/provider/version_provider';
 import { settingsBox } from '@/data/services/settings_box';
+import { compareSemanticVersions, parseSemanticVersion, type SemanticVersion } from './semantic_version';
 
 /** How long the start waits for the server's version; a stalled link must not hold the start. */
 export const VERSION_ANSWER_WAIT_MS = 5000;
@@ -34,13 +34,10 @@ function withinWait<T>(answer: Promise<T>, timer: StartTimer): Promise<T | typeo
 }
 
 /** A version text read strictly: major.minor.patch with optional pre-release and build, nothing around it. */
-function strictVersion(text: string, what: string): SemVer {
-  if (!/^\d/.test(text) || text.trim() !== text) throw new TypeError(`The ${what} version "${text}" is not a semantic version.`);
-  try {
-    return new SemVer(text);
-  } catch {
-    throw new TypeError(`The ${what} version "${text}" is not a semantic version.`);
-  }
+function strictVersion(text: string, what: string): SemanticVersion {
+  const version = parseSemanticVersion(text);
+  if (!version) throw new TypeError(`The ${what} version "${text}" is not a semantic version.`);
+  return version;
 }
 
 /**
@@ -69,8 +66,8 @@ export async function checkLastVersion(options: VersionCheckOptions = {}): Promi
     const announced = strictVersion(server.version, 'server');
     const installed = strictVersion(installedText, 'installed');
     const stored = strictVersion(storedText, 'stored');
-    const newerThanInstalled = announced.compare(installed) > 0;
-    if (!newerThanInstalled && storedText !== '0.0.0' && announced.compare(stored) <= 0) return true;
+    const newerThanInstalled = compareSemanticVersions(announced, installed) > 0;
+    if (!newerThanInstalled && storedText !== '0.0.0' && compareSemanticVersions(announced, stored) <= 0) return true;
     await deleteCacheBoxesFromDisk();
     await writeSetting(settings, SettingsKeys.version, server.version);
     if (newerThanInstalled) await (await import('./update_dialog')).showOptionalDialog(server);

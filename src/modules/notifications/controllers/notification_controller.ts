@@ -10,7 +10,7 @@ import { Controller } from '@/platform/reactive/controller';
 import { locator } from '@/platform/reactive/locator';
 import { tr } from '@/platform/reactive/translations';
 import { Common } from '@/core/common_widgets/common';
-import { CustomDialogs, type TransferDeclines } from '@/core/utils/dialogs/custom_dialogs';
+import type { TransferDeclines } from '@/core/utils/dialogs/custom_dialogs';
 import { NotificationListError, notificationListStore, type NotificationLists, type StoredNotification } from '@/core/utils/firebase/notification_list_store';
 import { flagFailure } from '@/core/utils/flag_operation';
 import { PassportProvider } from '@/data/provider/passport_provider';
@@ -21,6 +21,9 @@ import { ConnectivityService } from '@/data/services/connectivity_service';
 import { DefaultState } from '@/data/states/default_state';
 import { CardController, MyReservationController } from '@/modules/my_reservations/routes/my_reservations_api';
 import { NotificationType, readNotification, storedId, type NotificationEntry } from './notification_entry';
+
+// The dialogs of a transfer's answer are fetched when one is answered, not with the layout.
+const dialogs = () => import('@/core/utils/dialogs/custom_dialogs').then((m) => m.CustomDialogs);
 
 /** One card of the inbox: a stored entry that could be read, and its key among the cards. */
 export interface NotificationCard extends NotificationEntry {
@@ -153,7 +156,7 @@ export class NotificationController extends Controller implements TransferDeclin
 
   /** Opens the decline dialog; the card is free again at once, the dialog stays. */
   transferReject(id: number, type: number): void {
-    void CustomDialogs.showDialogRechazar(this, id, type);
+    void dialogs().then((open) => open.showDialogRechazar(this, id, type));
     this.cardController.changeState(DefaultState.initial());
   }
 
@@ -181,11 +184,11 @@ export class NotificationController extends Controller implements TransferDeclin
    * and reloads the purchases, where the incoming transfer was listed too.
    */
   private async answer(name: string, id: number, send: () => Result<boolean>, how: { readonly withdrawable: boolean; readonly appointment: boolean; readonly dialog?: ModalHandle<void> }): Promise<void> {
-    const failure = await flagFailure(send);
+    const [failure, open] = await Promise.all([flagFailure(send), dialogs()]);
     const { dialog } = how;
     if (!dialog) this.cardController.changeState(DefaultState.initial());
     if (failure === undefined) {
-      if (!dialog) CustomDialogs.showDialogAceptar();
+      if (!dialog) open.showDialogAceptar();
       await this.clearNotification(id);
       dialog?.close();
       this.reloadPurchases(how.appointment);
@@ -195,11 +198,11 @@ export class NotificationController extends Controller implements TransferDeclin
     dialog?.close();
     if (how.withdrawable && failure.includes(WITHDRAWN)) {
       await this.clearNotification(id);
-      CustomDialogs.showDialogFail({ bodyText: tr('transfer_cancelled') });
+      open.showDialogFail({ bodyText: tr('transfer_cancelled') });
       this.reloadPurchases(how.appointment);
       return;
     }
-    CustomDialogs.showDialogFail();
+    open.showDialogFail();
   }
 
   private reloadPurchases(appointment: boolean): void {

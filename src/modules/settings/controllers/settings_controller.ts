@@ -10,7 +10,6 @@ import { platformPreferences } from '@/platform/storage/preferences_store';
 import { platformProtectedStore } from '@/platform/storage/protected_store';
 import { SignedIn } from '@/core/app_pages/signed_in';
 import { Common } from '@/core/common_widgets/common';
-import { TmpFiles } from '@/core/utils/app_utils/tmp_files';
 import type { Box } from '@/data/box/box_store';
 import { ProtectedKeys, readSetting, SettingsKeys, UserSettingsKeys, writeSetting } from '@/data/box/settings_keys';
 import type { AuthModel } from '@/data/models/app_model/auth_model';
@@ -24,6 +23,9 @@ import { ConnectivityService } from '@/data/services/connectivity_service';
 import { DarkModeService } from '@/data/services/dark_mode_service';
 import { settingsBox as openSettingsBox } from '@/data/services/settings_box';
 import { ENCIPHERED_LOGIN_KEY } from '@/data/services/sign_in_store';
+
+// The cache size is measured when the storage page asks, not with the layout.
+const tmpFiles = () => import('@/core/utils/app_utils/tmp_files').then((m) => m.TmpFiles);
 
 /** What "count" holds for "no limit": the sheet's unlimited choice, and the key's default. */
 export const UNLIMITED_COUNT = 10000;
@@ -119,7 +121,7 @@ export class SettingsController extends Controller {
 
   async getSizeStorage(): Promise<void> {
     try {
-      this.setCacheSize(await TmpFiles.getCacheSize());
+      this.setCacheSize(await (await tmpFiles()).getCacheSize());
     } catch (error) {
       logger.error(`SettingsController.getSizeStorage: ${errorText(error)}`);
     }

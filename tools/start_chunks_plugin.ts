@@ -1,0 +1,71 @@
+import { resolve } from 'node:path';
+import type { Plugin } from 'vite';
+
+/**
+ * The modules that a start with a kept sign-in runs, from the splash to the first card of the
+ * home tab, beyond the entry's own: the code the splash fetches while the version check runs,
+ * the restored sign-in, and the layout with its home tab.
+ */
+export const SIGNED_IN_START = [
+  'src/core/utils/app_utils/version_check.ts',
+  'src/core/utils/firebase/app_firebase.ts',
+  'src/modules/auth/controllers/keep_sign_in.ts',
+  'src/modules/layout/pages/layout_page.tsx',
+  'src/modules/layout/routes/layout_binding.ts',
+  'src/modules/home/pages/home_page.tsx',
+] as const;
+
+interface Graph {
+  imports(id: string): readonly string[];
+}
+
+/** `roots` and every module they import without `import()`, in no particular order. */
+export function staticClosure(graph: Graph, roots: Iterable<string>): Set<string> {
+  const seen = new Set<string>();
+  const stack = [...roots];
+  while (stack.length > 0) {
+    const id = stack.pop()!;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    stack.push(...graph.imports(id));
+  }
+  return seen;
+}
+
+/**
+ * A build puts the code of a signed-in start that the entry does not hold into one chunk
+ * ("start"), instead of the dozens of small chunks that the route table's lazy imports would
+ * cut it into: fewer files to fetch and one compression window, so fewer bytes. Any other screen
+ * that needs a piece of it loads that chunk.
+ */
+export function startChunksPlugin(root: string): Plugin {
+  let initial = new Set<string>();
+  let start = new Set<string>();
+  return {
+    name: 'la-corvisca-start-chunks',
+    apply: 'build',
+    config: () => ({
+      build: {
+        rolldownOptions: {
+          output: {
+            codeSplitting: {
+              // A group takes its modules' imports along: the entry's own modules are held in
+              // the entry's chunk by a group that comes first.
+              groups: [
+                { name: 'shell', test: (id: string) => initial.has(id), priority: 2 },
+                { name: 'start', test: (id: string) => start.has(id), priority: 1 },
+              ],
+            },
+          },
+        },
+      },
+    }),
+    buildEnd() {
+      const graph: Graph = { imports: (id) => this.getModuleInfo(id)?.importedIds ?? [] };
+      const entries = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry);
+      initial = staticClosure(graph, entries);
+      const roots = SIGNED_IN_START.map((path) => resolve(root, path));
+      start = new Set([...staticClosure(graph, roots)].filter((id) => !initial.has(id)));
+    },
+  };
+}
