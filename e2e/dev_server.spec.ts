@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
 import { freshAccount, sandboxCode } from './accounts';
+import { CHECKOUT, CONFIRM, paymentPage, toPaymentStep } from './extras_checkout';
 import { expect, test } from './fixtures';
 import { freePort } from './servers';
 import { currentRoute, startDecision } from './start';
@@ -83,4 +84,20 @@ test('the recovery sets a new password under the development server, whose page 
   expect(logged.filter((line) => line.length > 2_000)).toEqual([]);
   expect(logged).toContain('************** Request **************');
   expect(consoleErrors.filter((line) => !line.includes('status of 400'))).toEqual([]);
+});
+
+test('an extras order under the development server: StrictMode replays neither the order nor the confirmation', async ({ page, request, consoleErrors }) => {
+  test.setTimeout(180_000);
+  const sent: string[] = [];
+  page.on('request', (made) => {
+    const path = new URL(made.url()).pathname;
+    if (made.method() === 'POST' && (path === CHECKOUT || path === CONFIRM)) sent.push(path);
+  });
+  await toPaymentStep(page, request, 'light', `${devUrl}/`);
+  await page.getByRole('button', { name: 'Realizar el pago' }).click();
+  await expect(paymentPage(page).getByRole('heading')).toHaveText('Pago con Transfermovil');
+  await paymentPage(page).getByRole('button', { name: 'Ya pagué' }).click();
+  await expect(page.getByRole('button', { name: 'Resumen de la operación' })).toBeVisible();
+  expect(sent).toEqual([CHECKOUT, CONFIRM]);
+  expect(consoleErrors).toEqual([]);
 });

@@ -8,5 +8,8 @@ const ENV = new Map(
     .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1)] as const),
 );
 
+/** The value of configuration key `key` in the asset the app ships, or undefined. */
+export const configValue = (key: string): string | undefined => ENV.get(key);
+
 /** The path of the endpoint of configuration key `key` ("" when there is none). */
 export const endpoint = (key: string): string => ENV.get(key) ?? '';

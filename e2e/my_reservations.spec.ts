@@ -221,15 +221,17 @@ test.describe('an unpaid order', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('"see entry" opens the details with the row', async ({ page, request, sandboxUrl }) => {
+  test('"see entry" opens the details of the row', async ({ page, request, sandboxUrl }) => {
     const buyer = await freshAccount(request);
     await (await apiOf(request, sandboxUrl, buyer.email)).buy();
     await openPurchases(page, buyer.email);
     await entriesTab(page).getByTestId('card-ticket').getByRole('button', { name: 'Ver entrada' }).click();
     await expect.poll(() => route(page)).toBe('/details_e_p');
-    const args = page.getByTestId('placeholder-page').filter({ hasText: 'DetailsEPPage' }).getByTestId('route-arguments').locator('li');
-    await expect(args).toHaveCount(7);
-    await expect(args.nth(1)).toHaveText('true');
+    // The unpaid entry of the row: its chip says so, and there is nothing to transfer.
+    const details = page.getByTestId('details-e-p-page');
+    await expect(details.getByTestId('order-chip')).toHaveText('Pendiente');
+    await expect(details.getByTestId('event-title')).toHaveText('Son del Malecón en concierto');
+    await expect(details.getByRole('button', { name: 'Transferir' })).toHaveCount(0);
   });
 });
 

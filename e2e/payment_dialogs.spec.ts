@@ -3,17 +3,13 @@
 // the payment dialog with its QR code, the hand-over to Transfermovil, "paid" and "pay later".
 // Each test orders on an account of its own (a fresh one), so no seeded purchase list changes.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { freshAccount } from './accounts';
+import { CHECKOUT, CONFIRM, paymentPage, tab, toPaymentStep } from './extras_checkout';
 import { expect, test } from './fixtures';
-import { findCard, homeList, modals } from './home_list';
+import { modals } from './home_list';
 import { decodeScreenshot } from './qr_decode';
-import { currentRoute, signIn } from './start';
+import { currentRoute } from './start';
 
-const CHECKOUT = '/api/payments/checkout/ticket';
 const TABS = ['Inicio', 'Buscar', 'Mis entradas', 'Notificaciones', 'Ajustes'];
-
-const paymentPage = (page: Page) => modals(page).getByTestId('payment-page');
-const tab = (page: Page, name: string) => page.getByRole('navigation').filter({ has: page.getByRole('button', { name: 'Inicio' }) }).getByRole('button', { name, exact: true });
 
 interface StartedIntent {
   readonly action: string;
@@ -23,40 +19,6 @@ interface StartedIntent {
   readonly title: string;
 }
 const startedIntents = (page: Page) => page.evaluate(() => (window as unknown as { startedIntents(): StartedIntent[] }).startedIntents());
-
-/**
- * Signs a fresh account in, goes from the home tab to the extras of the festival's opening night,
- * puts 2 "Refresco de cola" and 1 "Agua mineral" in the cart, chooses Transfermovil on the
- * payment step, in the theme chosen in the settings.
- */
-async function toPaymentStep(page: Page, request: APIRequestContext, theme: 'light' | 'dark' = 'light'): Promise<void> {
-  const account = await freshAccount(request);
-  await signIn(page, account, '/?e2e-harness&intents=resolve');
-  await page.getByRole('button', { name: 'hide panel' }).click();
-  if (theme === 'dark') {
-    await tab(page, 'Ajustes').click();
-    await page.getByRole('switch', { name: 'Modo oscuro' }).click();
-    await expect(page.getByTestId('app-root')).toHaveAttribute('data-theme', 'dark');
-    await tab(page, 'Inicio').click();
-  }
-
-  const events = homeList(page, 'events-list');
-  const card = events.getByTestId('event-card').filter({ has: page.getByTestId('event-name').getByText('Festival Internacional Jazz Plaza', { exact: true }) });
-  await (await findCard(events, card)).getByRole('button', { name: 'Comprar' }).click();
-  await modals(page).getByTestId('select-to-buy-option').getByRole('button', { name: /^Extras/ }).first().click();
-  await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/checkout/show_list_event');
-  await page.getByRole('radio', { name: 'Jazz Plaza: noche inaugural' }).click();
-  await page.getByRole('button', { name: 'Continuar' }).click();
-  await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/checkout/buy_snacks');
-
-  const more = (name: string) => page.getByRole('button', { name: `Uno más de ${name}` });
-  await more('Refresco de cola').click();
-  await more('Refresco de cola').click();
-  await more('Agua mineral').click();
-  await expect(page.getByText('$160.00')).toBeVisible();
-  await page.getByRole('button', { name: 'Ir a pagar' }).click();
-  await page.getByRole('button', { name: /Transfermovil/ }).click();
-}
 
 /** Presses pay on the payment step; answers the sandbox's checkout answer. */
 async function pay(page: Page): Promise<{ transfermovilPaymentResponse: { idTransaction: string } }> {
@@ -129,7 +91,7 @@ test('an order that cannot be sent, or whose answer cannot be read, shows its fa
   await page.route(`**${CHECKOUT}`, (route) => route.abort('internetdisconnected'));
   await page.getByRole('button', { name: 'Realizar el pago' }).click();
   const failure = modals(page).getByTestId('payment-error');
-  await expect(failure).toContainText(/Sin conexión con el servidor/i);
+  await expect(failure).toContainText('No llegó la respuesta del servidor: puede que su pedido se haya creado.');
   await snap('payment-order-not-sent');
   await failure.getByRole('button', { name: 'Cerrar' }).click();
   await expect(modals(page)).toHaveCount(0);
@@ -141,4 +103,100 @@ test('an order that cannot be sent, or whose answer cannot be read, shows its fa
   await failure.getByRole('button', { name: 'Cerrar' }).click();
   await expect(modals(page)).toHaveCount(0);
   await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/checkout/buy_snacks');
+});
+
+
+/** What the sandbox holds of `email`'s orders: their payment states, oldest first. */
+async function paymentStates(request: APIRequestContext, sandboxUrl: string, email: string): Promise<string[]> {
+  const answer = await request.get(`${sandboxUrl}/sandbox/purchases`, { params: { email } });
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { orders: { paymentStatus: string }[] }).orders.map((order) => order.paymentStatus);
+}
+
+/** The next request to `path` reaches the server, and its answer is cut on the way back. */
+async function cutAnswerOnce(page: Page, path: string): Promise<void> {
+  await page.route(
+    `**${path}`,
+    async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    },
+    { times: 1 },
+  );
+}
+
+test('an order taken by the server whose answer is cut: the dialog says it may stand, and nothing is ordered again', async ({ page, request, sandboxUrl, snap, consoleErrors }) => {
+  const account = await toPaymentStep(page, request);
+  const ordered: string[] = [];
+  page.on('request', (sent) => {
+    if (new URL(sent.url()).pathname === CHECKOUT) ordered.push(sent.method());
+  });
+  await cutAnswerOnce(page, CHECKOUT);
+  await page.getByRole('button', { name: 'Realizar el pago' }).click();
+
+  const failure = modals(page).getByTestId('payment-error');
+  await expect(failure).toContainText('puede que su pedido se haya creado. Revise Mis entradas antes de intentarlo de nuevo.');
+  await snap('payment-order-answer-cut');
+  expect(await paymentStates(request, sandboxUrl, account.email)).toEqual(['unpaid']);
+  await failure.getByRole('button', { name: 'Cerrar' }).click();
+  await expect(modals(page)).toHaveCount(0);
+  expect(ordered).toEqual(['POST']);
+  expect(consoleErrors.filter((line) => !/ERR_CONNECTION_RESET|Failed to load resource/.test(line))).toEqual([]);
+});
+
+test('"paid" taken by the server whose answer is cut keeps the dialog; "paid" again confirms that same order', async ({ page, request, sandboxUrl, snap }) => {
+  const account = await toPaymentStep(page, request);
+  await pay(page);
+  await cutAnswerOnce(page, CONFIRM);
+  await paymentPage(page).getByRole('button', { name: 'Ya pagué' }).click();
+
+  await expect(page.getByTestId('banner-error')).toContainText('No llegó la respuesta del servidor a su confirmación');
+  await expect(paymentPage(page)).toBeVisible();
+  await snap('payment-confirmation-answer-cut');
+  await paymentPage(page).getByRole('button', { name: 'Ya pagué' }).click();
+  await expect(page.getByRole('button', { name: 'Resumen de la operación' })).toBeVisible();
+  expect(await paymentStates(request, sandboxUrl, account.email)).toEqual(['paid']);
+});
+
+test('the system back while the order is on its way: the dialog closes, and the banner tells the order was made', async ({ page, request, sandboxUrl }) => {
+  const account = await toPaymentStep(page, request);
+  let letGo!: () => void;
+  const held = new Promise<void>((resolve) => (letGo = resolve));
+  await page.route(`**${CHECKOUT}`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.getByRole('button', { name: 'Realizar el pago' }).click();
+  await expect(modals(page).getByTestId('loading-app')).toBeVisible();
+  await page.goBack();
+  await expect(modals(page)).toHaveCount(0);
+  letGo();
+
+  await expect(page.getByTestId('banner-success')).toContainText('Su pedido ya está creado');
+  await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/checkout/buy_snacks');
+  expect(await paymentStates(request, sandboxUrl, account.email)).toEqual(['unpaid']);
+});
+
+test('"paid" tapped three times while its confirmation is on its way sends one confirmation', async ({ page, request, sandboxUrl }) => {
+  const account = await toPaymentStep(page, request);
+  await pay(page);
+  const confirmations: string[] = [];
+  let letGo!: () => void;
+  const held = new Promise<void>((resolve) => (letGo = resolve));
+  await page.route(`**${CONFIRM}`, async (route) => {
+    confirmations.push(route.request().postData() ?? '');
+    await held;
+    await route.continue();
+  });
+  const paid = paymentPage(page).getByRole('button', { name: 'Ya pagué' });
+  await paid.click();
+  await paid.click();
+  await paid.click();
+  await expect.poll(() => confirmations.length).toBe(1);
+  letGo();
+
+  await expect(page.getByRole('button', { name: 'Resumen de la operación' })).toBeVisible();
+  expect(confirmations).toHaveLength(1);
+  await expect(page.getByTestId('banner-error')).toHaveCount(0);
+  expect(await paymentStates(request, sandboxUrl, account.email)).toEqual(['paid']);
 });

@@ -1,5 +1,7 @@
+import { createDecipheriv } from 'node:crypto';
 import type { Locator, Page } from '@playwright/test';
 import jsQR from 'jsqr';
+import { configValue } from './endpoints';
 
 /**
  * The text of the QR code in a screenshot of `box`: the page turns the picture into pixels (no
@@ -25,4 +27,19 @@ export async function decodeScreenshot(page: Page, box: Locator): Promise<string
     return { width: canvas.width, height: canvas.height, rgba: btoa(binary) };
   }, png);
   return jsQR(new Uint8ClampedArray(Buffer.from(rgba, 'base64')), width, height)?.data ?? null;
+}
+
+/** The ticket secret of the configuration asset that the app ships. */
+function ticketSecret(): string {
+  const secret = configValue('SECRET');
+  if (!secret) throw new Error('The configuration asset has no SECRET.');
+  return secret;
+}
+
+/** A staff QR payload deciphered as the venue's scanner does: AES-CBC, key the secret, IV its first 16 characters. */
+export function decipherStaffQr(payload: string): string {
+  const secret = ticketSecret();
+  const key = Buffer.from(secret, 'utf8');
+  const cipher = createDecipheriv(`aes-${key.length * 8}-cbc`, key, Buffer.from(secret.slice(0, 16), 'utf8'));
+  return Buffer.concat([cipher.update(Buffer.from(payload, 'base64')), cipher.final()]).toString('utf8');
 }

@@ -179,3 +179,49 @@ for (const theme of ['light', 'dark'] as const) {
     expect(await purchaseLines(request, sandboxUrl, MARIA)).not.toContainEqual([expect.objectContaining({ showId: 1039 })]);
   });
 }
+
+test('a reservation taken by the server whose answer is cut: the banner sends the user to the purchases; one reservation stands', async ({ page, request, sandboxUrl, snap }) => {
+  const account = await identifiedAccount(request, sandboxUrl);
+  await openLayout(page, account.email, 'light', PROFILE.name);
+  await reserveFromSheet(page, VISIT);
+  await configure(page, '2');
+  await mainButton(page).click();
+  await expect(stepName(page)).toHaveText('Reservar');
+  await page.route(
+    '**/api/reservations',
+    async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    },
+    { times: 1 },
+  );
+  await mainButton(page).click();
+
+  await expect(page.getByTestId('banner-error')).toContainText('puede que su reservación se haya hecho. Revise Mis entradas');
+  await snap('reservation-answer-cut-light');
+  await expect(stepName(page)).toHaveText('Reservar');
+  expect(await purchaseLines(request, sandboxUrl, account.email)).toHaveLength(1);
+});
+
+test('the page left with the system back while the reservation is on its way: the banner still tells it was made', async ({ page, request, sandboxUrl }) => {
+  const account = await identifiedAccount(request, sandboxUrl);
+  await openLayout(page, account.email, 'light', PROFILE.name);
+  await reserveFromSheet(page, VISIT);
+  await configure(page, '2');
+  await mainButton(page).click();
+  let letGo!: () => void;
+  const held = new Promise<void>((resolve) => (letGo = resolve));
+  await page.route('**/api/reservations', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await mainButton(page).click();
+  await expect(page.getByTestId('loading-dialog')).toBeVisible();
+  // The loading dialog, the step back, the page.
+  for (let i = 0; i < 3; i++) await page.goBack();
+  await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/layout');
+  letGo();
+
+  await expect(page.getByTestId('banner-success')).toContainText('¡Reservación realizada!');
+  expect(await purchaseLines(request, sandboxUrl, account.email)).toHaveLength(1);
+});

@@ -3,7 +3,7 @@
 // sharing of an entry. Every operation works on the details screen's `DetailsEPController`,
 // found in the locator, which owns the transfer forms and sends the requests.
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { Fragment, useState, type ReactNode } from 'react';
 import { assetLoader } from '@/platform/assets';
 import { assetUrl } from '@/platform/assets/asset_url';
 import { logger } from '@/platform/log/logger';
@@ -11,7 +11,6 @@ import { nav, type ModalHandle } from '@/platform/nav/navigator';
 import { Form } from '@/platform/reactive/form';
 import type { FormKey } from '@/platform/reactive/form_key';
 import { locator } from '@/platform/reactive/locator';
-import type { TextController } from '@/platform/reactive/text_controller';
 import { tr } from '@/platform/reactive/translations';
 import { sharePort } from '@/platform/share';
 import { capitalize } from '@/platform/time/date_pattern';
@@ -81,7 +80,7 @@ export function moreOptionValues(details: TicketDetails | PassportDetails): More
 }
 
 /** Closes the bottom sheet on top (the more-options sheet), and nothing else. */
-function closeSheet(): void {
+export function closeSheet(): void {
   const top = nav.current;
   if (top?.kind === 'sheet') nav.closeRoute(top);
 }
@@ -104,17 +103,19 @@ export function loadingTransferencia(): ModalHandle<void> {
   return showBlurredModal<void>(() => <TransferLoading />);
 }
 
-interface TransferFormProps {
+export interface TransferFormProps {
   readonly title: string;
   readonly intro: string;
   readonly button: string;
   readonly formKey: FormKey;
-  readonly email: TextController;
+  /** The form's fields, one under the other. */
+  readonly fields: readonly ReactNode[];
   readonly onTransfer: () => void;
   readonly onCancel: () => void;
 }
 
-const TransferForm = observer(function TransferForm(props: TransferFormProps) {
+/** The body of a transfer dialog: the intro, the fields, the transfer button and "cancel_transfer". */
+export const TransferForm = observer(function TransferForm(props: TransferFormProps) {
   return (
     <SharedAlert
       testId="transfer-dialog"
@@ -123,10 +124,12 @@ const TransferForm = observer(function TransferForm(props: TransferFormProps) {
       body={
         <Form formKey={props.formKey}>
           <div className={styles.intro}>{props.intro}</div>
-          <div className={styles.gap16} />
-          <div className={styles.field}>
-            <AppTextField hintText={tr('email')} controller={props.email} validator={emailValidator} keyboardType="emailAddress" />
-          </div>
+          {props.fields.map((field, index) => (
+            <Fragment key={index}>
+              <div className={styles.gap16} />
+              <div className={styles.field}>{field}</div>
+            </Fragment>
+          ))}
         </Form>
       }
       mainAction={<AlertMainButton text={props.button} onTap={props.onTransfer} />}
@@ -147,7 +150,13 @@ function openTransfer(id: number, isTicket: boolean, texts: { title: string; int
     createTransferencia(id, isTicket);
   });
   const dialog: ModalHandle<void> = showBlurredModal<void>(() => (
-    <TransferForm {...texts} formKey={formKey} email={email} onTransfer={onTransfer} onCancel={() => dialog.back()} />
+    <TransferForm
+      {...texts}
+      formKey={formKey}
+      fields={[<AppTextField key="email" hintText={tr('email')} controller={email} validator={emailValidator} keyboardType="emailAddress" />]}
+      onTransfer={onTransfer}
+      onCancel={() => dialog.back()}
+    />
   ));
 }
 
@@ -166,10 +175,8 @@ export function tranfererPassport(passportId: number, passportName?: string | nu
   });
 }
 
-/** Reloads the details and the purchases (not awaited) and tells that the transfer was created. */
-export function createTransferencia(id: number, isTicket: boolean): void {
-  void locator.find(DetailsEPController).getDetails(id, isTicket);
-  void locator.find(MyReservationController).getEntrys();
+/** Tells that a transfer request was created and that it expires unless accepted in time. */
+export function showTransferCreated(): ModalHandle<void> {
   const dialog: ModalHandle<void> = showBlurredModal<void>(() => (
     <div className={styles.alert} data-testid="transfer-created">
       <img className={styles.successIcon} src={assetUrl(SUCCESS_PICTURE)} alt="" />
@@ -185,6 +192,14 @@ export function createTransferencia(id: number, isTicket: boolean): void {
       </div>
     </div>
   ));
+  return dialog;
+}
+
+/** Reloads the details and the purchases (not awaited) and tells that the transfer was created. */
+export function createTransferencia(id: number, isTicket: boolean): void {
+  void locator.find(DetailsEPController).getDetails(id, isTicket);
+  void locator.find(MyReservationController).getEntrys();
+  showTransferCreated();
 }
 
 /** The dialog that withdraws the user's pending transfer of an entry or a passport. */

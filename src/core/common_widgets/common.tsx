@@ -216,12 +216,12 @@ export function SharedAlert(props: SharedAlertProps) {
 }
 
 /** A button's action that ignores taps while its previous run still goes; a failure is logged. */
-export function oneAtATime(run: () => Promise<void>): () => void {
+export function oneAtATime<A extends unknown[]>(run: (...args: A) => Promise<void>): (...args: A) => void {
   let running = false;
-  return () => {
+  return (...args: A) => {
     if (running) return;
     running = true;
-    run()
+    run(...args)
       .catch((error: unknown) => logger.error(`A dialog action failed: ${error instanceof Error ? error.message : String(error)}`))
       .finally(() => (running = false));
   };

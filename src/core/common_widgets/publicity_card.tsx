@@ -1,6 +1,8 @@
+import { reaction, type IReactionDisposer } from 'mobx';
 import { linkLauncher } from '@/platform/launch';
-import { logger } from '@/platform/log/logger';
+import { errorText, logger } from '@/platform/log/logger';
 import { tr } from '@/platform/reactive/translations';
+import type { DataPublicity } from '@/data/models/response/publicity_response';
 import { AdvertisingProvider } from '@/data/provider/advertising_provider';
 import { ConnectivityService } from '@/data/services/connectivity_service';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
@@ -9,8 +11,37 @@ import { CachedNetworkImageWrapper } from './cached_network_image_wrapper';
 import { Common } from './common';
 import styles from './publicity_card.module.css';
 
-/** The report of an advertisement whose link was opened. */
+/** The reports of an advertisement that was seen and of one whose link was opened. */
+const SEEN = 0;
 const OPENED = 1;
+
+/** Tells the server in the background that an advertisement was seen; the answer is not used. */
+export function reportAdvertisementSeen(id: number): void {
+  AdvertisingProvider.interaction(id, SEEN).then(
+    (result) => {
+      if (result.isRight()) logger.debug(`The advertisement ${id} was not reported as seen: ${String(result.value)}`);
+    },
+    (error: unknown) => logger.debug(`The advertisement ${id} was not reported as seen: ${errorText(error)}`),
+  );
+}
+
+/**
+ * Reports the first advertisement seen once for each value that `shown` gives (a load on screen;
+ * null while there is none), and only while connected: a load shown offline is reported when the
+ * connection comes back. Answers the disposer of the watch.
+ */
+export function reportSeenOncePerLoad(shown: () => object | null, ads: () => readonly DataPublicity[]): IReactionDisposer {
+  let reported: object | undefined;
+  return reaction(
+    () => ({ load: shown(), ad: ads()[0], online: ConnectivityService.instance.isConnected }),
+    ({ load, ad, online }) => {
+      if (load === null || !ad || !online || reported === load) return;
+      reported = load;
+      reportAdvertisementSeen(ad.id);
+    },
+    { fireImmediately: true },
+  );
+}
 
 export interface PublicityCardProps {
   /** The advertisement's id. */
@@ -59,5 +90,14 @@ export function PublicityCard({ id, imageUrl, url, aspectRatio }: PublicityCardP
         {tr('advertising')}
       </span>
     </button>
+  );
+}
+
+/** The card of `ad` as the details screens show it: coming in from the right, its first picture. */
+export function IncomingPublicityCard({ ad, aspectRatio }: { readonly ad: DataPublicity; readonly aspectRatio: number }) {
+  return (
+    <div key={ad.id} className={styles.incoming}>
+      <PublicityCard id={ad.id} imageUrl={ad.images[0]?.highQualityUrl ?? ''} url={ad.advertisingUrl} aspectRatio={aspectRatio} />
+    </div>
   );
 }

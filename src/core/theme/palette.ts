@@ -67,6 +67,8 @@ export const Palette = {
   chosenRowText: 0xffeeeeee,
   /** Black at 54%, behind dialogs. */
   barrier: 0x8a000000,
+  /** Black at 80%: the guided tour's shade around the view it shows. */
+  tourShade: 0xcc000000,
   /** The box of a ticked row of the filter lists. */
   checkBlue: 0xff2b49dd,
   /** The dim under the home filter overlay, dark and light theme. */
@@ -82,6 +84,8 @@ export const Palette = {
   avatarRingDark: 0xffdadada,
   /** The track of the dark-mode switch while it is off. */
   switchTrackPale: 0xffeeeeee,
+  /** The text of a button that cannot be used now (offline). */
+  disabledText: 0xffa2a2a2,
   /** A button that waits for the network; a choice not taken. */
   greyInactive: 0xff848484,
   /** The circle behind the icon of an empty list. */

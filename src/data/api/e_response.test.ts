@@ -3,7 +3,7 @@ import { tr } from '@/platform/reactive/translations';
 import type { ApiResponse } from './api_connect';
 import { setDeveloperLog } from './api_errors';
 import { ModelReadError } from '@/data/models/kit/read_error';
-import { EResponse } from './e_response';
+import { EResponse, isUnansweredText } from './e_response';
 import { loadSpanishTexts } from './sandbox_connection.testkit';
 
 function response(statusCode: number | undefined, bodyString = ''): ApiResponse {
@@ -33,6 +33,17 @@ describe('EResponse.responseRight', () => {
     const result = mapper.responseRight(answer);
     expect(result.isRight()).toBe(true);
     expect(result.value).toBe(text());
+  });
+
+  it.each([
+    ['no status', response(undefined), true],
+    ['500', response(500), true],
+    ['503', response(503), true],
+    ['404', response(404), false],
+    ['401', response(401), false],
+    ['400 with a reason', response(400, errorBody([{ name: 'a', reason: 'Sin conexión con el servidor' }])), false],
+  ])('%s: the text tells that no answer came is %s', (_name, answer, unanswered) => {
+    expect(isUnansweredText(String(mapper.responseRight(answer).value))).toBe(unanswered);
   });
 
   it('prints the left type it was made for', () => {

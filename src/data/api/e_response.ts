@@ -7,6 +7,19 @@ import { UnknownError } from './api_errors';
 import { getErrorsToList } from './list_string';
 import { decodeJson } from './res_err';
 
+/** The failure text of an answer that is neither a refusal (400) nor a missing permission (401). */
+function otherCaseText(typeKey: 'not_conextion' | 'not_response_server' | 'unexpected_error'): string {
+  return tr('other_case_errors', { type: tr(typeKey).toLowerCase() });
+}
+
+/**
+ * Whether a failure text tells that the server's answer never came (the connection failed or was
+ * cut) or that the server itself failed: the operation may have been carried out all the same.
+ */
+export function isUnansweredText(text: string): boolean {
+  return text === otherCaseText('not_conextion') || text === otherCaseText('not_response_server');
+}
+
 /** Turns a failed answer into the right case with its translated error text. */
 export class EResponse<T> {
   readonly typeNames: EitherTypeNames;
@@ -35,8 +48,7 @@ export class EResponse<T> {
       }
       return this.right(getErrorsToList(ErrorResponse.fromJson(decoded).errors));
     }
-    const type = status === undefined ? tr('not_conextion') : status >= 500 && status <= 599 ? tr('not_response_server') : tr('unexpected_error');
-    return this.right(tr('other_case_errors', { type: type.toLowerCase() }));
+    return this.right(otherCaseText(status === undefined ? 'not_conextion' : status >= 500 && status <= 599 ? 'not_response_server' : 'unexpected_error'));
   }
 
   left(value: T): Either<T, string> {

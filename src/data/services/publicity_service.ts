@@ -2,6 +2,7 @@
 import { errorText, logger } from '@/platform/log/logger';
 import { action, makeObservable, observableRef } from 'mobx';
 import { Controller } from '@/platform/reactive/controller';
+import { locator } from '@/platform/reactive/locator';
 import type { DataPublicity } from '@/data/models/response/publicity_response';
 import type { IBillBoardRepository } from '@/data/repository/repository_interface';
 import { RepositoryProvider } from '@/data/repository/repository_impl';
@@ -31,4 +32,11 @@ export class PublicityService extends Controller {
   private setAdvertisements(list: readonly DataPublicity[]): void {
     this.advertisements = list;
   }
+}
+
+const NO_ADS: readonly DataPublicity[] = [];
+
+/** The advertisements of the signed-in session, shared with it (none outside it). */
+export function sessionAdvertisements(): readonly DataPublicity[] {
+  return locator.isRegistered(PublicityService) ? locator.find(PublicityService).advertisements : NO_ADS;
 }

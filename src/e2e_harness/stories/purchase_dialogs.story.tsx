@@ -5,10 +5,9 @@
 // sheet, the cancellation, refund and QR views; `?other=1` adds the dialogs that other screens
 // open (buy again, accepted transfer, decline, message).
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { nav } from '@/platform/nav/navigator';
 import { useRouteArguments } from '@/platform/nav/route_context';
-import type { Binding } from '@/platform/nav/route_table';
+import type { Binding, BoundRoute } from '@/platform/nav/route_table';
 import { locator } from '@/platform/reactive/locator';
 import { useController } from '@/platform/reactive/use_controller';
 import { showAppMoreOption } from '@/core/common_widgets/app_more_option';
@@ -31,8 +30,8 @@ let item: { readonly id: number; readonly isTicket: boolean } = { id: 0, isTicke
 let withOthers = false;
 
 class StoryDetailsBinding implements Binding {
-  dependencies(): void {
-    locator.lazyPut(DetailsEPController, () => new DetailsEPController());
+  dependencies(route: BoundRoute): void {
+    locator.lazyPut(DetailsEPController, () => new DetailsEPController(route.args));
   }
 }
 
@@ -52,13 +51,9 @@ async function storeProfile(email: string): Promise<void> {
 const button = (text: string, onTap: () => void) => <MyFilledButton key={text} text={text} iconFirst={false} onTap={onTap} />;
 
 const DetailsPage = observer(function DetailsPage() {
-  const args = useRouteArguments();
-  const id = Number(args[0]);
-  const isTicket = args[1] === true;
+  const id = Number(useRouteArguments()[0]);
+  // Its ready step loads the route's item.
   const controller = useController(DetailsEPController);
-  useEffect(() => {
-    void controller.getDetails(id, isTicket);
-  }, [controller, id, isTicket]);
   const state = controller.details;
   return (
     <PageScaffold title={`Detalles ${id}`}>
@@ -66,7 +61,7 @@ const DetailsPage = observer(function DetailsPage() {
         initial: () => null,
         loading: () => <ScaffoldLoading />,
         loadingOverView: () => null,
-        error: (text) => <ScaffoldError text={String(text)} onRetry={() => void controller.getDetails(id, isTicket)} />,
+        error: (text) => <ScaffoldError text={String(text)} onRetry={() => void controller.reload()} />,
         searchSuccess: () => null,
         success: (details) => <Actions details={details} />,
       })}

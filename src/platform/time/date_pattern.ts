@@ -15,7 +15,7 @@ export interface DatePatternOptions {
   readonly asciiBlank?: boolean;
 }
 
-const TOKEN = /'[^']*'|d{1,2}|M{1,4}|E{1,4}|y{1,4}|H{1,2}|h{1,2}|m{1,2}|s{1,2}|S{1,3}|a/g;
+const TOKEN = /'[^']*'|d{1,2}|M{1,4}|E{1,4}|y{1,4}|H{1,2}|h{1,2}|m{1,2}|s{1,2}|S{1,3}|a+/g;
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 

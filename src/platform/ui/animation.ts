@@ -22,6 +22,25 @@ export function cubic(a: number, b: number, c: number, d: number): Curve {
   };
 }
 
+type Point = readonly [x: number, y: number];
+
+/**
+ * Two cubic Bézier pieces from (0,0) to `mid` (control points a1, b1) and from `mid` to (1,1)
+ * (control points a2, b2), each eased as a curve of its own part of the progress.
+ */
+function twoPieces(a1: Point, b1: Point, mid: Point, a2: Point, b2: Point): Curve {
+  const [mx, my] = mid;
+  const first = cubic(a1[0] / mx, a1[1] / my, b1[0] / mx, b1[1] / my);
+  const scaleX = (x: number) => (x - mx) / (1 - mx);
+  const scaleY = (y: number) => (y - my) / (1 - my);
+  const second = cubic(scaleX(a2[0]), scaleY(a2[1]), scaleX(b2[0]), scaleY(b2[1]));
+  return (t) => {
+    if (t <= 0) return 0;
+    if (t >= 1) return 1;
+    return t < mx ? first(t / mx) * my : my + second(scaleX(t)) * (1 - my);
+  };
+}
+
 export const Curves = {
   linear: ((t: number) => t) as Curve,
   easeIn: cubic(0.42, 0, 1, 1),
@@ -31,6 +50,11 @@ export const Curves = {
   ease: cubic(0.25, 0.1, 0.25, 1),
   /** Fast at first, then slowing to a gentle stop. */
   linearToEaseOut: cubic(0.35, 0.91, 0.33, 0.97),
+  /**
+   * The emphasised ease-in-out of the design: a slow start, most of the way in the middle, a long
+   * gentle end; two cubic pieces that meet at (0.166666, 0.4).
+   */
+  easeInOutCubicEmphasized: twoPieces([0.05, 0], [0.133333, 0.06], [0.166666, 0.4], [0.208333, 0.82], [0.25, 1]),
 } as const;
 
 /** `curve` over the part [begin, end] of the progress: 0 before, 1 after. */

@@ -36,3 +36,33 @@ export function useScreenHeight(): number {
   }, []);
   return height;
 }
+
+/** A box on the screen, in CSS pixels of the viewport. */
+export interface ScreenRect {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The size of the whole screen (the window) now. */
+export function screenSize(): { readonly width: number; readonly height: number } {
+  return typeof window === 'undefined' ? { width: 0, height: 0 } : { width: window.innerWidth, height: window.innerHeight };
+}
+
+/** Calls `listener` whenever the screen changes size; answers the removal. */
+export function onScreenResize(listener: () => void): () => void {
+  if (typeof window === 'undefined') return () => undefined;
+  window.addEventListener('resize', listener);
+  return () => window.removeEventListener('resize', listener);
+}
+
+/** The box of `element` while it is laid out and at least part of it is on screen; otherwise null. */
+export function rectOnScreen(element: Element | null): ScreenRect | null {
+  if (!element?.isConnected) return null;
+  const box = element.getBoundingClientRect();
+  const screen = screenSize();
+  if (box.width <= 0 || box.height <= 0) return null;
+  if (box.bottom <= 0 || box.right <= 0 || box.top >= screen.height || box.left >= screen.width) return null;
+  return { left: box.left, top: box.top, width: box.width, height: box.height };
+}

@@ -12,6 +12,7 @@ import { AuthModel } from '@/data/models/app_model/auth_model';
 import { AuthService } from '@/data/services/auth_service';
 import { renderRoute } from '@/testing/render_route';
 import { CustomDialogs, type TransferDeclines } from './custom_dialogs';
+import { Common } from '@/core/common_widgets/common';
 
 const REFUSED = (message: string): HttpAnswer =>
   FakeTransport.json(400, { title: 'One or more validation errors occurred.', status: 400, instance: '/api', errors: [{ name: 'id', reason: message }] });
@@ -61,6 +62,14 @@ describe('cancelling an appointment (showDialogRechazarService)', () => {
     await waitFor(() => expect(routes()).toEqual(['/settings/help']));
     expect(bodyOf(sentTo(transport, '/api/appointments/cancel')[0]!)).toEqual({ appointmentOrderId: '500001' });
     expect(sentTo(transport, '/api/user/appointments')).toHaveLength(1);
+  });
+
+  it('on success closes the dialog and the page even while a banner is on screen', async () => {
+    const { user } = await openDetails('/appointment-details', () => FakeTransport.json(200, { valid: true }));
+    await act(() => CustomDialogs.showDialogRechazarService(500001, new AppoitDetailsController()));
+    act(() => Common.showSuccess('Cancelada', 'La transferencia ha sido cancelada'));
+    await user.click(within(screen.getByTestId('dialog-cancel-appointment')).getByRole('button', { name: 'Aceptar' }));
+    await waitFor(() => expect(routes()).toEqual(['/settings/help']));
   });
 
   it('"Cacelar" only closes the dialog', async () => {

@@ -65,11 +65,6 @@ function openAlert(build: (dialog: ModalHandle<void>, beneath: RouteInstance | u
   return dialog;
 }
 
-/** The back step aimed at `route`: only while it is on top (a banner is still closed first). */
-function backTo(route: RouteInstance | undefined): void {
-  if (route && nav.current === route) nav.back();
-}
-
 /** A text of the "settings" box, or undefined when it is missing or not a text. */
 function settingText(name: string): string | undefined {
   const value = settingsBox().get(name);
@@ -80,7 +75,8 @@ const filled = (text: string | undefined): text is string => text !== undefined 
 
 /**
  * The main button of a cancellation: on success the purchases reload (awaited when `reload`
- * answers a promise), then the dialog and the page beneath it close; on failure the back meets
+ * answers a promise), then the dialog and the page beneath it close, whatever banner is on
+ * screen; on failure the back meets
  * the controller's banner first, so the dialog stays, and the failure dialog opens above it.
  */
 function cancellation(
@@ -93,8 +89,9 @@ function cancellation(
     const reservations = locator.find(MyReservationController);
     if (await cancel()) {
       await reload(reservations);
-      dialog.back();
-      backTo(page);
+      // Through their handles: a banner still on screen must not take these closes.
+      dialog.close();
+      if (page && nav.current === page) nav.closeRoute(page);
       return;
     }
     dialog.back();

@@ -9,6 +9,7 @@ import { TextController } from '@/platform/reactive/text_controller';
 import { tr } from '@/platform/reactive/translations';
 import type { DateTime } from '@/platform/time/date_time';
 import { Common } from '@/core/common_widgets/common';
+import { isUnansweredText } from '@/data/api/e_response';
 import type { TicketOptions } from '@/data/models/response/ticket';
 import type { TicketType } from '@/data/models/response/ticket_type';
 import { ReservationProvider } from '@/data/provider/reservation_provider';
@@ -296,7 +297,15 @@ export class ReservationController extends IdentifiedStepsController {
       loading.close();
     }
     if (answer.isLeft()) {
-      this.goToStep(CheckoutStep.done);
+      // The page may have been left while the request ran: the banner still tells it was made.
+      if (this.isClosed) Common.showSuccess(tr('reservation_success'), tr('reserve_success_send'));
+      else this.goToStep(CheckoutStep.done);
+      return;
+    }
+    if (isUnansweredText(answer.value)) {
+      // It may have been made all the same: sending it again could make a second one.
+      logger.warn(`The reservation got no answer: ${answer.value}`);
+      Common.showError(tr('reservation_unanswered'));
       return;
     }
     logger.error(`The reservation was refused: ${answer.value}`);

@@ -310,3 +310,47 @@ describe('the reservation page', () => {
     await waitFor(() => expect(nav.stack.map((route) => route.name)).toEqual([BLANK_ROUTE]));
   });
 });
+
+describe('a reservation whose answer is lost or comes late', () => {
+  it.each<[string, () => HttpAnswer]>([
+    ['a cut connection', () => FakeTransport.failure('Connection reset')],
+    ['a failure of the server', () => FakeTransport.text(502, '<html>Bad gateway</html>', 'text/html')],
+  ])('%s: the banner says it may have been made and to check the purchases; step 1 stays', async (_case, answer) => {
+    const view = await openReservation({ reserve: answer });
+    await toReview(2);
+    fireEvent.click(mainButton());
+    expect((await screen.findByTestId('banner-error')).textContent).toContain('puede que su reservación se haya hecho. Revise Mis entradas');
+    expect(shownStep()).toBe(1);
+    expect(sent(view, RESERVE_PATH)).toHaveLength(1);
+  });
+
+  it('left with the system back while the request runs: a success still shows in the banner', async () => {
+    const held = FakeTransport.held();
+    const view = await openReservation({ reserve: held.answer });
+    await toReview(2);
+    fireEvent.click(mainButton());
+    await held.asked;
+    // The loading dialog, the step back, the page.
+    for (let i = 0; i < 3; i++) act(() => nav.systemBack());
+    expect(nav.stack.map((route) => route.name)).toEqual([BLANK_ROUTE]);
+    await act(async () => held.release(FakeTransport.json(200, {})));
+
+    const banner = await screen.findByTestId('banner-success');
+    expect(banner.textContent).toContain('¡Reservación realizada!');
+    expect(sent(view, RESERVE_PATH)).toHaveLength(1);
+  });
+
+  it('the loading dialog closed by the system back: a press meanwhile sends nothing, and the answer still shows the confirmation', async () => {
+    const held = FakeTransport.held();
+    const view = await openReservation({ reserve: held.answer });
+    await toReview(2);
+    fireEvent.click(mainButton());
+    await held.asked;
+    act(() => nav.systemBack());
+    expect(nav.isDialogOpen).toBe(false);
+    fireEvent.click(mainButton());
+    await act(async () => held.release(FakeTransport.json(200, {})));
+    await waitFor(() => expect(shownStep()).toBe(2));
+    expect(sent(view, RESERVE_PATH)).toHaveLength(1);
+  });
+});

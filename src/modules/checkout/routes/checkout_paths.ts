@@ -83,7 +83,10 @@ export function buySnacksArgs(args: BuySnacksArgs): readonly unknown[] {
   return [args.showId, args.isTicket, args.unused, args.earlierPurchase, args.forPurchase];
 }
 
-/** "/checkout/show_list_event": three items, or four when the route answers with the chosen show's id. */
+/**
+ * "/checkout/show_list_event": three items, four when the route answers with the chosen show's id,
+ * five from a passport's details (the passport as item 3, not read, and false).
+ */
 export interface ShowListEventArgs {
   /** The event's id in decimal. */
   readonly eventId: string;
@@ -91,9 +94,12 @@ export interface ShowListEventArgs {
   readonly isTicket: boolean;
   /** True: continue closes the route with the chosen show's id instead of opening the extras. */
   readonly returnShowId?: boolean;
+  /** The passport whose details open the choice (a `PassportDetails`); not passed on. */
+  readonly passport?: unknown;
 }
 
 export function showListEventArgs(args: ShowListEventArgs): readonly unknown[] {
+  if (args.passport !== undefined) return [args.eventId, args.isTicket, true, args.passport, false];
   return args.returnShowId === undefined ? [args.eventId, args.isTicket, true] : [args.eventId, args.isTicket, true, args.returnShowId];
 }
 

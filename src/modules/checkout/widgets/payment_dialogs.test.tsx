@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { FakeIntentSender } from '@/platform/launch';
 import { FakeTransport, type FakeHandler, type HeldAnswer } from '@/platform/http/fake_transport';
+import type { HttpAnswer } from '@/platform/http/transport';
 import { FakeLocationPort } from '@/platform/location/location_port';
 import { nav } from '@/platform/nav/navigator';
 import { locator } from '@/platform/reactive/locator';
@@ -144,17 +145,27 @@ describe('the payment dialogs', () => {
     expect(decodeSvgSymbol(symbol)).toBe(`{"id_transaccion":"TM0000000042","importe":"${importe}","moneda":"CUP","numero_proveedor":"45678","version":""}`);
   });
 
-  it('an answer that comes after the dialog was closed is dropped', async () => {
+  it.each<[string, () => HttpAnswer, string | null]>([
+    ['an order made', () => checkoutAnswer(), 'banner-success'],
+    ['no answer', () => FakeTransport.failure('Connection reset'), 'banner-error'],
+    ['a refusal', () => FakeTransport.json(400, { title: 'Bad', status: 400, instance: '/x', errors: [{ name: 'x', reason: 'No hay capacidad.', code: 'X' }] }), null],
+  ])('the dialog closed while the order runs: %s is not shown there, and the banner tells what it means', async (_case, answer, banner) => {
     const held: HeldAnswer = FakeTransport.held();
     const { flow, log } = await open(server({ checkout: held.answer }));
     act(() => void showDialogQrPayment(flow));
     await held.asked;
     act(() => nav.systemBack());
-    await act(async () => held.release(checkoutAnswer()));
+    await act(async () => held.release(answer()));
 
     expect(screen.queryByTestId('payment-page')).toBeNull();
     expect(dialogsOpen()).toBe(0);
     expect(log.entries.filter((entry) => entry.level === 'error')).toEqual([]);
+    if (banner === null) {
+      expect(nav.banners.isEmpty).toBe(true);
+    } else {
+      const shown = await screen.findByTestId(banner);
+      expect(shown).toHaveTextContent(banner === 'banner-success' ? 'Su pedido ya está creado' : 'puede que su pedido se haya creado');
+    }
   });
 });
 
@@ -181,6 +192,17 @@ describe('an order that fails', () => {
     await user.click(within(failure).getByRole('button', { name: 'Cerrar' }));
     expect(dialogsOpen()).toBe(0);
     expect(flow.steps).toEqual([]);
+  });
+
+  it.each<[string, () => HttpAnswer]>([
+    ['a cut connection', () => FakeTransport.failure('Connection reset')],
+    ['a failure of the server', () => FakeTransport.text(504, '<html>Gateway timeout</html>', 'text/html')],
+  ])('%s: the order may stand, so the dialog says to check the purchases before ordering again', async (_case, answer) => {
+    const { flow } = await open(server({ checkout: answer }));
+    act(() => void showDialogQrSeatsPayment(flow));
+    const failure = await screen.findByTestId('payment-error', {}, WAIT);
+    expect(failure).toHaveTextContent('puede que su pedido se haya creado. Revise Mis entradas');
+    expect(within(failure).getByRole('button', { name: 'Cerrar' })).toBeEnabled();
   });
 
   it.each(MEMBERS)('%s: a refusal shows the server\'s reason above "close"', async (_member, opener) => {
@@ -217,13 +239,38 @@ describe('leaving the payment page', () => {
     expect(log.entries.some((entry) => entry.line.includes('Payment not received.'))).toBe(true);
   });
 
-  it('"paid" that cannot reach the server shows the connection failure in the banner', async () => {
-    const { flow, user } = await open(server({ confirm: () => FakeTransport.failure() }));
+  it('"paid" without an answer keeps the dialog and says so; "paid" again confirms the same order, and no new one is placed', async () => {
+    let answered = false;
+    const { flow, user, transport } = await open(server({ confirm: () => (answered ? FakeTransport.json(200, {}) : FakeTransport.failure('Connection reset')) }));
     act(() => void showDialogQrPayment(flow));
     await user.click(await dialog_button('Ya pagué'));
 
-    expect(await screen.findByTestId('banner-error')).toHaveTextContent(/sin conexión con el servidor/i);
+    expect(await screen.findByTestId('banner-error')).toHaveTextContent('No llegó la respuesta del servidor a su confirmación');
     expect(flow.steps).toEqual([]);
+    expect(dialogsOpen()).toBe(1);
+    answered = true;
+    await user.click(dialog().getByRole('button', { name: 'Ya pagué' }));
+
+    await waitFor(() => expect(flow.steps).toEqual([2]));
+    expect(dialogsOpen()).toBe(0);
+    expect(orders(transport)).toHaveLength(1);
+    expect(transport.requests.filter((r) => r.url.endsWith(CONFIRM)).map((r) => r.body)).toEqual(['{"externalId":"TM0000000042"}', '{"externalId":"TM0000000042"}']);
+  });
+
+  it('"paid" pressed again while its confirmation is asked sends nothing more; the one answer moves the page once', async () => {
+    const held: HeldAnswer = FakeTransport.held();
+    const { flow, user, transport } = await open(server({ confirm: held.answer }));
+    act(() => void showDialogQrPayment(flow));
+    const paid = await dialog_button('Ya pagué');
+    await user.click(paid);
+    await held.asked;
+    await user.click(paid);
+    await user.click(paid);
+    await act(async () => held.release(FakeTransport.json(200, {})));
+
+    await waitFor(() => expect(flow.steps).toEqual([2]));
+    expect(transport.requests.filter((r) => r.url.endsWith(CONFIRM))).toHaveLength(1);
+    expect(screen.queryByTestId('banner-error')).toBeNull();
   });
 
   it('"paid_later" opens the purchases tab with nothing beneath', async () => {

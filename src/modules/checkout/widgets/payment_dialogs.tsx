@@ -8,11 +8,12 @@ import { logger } from '@/platform/log/logger';
 import { nav, type ModalHandle } from '@/platform/nav/navigator';
 import { useFuture } from '@/platform/reactive/use_future';
 import { tr } from '@/platform/reactive/translations';
-import { Common, showFullScreenDialog, TextButton } from '@/core/common_widgets/common';
+import { Common, oneAtATime, showFullScreenDialog, TextButton } from '@/core/common_widgets/common';
 import { LoadingApp } from '@/core/common_widgets/loading_app';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { Qr } from '@/data/models/response/qr';
-import type { Payment } from '@/data/models/response/payment';
+import type { Payment, TransfermovilPay } from '@/data/models/response/payment';
+import { isUnansweredText } from '@/data/api/e_response';
 import { caughtText, logCaught } from '@/data/provider/provider_support';
 import { Either } from '@/data/states/either';
 import { CheckoutStep } from '@/modules/checkout/controllers/checkout_steps';
@@ -84,12 +85,30 @@ function openPaymentDialog({ method, flow, order, exceptionView }: Member): Moda
   } catch (error) {
     placed = Promise.reject(error instanceof Error ? error : new Error(String(error)));
   }
+  // One confirmation at a time: a second "paid" while the first is asked sends nothing.
+  const onPaid = oneAtATime((payment: Payment) => confirmPaid(flow, payment, () => handle.close()));
   const handle: ModalHandle<void> = showFullScreenDialog<void>(
-    () => <TransfermovilPayment placed={placed} flow={flow} exceptionView={exceptionView} isOpen={() => handle.isOpen} close={() => handle.close()} />,
+    () => <TransfermovilPayment placed={placed} onPaid={onPaid} exceptionView={exceptionView} isOpen={() => handle.isOpen} close={() => handle.close()} />,
     { animated: false, clearBottom: false },
   );
   openDialogs.set(flow, handle);
+  placed.then(
+    (answer) => {
+      if (!handle.isOpen) tellClosedAnswer(answer);
+    },
+    () => undefined,
+  );
   return handle;
+}
+
+/**
+ * The answer of an order whose dialog was closed before it came is not shown there; the banner
+ * tells what it means for the user: an order made (it waits unpaid in the purchases), or one
+ * that may have been made. A refusal made nothing and says nothing.
+ */
+function tellClosedAnswer(answer: Either<TransfermovilPay, string>): void {
+  if (answer.isLeft()) Common.showSuccess(tr('attention'), tr('generated_order'));
+  else if (isUnansweredText(answer.value)) Common.showError(tr('order_unanswered'));
 }
 
 /*
@@ -126,7 +145,8 @@ async function handOver(qrData: string): Promise<void> {
 /**
  * The user says the order is paid: taken by the server, the dialog closes and the page shows its
  * confirmation; refused, the dialog closes and the reason shows in the banner, the page staying
- * where it was.
+ * where it was. Without an answer the dialog stays: "paid" asks again for this same order, where
+ * the pay button would place another one.
  */
 async function confirmPaid(flow: PaymentFlow, payment: Payment, close: () => void): Promise<void> {
   let answer: Either<boolean, string>;
@@ -135,6 +155,11 @@ async function confirmPaid(flow: PaymentFlow, payment: Payment, close: () => voi
   } catch (error) {
     logCaught('The payment confirmation', error);
     answer = Either.right(caughtText(error));
+  }
+  if (answer.isRight() && isUnansweredText(answer.value)) {
+    logger.warn(`The confirmation of ${payment.idTransaction} got no answer: ${answer.value}`);
+    Common.showError(tr('payment_unanswered'));
+    return;
   }
   close();
   if (answer.isLeft()) {
@@ -152,13 +177,13 @@ function payLater(): void {
 
 interface BodyProps {
   readonly placed: OrderResult;
-  readonly flow: PaymentFlow;
+  readonly onPaid: (payment: Payment) => void;
   readonly exceptionView: ExceptionView;
   readonly isOpen: () => boolean;
   readonly close: () => void;
 }
 
-const TransfermovilPayment = observer(function TransfermovilPayment({ placed, flow, exceptionView, isOpen, close }: BodyProps) {
+const TransfermovilPayment = observer(function TransfermovilPayment({ placed, onPaid, exceptionView, isOpen, close }: BodyProps) {
   const answered = useFuture('order', () => placed, 'The order of the payment dialog could not be placed');
   // Once closed, the dialog leaves showing what it showed: an answer arriving now is dropped.
   const shown = useRef(answered);
@@ -169,7 +194,8 @@ const TransfermovilPayment = observer(function TransfermovilPayment({ placed, fl
     return exceptionView === 'textOnly' ? <FailureText /> : <ErrorAnswer text={tr('error_fail')} close={close} />;
   }
   const answer = order.value;
-  if (answer.isRight()) return <ErrorAnswer text={answer.value} close={close} />;
+  // Without an answer the order may stand all the same: the user is sent to look before ordering again.
+  if (answer.isRight()) return <ErrorAnswer text={isUnansweredText(answer.value) ? tr('order_unanswered') : answer.value} close={close} />;
   const payment = answer.value.transfermovilPaymentResponse;
   const qrData = Qr.fromPayment(payment).toJsonText();
   return (
@@ -178,7 +204,7 @@ const TransfermovilPayment = observer(function TransfermovilPayment({ placed, fl
       instructions={tr('open_scan_qr')}
       qrData={qrData}
       onOpen={() => void handOver(qrData)}
-      onPaid={() => void confirmPaid(flow, payment, close)}
+      onPaid={() => onPaid(payment)}
       onPaidLater={payLater}
     />
   );

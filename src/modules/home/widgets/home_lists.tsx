@@ -3,24 +3,20 @@
 // empty views.
 import type { Key, ReactNode } from 'react';
 import { assetUrl } from '@/platform/assets/asset_url';
-import { errorText, logger } from '@/platform/log/logger';
 import { tr } from '@/platform/reactive/translations';
 import { LazyList, type ListInsets } from '@/platform/ui/lazy_list';
 import { PullToRefresh } from '@/platform/ui/pull_to_refresh';
 import type { ScrollPosition } from '@/platform/ui/scroll_animation';
 import { useFullyVisible } from '@/platform/ui/visibility';
 import type { DataPublicity } from '@/data/models/response/publicity_response';
-import { AdvertisingProvider } from '@/data/provider/advertising_provider';
 import type { ConnectivityService } from '@/data/services/connectivity_service';
 import { AppIcon } from '@/core/common_widgets/app_icon';
 import { MyFilledButton } from '@/core/common_widgets/my_filled_button';
-import { PublicityCard } from '@/core/common_widgets/publicity_card';
+import { PublicityCard, reportAdvertisementSeen } from '@/core/common_widgets/publicity_card';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { paletteVar } from '@/core/theme/palette';
 import styles from './home_lists.module.css';
 
-/** The report of an advertisement that was seen. */
-const SEEN = 0;
 const BANNER_RATIO = 16 / 9;
 const ICON_ERROR = 0xea05;
 const ICON_RETRY = 0xeb13;
@@ -37,20 +33,10 @@ export function bannerOfRow(index: number, count: number): number | null {
   return (index / BANNER_EVERY - 1) % count;
 }
 
-/** Tells the server in the background that an advertisement was seen; the answer is not used. */
-export function reportSeen(id: number): void {
-  AdvertisingProvider.interaction(id, SEEN).then(
-    (result) => {
-      if (result.isRight()) logger.debug(`The advertisement ${id} was not reported as seen: ${String(result.value)}`);
-    },
-    (error: unknown) => logger.debug(`The advertisement ${id} was not reported as seen: ${errorText(error)}`),
-  );
-}
-
 /** A banner of a home list, reported as seen each time it becomes fully visible while connected. */
 export function ListBanner({ advertisement, connectivity }: { readonly advertisement: DataPublicity; readonly connectivity: ConnectivityService }) {
   const watch = useFullyVisible<HTMLDivElement>(() => {
-    if (connectivity.isConnected) reportSeen(advertisement.id);
+    if (connectivity.isConnected) reportAdvertisementSeen(advertisement.id);
   });
   return (
     <div ref={watch} className={styles.banner} data-testid="list-banner" data-advertisement={advertisement.id}>

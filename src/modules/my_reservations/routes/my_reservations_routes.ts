@@ -1,12 +1,4 @@
-import { placeholderPage } from '@/core/app_pages/placeholder_page';
-import type { Binding, PageLoader, RouteEntry } from '@/platform/nav/route_table';
-
-/** Creates the controllers of its route when the route is pushed. */
-export class AppointmentDetailsBinding implements Binding {
-  dependencies(): void {}
-}
-
-const AppoitDetailsPage = placeholderPage('AppoitDetailsPage');
+import type { PageLoader, RouteEntry } from '@/platform/nav/route_table';
 
 const loadPage: PageLoader = () => import('@/modules/my_reservations/pages/my_reservation_page').then((m) => m.MyReservationPage);
 
@@ -17,7 +9,11 @@ export class MyReservationRoutes {
       load: loadPage,
       binding: () => import('@/modules/my_reservations/routes/my_reservations_binding').then((m) => new m.MyReservationBinding()),
     },
-    { name: '/appointment-details', page: AppoitDetailsPage, binding: new AppointmentDetailsBinding() },
+    {
+      name: '/appointment-details',
+      load: () => import('@/modules/my_reservations/pages/appoit_details_page').then((m) => m.AppoitDetailsPage),
+      binding: () => import('@/modules/my_reservations/routes/appointment_details_binding').then((m) => new m.AppointmentDetailsBinding()),
+    },
   ];
 
   /** The page of the layout's purchases tab (its controllers come with the layout). */

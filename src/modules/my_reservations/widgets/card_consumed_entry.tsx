@@ -2,10 +2,11 @@
 // when, and where. The list makes the whole card open its details.
 import { tr } from '@/platform/reactive/translations';
 import { capitalize, formatDate } from '@/platform/time/date_pattern';
+import { DateAndTime } from '@/core/common_widgets/date_and_time';
 import { AppSeparator } from '@/core/common_widgets/app_separator';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import type { Entrys } from '@/data/models/response/entrys_response';
-import { CardHeader, CountBox, DateAndTime, pictureTag, PlaceRow, PurchaseName, PurchasePicture, StateChip } from './purchase_card_parts';
+import { CardHeader, CountBox, pictureTag, PlaceRow, PurchaseName, PurchasePicture, StateChip } from './purchase_card_parts';
 import styles from './purchase_cards.module.css';
 
 const ICON_TICKET_OFF = 0xf1b2;
@@ -29,7 +30,7 @@ export function CardConsumedEntry({ entry }: { readonly entry: Entrys }) {
           <PurchasePicture url={entry.imageUrl} tag={pictureTag(entry.name, entry.id)} />
           <div className={styles.topTexts}>
             <PurchaseName name={entry.name} lines={2} />
-            <DateAndTime start={entry.startDate} end={entry.endDate} />
+            <DateAndTime start={entry.startDate} end={entry.endDate} form="purchases" />
           </div>
         </div>
         <AppSeparator />

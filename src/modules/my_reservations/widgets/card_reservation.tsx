@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { nav } from '@/platform/nav/navigator';
 import { tr } from '@/platform/reactive/translations';
 import { useController } from '@/platform/reactive/use_controller';
+import { DateAndTime } from '@/core/common_widgets/date_and_time';
 import { openAppDraggableEvent, openAppDraggableShow } from '@/core/common_widgets/app_draggable_event';
 import { AppIcon } from '@/core/common_widgets/app_icon';
 import { AppSeparator } from '@/core/common_widgets/app_separator';
@@ -18,7 +19,7 @@ import type { Entrys } from '@/data/models/response/entrys_response';
 import { MyReservationController } from '@/modules/my_reservations/controllers/my_reservation_controller';
 import { detailsEPArgs, DetailsEPPaths } from '@/modules/details_e_p/routes/details_e_p_paths';
 import { showPaymentDialog } from './payment_dialog';
-import { CardHeader, CountBox, DateAndTime, entryWord, pictureTag, PlaceRow, PurchaseLink, PurchaseName, PurchasePicture } from './purchase_card_parts';
+import { CardHeader, CountBox, entryWord, pictureTag, PlaceRow, PurchaseLink, PurchaseName, PurchasePicture } from './purchase_card_parts';
 import styles from './purchase_cards.module.css';
 
 const ICON_TICKET = 0xeb3d;
@@ -150,7 +151,7 @@ export const CardReservationTickect = observer(function CardReservationTickect({
           <PurchasePicture url={entry.imageUrl} tag={pictureTag(entry.name, entry.id)} />
           <div className={styles.topTexts}>
             <PurchaseName name={entry.name} lines={1} />
-            <DateAndTime start={entry.startDate} end={entry.endDate} />
+            <DateAndTime start={entry.startDate} end={entry.endDate} form="purchases" />
             <PurchaseLink text={tr('details_show')} connectivity={controller.connectivity} onTap={showId == null ? undefined : () => openAppDraggableShow(showId)} />
           </div>
         </div>

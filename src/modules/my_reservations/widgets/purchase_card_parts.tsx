@@ -1,10 +1,8 @@
-// The pieces that the cards of the purchases list share: the date-and-time block, the link that
-// follows the connection, the count box, the place row, the picture and the state chip.
+// The pieces that the cards of the purchases list share: the link that follows the connection,
+// the count box, the place row, the picture and the state chip.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { tr } from '@/platform/reactive/translations';
-import { capitalize, formatDate } from '@/platform/time/date_pattern';
-import type { DateTime } from '@/platform/time/date_time';
 import { AppIcon } from '@/core/common_widgets/app_icon';
 import { CachedNetworkImageWrapper } from '@/core/common_widgets/cached_network_image_wrapper';
 import { oneAtATime } from '@/core/common_widgets/common';
@@ -15,41 +13,6 @@ import styles from './purchase_cards.module.css';
 const ICON_LINK = 0xea99;
 const ICON_LINK_OFF = 0xf402;
 const ICON_PLACE = 0xeae8;
-
-const sameDay = (a: DateTime, b: DateTime) => a.year === b.year && a.month === b.month && a.day === b.day;
-
-/** The three texts of one date: the day, the month abbreviated and capitalised, the English 12-hour time. */
-export function dateTexts(date: DateTime): { readonly day: string; readonly month: string; readonly time: string } {
-  return { day: formatDate(date, 'd'), month: capitalize(formatDate(date, 'MMM')), time: formatDate(date, 'jm', { locale: 'en' }) };
-}
-
-function DateItem({ date }: { readonly date: DateTime }) {
-  const { day, month, time } = dateTexts(date);
-  return (
-    <span className={styles.dateItem} data-testid="date-item">
-      <span style={AppTextStyles.base.s22.w500.role('onPrimary').css}>{day}</span>
-      <span className={styles.dateTexts}>
-        <span style={AppTextStyles.base.w500.css}>{month}</span>
-        <span style={AppTextStyles.base.s10.w300.css}>{time}</span>
-      </span>
-    </span>
-  );
-}
-
-/** The start date and, when the end falls on another day, a divider and the end date. */
-export function DateAndTime({ start, end }: { readonly start: DateTime; readonly end?: DateTime | null }) {
-  return (
-    <div className={styles.dates} data-testid="date-and-time">
-      <DateItem date={start} />
-      {end && !sameDay(start, end) && (
-        <>
-          <span className={styles.dateDivider} />
-          <DateItem date={end} />
-        </>
-      )}
-    </div>
-  );
-}
 
 export interface PurchaseLinkProps {
   readonly text: string;

@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { errorText, logger } from '@/platform/log/logger';
 import { tr } from '@/platform/reactive/translations';
 import { useController } from '@/platform/reactive/use_controller';
+import { DateAndTime } from '@/core/common_widgets/date_and_time';
 import { openAppDraggableEvent, openAppDraggableShow } from '@/core/common_widgets/app_draggable_event';
 import { openAppDraggableServices } from '@/core/common_widgets/app_draggable_services';
 import { AppSeparator } from '@/core/common_widgets/app_separator';
@@ -21,7 +22,7 @@ import { ServicesProvider } from '@/data/provider/services_provider';
 import type { ServicesDetails } from '@/data/models/response/services_details';
 import { Either } from '@/data/states/either';
 import { MyReservationController } from '@/modules/my_reservations/controllers/my_reservation_controller';
-import { CountBox, DateAndTime, PurchaseLink, PurchaseName, useOneAtATime } from './purchase_card_parts';
+import { CountBox, PurchaseLink, PurchaseName, useOneAtATime } from './purchase_card_parts';
 import styles from './purchase_cards.module.css';
 
 const ICON_CHECK = 0xea5e;
@@ -87,7 +88,7 @@ function IncomingCard({ testId, picture, name, start, end, link, word, line, acc
           </div>
           <div className={styles.topTexts}>
             <PurchaseName name={name} lines={2} />
-            <DateAndTime start={start} end={end} />
+            <DateAndTime start={start} end={end} form="purchases" />
             {link}
           </div>
         </div>

@@ -1,16 +1,12 @@
 // The rules of the profile form; each answers the message to show, or null when the text passes.
 // Lengths are those of the text as typed.
 import { tr } from '@/platform/reactive/translations';
-import { NAME_PATTERN } from '@/core/utils/utils';
+import { personNameRule } from '@/core/utils/name_rules';
 
 const blank = (text: string): boolean => text.trim() === '';
 
-function personName(invalidKey: string): (text: string) => string | null {
-  return (text) => (blank(text) ? tr('empty_field') : NAME_PATTERN.test(text) ? null : tr(invalidKey));
-}
-
-export const nameRule = personName('empty_username');
-export const lastNameRule = personName('empty_lastname');
+export const nameRule = personNameRule('empty_username');
+export const lastNameRule = personNameRule('empty_lastname');
 
 export function phoneRule(text: string): string | null {
   if (blank(text)) return tr('empty_field');

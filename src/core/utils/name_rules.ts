@@ -1,0 +1,8 @@
+// The rule of a field that holds a person's name: not blank, and only letters and spaces.
+import { tr } from '@/platform/reactive/translations';
+import { NAME_PATTERN } from './utils';
+
+/** "empty_field" for a blank text, `invalidKey` for one with other characters, else null. */
+export function personNameRule(invalidKey: string): (text: string) => string | null {
+  return (text) => (text.trim() === '' ? tr('empty_field') : NAME_PATTERN.test(text) ? null : tr(invalidKey));
+}
