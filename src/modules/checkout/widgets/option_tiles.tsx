@@ -217,13 +217,18 @@ export function DateEntry({ option, startsOpen, onChoose }: { readonly option: T
   );
 }
 
-/** The option's first picture, 80 by 91 with rounded corners; the fallback picture without one. */
-export function OptionPicture({ option }: { readonly option: TicketOptions | null }) {
+/** A picture of a summary or a head, 80 by 91 with rounded corners; the fallback picture for an empty address. */
+export function SummaryPicture({ url }: { readonly url: string }) {
   return (
     <span className={styles.picture}>
-      <CachedNetworkImageWrapper url={option?.imagesUrl?.[0] ?? ''} width={80} height={91} fit="cover" />
+      <CachedNetworkImageWrapper url={url} width={80} height={91} fit="cover" />
     </span>
   );
+}
+
+/** The option's first picture, 80 by 91 with rounded corners; the fallback picture without one. */
+export function OptionPicture({ option }: { readonly option: TicketOptions | null }) {
+  return <SummaryPicture url={option?.imagesUrl?.[0] ?? ''} />;
 }
 
 const ICON_CALENDAR = 63009;
@@ -294,8 +299,20 @@ export function CheckedTile({ leading, children, testId }: { readonly leading?: 
   );
 }
 
+/** The first row of a summary: what is bought, its picture (an address, empty for the fallback) and its name. */
+export interface SummaryHead {
+  readonly pictureUrl: string;
+  readonly name: string;
+}
+
+/** The head of the summary of an option: its first picture and its name. */
+export function optionHead(option: TicketOptions | null): SummaryHead {
+  return { pictureUrl: option?.imagesUrl?.[0] ?? '', name: option?.activityName ?? '' };
+}
+
 export interface OptionSummaryProps {
-  readonly option: TicketOptions | null;
+  /** None: the summary has no first row, and so no way to show its details. */
+  readonly head: SummaryHead | null;
   /** Whether the details are shown. */
   readonly showDetails: boolean;
   readonly onToggle: () => void;
@@ -304,23 +321,25 @@ export interface OptionSummaryProps {
 }
 
 /**
- * The summary of the chosen option: its first picture and its name over the link that shows or
- * hides the details, which fold in and out in 250 ms from the top, the box following them.
+ * The summary of what is bought: its picture and its name over the link that shows or hides the
+ * details, which fold in and out in 250 ms from the top, the box following them.
  */
-export function OptionSummary({ option, showDetails, onToggle, children }: OptionSummaryProps) {
+export function OptionSummary({ head, showDetails, onToggle, children }: OptionSummaryProps) {
   return (
     <div className={styles.summary}>
-      <div className={styles.summaryHead}>
-        <OptionPicture option={option} />
-        <span className={styles.texts}>
-          <span style={AppTextStyles.base.w500.role('onBackground').css}>{option?.activityName ?? ''}</span>
-          <button type="button" className={`${styles.link} ${styles.tappable}`} aria-expanded={showDetails} onClick={onToggle}>
-            <span style={LINK_BLUE.s12.w500.css}>{showDetails ? tr('hide_details') : tr('see_details_configured')}</span>
-            <AppIcon codePoint={showDetails ? ICON_CHEVRON_UP : ICON_CHEVRON_DOWN} size={16} color={LINK_BLUE.css.color} />
-          </button>
-        </span>
-      </div>
-      <div className={styles.fold} data-open={showDetails} inert={!showDetails} data-testid="summary-details">
+      {head !== null && (
+        <div className={styles.summaryHead} data-testid="summary-head">
+          <SummaryPicture url={head.pictureUrl} />
+          <span className={styles.texts}>
+            <span style={AppTextStyles.base.w500.role('onBackground').css}>{head.name}</span>
+            <button type="button" className={`${styles.link} ${styles.tappable}`} aria-expanded={showDetails} onClick={onToggle}>
+              <span style={LINK_BLUE.s12.w500.css}>{showDetails ? tr('hide_details') : tr('see_details_configured')}</span>
+              <AppIcon codePoint={showDetails ? ICON_CHEVRON_UP : ICON_CHEVRON_DOWN} size={16} color={LINK_BLUE.css.color} />
+            </button>
+          </span>
+        </div>
+      )}
+      <div className={styles.fold} data-open={head !== null && showDetails} inert={head === null || !showDetails} data-testid="summary-details">
         <div className={styles.foldInner}>{children}</div>
       </div>
     </div>
