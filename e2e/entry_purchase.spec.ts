@@ -4,8 +4,9 @@
 // an amount above the kind's limit per user, the options that do not come, and the identity
 // check of a game that admits identified persons only. The buyer of each purchase is an account
 // of the test's own (other tests read the seeded accounts' purchases).
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { freshAccount } from './accounts';
+import { checkout, eventCard, mainButton, orders, stepName, total } from './checkout_page';
 import { expect, test } from './fixtures';
 import { findCard, homeList, modals } from './home_list';
 import { currentRoute, routeArguments, routeStack } from './start';
@@ -19,14 +20,6 @@ const CROQUETAS = 'Croquetas (6 unidades)';
 const ANA = 'ana.perez@example.com';
 const MARIA = 'maria.lopez@example.com';
 
-const checkout = (page: Page) => page.getByTestId('checkout-page');
-const mainButton = (page: Page) => checkout(page).getByTestId('checkout-bar').getByRole('button');
-const total = (page: Page) => checkout(page).getByTestId('checkout-total');
-const stepName = (page: Page) => checkout(page).getByTestId('checkout-step-name');
-
-const eventCard = (page: Page, name: string) =>
-  homeList(page, 'events-list').getByTestId('event-card').filter({ has: page.getByTestId('event-name').getByText(name, { exact: true }) });
-
 /** The layout as `email`, the card of `show`, "Comprar" and the kind `kind` of the ticket-type sheet. */
 async function buyFromCard(page: Page, email: string, show: string, kind: RegExp, theme: 'light' | 'dark' = 'light'): Promise<void> {
   await openStory(page, 'layout', { route: '/layout', theme, params: { email } });
@@ -35,20 +28,6 @@ async function buyFromCard(page: Page, email: string, show: string, kind: RegExp
   await card.getByRole('button', { name: 'Comprar' }).click();
   await modals(page).getByTestId('show-more-types').getByRole('button', { name: kind }).click();
   await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/checkout');
-}
-
-interface PurchaseLine {
-  readonly kind: string;
-  readonly showId?: number;
-  readonly quantity?: number;
-  readonly extras?: readonly { readonly name: string; readonly quantity: number }[];
-}
-
-/** What the sandbox holds of `email`'s orders: their payment status and their lines. */
-async function orders(request: APIRequestContext, sandboxUrl: string, email: string): Promise<{ paymentStatus: string; lines: PurchaseLine[] }[]> {
-  const answer = await request.get(`${sandboxUrl}/sandbox/purchases`, { params: { email } });
-  expect(answer.ok(), await answer.text()).toBe(true);
-  return ((await answer.json()) as { orders: { paymentStatus: string; lines: PurchaseLine[] }[] }).orders;
 }
 
 for (const theme of ['light', 'dark'] as const) {

@@ -1,13 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { nav } from '@/platform/nav/navigator';
 import { DateTime } from '@/platform/time/date_time';
+import { Common } from '@/core/common_widgets/common';
+import { CheckoutPaths } from '@/modules/checkout/routes/checkout_paths';
 import { AuxiliarExtras } from '@/data/models/app_model/auxiliar_extras';
-import { Extras } from '@/data/models/response/snack';
+import type { JsonObject } from '@/data/models/kit/model_kit';
+import { DataEvents, Events } from '@/data/models/response/events';
+import { PassportEvent } from '@/data/models/response/passport_event';
+import { Extras, SnackId } from '@/data/models/response/snack';
 import { TicketOptions } from '@/data/models/response/ticket';
 import { TicketType } from '@/data/models/response/ticket_type';
+import { EventProvider } from '@/data/provider/event_provider';
 import { SnackProvider } from '@/data/provider/snack_provider';
 import { Either } from '@/data/states/either';
 import { CheckoutStep } from './checkout_steps';
-import { CheckoutController, type CheckoutDialogs } from './checkout_controller';
+import { CheckoutController, TICKET_LIMIT_MESSAGE, type CheckoutDialogs } from './checkout_controller';
 import { PaymentMethod } from './payment_method';
 
 afterEach(() => vi.restoreAllMocks());
@@ -142,6 +149,7 @@ describe('the main button on step 0', () => {
         return offer;
       },
       openTicketPayment: (method) => opened.push(`pay ${method.name}`),
+      openPassportPayment: () => opened.push('pay passport'),
     };
     return { opened, value };
   }
@@ -200,6 +208,7 @@ describe('the main button on step 0', () => {
         return new Promise((done) => (answer = done));
       },
       openTicketPayment: () => undefined,
+      openPassportPayment: () => undefined,
     };
     const first = controller.pressMainButton(value);
     await controller.pressMainButton(value);
@@ -207,5 +216,136 @@ describe('the main button on step 0', () => {
     answer(true);
     await first;
     expect([offers, controller.stepIndex]).toEqual([[1021], CheckoutStep.pay]);
+  });
+});
+
+/** An event of the billboard as the server sends it. */
+const eventJson = (id: number): JsonObject => ({
+  id, name: ` Evento ${id} `, startDate: '2026-12-10T20:30:00', endDate: '2026-12-12T23:00:00', publicationDate: '2026-10-01T00:00:00', shortDescription: '', longDescription: '',
+  passportName: 'Pase', passportWarningMessage: null, orderPriority: 1, status: 1, images: [], needIdentification: false,
+});
+const eventsPage = (data: JsonObject[] | null) => Events.fromJson({ data, message: null, pageNumber: 1, pageSize: 1, totalPages: 1, totalRecords: data?.length ?? 0 });
+
+describe('the passport purchase', () => {
+  const EVENT = 100;
+  const offer = (id: number, fields: Partial<ConstructorParameters<typeof PassportEvent>[0]> = {}) =>
+    new PassportEvent({ id, quantity: 3, price: 25, capacity: 10, maxPassportByUser: 2, ...fields });
+
+  function passports(showIds: readonly number[] = [1000, 1001, 1002]): CheckoutController {
+    return new CheckoutController([EVENT, false, true, showIds, null, false]);
+  }
+
+  /** Dialogs that record what was opened; the offer answers `answer` (undefined: dismissed). */
+  function dialogs(answer: boolean | undefined = true) {
+    const opened: string[] = [];
+    const value: CheckoutDialogs = {
+      offerExtras: async (showId, isPass) => {
+        opened.push(`offer ${showId} ${isPass === true ? 'pass' : 'entries'}`);
+        return answer;
+      },
+      openTicketPayment: () => opened.push('pay entries'),
+      openPassportPayment: () => opened.push('pay passport'),
+    };
+    return { opened, value };
+  }
+
+  const snackType = new SnackId({ typeName: 'Comida', typeIcon: null, extras: [extra(4, 150)] });
+
+  it('a tap chooses an offer with its price, another moves the choice, a second tap lets it go and the bar keeps the extras', () => {
+    const controller = passports();
+    controller.increment(extra(1, 60));
+    controller.tapPassport(offer(801, { price: 600 }));
+    expect([controller.selectedPassportId, controller.selectedPassport?.id, controller.barTotal]).toEqual([801, 801, 660]);
+    controller.tapPassport(offer(802, { price: 420 }));
+    expect([controller.selectedPassportId, controller.selectedPassportPrice, controller.barTotal]).toEqual([802, 420, 480]);
+    controller.tapPassport(offer(802, { price: 420 }));
+    expect([controller.selectedPassportId, controller.selectedPassport, controller.barTotal, controller.isPayButtonEnabled]).toEqual([0, null, 60, false]);
+  });
+
+  it.each<[string, PassportEvent | null, string[] | 'banner' | 'stays']>([
+    ['no offer chosen', null, 'stays'],
+    ['an offer sold out', offer(801, { capacity: 0 }), 'stays'],
+    ['a limit per user of 0', offer(801, { maxPassportByUser: 0 }), 'banner'],
+    ['no limit per user', offer(801, { maxPassportByUser: null }), 'banner'],
+    ['a limit of 1', offer(801, { maxPassportByUser: 1 }), []],
+    ['no capacity given', offer(801, { capacity: null }), []],
+  ])('step 0 with %s', async (_case, chosen, outcome) => {
+    const controller = passports([]);
+    const banner = vi.spyOn(Common, 'showError').mockImplementation(() => undefined);
+    if (chosen) controller.tapPassport(chosen);
+    const { opened, value } = dialogs();
+    await controller.pressMainButton(value);
+    expect(opened).toEqual([]);
+    expect(banner.mock.calls).toEqual(outcome === 'banner' ? [[TICKET_LIMIT_MESSAGE]] : []);
+    expect(controller.stepIndex).toBe(Array.isArray(outcome) ? CheckoutStep.pay : CheckoutStep.configure);
+  });
+
+  it('looks for extras show by show, one request at a time, and offers them from the first show that has some', async () => {
+    const controller = passports();
+    controller.tapPassport(offer(801));
+    const asked: string[] = [];
+    let inFlight = 0;
+    const searching: boolean[] = [];
+    vi.spyOn(SnackProvider, 'snacks').mockImplementation(async (request) => {
+      asked.push(request.showId ?? '');
+      searching.push(controller.searchingExtras);
+      inFlight += 1;
+      expect(inFlight).toBe(1);
+      await afterFrame();
+      inFlight -= 1;
+      return request.showId === '1002' ? Either.left([snackType]) : request.showId === '1001' ? Either.right('No disponible') : Either.left([]);
+    });
+    const { opened, value } = dialogs(true);
+    await controller.pressMainButton(value);
+    expect(asked).toEqual(['1000', '1001', '1002']);
+    expect(searching).toEqual([true, true, true]);
+    expect([opened, controller.searchingExtras, controller.stepIndex]).toEqual([['offer 1000 pass'], false, CheckoutStep.pay]);
+  });
+
+  it('without extras in any show goes straight to the payment step, and there pays with the chosen method only', async () => {
+    const controller = passports([1000, 1001]);
+    controller.tapPassport(offer(801));
+    vi.spyOn(SnackProvider, 'snacks').mockResolvedValue(Either.left([]));
+    const { opened, value } = dialogs();
+    await controller.pressMainButton(value);
+    expect([opened, controller.stepIndex]).toEqual([[], CheckoutStep.pay]);
+    await controller.pressMainButton(value);
+    expect(opened).toEqual([]);
+    controller.togglePaymentMethod();
+    await controller.pressMainButton(value);
+    expect(opened).toEqual(['pay passport']);
+  });
+
+  it.each<[string, unknown, { section: boolean; showId: number }]>([
+    ['a show chosen: its extras picker', 1001, { section: true, showId: 1001 }],
+    ['back without a choice: the offers stay', undefined, { section: false, showId: 0 }],
+    ['an answer of 0: the offers stay', 0, { section: false, showId: 0 }],
+  ])('"want extras" opens the show choice of the event; %s', async (_case, answer, expected) => {
+    const controller = passports();
+    controller.tapPassport(offer(801));
+    const snacks = vi.spyOn(SnackProvider, 'snacks').mockResolvedValue(Either.left([snackType]));
+    const pushed = vi.spyOn(nav, 'toNamed').mockResolvedValue(answer);
+    const { opened, value } = dialogs(false);
+    await controller.pressMainButton(value);
+    expect(pushed.mock.calls).toEqual([[CheckoutPaths.showListEvent, { arguments: [String(EVENT), true, true, true] }]]);
+    expect([opened, controller.stepIndex, controller.showExtrasSection, controller.extrasShowId]).toEqual([['offer 1000 pass'], CheckoutStep.configure, expected.section, expected.showId]);
+    expect(snacks.mock.calls.map(([request]) => request.showId)).toEqual(expected.section ? ['1000', '1001'] : ['1000']);
+    // Once the picker shows, the next press goes on to the payment.
+    await controller.pressMainButton(value);
+    expect(controller.stepIndex).toBe(expected.section ? CheckoutStep.pay : CheckoutStep.configure);
+  });
+
+  it.each<[string, Either<Events, boolean>, number | null]>([
+    ['a page of one event sets it', Either.left(eventsPage([eventJson(100)])), 100],
+    ['an empty page leaves the event as it was', Either.left(eventsPage([])), 7],
+    ['a page without data leaves it too', Either.left(eventsPage(null)), 7],
+    ['a refusal leaves it too', Either.right(true), 7],
+  ])('the event of the passports: %s', async (_case, answer, eventId) => {
+    const controller = passports();
+    controller.passportEvent = DataEvents.fromJson(eventJson(7));
+    const list = vi.spyOn(EventProvider, 'list').mockResolvedValue(answer);
+    await expect(controller.getEventByIdPassport()).resolves.toBe(answer);
+    expect(Object.fromEntries([...list.mock.calls[0]![0].toJson()].filter(([, v]) => v !== null))).toEqual({ id: '100', pageIndex: '1', pageSize: '1' });
+    expect(controller.passportEvent?.id).toBe(eventId);
   });
 });

@@ -4,7 +4,9 @@
 //
 // The main button's press runs the identity check first, then what the purchase's mode does with
 // it: entries go from a complete form (within the kind's limit per user, after the extras offer)
-// to the payment step, and from there open the payment dialog.
+// to the payment step, and from there open the payment dialog; a passport goes from a chosen offer
+// (within its limit per user, after looking for extras among the event's shows and offering
+// them) to the payment step, and from there opens its payment dialog.
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { debounce } from '@/platform/reactive/debounce';
 import { afterNextFrame } from '@/platform/reactive/frame';
@@ -18,19 +20,26 @@ import type { CategorySnack } from '@/data/models/response/category';
 import type { Extras, SnackId } from '@/data/models/response/snack';
 import type { TicketOptions } from '@/data/models/response/ticket';
 import type { TicketType } from '@/data/models/response/ticket_type';
+import { EventsListRequest } from '@/data/models/request/events_list_request';
+import type { DataEvents, Events } from '@/data/models/response/events';
+import type { PassportEvent } from '@/data/models/response/passport_event';
 import { CategoryProvider } from '@/data/provider/category_provider';
+import { EventProvider } from '@/data/provider/event_provider';
+import { PassportEventProvider } from '@/data/provider/passport_event_provider';
 import { caughtText, logCaught } from '@/data/provider/provider_support';
 import { SnackProvider } from '@/data/provider/snack_provider';
 import { DefaultState } from '@/data/states/default_state';
 import { Either } from '@/data/states/either';
-import { checkoutArguments } from '@/modules/checkout/routes/checkout_paths';
+import { nav } from '@/platform/nav/navigator';
+import { logger } from '@/platform/log/logger';
+import { checkoutArguments, CheckoutPaths, showListEventArgs } from '@/modules/checkout/routes/checkout_paths';
 import { CheckoutStep } from './checkout_steps';
 import { cartTotal, decremented, incremented, quantityIn, withLine } from './extras_cart';
 import { ALL_CATEGORIES_ID, checkIfExtras, showSnackRequest, toggledCategory, type ExtrasPicker } from './extras_picker';
 import { IdentifiedStepsController } from './identity_check';
 import { optionEnd, optionStart } from './option_dates';
 import { toggledPaymentMethod, type PaymentMethod } from './payment_method';
-import { checkPayment, getTransfermovilTicketCheckout, type OrderResult } from './payment_orders';
+import { checkPayment, getCheckoutPassport, getTransfermovilTicketCheckout, type OrderResult } from './payment_orders';
 import { hasCapacity, optionsByPlace, placesOf, ticketOptionsOf } from './seat_choice';
 import { TicketConfigurationState } from './ticket_configuration_state';
 
@@ -45,13 +54,26 @@ export const MAX_SPECIFIC_QUANTITY = 9999;
 
 const WHOLE = /^\d+$/;
 
-/** What the main button opens, given by the page: the extras offer and the payment dialog. */
+/** What the main button opens, given by the page: the extras offer and the payment dialogs. */
 export interface CheckoutDialogs {
-  /** The extras of `showId` offered: true goes on without them, false asks for them, undefined when dismissed. */
-  offerExtras(showId: number): Promise<boolean | undefined>;
+  /**
+   * The extras of `showId` offered: true goes on without them, false asks for them, undefined
+   * when dismissed. For a passport (`isPass`) the offer only answers: the show is chosen next.
+   */
+  offerExtras(showId: number, isPass?: boolean): Promise<boolean | undefined>;
   /** The payment dialog of the entries for `method`. */
   openTicketPayment(method: PaymentMethod): void;
+  /** The payment dialog of the passport. */
+  openPassportPayment(): void;
 }
+
+/** A passport offer that can still be bought: an absent capacity counts as available. */
+export function passportAvailable(offer: PassportEvent | null): offer is PassportEvent {
+  return offer !== null && offer.capacity !== 0;
+}
+
+/** The event of the passports, or that it did not come (right true). */
+export type PassportEventAnswer = Either<Events, boolean>;
 
 export class CheckoutController extends IdentifiedStepsController implements ExtrasPicker {
   /** Entries: the show's id (the activity's with `isActivity`); a passport: the event's. */
@@ -84,8 +106,21 @@ export class CheckoutController extends IdentifiedStepsController implements Ext
   /** The entry form. */
   readonly configurationState = new TicketConfigurationState(this.own(new TextController()));
 
+  /** The event whose passports are sold, once its answer came. */
+  passportEvent: DataEvents | null = null;
+  /** The chosen passport offer. */
+  selectedPassport: PassportEvent | null = null;
+  /** The chosen offer's id; 0 for none. */
+  selectedPassportId = 0;
+  /** The chosen offer's price, 0 for none: the bar adds the extras to it. */
+  selectedPassportPrice = 0;
+  /** The event's shows are being searched for extras: step 0 is covered meanwhile. */
+  searchingExtras = false;
+
   private readonly snacks = this.latest();
   private readonly options = this.latest();
+  private readonly passportEventRequest = this.latest();
+  private readonly passportOffers = this.latest();
 
   constructor(args: readonly unknown[], routeTag?: string) {
     super(routeTag);
@@ -96,7 +131,7 @@ export class CheckoutController extends IdentifiedStepsController implements Ext
     this.showIds = read?.showIds ?? [];
     this.routeTicketType = read?.ticketType ?? null;
     this.requiresIdentification = read?.requiresIdentification ?? false;
-    makeObservable<CheckoutController, 'setSnacksState' | 'configureSingleTicketOption' | 'configureTicketOptions'>(this, {
+    makeObservable<CheckoutController, 'setSnacksState' | 'configureSingleTicketOption' | 'configureTicketOptions' | 'setPassportEvent' | 'setSearchingExtras' | 'chooseExtrasShow'>(this, {
       snacksState: observableRef,
       showDetails: observable,
       paymentMethod: observableRef,
@@ -104,6 +139,11 @@ export class CheckoutController extends IdentifiedStepsController implements Ext
       showExtrasSection: observable,
       hasExtras: observable,
       snackSearchText: observable,
+      passportEvent: observableRef,
+      selectedPassport: observableRef,
+      selectedPassportId: observable,
+      selectedPassportPrice: observable,
+      searchingExtras: observable,
       extrasTotal: computed,
       extrasAvailable: computed,
       pickerShowId: computed,
@@ -114,6 +154,10 @@ export class CheckoutController extends IdentifiedStepsController implements Ext
       tapCategory: action,
       toogleSnack: action,
       askForExtras: action,
+      tapPassport: action,
+      setPassportEvent: action,
+      setSearchingExtras: action,
+      chooseExtrasShow: action,
       togglePaymentMethod: action,
       toggleShowDetails: action,
       configureSingleTicketOption: action,
@@ -166,7 +210,8 @@ export class CheckoutController extends IdentifiedStepsController implements Ext
   protected override onReady(): void {
     if (!this.canRequest) return;
     this.own(debounce(() => this.snackSearchText, () => void this.getSnacksTicket(this.pickerShowId), SNACK_SEARCH_DEBOUNCE_MS));
-    void this.getSnacksTicket(this.id!);
+    // A passport's id is its event's, not a show's: its extras are asked show by show later.
+    if (this.ticketMode) void this.getSnacksTicket(this.id!);
     super.onReady();
   }
 
@@ -296,6 +341,65 @@ export class CheckoutController extends IdentifiedStepsController implements Ext
     this.setSelectedTicketOption(first);
     this.setPlace(first.placeName);
     this.setPlaceAddress(first.address);
+  }
+
+  // The passport.
+
+  /** The passport offers of the event. */
+  getPassportList(): Promise<Either<PassportEvent[], string>> {
+    return PassportEventProvider.list(String(this.id));
+  }
+
+  /**
+   * The event of the passports (a page of one event): its first event becomes `passportEvent`.
+   * A page without events leaves `passportEvent` as it was.
+   */
+  async getEventByIdPassport(): Promise<PassportEventAnswer> {
+    const result = await EventProvider.list(new EventsListRequest({ id: String(this.id), pageIndex: '1', pageSize: '1' }));
+    if (result.isLeft()) this.setPassportEvent(result.value);
+    return result;
+  }
+
+  private setPassportEvent(page: Events): void {
+    const first = page.data?.[0];
+    if (first === undefined) logger.warn(`CheckoutController: the page of event ${this.id} holds no event.`);
+    else this.passportEvent = first;
+  }
+
+  /** The event for step 0: only the newest request's answer counts (an older one answers right true). */
+  async loadPassportEvent(): Promise<PassportEventAnswer> {
+    const answer = await this.passportEventRequest.run(() => this.getEventByIdPassport());
+    return answer.current ? answer.value : Either.right(true);
+  }
+
+  /** The offers for step 0: only the newest request's answer counts. */
+  async loadPassportOffers(): Promise<Either<PassportEvent[], string>> {
+    const answer = await this.passportOffers.run(() => this.getPassportList());
+    return answer.current ? answer.value : Either.right(tr('error_fail'));
+  }
+
+  /** A tap on an offer: the chosen one is let go, another becomes the choice with its price. */
+  tapPassport(passport: PassportEvent): void {
+    const chosen = passport.id === this.selectedPassportId;
+    this.selectedPassportId = chosen ? 0 : passport.id;
+    this.selectedPassportPrice = chosen ? 0 : passport.price;
+    this.selectedPassport = chosen ? null : passport;
+  }
+
+  private setSearchingExtras(searching: boolean): void {
+    this.searchingExtras = searching;
+  }
+
+  /** The show chosen for the passport's extras: step 0 shows its picker. */
+  private chooseExtrasShow(showId: number): void {
+    this.extrasShowId = showId;
+    this.showExtrasSection = true;
+    void this.getSnacksTicket(showId);
+  }
+
+  /** The order of the passport: the chosen offer and the extras cart. */
+  getCheckoutPassport(): OrderResult {
+    return getCheckoutPassport(this.selectedPassportId, this.extrasCart);
   }
 
   // The setters of the entry form.
@@ -479,18 +583,21 @@ export class CheckoutController extends IdentifiedStepsController implements Ext
 
   // The frame.
 
-  /** What the bottom bar shows: the entries at their price, and the extras once. */
+  /** What the bottom bar shows: the entries at their price, or the chosen passport's price, and the extras once. */
   get barTotal(): number {
+    if (!this.ticketMode) return this.selectedPassportPrice + this.extrasTotal;
     const form = this.configurationState;
     return form.amountOfTicketsToBuy * form.pricePerTicket + this.extrasTotal;
   }
 
   /**
-   * The main button's normal look, where a press goes on: on step 0 a complete form, later a
-   * payment method chosen. (The button stays grey on the payment step until a method is chosen.)
+   * The main button's normal look, where a press goes on: on step 0 a complete form (an offer
+   * still for sale for a passport), later a payment method chosen. (The button stays grey on
+   * the payment step until a method is chosen.)
    */
   get isPayButtonEnabled(): boolean {
-    return this.stepIndex === CheckoutStep.configure ? this.configurationState.isValid : this.paymentMethod !== null;
+    if (this.stepIndex !== CheckoutStep.configure) return this.paymentMethod !== null;
+    return this.ticketMode ? this.configurationState.isValid : passportAvailable(this.selectedPassport);
   }
 
   /**
@@ -501,6 +608,7 @@ export class CheckoutController extends IdentifiedStepsController implements Ext
     return this.onePress(async () => {
       if (!(await this.checkBeforePress())) return;
       if (this.ticketMode) await this.pressForEntries(dialogs);
+      else await this.pressForPassport(dialogs);
     });
   }
 
@@ -532,6 +640,62 @@ export class CheckoutController extends IdentifiedStepsController implements Ext
       if (withoutExtras !== true) return;
     }
     this.goToStep(CheckoutStep.pay);
+  }
+
+  private async pressForPassport(dialogs: CheckoutDialogs): Promise<void> {
+    if (this.stepIndex !== CheckoutStep.configure) {
+      if (this.paymentMethod === null) return;
+      dialogs.openPassportPayment();
+      this.onChangeStep();
+      return;
+    }
+    const offer = this.selectedPassport;
+    if (!passportAvailable(offer)) return;
+    if (offer.maxPassportByUser === null || offer.maxPassportByUser < 1) {
+      Common.showError(TICKET_LIMIT_MESSAGE);
+      return;
+    }
+    await this.handleTileSelection(dialogs);
+  }
+
+  /**
+   * The end of step 0 for a passport: the event's shows are searched in order, one request at a
+   * time, for the first with extras; when one has some they are offered, and wanted, the buyer
+   * chooses the show whose extras step 0 then shows. Otherwise, or without extras, the payment.
+   */
+  private async handleTileSelection(dialogs: CheckoutDialogs): Promise<void> {
+    if (this.selectedPassportId === 0 || this.showExtrasSection || this.showIds.length === 0) {
+      this.goToStep(CheckoutStep.pay);
+      return;
+    }
+    let found = false;
+    this.setSearchingExtras(true);
+    try {
+      for (const showId of this.showIds) {
+        this.onChangeStep();
+        const answer = await this.getSnacksTicket(showId);
+        if (this.isClosed) return;
+        if (answer.isLeft() && answer.value.length > 0) {
+          found = true;
+          break;
+        }
+      }
+    } finally {
+      this.setSearchingExtras(false);
+    }
+    if (!found) {
+      this.goToStep(CheckoutStep.pay);
+      return;
+    }
+    const withoutExtras = await dialogs.offerExtras(this.showIds[0]!, true);
+    if (withoutExtras === undefined) return;
+    if (withoutExtras) {
+      this.goToStep(CheckoutStep.pay);
+      return;
+    }
+    const chosen = await nav.toNamed(CheckoutPaths.showListEvent, { arguments: showListEventArgs({ eventId: String(this.id), isTicket: true, returnShowId: true }) });
+    if (this.isClosed || typeof chosen !== 'number' || !Number.isSafeInteger(chosen) || chosen === 0) return;
+    this.chooseExtrasShow(chosen);
   }
 
   // The payment step.

@@ -15,7 +15,7 @@ import { Palette, paletteVar } from '@/core/theme/palette';
 import { appointmentDays, type AppointmentDay } from '@/modules/checkout/controllers/appointment_days';
 import { attendeeNameRule, identityCardRule } from '@/modules/checkout/controllers/attendee_rules';
 import type { ServicesReservationController } from '@/modules/checkout/controllers/services_reservation_controller';
-import { DateTile, ClockTimes, EstablishButton, FoldingDate, ICON_CHECK, ListRow, Picture, RoundBadge, SectionTile, tileLine, tileText } from './option_tiles';
+import { DateTile, ClockTimes, EstablishButton, FoldingDate, ICON_CHECK, ListRow, RoundBadge, SectionTile, SummaryPicture, tileLine, tileText } from './option_tiles';
 import styles from './option_steps.module.css';
 import tiles from './option_tiles.module.css';
 import own from './services_reservation.module.css';
@@ -94,7 +94,7 @@ function Head({ controller }: Props) {
     <div className={own.headRow}>
       {service !== null && (
         <div className={styles.head}>
-          <Picture url={service.images?.[0]?.lowQualityUrl ?? ''} />
+          <SummaryPicture url={service.images?.[0]?.lowQualityUrl ?? ''} />
           <span className={`${styles.headTexts} ${own.headTexts}`}>
             <span style={AppTextStyles.base.s14.w500.role('onSurface').css}>{service.name}</span>
             {appointments !== null && <AvailableAppointment count={appointments.length} />}

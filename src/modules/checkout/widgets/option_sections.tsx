@@ -11,7 +11,7 @@ import { paletteVar } from '@/core/theme/palette';
 import { decimalDoubleText } from '@/data/models/kit/float_text';
 import type { DateTime } from '@/platform/time/date_time';
 import type { TicketOptions } from '@/data/models/response/ticket';
-import { CheckedTile, ChosenDate, EstablishButton, ICON_CHECK, ICON_PLACE, LINK_BLUE, ListRow, OptionPicture, OptionSummary, RoundBadge, SectionTile, tileLine, tileText } from './option_tiles';
+import { CheckedTile, ChosenDate, EstablishButton, ICON_CHECK, ICON_PLACE, LINK_BLUE, ListRow, OptionPicture, OptionSummary, RoundBadge, SectionTile, tileLine, tileText, type SummaryHead } from './option_tiles';
 import styles from './option_steps.module.css';
 import tiles from './option_tiles.module.css';
 
@@ -217,11 +217,18 @@ export function NotEnoughCapacity() {
   return (
     <div className={styles.scroll}>
       <div className={styles.column}>
-        <p className={styles.noCapacity} style={{ background: paletteVar('noCapacity'), ...AppTextStyles.base.s14.w600.colored(paletteVar('black')).css }} data-testid="not-capacity">
-          {tr('not_capacity')}
-        </p>
+        <NoCapacityBox />
       </div>
     </div>
+  );
+}
+
+/** The red box of "not_capacity" alone, for a step that shows it among other parts. */
+export function NoCapacityBox() {
+  return (
+    <p className={styles.noCapacity} style={{ background: paletteVar('noCapacity'), ...AppTextStyles.base.s14.w600.colored(paletteVar('black')).css }} data-testid="not-capacity">
+      {tr('not_capacity')}
+    </p>
   );
 }
 
@@ -264,11 +271,24 @@ export function SummaryDate({ start, end }: { readonly start: DateTime | null; r
   );
 }
 
+const ICON_EXTRAS = 0xf02f;
+
+/** A tile of the summary: the extras chosen come with the purchase. */
+export function SummaryExtras() {
+  return (
+    <CheckedTile leading={<AppIcon codePoint={ICON_EXTRAS} size={26} color={paletteVar('white')} />} testId="summary-extras">
+      <span style={AppTextStyles.base.s11.w500.whiteColor.css}>{tr('extras')}</span>
+      <span style={AppTextStyles.base.s10.whiteColor.css}>{tr('include_entry_extras')}</span>
+    </CheckedTile>
+  );
+}
+
 export interface SummaryStepProps {
   /** The heading, translated. */
   readonly heading: string;
   readonly testId: string;
-  readonly option: TicketOptions | null;
+  /** The first row of the summary (`optionHead` of an option); none leaves it out, and the details with it. */
+  readonly head: SummaryHead | null;
   readonly showDetails: boolean;
   readonly onToggleDetails: () => void;
   /** The tiles of the details. */
@@ -277,15 +297,15 @@ export interface SummaryStepProps {
   readonly after?: ReactNode;
 }
 
-/** The review step of an option form: its heading, the summary of the chosen option with its details, and what follows. */
-export function SummaryStep({ heading, testId, option, showDetails, onToggleDetails, children, after }: SummaryStepProps) {
+/** The review step of a purchase: its heading, the summary of what is bought with its details, and what follows. */
+export function SummaryStep({ heading, testId, head, showDetails, onToggleDetails, children, after }: SummaryStepProps) {
   return (
     <div className={styles.scroll} data-testid={testId}>
       <div className={styles.column}>
         <h2 className={styles.plain} style={AppTextStyles.base.s14.w500.role('onSurface').css}>
           {heading}
         </h2>
-        <OptionSummary option={option} showDetails={showDetails} onToggle={onToggleDetails}>
+        <OptionSummary head={head} showDetails={showDetails} onToggle={onToggleDetails}>
           {children}
         </OptionSummary>
         {after}

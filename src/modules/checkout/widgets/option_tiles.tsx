@@ -274,18 +274,18 @@ export function EstablishButton({ onTap }: { readonly onTap: () => void }) {
   );
 }
 
-/** The option's first picture, 80 by 91 with rounded corners; the fallback picture without one. */
-export function OptionPicture({ option }: { readonly option: TicketOptions | null }) {
-  return <Picture url={option?.imagesUrl?.[0] ?? ''} />;
-}
-
-/** A first picture, 80 by 91 with rounded corners; the fallback picture for an empty address. */
-export function Picture({ url }: { readonly url: string }) {
+/** A picture of a summary or a head, 80 by 91 with rounded corners; the fallback picture for an empty address. */
+export function SummaryPicture({ url }: { readonly url: string }) {
   return (
     <span className={styles.picture}>
       <CachedNetworkImageWrapper url={url} width={80} height={91} fit="cover" />
     </span>
   );
+}
+
+/** The option's first picture, 80 by 91 with rounded corners; the fallback picture without one. */
+export function OptionPicture({ option }: { readonly option: TicketOptions | null }) {
+  return <SummaryPicture url={option?.imagesUrl?.[0] ?? ''} />;
 }
 
 const ICON_CALENDAR = 63009;
@@ -377,9 +377,20 @@ export function CheckedTile({ leading, children, testId }: { readonly leading?: 
   );
 }
 
-export interface SummaryProps {
+/** The first row of a summary: what is bought, its picture (an address, empty for the fallback) and its name. */
+export interface SummaryHead {
   readonly pictureUrl: string;
   readonly name: string;
+}
+
+/** The head of the summary of an option: its first picture and its name. */
+export function optionHead(option: TicketOptions | null): SummaryHead {
+  return { pictureUrl: option?.imagesUrl?.[0] ?? '', name: option?.activityName ?? '' };
+}
+
+export interface OptionSummaryProps {
+  /** None: the summary has no first row, and so no way to show its details. */
+  readonly head: SummaryHead | null;
   /** Whether the details are shown. */
   readonly showDetails: boolean;
   readonly onToggle: () => void;
@@ -390,45 +401,29 @@ export interface SummaryProps {
 }
 
 /**
- * The summary of a choice: its first picture and its name over the link that shows or hides the
+ * The summary of what is bought: its picture and its name over the link that shows or hides the
  * details, which fold in and out in 250 ms from the top, the box following them.
  */
-export function Summary({ pictureUrl, name, showDetails, onToggle, children, className }: SummaryProps) {
+export function OptionSummary({ head, showDetails, onToggle, children, className }: OptionSummaryProps) {
   return (
     <div className={className ? `${styles.summary} ${className}` : styles.summary}>
-      <div className={styles.summaryHead}>
-        <Picture url={pictureUrl} />
-        <span className={styles.texts}>
-          <span style={AppTextStyles.base.w500.role('onBackground').css}>{name}</span>
-          <button type="button" className={`${styles.link} ${styles.tappable}`} aria-expanded={showDetails} onClick={onToggle}>
-            <span style={LINK_BLUE.s12.w500.css}>{showDetails ? tr('hide_details') : tr('see_details_configured')}</span>
-            <AppIcon codePoint={showDetails ? ICON_CHEVRON_UP : ICON_CHEVRON_DOWN} size={16} color={LINK_BLUE.css.color} />
-          </button>
-        </span>
-      </div>
+      {head !== null && (
+        <div className={styles.summaryHead} data-testid="summary-head">
+          <SummaryPicture url={head.pictureUrl} />
+          <span className={styles.texts}>
+            <span style={AppTextStyles.base.w500.role('onBackground').css}>{head.name}</span>
+            <button type="button" className={`${styles.link} ${styles.tappable}`} aria-expanded={showDetails} onClick={onToggle}>
+              <span style={LINK_BLUE.s12.w500.css}>{showDetails ? tr('hide_details') : tr('see_details_configured')}</span>
+              <AppIcon codePoint={showDetails ? ICON_CHEVRON_UP : ICON_CHEVRON_DOWN} size={16} color={LINK_BLUE.css.color} />
+            </button>
+          </span>
+        </div>
+      )}
       {children !== null && (
-        <div className={styles.fold} data-open={showDetails} inert={!showDetails} data-testid="summary-details">
+        <div className={styles.fold} data-open={head !== null && showDetails} inert={head === null || !showDetails} data-testid="summary-details">
           <div className={styles.foldInner}>{children}</div>
         </div>
       )}
     </div>
-  );
-}
-
-export interface OptionSummaryProps {
-  readonly option: TicketOptions | null;
-  /** Whether the details are shown. */
-  readonly showDetails: boolean;
-  readonly onToggle: () => void;
-  /** The details: checked tiles. */
-  readonly children: ReactNode;
-}
-
-/** The summary of the chosen option of a ticket kind. */
-export function OptionSummary({ option, showDetails, onToggle, children }: OptionSummaryProps) {
-  return (
-    <Summary pictureUrl={option?.imagesUrl?.[0] ?? ''} name={option?.activityName ?? ''} showDetails={showDetails} onToggle={onToggle}>
-      {children}
-    </Summary>
   );
 }

@@ -11,6 +11,11 @@ import styles from './payment_method_tile.module.css';
 const ICON_CHECK = 0xea5e;
 const ICON_CHEVRON = 0xea61;
 
+/** The mark at the end of a tile that can be chosen: a white check while chosen, a grey chevron otherwise. */
+export function SelectionMark({ isSelected }: { readonly isSelected: boolean }) {
+  return <AppIcon codePoint={isSelected ? ICON_CHECK : ICON_CHEVRON} size={20} color={isSelected ? paletteVar('white') : paletteVar('dotIdle')} />;
+}
+
 /** The logo of the Transfermovil tile. */
 export const TRANSFERMOVIL_LOGO = 'assets/png/transfermovil.png';
 
@@ -38,7 +43,7 @@ export function PaymentMethodTile({ isSelected, onTap, image }: PaymentMethodTil
       <span className={styles.title} style={(isSelected ? AppTextStyles.base.s14.w500.colored(Palette.white) : AppTextStyles.base.s14.w500.role('onSurface')).css}>
         Transfermovil
       </span>
-      <AppIcon codePoint={isSelected ? ICON_CHECK : ICON_CHEVRON} size={20} color={isSelected ? paletteVar('white') : paletteVar('dotIdle')} />
+      <SelectionMark isSelected={isSelected} />
     </button>
   );
 }

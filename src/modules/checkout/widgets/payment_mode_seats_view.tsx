@@ -8,7 +8,7 @@ import { paletteVar } from '@/core/theme/palette';
 import { PaymentMethod } from '@/modules/checkout/controllers/payment_method';
 import type { SeatsController } from '@/modules/checkout/controllers/seats_controller';
 import { SummaryDate, SummaryPlace, SummaryStep } from './option_sections';
-import { CheckedTile } from './option_tiles';
+import { CheckedTile, optionHead } from './option_tiles';
 import { PaymentMethodChoice } from './payment_method_tile';
 
 const ICON_SEAT = 0xef9e;
@@ -19,7 +19,7 @@ export const PaymentModeSeatsView = observer(function PaymentModeSeatsView({ con
     <SummaryStep
       heading={tr('buy_summary')}
       testId="payment-mode-seats"
-      option={option}
+      head={optionHead(option)}
       showDetails={showDetails}
       onToggleDetails={() => controller.toggleShowDetails()}
       after={<PaymentMethodChoice isSelected={controller.paymentMethod === PaymentMethod.TRANSFERMOVIL} onTap={() => controller.togglePaymentMethod()} />}

@@ -5,12 +5,13 @@ import { tr } from '@/platform/reactive/translations';
 import { useController } from '@/platform/reactive/use_controller';
 import { ReservationController } from '@/modules/checkout/controllers/reservation_controller';
 import { SummaryCount, SummaryDate, SummaryPlace, SummaryStep } from './option_sections';
+import { optionHead } from './option_tiles';
 
 export const ReserveReservation = observer(function ReserveReservation() {
   const controller = useController(ReservationController);
   const { selectedOption: option, count, startDate, endDate, showDetails } = controller;
   return (
-    <SummaryStep heading={tr('summary_reservation')} testId="reserve-reservation" option={option} showDetails={showDetails} onToggleDetails={() => controller.toggleDetails()}>
+    <SummaryStep heading={tr('summary_reservation')} testId="reserve-reservation" head={optionHead(option)} showDetails={showDetails} onToggleDetails={() => controller.toggleDetails()}>
       <SummaryCount count={count} />
       <SummaryPlace option={option} />
       <SummaryDate start={startDate} end={endDate} />

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '@/platform/reactive/translations';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import type { ServicesReservationController } from '@/modules/checkout/controllers/services_reservation_controller';
-import { CheckedTile, ChosenDate, ICON_PLACE, RoundBadge, Summary } from './option_tiles';
+import { CheckedTile, ChosenDate, ICON_PLACE, OptionSummary, RoundBadge } from './option_tiles';
 import styles from './option_steps.module.css';
 import own from './services_reservation.module.css';
 
@@ -23,7 +23,12 @@ export const ReserveServicesReservation = observer(function ReserveServicesReser
     <div className={styles.scroll} data-testid="reserve-services-reservation">
       <div className={styles.column}>
         <span style={AppTextStyles.base.s14.w500.role('onSurface').css}>{tr('summary_reservation')}</span>
-        <Summary pictureUrl={service.images?.[0]?.lowQualityUrl ?? ''} name={service.name.trim()} showDetails={showDetails} onToggle={() => controller.toggleDetails()} className={own.summary}>
+        <OptionSummary
+          head={{ pictureUrl: service.images?.[0]?.lowQualityUrl ?? '', name: service.name.trim() }}
+          showDetails={showDetails}
+          onToggle={() => controller.toggleDetails()}
+          className={own.summary}
+        >
           {/* Without a place there is nothing to unfold. */}
           {place === null ? null : (
             <>
@@ -44,7 +49,7 @@ export const ReserveServicesReservation = observer(function ReserveServicesReser
               {controller.isOtherPersonValidated && <OtherPersonTile controller={controller} />}
             </>
           )}
-        </Summary>
+        </OptionSummary>
       </div>
     </div>
   );
