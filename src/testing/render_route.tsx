@@ -206,7 +206,8 @@ export async function renderRoute(path: string, options: RenderRouteOptions = {}
     // In StrictMode, as the app renders it.
     view = render(<CustomerApp />, { reactStrictMode: true });
   });
-  await waitFor(() => expect(screen.queryByTestId('page-loading')).toBeNull(), { timeout: 10_000 });
+  // Every page on screen (the layout's tabs too) has its code; a hang guard, not a timing.
+  await waitFor(() => expect(screen.queryAllByTestId('page-loading')).toHaveLength(0), { timeout: 20_000 });
   return {
     ...view,
     user: userEvent.setup(),
