@@ -225,4 +225,18 @@ describe('the passport purchase to its confirmation', () => {
     await screen.findByTestId('payment-page', {}, WAIT);
     expect(JSON.parse(requestsTo(view, '/api/payments/checkout/passport')[0]!.body ?? '')).toEqual({ passportEventId: '801', showSnackOrder: [] });
   });
+
+  it('presses twice on each step: the shows are searched once, and one order is placed', async () => {
+    const view = await openPassports();
+    await chooseFirst();
+    fireEvent.click(mainButton());
+    fireEvent.click(mainButton());
+    await waitFor(() => expect(step()).toBe('1'));
+    fireEvent.click(screen.getByTestId('payment-method-tile'));
+    fireEvent.click(mainButton());
+    fireEvent.click(mainButton());
+    await screen.findByTestId('payment-page', {}, WAIT);
+    expect(requestsTo(view, '/api/snacks').map((request) => new URL(request.url).searchParams.get('showId'))).toEqual(['1000', '1001']);
+    expect(requestsTo(view, '/api/payments/checkout/passport')).toHaveLength(1);
+  });
 });
