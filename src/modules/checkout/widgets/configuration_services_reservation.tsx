@@ -34,8 +34,8 @@ interface StepRow {
   readonly space: 'section' | 'day';
 }
 
-const DAY_ESTIMATE = 64;
-const SLOT_ESTIMATE = 52;
+const DAY_ESTIMATE = 48;
+const SLOT_ESTIMATE = 55;
 
 /**
  * The step is one list that builds only the rows on screen, so that a service's thousand free
