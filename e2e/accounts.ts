@@ -2,6 +2,7 @@
 // API and its code hook, so that a test which changes an account never touches the seeded ones
 // that other tests read. The suite shares one sandbox: nothing here resets it.
 import { expect, type APIRequestContext } from '@playwright/test';
+import { endpoint } from './endpoints';
 import { SANDBOX_PASSWORD } from './start';
 
 export interface FreshAccount {
@@ -57,4 +58,11 @@ export async function freshAccount(request: APIRequestContext, options: { activa
     expect(activated.ok(), await activated.text()).toBe(true);
   }
   return account;
+}
+
+/** The bearer token of `email` (with the seed's password unless given), signed in through the platform API. */
+export async function apiToken(request: APIRequestContext, email: string, password = SANDBOX_PASSWORD): Promise<string> {
+  const answer = await request.post(`${sandbox()}${endpoint('AUTH_TOKEN')}`, { data: { phoneOrEmail: email, password } });
+  expect(answer.ok(), await answer.text()).toBe(true);
+  return ((await answer.json()) as { data: { accessToken: { token: string } } }).data.accessToken.token;
 }

@@ -237,7 +237,7 @@ test('the service sheet: pictures turned and swiped, reserve, the map outside th
 
   await collapsedBody(page).getByRole('button', { name: /Comprar/ }).or(expandedBody(page).getByRole('button', { name: /Comprar/ })).first().click();
   await expect(page.locator('[data-current-route]')).toHaveAttribute('data-current-route', '/checkout/services-reservation');
-  expect((await routeArguments(page))[0]).toMatch(/^ServicesResponseData\(serviceId: 610, name: Paseo en catamarán por la bahía,/);
+  await expect(page.getByTestId('configuration-services-reservation')).toContainText('Paseo en catamarán por la bahía');
   expect(consoleErrors).toEqual([]);
 });
 

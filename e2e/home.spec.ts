@@ -195,7 +195,7 @@ test('the services tab: the barbershop in orange with its three services, single
   await expect(sheet.getByRole('button')).toHaveText([/Corte de pelo clásico/, /Arreglo de barba/, /Afeitado a navaja/]);
   await sheet.getByRole('button', { name: /Arreglo de barba/ }).click();
   await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/checkout/services-reservation');
-  expect((await routeArguments(page))[0]).toContain('serviceId: 601');
+  await expect(page.getByTestId('configuration-services-reservation')).toContainText('Arreglo de barba');
   await page.goBack();
   await expect(modals(page).getByTestId('show-more-types-services')).toBeVisible();
   await page.goBack();
@@ -211,7 +211,7 @@ test('the services tab: the barbershop in orange with its three services, single
   const salsa = await findCard(services, card('Clase privada de salsa'));
   await salsa.getByRole('button', { name: 'Reservar' }).click();
   await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/checkout/services-reservation');
-  expect((await routeArguments(page))[0]).toContain('serviceId: 605');
+  await expect(page.getByTestId('configuration-services-reservation')).toContainText('Clase privada de salsa');
   expect(consoleErrors).toEqual([]);
 });
 

@@ -2,10 +2,10 @@
 // stand-in details screen of the gallery. Every test that changes a purchase uses the one the
 // seed keeps for it, and names itself as a sandbox client so that the failures it injects meet
 // its own requests alone.
-import { TEST_PASSWORD } from '../sandbox/seed/accounts';
 import { readdirSync, readFileSync } from 'node:fs';
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 import { encryptText } from '../sandbox/crypto';
+import { apiToken } from './accounts';
 import { endpoint as path } from './endpoints';
 import { expect, test } from './fixtures';
 import { decodeScreenshot } from './qr_decode';
@@ -14,7 +14,6 @@ import { openStory, type StoryOptions } from './stories';
 const ANA = 'ana.perez@example.com';
 const LUIS = 'luis.garcia@example.com';
 const MARIA = 'maria.lopez@example.com';
-const PASSWORD = TEST_PASSWORD;
 const TICKET_SECRET = 'dummy-ticket-key';
 
 
@@ -34,19 +33,13 @@ async function inject(request: APIRequestContext, sandboxUrl: string, client: st
   expect(answer.ok()).toBe(true);
 }
 
-async function tokenOf(request: APIRequestContext, sandboxUrl: string, email: string): Promise<string> {
-  const answer = await request.post(`${sandboxUrl}${path('AUTH_TOKEN')}`, { data: { phoneOrEmail: email, password: PASSWORD } });
-  const body = (await answer.json()) as { data: { accessToken: { token: string } } };
-  return body.data.accessToken.token;
-}
-
 interface Row {
   readonly id: number;
   readonly status: number;
 }
 
 async function entriesOf(request: APIRequestContext, sandboxUrl: string, email: string): Promise<Row[]> {
-  const token = await tokenOf(request, sandboxUrl, email);
+  const token = await apiToken(request, email);
   const answer = await request.get(`${sandboxUrl}${path('ENTRYS')}`, { headers: { authorization: `Bearer ${token}` } });
   return (await answer.json()) as Row[];
 }

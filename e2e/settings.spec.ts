@@ -1,7 +1,7 @@
 // The settings tab against the sandbox, each test with a fresh account of its own: the
 // preferences, the sign-out, the password change and the profile and avatar editors.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { freshAccount, type FreshAccount } from './accounts';
+import { apiToken, freshAccount, type FreshAccount } from './accounts';
 import { expect, test } from './fixtures';
 import { currentRoute, signIn } from './start';
 
@@ -36,8 +36,7 @@ function preferenceEdits(page: Page): unknown[] {
 
 /** What the server keeps of the account. */
 async function serverProfile(request: APIRequestContext, sandboxUrl: string, account: FreshAccount): Promise<Record<string, unknown>> {
-  const signedIn = await request.post(`${sandboxUrl}/api/auth/token`, { data: { phoneOrEmail: account.email, password: account.password } });
-  const token = ((await signedIn.json()) as { data: { accessToken: { token: string } } }).data.accessToken.token;
+  const token = await apiToken(request, account.email, account.password);
   const answer = await request.get(`${sandboxUrl}/api/user/preferences`, { headers: { authorization: `Bearer ${token}` } });
   return (await answer.json()) as Record<string, unknown>;
 }

@@ -207,6 +207,39 @@ describe('transfers', () => {
   });
 });
 
+describe('appointment reservations', () => {
+  const slotsOf = async (serviceId: number): Promise<{ id: number; needIdentification: boolean }[]> =>
+    ((await callOperation(app, 'APPOINTMENTS', { token: ana, query: { serviceId: String(serviceId), pageIndex: '1', pageSize: '1000' } })).json as { data: { id: number; needIdentification: boolean }[] }).data;
+  const reserve = (token: string, body: Record<string, unknown>) => callOperation(app, 'APPOINTMENT_RESERVE', { token, body });
+
+  it('books a slot once: the second booking is refused and the slot leaves the free list', async () => {
+    const [slot] = await slotsOf(605);
+    expect((await reserve(luis, { appointmentId: slot?.id, useUserPreferences: true })).status).toBe(200);
+    expect(reasons(await reserve(ana, { appointmentId: slot?.id, useUserPreferences: true }))).toEqual([MSG.noCapacity]);
+    expect((await slotsOf(605)).map((free) => free.id)).not.toContain(slot?.id);
+  });
+
+  it.each([
+    ['without the key', {}],
+    ['with an empty one', { identification: '' }],
+    ['with blanks only', { identification: '   ' }],
+  ])('refuses another person %s for a slot that needs the identity card', async (_case, card) => {
+    const [slot] = await slotsOf(607);
+    expect(slot?.needIdentification).toBe(true);
+    const answer = await reserve(ana, { appointmentId: slot?.id, useUserPreferences: false, firstName: 'Pedro', lastName: 'Gómez', ...card });
+    expect(reasons(answer)).toEqual([MSG.invalidInput]);
+    expect((await slotsOf(607)).map((free) => free.id)).toContain(slot?.id);
+  });
+
+  it('books another person with the identity card typed, and keeps who attends', async () => {
+    const [slot] = await slotsOf(607);
+    const body = { appointmentId: slot?.id, useUserPreferences: false, firstName: 'Pedro ', lastName: 'Gómez', identification: '85010112345' };
+    expect((await reserve(ana, body)).status).toBe(200);
+    const details = (await callOperation(app, 'APPOINTMENT_DETAILS', { token: ana, id: slot?.id })).json as Row;
+    expect(details.reservedFor).toEqual({ firstName: 'Pedro ', lastName: 'Gómez', identification: '85010112345' });
+  });
+});
+
 describe('the venue scanner', () => {
   it('consumes the entry of a ticket QR payload encrypted as the app does, once', async () => {
     const qr = (await entries(ana)).find((row) => row.id === 100001)?.ticketQr;

@@ -52,7 +52,10 @@ export interface AppTextFieldProps {
   /** Every edit by the user; clearing with the clear button does not call it. */
   readonly onChanged?: (text: string) => void;
   readonly onClear?: () => void;
-  /** The colour of the validation message (32-bit ARGB); the theme's error colour by default. */
+  /**
+   * The colour of the validation message (32-bit ARGB), drawn as given: for a field that stands on
+   * a fill of its own. The theme's error colour by default.
+   */
   readonly errorColor?: number;
   /** A view before the field. */
   readonly icon?: ReactNode;
@@ -148,7 +151,7 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
             {suffix}
           </div>
           {field.message !== undefined && (
-            <div className={styles.message} role="alert" style={(errorColor === undefined ? AppTextStyles.base.s10.role('error') : AppTextStyles.base.s10.textColor(errorColor)).css}>
+            <div className={styles.message} role="alert" style={(errorColor === undefined ? AppTextStyles.base.s10.role('error') : AppTextStyles.base.s10.colored(errorColor)).css}>
               {field.message}
             </div>
           )}

@@ -121,7 +121,6 @@ export class CheckoutController extends IdentifiedStepsController implements Ext
   private readonly options = this.latest();
   private readonly passportEventRequest = this.latest();
   private readonly passportOffers = this.latest();
-  private pressing = false;
 
   constructor(args: readonly unknown[], routeTag?: string) {
     super(routeTag);
@@ -605,16 +604,12 @@ export class CheckoutController extends IdentifiedStepsController implements Ext
    * A press of the main button. The identity check comes first (a refusal leaves the page); then
    * the purchase's mode goes on. Presses while one is being handled do nothing.
    */
-  async pressMainButton(dialogs: CheckoutDialogs): Promise<void> {
-    if (this.pressing) return;
-    this.pressing = true;
-    try {
+  pressMainButton(dialogs: CheckoutDialogs): Promise<void> {
+    return this.onePress(async () => {
       if (!(await this.checkBeforePress())) return;
       if (this.ticketMode) await this.pressForEntries(dialogs);
       else await this.pressForPassport(dialogs);
-    } finally {
-      this.pressing = false;
-    }
+    });
   }
 
   private async pressForEntries(dialogs: CheckoutDialogs): Promise<void> {

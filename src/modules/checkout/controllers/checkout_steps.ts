@@ -11,12 +11,16 @@
 //
 // The page hands the controller to `CheckoutFrame` (widgets/checkout_frame.tsx) with its row.
 import { action, makeObservable, observable } from 'mobx';
-import { logger } from '@/platform/log/logger';
+import { errorSummary, logger } from '@/platform/log/logger';
 import { nav, type RouteInstance } from '@/platform/nav/navigator';
 import { Controller } from '@/platform/reactive/controller';
 import { Curves } from '@/platform/ui/animation';
 import { PagerController } from '@/platform/ui/pager';
 import type { ScrollMotion } from '@/platform/ui/scroll_animation';
+import { tr } from '@/platform/reactive/translations';
+import { isUnansweredText } from '@/data/api/e_response';
+import { Either } from '@/data/states/either';
+import { Common } from '@/core/common_widgets/common';
 import type { RouteArguments } from '@/modules/checkout/routes/checkout_paths';
 
 /** The steps of every checkout page. */
@@ -31,6 +35,8 @@ export abstract class CheckoutStepsController extends Controller {
   /** False when the route's list could not be read: the page shows the error view. */
   argumentsReadable = true;
   private pager: PagerController | undefined;
+  /** A press of the main button is being handled. */
+  private pressing = false;
 
   /** `routeTag`: the tag of the route the binding ran for (how the page's handle is found). */
   constructor(private readonly routeTag?: string) {
@@ -89,5 +95,49 @@ export abstract class CheckoutStepsController extends Controller {
   closePage(): boolean {
     const route = this.route;
     return route !== undefined && nav.closeRoute(route);
+  }
+
+  /** Runs one press of the main button; presses while one is being handled do nothing. */
+  protected async onePress(run: () => Promise<void>): Promise<void> {
+    if (this.pressing) return;
+    this.pressing = true;
+    try {
+      await run();
+    } finally {
+      this.pressing = false;
+    }
+  }
+
+  /**
+   * Sends the booking of the review step behind the loading dialog, which is closed through its
+   * handle whatever the answer: accepted, the confirmation step shows (or, the page left
+   * meanwhile, the banner says it was made); refused or failed, the text is logged after `what`
+   * ("The reservation") and shown in the error banner, and the step stays with every choice. An
+   * answer that never came may hide a booking made all the same: the banner says so and sends
+   * the user to the purchases before trying again.
+   */
+  protected async sendBooking(what: string, send: () => Promise<Either<boolean, string>>): Promise<void> {
+    const loading = Common.showLoading();
+    let answer: Either<boolean, string>;
+    try {
+      answer = await send();
+    } catch (error) {
+      logger.error(`${what} could not be sent: ${errorSummary(error)}`);
+      answer = Either.right(tr('error_fail'));
+    } finally {
+      loading.close();
+    }
+    if (answer.isLeft()) {
+      if (this.isClosed) Common.showSuccess(tr('reservation_success'), tr('reserve_success_send'));
+      else this.goToStep(CheckoutStep.done);
+      return;
+    }
+    if (isUnansweredText(answer.value)) {
+      logger.warn(`${what} got no answer: ${answer.value}`);
+      Common.showError(tr('reservation_unanswered'));
+      return;
+    }
+    logger.error(`${what} was refused: ${answer.value}`);
+    Common.showError(answer.value);
   }
 }

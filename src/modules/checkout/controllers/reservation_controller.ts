@@ -3,13 +3,12 @@
 // user choose how many entries (up to 5), the place and the date; step 1 reviews the choice and
 // sends the reservation; step 2 tells that it was made.
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { errorSummary, logger } from '@/platform/log/logger';
+import { logger } from '@/platform/log/logger';
 import { afterNextFrame } from '@/platform/reactive/frame';
 import { TextController } from '@/platform/reactive/text_controller';
 import { tr } from '@/platform/reactive/translations';
 import type { DateTime } from '@/platform/time/date_time';
 import { Common } from '@/core/common_widgets/common';
-import { isUnansweredText } from '@/data/api/e_response';
 import type { TicketOptions } from '@/data/models/response/ticket';
 import type { TicketType } from '@/data/models/response/ticket_type';
 import { ReservationProvider } from '@/data/provider/reservation_provider';
@@ -53,8 +52,6 @@ export class ReservationController extends IdentifiedStepsController {
   readonly countController = this.own(new TextController());
   /** How many times step 0 has been shown: the options are asked anew each time. */
   configurationVisit = 0;
-  private pressing = false;
-
   constructor(args: readonly unknown[], routeTag?: string) {
     super(routeTag);
     const read = this.readArguments(reservationArguments(args));
@@ -262,10 +259,8 @@ export class ReservationController extends IdentifiedStepsController {
    * moves a complete step 0 on to the review, or sends the reservation from the review. Presses
    * while one is being handled do nothing.
    */
-  async press(): Promise<void> {
-    if (this.pressing) return;
-    this.pressing = true;
-    try {
+  press(): Promise<void> {
+    return this.onePress(async () => {
       if (!(await this.checkBeforePress())) return;
       if (this.selectedOption !== null && this.reservedTicketTypeId === null) {
         logger.warn(`ReservationController: the option of ${this.selectedOption.placeName} has no ticket type to reserve.`);
@@ -276,39 +271,10 @@ export class ReservationController extends IdentifiedStepsController {
         if (this.isComplete) this.goToStep(CheckoutStep.pay);
         return;
       }
-      if (this.stepIndex === CheckoutStep.pay) await this.reserve();
-    } finally {
-      this.pressing = false;
-    }
-  }
-
-  /** Sends the reservation behind the loading dialog; accepted, the confirmation shows. */
-  private async reserve(): Promise<void> {
-    const ticketTypeId = this.reservedTicketTypeId;
-    if (ticketTypeId === null || !this.isComplete) return;
-    const loading = Common.showLoading();
-    let answer: Either<boolean, string>;
-    try {
-      answer = await this.reservationTicket(ticketTypeId, this.count);
-    } catch (error) {
-      logger.error(`The reservation could not be sent: ${errorSummary(error)}`);
-      answer = Either.right(tr('error_fail'));
-    } finally {
-      loading.close();
-    }
-    if (answer.isLeft()) {
-      // The page may have been left while the request ran: the banner still tells it was made.
-      if (this.isClosed) Common.showSuccess(tr('reservation_success'), tr('reserve_success_send'));
-      else this.goToStep(CheckoutStep.done);
-      return;
-    }
-    if (isUnansweredText(answer.value)) {
-      // It may have been made all the same: sending it again could make a second one.
-      logger.warn(`The reservation got no answer: ${answer.value}`);
-      Common.showError(tr('reservation_unanswered'));
-      return;
-    }
-    logger.error(`The reservation was refused: ${answer.value}`);
-    Common.showError(answer.value);
+      const ticketTypeId = this.reservedTicketTypeId;
+      if (this.stepIndex === CheckoutStep.pay && ticketTypeId !== null && this.isComplete) {
+        await this.sendBooking('The reservation', () => this.reservationTicket(ticketTypeId, this.count));
+      }
+    });
   }
 }

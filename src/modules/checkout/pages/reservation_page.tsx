@@ -1,10 +1,9 @@
 // The free reservation of entries: the three-step frame over the configuration, the review and
 // the confirmation.
 import { observer } from 'mobx-react-lite';
-import { tr } from '@/platform/reactive/translations';
 import { useController } from '@/platform/reactive/use_controller';
 import { ReservationController } from '@/modules/checkout/controllers/reservation_controller';
-import { CheckoutFrame, CheckoutUnreadable } from '@/modules/checkout/widgets/checkout_frame';
+import { CheckoutFrame, CheckoutUnreadable, freeBookingRow } from '@/modules/checkout/widgets/checkout_frame';
 import { ConfigurationReservation } from '@/modules/checkout/widgets/configuration_reservation';
 import { ConfirmationReservation } from '@/modules/checkout/widgets/confirmation_reservation';
 import { ReserveReservation } from '@/modules/checkout/widgets/reserve_reservation';
@@ -16,15 +15,7 @@ export const ReservationPage = observer(function ReservationPage() {
     <CheckoutFrame
       controller={controller}
       testId="reservation-page"
-      row={{
-        title: tr('reservation'),
-        stepNames: [tr('confirmation'), tr('reserve'), tr('reserve')],
-        total: tr('free'),
-        buttonLabels: [tr('go_reservation'), tr('make_reservation')],
-        ready: controller.isComplete,
-        onMainButton: () => void controller.press(),
-        systemBack: 'steps',
-      }}
+      row={freeBookingRow(controller.isComplete, () => void controller.press())}
       steps={[<ConfigurationReservation key="configure" />, <ReserveReservation key="review" />, <ConfirmationReservation key="done" />]}
     />
   );

@@ -1,4 +1,3 @@
-import { placeholderPage } from '@/core/app_pages/placeholder_page';
 import type { BindingLoader, RouteEntry } from '@/platform/nav/route_table';
 
 type Bindings = typeof import('@/modules/checkout/routes/checkout_bindings');
@@ -6,9 +5,6 @@ type Bindings = typeof import('@/modules/checkout/routes/checkout_bindings');
 /** A binding of checkout_bindings.ts, loaded with its route (the controllers stay out of the first download). */
 const binding = (make: (bindings: Bindings) => Awaited<ReturnType<BindingLoader>>): BindingLoader => () =>
   import('@/modules/checkout/routes/checkout_bindings').then(make);
-
-// The pages whose screens are not built yet: named placeholders that show their arguments.
-const ServicesReservationPage = placeholderPage('ServicesReservationPage');
 
 export class CheckoutRoutes {
   static readonly routes: readonly RouteEntry[] = [
@@ -21,7 +17,7 @@ export class CheckoutRoutes {
           binding: binding((m) => new m.ShowListEventBinding()),
         },
         { name: '/reservation', load: () => import('@/modules/checkout/pages/reservation_page').then((m) => m.ReservationPage), binding: binding((m) => new m.ReservationBinding()) },
-        { name: '/services-reservation', page: ServicesReservationPage, binding: binding((m) => new m.SservicesReservationBinding()) },
+        { name: '/services-reservation', load: () => import('@/modules/checkout/pages/services_reservation_page').then((m) => m.ServicesReservationPage), binding: binding((m) => new m.SservicesReservationBinding()) },
         { name: '/seats', load: () => import('@/modules/checkout/pages/seats_page').then((m) => m.SeatsPage), binding: binding((m) => new m.SeatsBinding()) },
       ],
     },

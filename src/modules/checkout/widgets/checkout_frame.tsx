@@ -63,6 +63,22 @@ export interface CheckoutFrameProps {
   readonly testId?: string;
 }
 
+/**
+ * The row of the free bookings (entries, an appointment): the title "reservation" over the step
+ * names "confirmation", "reserve", "reserve", the total "free" and the booking labels.
+ */
+export function freeBookingRow(ready: boolean, onMainButton: () => void): CheckoutFrameRow {
+  return {
+    title: tr('reservation'),
+    stepNames: [tr('confirmation'), tr('reserve'), tr('reserve')],
+    total: tr('free'),
+    buttonLabels: [tr('go_reservation'), tr('make_reservation')],
+    ready,
+    onMainButton,
+    systemBack: 'steps',
+  };
+}
+
 /** A total in money: "$" and the amount with two decimals ("$312.50"). */
 export function moneyTotal(amount: number): string {
   return `$${amount.toFixed(2)}`;

@@ -11,7 +11,7 @@ import { paletteVar } from '@/core/theme/palette';
 import { decimalDoubleText } from '@/data/models/kit/float_text';
 import type { DateTime } from '@/platform/time/date_time';
 import type { TicketOptions } from '@/data/models/response/ticket';
-import { CheckedTile, ChosenDate, ICON_CHECK, ICON_PLACE, LINK_BLUE, ListRow, OptionPicture, OptionSummary, RoundBadge, SectionTile, tileLine, tileText, type SummaryHead } from './option_tiles';
+import { CheckedTile, ChosenDate, EstablishButton, ICON_CHECK, ICON_PLACE, LINK_BLUE, ListRow, OptionPicture, OptionSummary, RoundBadge, SectionTile, tileLine, tileText, type SummaryHead } from './option_tiles';
 import styles from './option_steps.module.css';
 import tiles from './option_tiles.module.css';
 
@@ -158,10 +158,7 @@ function OtherCount({ text, onLower, onRaise, onEstablish }: OtherCountProps) {
           <AppIcon codePoint={ICON_PLUS} size={18} color="var(--color-primary)" />
         </button>
       </div>
-      <button type="button" className={styles.establish} onClick={onEstablish}>
-        <AppIcon codePoint={ICON_CHECK} size={18} color={paletteVar('white')} />
-        <span style={AppTextStyles.base.s14.w500.whiteColor.css}>{tr('establish')}</span>
-      </button>
+      <EstablishButton onTap={onEstablish} />
     </div>
   );
 }

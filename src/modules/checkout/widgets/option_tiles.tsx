@@ -1,7 +1,7 @@
 // The pieces of the option forms of the checkout steps (the free reservation, the seat
-// purchase): the folding section tile, its round badge, the row of a list under it, the notice,
-// the block of a chosen date, an entry of a date list, and the summary of the chosen option with
-// its checked tiles.
+// purchase, the appointment booking): the folding section tile, its round badge, the row of a
+// list under it, the notice, the block of a chosen date, a folding day of a date list with its
+// times, the "establish" button of a panel, and the summary of the choice with its checked tiles.
 import { useState, type ReactNode } from 'react';
 import { tr } from '@/platform/reactive/translations';
 import { capitalizedName, englishClock, formatDate, splitDayPeriod } from '@/platform/time/date_pattern';
@@ -51,13 +51,16 @@ export interface SectionTileProps {
   readonly onTap?: () => void;
   /** False: no arrow (a list with nothing else to choose). */
   readonly arrow?: boolean;
+  /** Lower, for a tile of one line. */
+  readonly compact?: boolean;
   /** How long its change of colour takes, in milliseconds; at once by default. */
   readonly colourMs?: 200 | 300;
   readonly testId?: string;
 }
 
 /** The tile of one section of a form (the count, the place, the date), which folds a list out. */
-export function SectionTile({ highlighted, open, leading, children, onTap, arrow: withArrow = true, colourMs, testId }: SectionTileProps) {
+export function SectionTile({ highlighted, open, leading, children, onTap, arrow: withArrow = true, compact = false, colourMs, testId }: SectionTileProps) {
+  const tile = compact ? `${styles.tile} ${styles.compact}` : styles.tile;
   const look = { background: highlighted ? 'var(--color-primary)' : 'var(--color-secondary-container)' };
   const fading = colourMs === undefined ? '' : colourMs === 200 ? styles.fade200 : styles.fade300;
   const arrow = withArrow && <AppIcon codePoint={open ? ICON_CHEVRON_UP : ICON_CHEVRON_DOWN} size={20} color={highlighted ? paletteVar('white') : LINK_BLUE.css.color} />;
@@ -70,13 +73,13 @@ export function SectionTile({ highlighted, open, leading, children, onTap, arrow
   );
   if (!onTap) {
     return (
-      <div className={`${styles.tile} ${fading}`} style={look} data-testid={testId} data-highlighted={highlighted}>
+      <div className={`${tile} ${fading}`} style={look} data-testid={testId} data-highlighted={highlighted}>
         {content}
       </div>
     );
   }
   return (
-    <button type="button" className={`${styles.tile} ${styles.tappable} ${fading}`} style={look} onClick={onTap} aria-expanded={open} data-testid={testId} data-highlighted={highlighted}>
+    <button type="button" className={`${tile} ${styles.tappable} ${fading}`} style={look} onClick={onTap} aria-expanded={open} data-testid={testId} data-highlighted={highlighted}>
       {content}
     </button>
   );
@@ -90,17 +93,20 @@ export interface ListRowProps {
   readonly onTap: () => void;
   /** The primary colour with white texts (a choice that is open). */
   readonly highlighted?: boolean;
+  /** What the row stands for (an id), as `data-value`. */
+  readonly value?: string;
   readonly testId?: string;
 }
 
 /** One row of a list folded out under a section tile; the whole row taps. */
-export function ListRow({ leading, children, trailing, onTap, highlighted = false, testId }: ListRowProps) {
+export function ListRow({ leading, children, trailing, onTap, highlighted = false, value, testId }: ListRowProps) {
   return (
     <button
       type="button"
       className={`${styles.row} ${styles.tappable}`}
       style={{ background: highlighted ? 'var(--color-primary)' : 'var(--color-secondary-container)' }}
       onClick={onTap}
+      data-value={value}
       data-testid={testId}
     >
       {leading !== undefined && <span className={styles.leading}>{leading}</span>}
@@ -129,12 +135,22 @@ export function dateLines(start: DateTime, end: DateTime | null): { readonly mon
   };
 }
 
+export interface ChosenDateProps {
+  readonly start: DateTime;
+  readonly end: DateTime | null;
+  /** White texts, on a highlighted tile. */
+  readonly light: boolean;
+  readonly dayStyle: TextStyle;
+  /** The end in a block of its own after a divider, also on the start's day. */
+  readonly endApart?: boolean;
+}
+
 /**
  * A chosen date: the day of the month, large, beside its month and year over its weekday and
  * time, with the end's time on the same line when it ends that day; an end on another day
- * follows after a divider, the same way.
+ * (or any end, `endApart`) follows after a divider, the same way.
  */
-export function ChosenDate({ start, end, light, dayStyle }: { readonly start: DateTime; readonly end: DateTime | null; readonly light: boolean; readonly dayStyle: TextStyle }) {
+export function ChosenDate({ start, end, light, dayStyle, endApart = false }: ChosenDateProps) {
   const block = (date: DateTime, lines: { readonly month: string; readonly weekday: string }) => (
     <span className={styles.dateBlock}>
       <span style={tileText(dayStyle, light).css}>{formatDate(date, 'd')}</span>
@@ -144,11 +160,11 @@ export function ChosenDate({ start, end, light, dayStyle }: { readonly start: Da
       </span>
     </span>
   );
-  const otherDay = end !== null && !sameDay(start, end);
+  const apart = end !== null && (endApart || !sameDay(start, end));
   return (
     <span className={styles.chosenDate} data-testid="chosen-date">
-      {block(start, dateLines(start, end))}
-      {otherDay && (
+      {block(start, dateLines(start, apart ? null : end))}
+      {apart && (
         <>
           <span className={styles.divider} style={{ background: light ? paletteVar('white') : 'var(--divider)' }} />
           {block(end, dateLines(end, null))}
@@ -182,14 +198,29 @@ function DayOfDate({ date }: { readonly date: DateTime }) {
   );
 }
 
-/** One date of a date list: its day, folding out the time of its own option, whose tap chooses it. */
-export function DateEntry({ option, startsOpen, onChoose }: { readonly option: TicketOptions; readonly startsOpen: boolean; readonly onChoose: () => void }) {
-  const [open, setOpen] = useState(startsOpen);
-  const start = optionStart(option);
-  const end = optionEnd(option);
+export interface FoldingDateProps {
+  readonly start: DateTime;
+  /** An end on another day shows its day too. */
+  readonly end: DateTime | null;
+  readonly startsOpen: boolean;
+  /**
+   * Held by the list instead, for a list that builds only the rows on screen: whether it is
+   * unfolded, and what a tap on its day does.
+   */
+  readonly fold?: { readonly open: boolean; readonly onToggle: () => void };
+  /** The time rows, shown while unfolded. */
+  readonly children: ReactNode;
+  readonly testId?: string;
+}
+
+/** One date of a date list: its day, folding its time rows out and in. */
+export function FoldingDate({ start, end, startsOpen, fold, children, testId }: FoldingDateProps) {
+  const [ownOpen, setOwnOpen] = useState(startsOpen);
+  const open = fold?.open ?? ownOpen;
+  const toggle = () => (fold ? fold.onToggle() : setOwnOpen(!ownOpen));
   return (
-    <div className={styles.dateEntry} data-testid="date-entry">
-      <button type="button" className={styles.dateEntryHead} aria-expanded={open} onClick={() => setOpen(!open)}>
+    <div className={styles.dateEntry} data-testid={testId}>
+      <button type="button" className={styles.dateEntryHead} aria-expanded={open} onClick={toggle}>
         <DayOfDate date={start} />
         {end !== null && !sameDay(start, end) && (
           <>
@@ -200,20 +231,46 @@ export function DateEntry({ option, startsOpen, onChoose }: { readonly option: T
         <span className={styles.grow} />
         <AppIcon codePoint={open ? ICON_CHEVRON_UP : ICON_CHEVRON_DOWN} size={20} color={LINK_BLUE.css.color} />
       </button>
-      {open && (
-        <ListRow onTap={onChoose} testId="date-time">
-          <span className={styles.times}>
-            <SplitClock time={start} />
-            {end !== null && (
-              <>
-                <span className={styles.verticalDivider} />
-                <SplitClock time={end} />
-              </>
-            )}
-          </span>
-        </ListRow>
-      )}
+      {open && children}
     </div>
+  );
+}
+
+/** A start's clock time and, after a divider, its end's. */
+export function ClockTimes({ start, end }: { readonly start: DateTime; readonly end: DateTime | null }) {
+  return (
+    <span className={styles.times}>
+      <SplitClock time={start} />
+      {end !== null && (
+        <>
+          <span className={styles.verticalDivider} />
+          <SplitClock time={end} />
+        </>
+      )}
+    </span>
+  );
+}
+
+/** One date of a date list: its day, folding out the time of its own option, whose tap chooses it. */
+export function DateEntry({ option, startsOpen, onChoose }: { readonly option: TicketOptions; readonly startsOpen: boolean; readonly onChoose: () => void }) {
+  const start = optionStart(option);
+  const end = optionEnd(option);
+  return (
+    <FoldingDate start={start} end={end} startsOpen={startsOpen} testId="date-entry">
+      <ListRow onTap={onChoose} testId="date-time">
+        <ClockTimes start={start} end={end} />
+      </ListRow>
+    </FoldingDate>
+  );
+}
+
+/** The outlined button of a panel on the primary colour: a white border, a white check mark and "establish". */
+export function EstablishButton({ onTap }: { readonly onTap: () => void }) {
+  return (
+    <button type="button" className={`${styles.establish} ${styles.tappable}`} onClick={onTap}>
+      <AppIcon codePoint={ICON_CHECK} size={18} color={paletteVar('white')} />
+      <span style={AppTextStyles.base.s14.w500.whiteColor.css}>{tr('establish')}</span>
+    </button>
   );
 }
 
@@ -232,6 +289,45 @@ export function OptionPicture({ option }: { readonly option: TicketOptions | nul
 }
 
 const ICON_CALENDAR = 63009;
+
+export interface DateTileProps {
+  /** The chosen start: the tile shows the chosen date; none, it asks for one. */
+  readonly start: DateTime | null;
+  readonly end: DateTime | null;
+  /** Whether the date list is unfolded. */
+  readonly open: boolean;
+  /** False: no arrow (nothing else to choose). */
+  readonly arrow?: boolean;
+  /** Absent: the tile shows and does nothing when tapped. */
+  readonly onTap?: () => void;
+  /** How long its change of colour takes, in milliseconds; at once by default. */
+  readonly colourMs?: 200 | 300;
+}
+
+/** The date section's tile: "select_date_time" with its calendar badge, or the chosen date. */
+export function DateTile({ start, end, open, arrow, onTap, colourMs }: DateTileProps) {
+  const highlighted = open || start !== null;
+  return (
+    <SectionTile
+      highlighted={highlighted}
+      open={open}
+      {...(arrow === undefined ? {} : { arrow })}
+      {...(start === null ? { leading: <RoundBadge icon={ICON_CALENDAR} highlighted={highlighted} /> } : {})}
+      {...(onTap ? { onTap } : {})}
+      {...(colourMs === undefined ? {} : { colourMs })}
+      testId="date-tile"
+    >
+      {start === null ? (
+        <>
+          <span style={tileText(AppTextStyles.base.s11.w500, highlighted).css}>{tr('select_date_time')}</span>
+          <span style={tileLine(AppTextStyles.base.s10, highlighted).css}>{tr('availables_date_time')}</span>
+        </>
+      ) : (
+        <ChosenDate start={start} end={end} light={highlighted} dayStyle={AppTextStyles.base.s22} />
+      )}
+    </SectionTile>
+  );
+}
 
 export interface DateSectionProps {
   /** The chosen start and end; none before a choice. */
@@ -256,27 +352,9 @@ export interface DateSectionProps {
  * unfolded, one entry per date of the chosen place.
  */
 export function DateSection({ startDate, endDate, open, arrow, onTap, dates, startsOpen, onChoose, colourMs }: DateSectionProps) {
-  const highlighted = open || startDate !== null;
   return (
     <section className={styles.section} aria-label={tr('select_date_time')}>
-      <SectionTile
-        highlighted={highlighted}
-        open={open}
-        {...(arrow === undefined ? {} : { arrow })}
-        {...(startDate === null ? { leading: <RoundBadge icon={ICON_CALENDAR} highlighted={highlighted} /> } : {})}
-        {...(onTap ? { onTap } : {})}
-        {...(colourMs === undefined ? {} : { colourMs })}
-        testId="date-tile"
-      >
-        {startDate === null ? (
-          <>
-            <span style={tileText(AppTextStyles.base.s11.w500, highlighted).css}>{tr('select_date_time')}</span>
-            <span style={tileLine(AppTextStyles.base.s10, highlighted).css}>{tr('availables_date_time')}</span>
-          </>
-        ) : (
-          <ChosenDate start={startDate} end={endDate} light={highlighted} dayStyle={AppTextStyles.base.s22} />
-        )}
-      </SectionTile>
+      <DateTile start={startDate} end={endDate} open={open} {...(arrow === undefined ? {} : { arrow })} {...(onTap ? { onTap } : {})} {...(colourMs === undefined ? {} : { colourMs })} />
       {open && (
         <div className={styles.list} data-testid="date-list">
           {dates.map((option, index) => (
@@ -316,17 +394,19 @@ export interface OptionSummaryProps {
   /** Whether the details are shown. */
   readonly showDetails: boolean;
   readonly onToggle: () => void;
-  /** The details: checked tiles. */
+  /** The details: checked tiles; null, nothing unfolds. */
   readonly children: ReactNode;
+  /** Added to the box's class. */
+  readonly className?: string;
 }
 
 /**
  * The summary of what is bought: its picture and its name over the link that shows or hides the
  * details, which fold in and out in 250 ms from the top, the box following them.
  */
-export function OptionSummary({ head, showDetails, onToggle, children }: OptionSummaryProps) {
+export function OptionSummary({ head, showDetails, onToggle, children, className }: OptionSummaryProps) {
   return (
-    <div className={styles.summary}>
+    <div className={className ? `${styles.summary} ${className}` : styles.summary}>
       {head !== null && (
         <div className={styles.summaryHead} data-testid="summary-head">
           <SummaryPicture url={head.pictureUrl} />
@@ -339,9 +419,11 @@ export function OptionSummary({ head, showDetails, onToggle, children }: OptionS
           </span>
         </div>
       )}
-      <div className={styles.fold} data-open={head !== null && showDetails} inert={head === null || !showDetails} data-testid="summary-details">
-        <div className={styles.foldInner}>{children}</div>
-      </div>
+      {children !== null && (
+        <div className={styles.fold} data-open={head !== null && showDetails} inert={head === null || !showDetails} data-testid="summary-details">
+          <div className={styles.foldInner}>{children}</div>
+        </div>
+      )}
     </div>
   );
 }

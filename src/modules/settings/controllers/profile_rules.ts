@@ -1,11 +1,9 @@
 // The rules of the profile form; each answers the message to show, or null when the text passes.
 // Lengths are those of the text as typed.
 import { tr } from '@/platform/reactive/translations';
-import { personNameRule } from '@/core/utils/name_rules';
+import { isBlank as blank, nameRule, personNameRule } from '@/core/utils/name_rules';
 
-const blank = (text: string): boolean => text.trim() === '';
-
-export const nameRule = personNameRule('empty_username');
+export { nameRule };
 export const lastNameRule = personNameRule('empty_lastname');
 
 export function phoneRule(text: string): string | null {
