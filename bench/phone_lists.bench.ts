@@ -2,21 +2,27 @@
 // items (the sandbox's billboard repeated with new ids) scrolled from top to bottom, counting the
 // frames whose work took over 50 ms (the browser's long animation frames), and the search tab
 // with 1,000 and 10,000 results, timed from the tap on its tab to the first result card.
-import { CARD, multiplyBillboard, phonePage, scrollTopToBottom, signIn, slowDown, verdict, withPhone } from './phone';
+import { CARD, multiplyBillboard, phonePage, scrollTopToBottom, signIn, slowDown, verdict, withPhone, type Phone } from './phone';
 
 const TARGET_SEARCH_MS: Readonly<Record<number, number>> = { 1000: 1000, 10_000: 1500 };
 /** A scroll that crosses the list in this many frames at most. */
 const SCROLL_FRAMES = 1200;
 
+/** A signed-in phone page on a home list of `count` items, slowed down once its first card shows. */
+async function homeOfCount({ appUrl, sandboxUrl, browser }: Phone, count: number) {
+  const { context, page, cdp } = await phonePage(browser);
+  await multiplyBillboard(context, sandboxUrl, count);
+  await signIn(page, appUrl);
+  await slowDown(cdp);
+  await page.reload();
+  await page.waitForSelector(CARD, { timeout: 120_000 });
+  await page.waitForTimeout(1000);
+  return { context, page };
+}
+
 async function homeScroll(count: number): Promise<void> {
-  await withPhone(async ({ appUrl, sandboxUrl, browser }) => {
-    const { context, page, cdp } = await phonePage(browser);
-    await multiplyBillboard(context, sandboxUrl, count);
-    await signIn(page, appUrl);
-    await slowDown(cdp);
-    await page.reload();
-    await page.waitForSelector(CARD, { timeout: 120_000 });
-    await page.waitForTimeout(1000);
+  await withPhone(async (phone) => {
+    const { context, page } = await homeOfCount(phone, count);
     const figures = await scrollTopToBottom(page, '[data-testid="events-list"]', SCROLL_FRAMES);
     console.log(
       `Home list of ${count} items scrolled top to bottom: ${figures.longFrames} of ${figures.frames} frames over 50 ms ` +
@@ -27,14 +33,8 @@ async function homeScroll(count: number): Promise<void> {
 }
 
 async function searchTab(count: number): Promise<void> {
-  await withPhone(async ({ appUrl, sandboxUrl, browser }) => {
-    const { context, page, cdp } = await phonePage(browser);
-    await multiplyBillboard(context, sandboxUrl, count);
-    await signIn(page, appUrl);
-    await slowDown(cdp);
-    await page.reload();
-    await page.waitForSelector(CARD, { timeout: 120_000 });
-    await page.waitForTimeout(1000);
+  await withPhone(async (phone) => {
+    const { context, page } = await homeOfCount(phone, count);
     const tab = page.getByRole('navigation').getByRole('button', { name: 'Buscar' });
     const started = await page.evaluate(() => performance.now());
     await tab.click();

@@ -4,7 +4,6 @@
 // transfer that waits for its receiver, and the guard that keeps a double tap from opening a
 // dialog twice.
 import type { ReactNode, Ref } from 'react';
-import { assetUrl } from '@/platform/assets/asset_url';
 import { nav } from '@/platform/nav/navigator';
 import { useRoute } from '@/platform/nav/route_context';
 import { tr } from '@/platform/reactive/translations';
@@ -16,6 +15,7 @@ import { CustomBackButton } from './custom_back_button';
 import { CustomOutlineButton } from './custom_outline_button';
 import { LoadingApp } from './loading_app';
 import { MyFilledButton } from './my_filled_button';
+import { TintedPicture } from './tinted_picture';
 import styles from './purchase_details_parts.module.css';
 
 const TRANSFER_ICON = 'assets/svg/transfer_icon.svg';
@@ -26,9 +26,8 @@ const ICON_INFO = 0xeac5;
 const WHITE = AppTextStyles.base.colored(Palette.white);
 
 /** The transfer glyph of the assets, drawn in `color`. */
-export function TransferGlyph({ color, size = 20 }: { readonly color: string; readonly size?: number }) {
-  const mask = `url(${assetUrl(TRANSFER_ICON)})`;
-  return <span className={styles.glyph} aria-hidden="true" style={{ width: size, height: size, background: color, maskImage: mask, WebkitMaskImage: mask }} />;
+export function TransferGlyph({ color }: { readonly color: string }) {
+  return <TintedPicture asset={TRANSFER_ICON} color={color} className={styles.glyph} />;
 }
 
 /**
