@@ -97,7 +97,7 @@ export async function withPhone<T>(use: (phone: Phone) => Promise<T>): Promise<T
   const outDir = await mkdtemp(join(tmpdir(), 'corvisca-phone-'));
   const { app: sandbox, baseUrl: sandboxUrl } = await listenSandbox();
   try {
-    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: process.env.BENCH_SOURCEMAP === '1' } });
+    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: false } });
     const { server, url } = await serveBuild(outDir, sandboxUrl);
     const browser = await chromium.launch({ headless: true, ...chromiumLaunchOptions() });
     try {
@@ -266,30 +266,10 @@ export interface StartFigures {
   readonly blockingMs: number;
 }
 
-/**
- * Waits until the page has noted its first card. It asks through the DevTools protocol with a
- * plain expression: Playwright's own waiting would install its page script in the middle of the
- * start (some 80 ms of main-thread work at 4x, a long task of the tool, not of the app).
- */
-async function waitForFirstCard(page: Page, timeoutMs: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    const until = Date.now() + timeoutMs;
-    for (;;) {
-      const answer = await cdp.send('Runtime.evaluate', { expression: 'typeof window.firstCardAt === "number"', returnByValue: true }).catch(() => undefined);
-      if (answer?.result.value === true) return;
-      if (Date.now() > until) throw new Error(`No card within ${timeoutMs} ms.`);
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  } finally {
-    await cdp.detach();
-  }
-}
-
 /** Reloads the page and waits for its first card. */
 export async function timedStart(page: Page, timeoutMs = 120_000): Promise<StartFigures> {
   await page.reload({ waitUntil: 'commit' });
-  await waitForFirstCard(page, timeoutMs);
+  await page.waitForFunction(() => 'firstCardAt' in window && (window as unknown as { firstCardAt?: number }).firstCardAt !== undefined, undefined, { timeout: timeoutMs, polling: 100 });
   // Long tasks are reported once they end: the one that drew the card has ended by now.
   return page.evaluate(async () => {
     await new Promise((resolve) => setTimeout(resolve, 300));
