@@ -98,43 +98,12 @@ export class BinaryWriter implements BoxWriter {
   }
 
   writeValue(value: unknown, kind?: ValueKind): void {
-    // Nothing is written that could not be read back.
-    if (this.depth >= MAX_VALUE_NESTING) throw new RangeError(`Cannot write a value that nests deeper than ${MAX_VALUE_NESTING} levels.`);
-    if (value === null || value === undefined) {
-      this.writeByte(0);
-      return;
-    }
-    // The fields of a record are mostly texts and numbers of a declared kind: written at once.
-    switch (kind) {
-      case 'string':
-        if (typeof value === 'string') return this.writeTextValue(value);
-        break;
-      case 'int':
-        if (typeof value === 'number' && Number.isInteger(value)) return this.writeNumberValue(1, value);
-        break;
-      case 'double':
-        if (typeof value === 'number') return this.writeNumberValue(2, value);
-        break;
-      case 'bool':
-        if (typeof value === 'boolean') {
-          this.reserve(2);
-          this.buffer[this.position] = 3;
-          this.buffer[this.position + 1] = value ? 1 : 0;
-          this.position += 2;
-          return;
-        }
-        break;
-      case 'dateTime':
-        if (value instanceof DateTime) {
-          this.writeNumberValue(18, value.millisecondsSinceEpoch);
-          return this.writeByte(value.isUtc ? 1 : 0);
-        }
-        break;
-    }
     while (value instanceof KindedValue) {
       kind = value.kind;
       value = value.value;
     }
+    // Nothing is written that could not be read back.
+    if (this.depth >= MAX_VALUE_NESTING) throw new RangeError(`Cannot write a value that nests deeper than ${MAX_VALUE_NESTING} levels.`);
     this.depth++;
     try {
       if (value === null || value === undefined) this.writeByte(0);
@@ -143,23 +112,6 @@ export class BinaryWriter implements BoxWriter {
     } finally {
       this.depth--;
     }
-  }
-
-  /** A type byte and a number as 8 bytes of IEEE 754 double. */
-  private writeNumberValue(type: number, value: number): void {
-    this.reserve(9);
-    this.buffer[this.position] = type;
-    this.view.setFloat64(this.position + 1, value, true);
-    this.position += 9;
-  }
-
-  /** The type byte of a text, its byte count and its UTF-8 bytes. */
-  private writeTextValue(text: string): void {
-    this.reserve(5 + text.length * 3);
-    const at = this.position + 1;
-    this.buffer[this.position] = 4;
-    this.position += 5;
-    this.view.setUint32(at, this.writeUtf8(text), true);
   }
 
   private writeUndeclared(value: unknown): void {
