@@ -7,12 +7,11 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
-import { gunzipSync, gzipSync } from 'node:zlib';
+import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { chromiumLaunchOptions } from '../e2e/chromium_path';
-import type { FastifyInstance } from 'fastify';
-import { buildSandbox } from '../sandbox/server';
+import { listenSandbox } from '../sandbox/server';
 import { TEST_PASSWORD } from '../sandbox/seed/accounts';
 import { withBaseUrl } from '../tools/config_asset_plugin';
 import { contentSecurityPolicy, withPolicyMeta } from '../tools/content_security_policy';
@@ -91,47 +90,26 @@ export interface Phone {
   readonly sandboxUrl: string;
   readonly outDir: string;
   readonly browser: Browser;
-  /**
-   * From now on the sandbox answers the billboard with its items repeated to `count`, each copy
-   * with its own id (for every page of this phone).
-   */
-  multiplyBillboard(count: number): void;
 }
 
-/**
- * Runs `use` with the production build served over a fresh sandbox, and a headless Chromium.
- * BENCH_SOURCEMAP=1 builds with hidden source maps and keeps the build, for reading profiles.
- */
+/** Runs `use` with the production build served over a fresh sandbox, and a headless Chromium. */
 export async function withPhone<T>(use: (phone: Phone) => Promise<T>): Promise<T> {
   const outDir = await mkdtemp(join(tmpdir(), 'corvisca-phone-'));
-  const sandbox = await buildSandbox();
-  let billboardCount: number | undefined;
-  multiplyInSandbox(sandbox, billboardPath(), () => billboardCount);
-  await sandbox.listen({ port: 0, host: '127.0.0.1' });
-  const address = sandbox.server.address();
-  const sandboxUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  const { app: sandbox, baseUrl: sandboxUrl } = await listenSandbox();
   try {
-    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: process.env.BENCH_SOURCEMAP ? 'hidden' : false } });
+    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: false } });
     const { server, url } = await serveBuild(outDir, sandboxUrl);
     const browser = await chromium.launch({ headless: true, ...chromiumLaunchOptions() });
     try {
-      return await use({ appUrl: url, sandboxUrl, outDir, browser, multiplyBillboard: (count) => (billboardCount = count) });
+      return await use({ appUrl: url, sandboxUrl, outDir, browser });
     } finally {
       await browser.close();
       await new Promise((resolve) => server.close(resolve));
     }
   } finally {
     await sandbox.close();
-    if (!process.env.BENCH_SOURCEMAP) await rm(outDir, { recursive: true, force: true });
-    else console.log(`build kept in ${outDir}`);
+    await rm(outDir, { recursive: true, force: true });
   }
-}
-
-/** The billboard's path in the configuration asset. */
-function billboardPath(): string {
-  const line = /^BILLBOARD_LIST=(.*)$/m.exec(readFileSync(join(import.meta.dirname, '../public/assets/.env'), 'utf8'));
-  if (!line) throw new Error('The configuration asset names no billboard path.');
-  return line[1]!.trim();
 }
 
 /** A phone-sized page whose CPU runs 4x slower, and its DevTools session. */
@@ -155,43 +133,16 @@ export function slowDown(cdp: CDPSession, rate = CPU_SLOWDOWN): Promise<unknown>
   return cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
-/**
- * The sandbox's billboard answer with its items repeated to `count`, each copy with its own id:
- * made from the sandbox's own answer, and gzip-compressed as the sandbox sends a long answer.
- */
-function multipliedAnswer(original: string, count: number): string {
-  const body = JSON.parse(original) as { data?: { itemId: number }[] } & Record<string, unknown>;
-  const items = body.data ?? [];
-  if (items.length === 0) return original;
-  const data = Array.from({ length: count }, (_, i) => ({ ...items[i % items.length]!, itemId: items[i % items.length]!.itemId + Math.floor(i / items.length) * 100_000 }));
-  return JSON.stringify({ ...body, data, totalRecords: count, pageSize: count });
-}
-
-/** The header of the sandbox's own answer, asked for by the multiplier. */
-const ORIGINAL = 'x-bench-original';
-
-/**
- * While `count()` is set, the sandbox answers its billboard path with the items repeated to that
- * count, as a server with that many items would: over HTTP, gzip-compressed. Each multiplied
- * answer is made once per run (kept by the sandbox's own answer), so a timed request costs the
- * server no more than a look-up.
- */
-function multiplyInSandbox(sandbox: FastifyInstance, path: string, count: () => number | undefined): void {
-  const made = new Map<string, Buffer>();
-  sandbox.addHook('onRequest', async (request, reply) => {
-    const wanted = count();
-    if (wanted === undefined || request.method !== 'GET' || request.headers[ORIGINAL] || request.url.split('?')[0] !== path) return;
-    const original = await sandbox.inject({ method: 'GET', url: request.url, headers: { ...(request.headers.authorization ? { authorization: request.headers.authorization } : {}), [ORIGINAL]: '1' } });
-    if (original.statusCode !== 200) return;
-    const key = `${wanted}:${original.body}`;
-    let body = made.get(key);
-    if (!body) {
-      body = gzipSync(multipliedAnswer(original.body, wanted));
-      made.set(key, body);
-    }
-    reply.type('application/json; charset=utf-8').header('vary', 'accept-encoding');
-    if (!/\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''))) return reply.send(gunzipSync(body));
-    return reply.header('content-encoding', 'gzip').send(body);
+/** The billboard answers of the sandbox with their items repeated to `count`, each copy with its own id. */
+export async function multiplyBillboard(context: BrowserContext, sandboxUrl: string, count: number): Promise<void> {
+  await context.route(`${sandboxUrl}/api/billboard**`, async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { data?: { itemId: number }[] } & Record<string, unknown>;
+    const items = body.data ?? [];
+    if (items.length === 0) return route.fulfill({ response: answer });
+    const data = Array.from({ length: count }, (_, i) => ({ ...items[i % items.length]!, itemId: items[i % items.length]!.itemId + Math.floor(i / items.length) * 100_000 }));
+    const headers = Object.fromEntries(Object.entries(answer.headers()).filter(([name]) => !['content-encoding', 'content-length'].includes(name)));
+    await route.fulfill({ status: answer.status(), headers, json: { ...body, data, totalRecords: count, pageSize: count } });
   });
 }
 

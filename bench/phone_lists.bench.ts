@@ -2,16 +2,16 @@
 // items (the sandbox's billboard repeated with new ids) scrolled from top to bottom, counting the
 // frames whose work took over 50 ms (the browser's long animation frames), and the search tab
 // with 1,000 and 10,000 results, timed from the tap on its tab to the first result card.
-import { CARD, phonePage, scrollTopToBottom, signIn, slowDown, verdict, withPhone, type Phone } from './phone';
+import { CARD, multiplyBillboard, phonePage, scrollTopToBottom, signIn, slowDown, verdict, withPhone, type Phone } from './phone';
 
 const TARGET_SEARCH_MS: Readonly<Record<number, number>> = { 1000: 1000, 10_000: 1500 };
 /** A scroll that crosses the list in this many frames at most. */
 const SCROLL_FRAMES = 1200;
 
 /** A signed-in phone page on a home list of `count` items, slowed down once its first card shows. */
-async function homeOfCount({ appUrl, browser, multiplyBillboard }: Phone, count: number) {
+async function homeOfCount({ appUrl, sandboxUrl, browser }: Phone, count: number) {
   const { context, page, cdp } = await phonePage(browser);
-  multiplyBillboard(count);
+  await multiplyBillboard(context, sandboxUrl, count);
   await signIn(page, appUrl);
   await slowDown(cdp);
   await page.reload();
