@@ -7,6 +7,7 @@ import { bytesToHex } from '@noble/hashes/utils.js';
 import { joinPath, type FileSystem } from '@/platform/fs/file_system';
 import { openAppCacheFileSystem } from '@/platform/fs/app_cache_file_system';
 import { platformFileDownload, type FileDownload } from '@/platform/network/file_download';
+import { whenPageHidden } from '@/platform/ui/page_hidden';
 
 export type { DownloadedFile, FileDownload } from '@/platform/network/file_download';
 
@@ -311,15 +312,6 @@ async function deleteQuietly(fs: FileSystem, path: string): Promise<void> {
   } catch {
     // Already gone, or a directory that is not empty: nothing to keep track of.
   }
-}
-
-/** Calls `run` each time the page is hidden or left (the app sent to the background or closed). */
-function whenPageHidden(run: () => void): void {
-  if (typeof document === 'undefined') return;
-  document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'hidden') run();
-  });
-  window.addEventListener('pagehide', run);
 }
 
 /** The settings of the app's image cache. */
