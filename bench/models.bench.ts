@@ -1,7 +1,9 @@
 // Value models: a 1,000-item billboard answer (about 1 MB of JSON) read into models, and the
-// same page through its storage record.
+// same page through its storage record; then the steps of a 10,000-item answer (about 11 MB) on
+// the way from its text to the "billboard" box, each alone.
 import { BinaryReader } from '@/data/box/binary_reader';
 import { BinaryWriter } from '@/data/box/binary_writer';
+import { nestsDeeperThan, MAX_ANSWER_NESTING } from '@/data/api/res_err';
 import { BillboardResponse } from '@/data/models/response/billboard_response';
 import { billboardPageJson, catalogueRegistry } from '@/data/models/response/catalogue_fixtures.testkit';
 
@@ -52,4 +54,21 @@ export default async function run(): Promise<void> {
   }
   console.log(`storage record: ${(bytes.length / 1e6).toFixed(2)} MB; write median ${median(writes).toFixed(1)} ms, read median ${median(reads).toFixed(1)} ms`);
   console.log(`text form: ${String(page).length.toLocaleString('en')} characters, equal after a re-read: ${page.equals(BillboardResponse.fromJson(JSON.parse(text)))}`);
+  largeAnswer(registry);
+}
+
+/** The 10,000-item answer: each step's median of a few runs. */
+function largeAnswer(registry: ReturnType<typeof catalogueRegistry>): void {
+  const text = JSON.stringify(billboardPageJson(10 * ITEMS));
+  const steps: Record<string, number[]> = { 'JSON.parse': [], 'nesting check': [], fromJson: [], 'record frame': [] };
+  for (let i = 0; i < 5; i++) {
+    let decoded: unknown;
+    let page: BillboardResponse | undefined;
+    steps['JSON.parse']!.push(time(() => (decoded = JSON.parse(text))));
+    steps['nesting check']!.push(time(() => nestsDeeperThan(text, MAX_ANSWER_NESTING)));
+    steps.fromJson!.push(time(() => (page = BillboardResponse.fromJson(decoded))));
+    steps['record frame']!.push(time(() => new BinaryWriter(registry).writeFrame('list-{}', { value: page, kind: 'record' })));
+  }
+  const figures = Object.entries(steps).map(([step, samples]) => `${step} ${median(samples).toFixed(0)} ms`);
+  console.log(`billboard answer of ${(10 * ITEMS).toLocaleString('en')} items, ${(text.length / 1e6).toFixed(1)} MB: ${figures.join(', ')}`);
 }

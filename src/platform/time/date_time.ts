@@ -58,30 +58,55 @@ export class DateTime {
 
   /** As `parse`, but null for a text that is not a valid date-time. */
   static tryParse(text: string): DateTime | null {
+    const common = commonForm(text);
+    if (common !== undefined) {
+      const [year, month, day, hour, minute, second, fraction, isUtc] = common;
+      return DateTime.checked(year, month, day, hour, minute, second, fraction, isUtc ? 0 : undefined);
+    }
     const m = ISO_PATTERN.exec(text);
     if (m === null) return null;
-    const year = Number(m[1]);
-    const month = Number(m[2]);
-    const day = Number(m[3]);
-    const hour = m[4] === undefined ? 0 : Number(m[4]);
-    const minute = m[5] === undefined ? 0 : Number(m[5]);
-    const second = m[6] === undefined ? 0 : Number(m[6]);
-    const fraction = (m[7] ?? '').slice(0, 6).padEnd(6, '0');
-    const millisecond = Number(fraction.slice(0, 3));
-    const microsecond = Number(fraction.slice(3));
-    if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
-    if (hour > 23 || minute > 59 || second > 59) return null;
     const hasZone = m[8] !== undefined || m[9] !== undefined;
-    if (!hasZone) {
-      const ms = localMilliseconds(year, month, day, hour, minute, second, millisecond);
-      return inRange(ms) ? new DateTime(ms, microsecond, false) : null;
-    }
     let offsetMinutes = 0;
     if (m[9] !== undefined) {
       const offsetHours = Number(m[10]);
       const offsetMins = m[11] === undefined ? 0 : Number(m[11]);
       if (offsetHours > 23 || offsetMins > 59) return null;
       offsetMinutes = (m[9] === '-' ? -1 : 1) * (offsetHours * 60 + offsetMins);
+    }
+    const fraction = Number((m[7] ?? '').slice(0, 6).padEnd(6, '0'));
+    return DateTime.checked(
+      Number(m[1]),
+      Number(m[2]),
+      Number(m[3]),
+      m[4] === undefined ? 0 : Number(m[4]),
+      m[5] === undefined ? 0 : Number(m[5]),
+      m[6] === undefined ? 0 : Number(m[6]),
+      fraction,
+      hasZone ? offsetMinutes : undefined,
+    );
+  }
+
+  /**
+   * The date-time of parsed fields (`fraction` in microseconds of the second), or null when they
+   * name no date or time; local without `offsetMinutes`, else UTC converted from that offset.
+   */
+  private static checked(
+    year: number,
+    month: number,
+    day: number,
+    hour: number,
+    minute: number,
+    second: number,
+    fraction: number,
+    offsetMinutes: number | undefined,
+  ): DateTime | null {
+    if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+    if (hour > 23 || minute > 59 || second > 59) return null;
+    const millisecond = Math.floor(fraction / 1000);
+    const microsecond = fraction % 1000;
+    if (offsetMinutes === undefined) {
+      const ms = localMilliseconds(year, month, day, hour, minute, second, millisecond);
+      return inRange(ms) ? new DateTime(ms, microsecond, false) : null;
     }
     const ms = utcMilliseconds(year, month, day, hour, minute, second, millisecond) - offsetMinutes * 60_000;
     return inRange(ms) ? new DateTime(ms, microsecond, true) : null;
@@ -222,6 +247,67 @@ const MAX_MILLISECONDS = 8.64e15;
 
 const ISO_PATTERN =
   /^([+-]\d{6}|[+-]?\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(?:([Zz])|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
+
+type CommonFields = [year: number, month: number, day: number, hour: number, minute: number, second: number, fraction: number, isUtc: boolean];
+
+/** The digits of `text` from `at`, `count` of them, as a number; -1 when one is not a digit. */
+function digitsAt(text: string, at: number, count: number): number {
+  let value = 0;
+  for (let i = at; i < at + count; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (!(digit >= 0 && digit <= 9)) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+/**
+ * The fields of the forms the server sends, read without the pattern: "YYYY-MM-DD", optionally
+ * "T" or a blank and "HH:MM", optionally ":SS" and a fraction, optionally "Z". Undefined for any
+ * other text, which the pattern then reads (or refuses); the fields are checked by the caller.
+ */
+function commonForm(text: string): CommonFields | undefined {
+  const n = text.length;
+  if (n < 10 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return undefined;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  if (year < 0 || month < 0 || day < 0) return undefined;
+  if (n === 10) return [year, month, day, 0, 0, 0, 0, false];
+  const separator = text.charCodeAt(10);
+  if ((separator !== 84 && separator !== 32) || n < 16 || text.charCodeAt(13) !== 58) return undefined;
+  const hour = digitsAt(text, 11, 2);
+  const minute = digitsAt(text, 14, 2);
+  if (hour < 0 || minute < 0) return undefined;
+  let second = 0;
+  let fraction = 0;
+  let i = 16;
+  if (i < n && text.charCodeAt(i) === 58) {
+    second = digitsAt(text, i + 1, 2);
+    if (second < 0 || i + 3 > n) return undefined;
+    i += 3;
+    const mark = text.charCodeAt(i);
+    if (i < n && (mark === 46 || mark === 44)) {
+      let j = i + 1;
+      let taken = 0;
+      for (; j < n; j++) {
+        const digit = text.charCodeAt(j) - 48;
+        if (!(digit >= 0 && digit <= 9)) break;
+        // Microseconds: digits past the sixth are dropped.
+        if (taken < 6) {
+          fraction = fraction * 10 + digit;
+          taken++;
+        }
+      }
+      if (j === i + 1) return undefined;
+      for (; taken < 6; taken++) fraction *= 10;
+      i = j;
+    }
+  }
+  if (i === n) return [year, month, day, hour, minute, second, fraction, false];
+  const zone = text.charCodeAt(i);
+  return i + 1 === n && (zone === 90 || zone === 122) ? [year, month, day, hour, minute, second, fraction, true] : undefined;
+}
 
 function inRange(ms: number): boolean {
   return Number.isFinite(ms) && Math.abs(ms) <= MAX_MILLISECONDS;

@@ -220,6 +220,20 @@ export interface Field extends FieldRef {
   readonly number: number;
   /** The JSON key names a member of plain objects ("constructor", "toString", ...). */
   readonly onPrototype: boolean;
+  /** The plain kind the JSON reader takes in line (texts, numbers, truth values); 0 for the others. */
+  readonly plain: number;
+}
+
+const PLAIN_STRING = 1;
+const PLAIN_INT = 2;
+const PLAIN_DOUBLE = 3;
+const PLAIN_BOOL = 4;
+
+function plainCode(kind: Kind<unknown>): number {
+  if (kind === STRING) return PLAIN_STRING;
+  if (kind === INT) return PLAIN_INT;
+  if (kind === DOUBLE) return PLAIN_DOUBLE;
+  return kind === BOOL ? PLAIN_BOOL : 0;
 }
 
 const RESERVED_NAMES = new Set(['constructor', 'equals', 'hashCode', 'toString', 'toJson', 'prototype', '__proto__']);
@@ -252,6 +266,7 @@ export class Schema {
         stored: s.stored,
         number: s.storageNumber ?? index,
         onPrototype: (s.key ?? fieldName) in Object.prototype,
+        plain: plainCode(s.kind),
       };
       if (RESERVED_NAMES.has(fieldName)) throw new Error(`${name}.${fieldName}: the name is taken by the kit`);
       if (!field.stored && !field.optional && field.storageDefault === undefined) {
@@ -380,6 +395,33 @@ function readJson(cls: abstract new (init: never) => unknown, json: unknown): un
       else if (field.optional) values[i] = null;
       else throw new ModelReadError(schema.name, field.key, 'required key is missing or null');
     } else {
+      // The plain kinds in line; a value of another kind goes to the kind, which says what is wrong.
+      switch (field.plain) {
+        case PLAIN_STRING:
+          if (typeof raw === 'string') {
+            values[i] = raw;
+            continue;
+          }
+          break;
+        case PLAIN_INT:
+          if (typeof raw === 'number' && Number.isFinite(raw)) {
+            values[i] = Math.trunc(raw) + 0;
+            continue;
+          }
+          break;
+        case PLAIN_DOUBLE:
+          if (typeof raw === 'number' && Number.isFinite(raw)) {
+            values[i] = raw;
+            continue;
+          }
+          break;
+        case PLAIN_BOOL:
+          if (typeof raw === 'boolean') {
+            values[i] = raw;
+            continue;
+          }
+          break;
+      }
       values[i] = field.kind.readJson(raw, field);
     }
   }
