@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryFileSystem } from '@/platform/fs/memory_file_system';
-import { CACHED_IMAGES_CONFIG, CustomCacheManager, ImageCache, type DownloadedFile, type ImageCacheConfig } from './custom_cache_manager';
+import { CACHED_IMAGES_CONFIG, CustomCacheManager, ImageCache, INDEX_TOUCH_DELAY_MS, type DownloadedFile, type ImageCacheConfig } from './custom_cache_manager';
 
 const DAY = 24 * 60 * 60 * 1000;
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
@@ -10,17 +10,19 @@ function setup(config: ImageCacheConfig = CACHED_IMAGES_CONFIG, fs = new MemoryF
   const downloads: string[] = [];
   let answer: (url: string) => Promise<DownloadedFile> = async () => ({ bytes: PNG, contentType: 'image/png' });
   const log = vi.fn();
+  const hidden: (() => void)[] = [];
   const make = () =>
     new ImageCache(config, {
       fs,
       now: () => clock.now,
       log,
+      onHidden: (flush) => hidden.push(flush),
       download: (url) => {
         downloads.push(url);
         return answer(url);
       },
     });
-  return { fs, clock, downloads, log, make, answerWith: (fn: typeof answer) => (answer = fn) };
+  return { fs, clock, downloads, log, make, hide: () => hidden.forEach((flush) => flush()), answerWith: (fn: typeof answer) => (answer = fn) };
 }
 
 describe('image cache', () => {
@@ -60,6 +62,8 @@ describe('image cache', () => {
     const old = await cache.getSingleFile('https://img.example/old');
     clock.now += 100 * DAY;
     await cache.getFileFromCache('https://img.example/kept');
+    // The app is sent to the background before it is closed.
+    await cache.flush();
     clock.now += 50 * DAY + 1;
     const reopened = make();
     expect(await reopened.getFileFromCache('https://img.example/kept')).not.toBeNull();
@@ -123,5 +127,49 @@ describe('image cache', () => {
     expect(await cache.getFileFromCache('https://img.example/a')).toBeNull();
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Image cache: the index could not be read/));
     expect(await fs.list('cachedimages')).toEqual([]);
+  });
+
+  describe('times of use', () => {
+    const touchedOf = (fs: MemoryFileSystem, path = 'cachedimages.json') =>
+      (JSON.parse(new TextDecoder().decode(fs.peek(path))) as { entries: { url: string; touched: number }[] }).entries.map((entry) => [entry.url, entry.touched]);
+
+    it('are written together a moment after the reads, or at once when the page is hidden', async () => {
+      vi.useFakeTimers();
+      try {
+        const { fs, clock, make, hide } = setup();
+        const cache = make();
+        const start = clock.now;
+        for (const name of ['a', 'b', 'c']) await cache.getSingleFile(`https://img.example/${name}`);
+        const write = vi.spyOn(fs, 'writeWhole');
+        clock.now += 5000;
+        for (const name of ['a', 'b']) await cache.getFileFromCache(`https://img.example/${name}`);
+        expect(write).not.toHaveBeenCalled();
+        await vi.advanceTimersByTimeAsync(INDEX_TOUCH_DELAY_MS);
+        expect(write).toHaveBeenCalledTimes(1);
+        const read = start + 5000;
+        expect(touchedOf(fs)).toEqual([['https://img.example/a', read], ['https://img.example/b', read], ['https://img.example/c', start]]);
+        clock.now += 5000;
+        await cache.getFileFromCache('https://img.example/c');
+        hide();
+        await vi.waitFor(() => expect(touchedOf(fs)).toContainEqual(['https://img.example/c', read + 5000]));
+        expect(write).toHaveBeenCalledTimes(2);
+        await vi.advanceTimersByTimeAsync(INDEX_TOUCH_DELAY_MS);
+        expect(write).toHaveBeenCalledTimes(2);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('leave a whole index when the app is closed while it is moved into place', async () => {
+      const { fs, downloads, make } = setup();
+      const cache = make();
+      await cache.getSingleFile('https://img.example/a');
+      await cache.getSingleFile('https://img.example/b');
+      // Cut short after the old index went and before the new one took its name.
+      await fs.rename('cachedimages.json', 'cachedimages.json.new');
+      expect((await make().getFileFromCache('https://img.example/b'))?.bytes).toEqual(PNG);
+      await make().getSingleFile('https://img.example/a');
+      expect(downloads).toHaveLength(2);
+    });
   });
 });

@@ -6,10 +6,16 @@ import { sha256Hex } from '@/platform/crypto/web_crypto';
 import { joinPath, type FileSystem } from '@/platform/fs/file_system';
 import { openAppCacheFileSystem } from '@/platform/fs/app_cache_file_system';
 import { platformFileDownload, type FileDownload } from '@/platform/network/file_download';
+import { whenPageHidden } from '@/platform/ui/page_hidden';
 
 export type { DownloadedFile, FileDownload } from '@/platform/network/file_download';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+/**
+ * How long the times of use of pictures read from the cache wait before the index is written:
+ * a scrolled list reads many pictures, and they share one write.
+ */
+export const INDEX_TOUCH_DELAY_MS = 1000;
 
 export interface CachedImageFile {
   readonly url: string;
@@ -36,6 +42,8 @@ export interface ImageCacheDeps {
   readonly download: FileDownload;
   readonly now?: () => number;
   readonly log?: (line: string) => void;
+  /** Calls its argument when the app may be closed (page hidden), so the index is written first. */
+  readonly onHidden?: (flush: () => void) => void;
 }
 
 interface IndexEntry {
@@ -83,6 +91,7 @@ export class ImageCache {
   // Index writes and file removals, one at a time in the order asked.
   private writes: Promise<void> = Promise.resolve();
   private pendingSave: Promise<void> | undefined;
+  private touchTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly forgetListeners = new Set<(url: string | null) => void>();
 
   constructor(config: ImageCacheConfig, deps: ImageCacheDeps) {
@@ -91,10 +100,24 @@ export class ImageCache {
     this.download = deps.download;
     this.now = deps.now ?? Date.now;
     this.log = deps.log ?? ((line) => logger.info(line));
+    deps.onHidden?.(() => void this.flush());
+  }
+
+  /** Writes the index now when times of use wait for their write. */
+  async flush(): Promise<void> {
+    if (this.touchTimer === undefined) return;
+    clearTimeout(this.touchTimer);
+    this.touchTimer = undefined;
+    await this.saveIndex(await this.loadIndex());
   }
 
   private get indexPath(): string {
     return `${this.config.key}.json`;
+  }
+
+  /** The index being written; whole once the move over the index begins. */
+  private get nextIndexPath(): string {
+    return `${this.indexPath}.new`;
   }
 
   private filePath(entry: IndexEntry): string {
@@ -133,7 +156,7 @@ export class ImageCache {
       return null;
     }
     entry.touched = this.now();
-    await this.saveIndex(index);
+    this.touchTimer ??= setTimeout(() => void this.flush(), INDEX_TOUCH_DELAY_MS);
     return { url, path: this.filePath(entry), contentType: entry.contentType, bytes, validTill: entry.validTill, source: 'cache' };
   }
 
@@ -174,6 +197,8 @@ export class ImageCache {
     const index = await this.loadIndex();
     const fs = await this.fsReady;
     index.clear();
+    clearTimeout(this.touchTimer);
+    this.touchTimer = undefined;
     await this.serialised(() => this.deleteAllFiles(fs));
   }
 
@@ -182,6 +207,7 @@ export class ImageCache {
       for (const name of await fs.list(this.config.key)) await deleteQuietly(fs, joinPath(this.config.key, name));
     }
     await deleteQuietly(fs, this.indexPath);
+    await deleteQuietly(fs, this.nextIndexPath);
   }
 
   private async fetchAndStore(url: string): Promise<CachedImageFile> {
@@ -228,13 +254,20 @@ export class ImageCache {
     await this.saveIndex(index);
   }
 
-  /** Saves the index; saves asked for while one waits for its turn join it. */
+  /**
+   * Saves the index (with the times of use waiting for their write); saves asked for while one
+   * waits for its turn join it. It is written beside and then moved over the old one, so that an
+   * app closed in the middle leaves one of the two whole.
+   */
   private saveIndex(index: Map<string, IndexEntry>): Promise<void> {
+    clearTimeout(this.touchTimer);
+    this.touchTimer = undefined;
     this.pendingSave ??= this.serialised(async () => {
       this.pendingSave = undefined;
       const fs = await this.fsReady;
       const text = JSON.stringify({ entries: [...index.values()] });
-      await fs.writeWhole(this.indexPath, new TextEncoder().encode(text));
+      await fs.writeWhole(this.nextIndexPath, new TextEncoder().encode(text));
+      await fs.rename(this.nextIndexPath, this.indexPath);
     });
     return this.pendingSave;
   }
@@ -247,9 +280,11 @@ export class ImageCache {
   private async readIndex(): Promise<Map<string, IndexEntry>> {
     const fs = await this.fsReady;
     const index = new Map<string, IndexEntry>();
-    if (!(await fs.exists(this.indexPath))) return index;
+    // A move over the index that was cut short leaves the new one.
+    const path = (await fs.exists(this.indexPath)) ? this.indexPath : (await fs.exists(this.nextIndexPath)) ? this.nextIndexPath : undefined;
+    if (path === undefined) return index;
     try {
-      const parsed = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(await fs.readAll(this.indexPath))) as { entries?: unknown };
+      const parsed = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(await fs.readAll(path))) as { entries?: unknown };
       if (!Array.isArray(parsed.entries)) throw new Error('no entry list');
       for (const entry of parsed.entries) {
         if (isEntry(entry)) index.set(entry.url, { ...entry });
@@ -301,7 +336,7 @@ export class CustomCacheManager {
   /** The app's image cache: the application cache directory, downloads of the platform. */
   static get instance(): ImageCache {
     if (!CustomCacheManager._instance) {
-      const defaults = CustomCacheManager.defaults ?? (() => ({ fs: openAppCacheFileSystem(), download: platformFileDownload() }));
+      const defaults = CustomCacheManager.defaults ?? (() => ({ fs: openAppCacheFileSystem(), download: platformFileDownload(), onHidden: whenPageHidden }));
       CustomCacheManager._instance = new ImageCache(CACHED_IMAGES_CONFIG, defaults());
     }
     return CustomCacheManager._instance;

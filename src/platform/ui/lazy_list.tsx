@@ -2,10 +2,9 @@
 // they come into view and again whenever they come back. Each row is measured once laid out. A
 // scroll frame builds only the rows that enter the window: the others keep what they drew. A row
 // that enters while the list scrolls, or that is built beyond the screen, holds its place empty
-// and is built in a frame of its own, one row a frame, so that neither the first frame nor a fast
-// scroll has to build a whole window of rows at once.
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type Key, type ReactNode } from 'react';
-import { flushSync } from 'react-dom';
+// and is built in its turn, one row at a time, in slices between frames, so that neither the first
+// frame nor a fast scroll has to build a whole window of rows at once.
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type Key, type ReactNode } from 'react';
 import styles from './lazy_list.module.css';
 
 export interface ListInsets {
@@ -116,31 +115,46 @@ function viewHeight(height: number): number {
 
 const indexKey = (index: number): Key => index;
 
-// The rows waiting to be built, in the order they came in; one is built each frame.
+// The rows waiting to be built, in the order they came in; one is built at a time, starting in
+// a frame of its own.
 const waiting: (() => void)[] = [];
 let frameAsked = false;
+// The row being built: the next one starts once it has been drawn (or went).
+let underway: (() => void) | undefined;
 
 const nextFrame = (run: () => void) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(run) : setTimeout(run, 16));
 
 function buildNext(): void {
-  if (frameAsked || waiting.length === 0) return;
+  if (frameAsked || underway || waiting.length === 0) return;
   frameAsked = true;
   nextFrame(() => {
     frameAsked = false;
     const build = waiting.shift();
-    // Built and drawn in this frame, before the next row's turn.
-    if (build) flushSync(build);
-    buildNext();
+    if (!build) return;
+    underway = build;
+    // Built in slices between frames, so that a card costs no frame more than a slice of it.
+    startTransition(build);
   });
 }
 
-/** Builds a row in a frame of its own; answers the function that takes it out of the queue. */
+/** The row `build` was drawn, or went before it was. */
+function builtOrGone(build: () => void): void {
+  if (underway !== build) return;
+  underway = undefined;
+  buildNext();
+}
+
+/**
+ * Builds a row in its turn; answers the function to call once it has been drawn (or when it goes
+ * before), which takes it out of the queue.
+ */
 function buildInTurn(build: () => void): () => void {
   waiting.push(build);
   buildNext();
   return () => {
     const at = waiting.indexOf(build);
     if (at >= 0) waiting.splice(at, 1);
+    builtOrGone(build);
   };
 }
 
@@ -157,6 +171,7 @@ interface RowContentProps {
 const RowContent = memo(
   function RowContent({ index, renderRow, inTurn, size }: RowContentProps) {
     const [built, setBuilt] = useState(!inTurn);
+    // Once built (or gone), the next row's turn.
     useEffect(() => (built ? undefined : buildInTurn(() => setBuilt(true))), [built]);
     if (!built) return <div style={{ height: size }} data-row-pending />;
     return renderRow(index);
