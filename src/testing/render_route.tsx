@@ -103,8 +103,8 @@ export interface RouteFakes {
   readonly settings?: Readonly<Record<string, unknown>>;
   /** The files of the application cache directory (the box store's and the cache's); fresh by default. */
   readonly files?: MemoryFileSystem;
-  /** Registrations made before the route's binding runs (services a screen expects). */
-  readonly register?: () => void;
+  /** Registrations made before the route's binding runs (services a screen expects); awaited. */
+  readonly register?: () => unknown;
 }
 
 export interface RenderRouteOptions {
@@ -193,7 +193,7 @@ export async function renderRoute(path: string, options: RenderRouteOptions = {}
   locator.lazyPut(DarkModeService, () => new DarkModeService(), { fenix: true });
   nav.setRoutes([...AppPages.routes, BLANK_ENTRY]);
   new GlobalBindings().dependencies();
-  fakes.register?.();
+  await fakes.register?.();
   await act(async () => {
     await ConnectivityService.instance.recheck();
   });

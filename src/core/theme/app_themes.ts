@@ -221,15 +221,22 @@ export interface MarkdownStyleSheet {
   readonly a: TextStyle;
 }
 
+const builtThemes: { light?: AppTheme; dark?: AppTheme } = {};
+
+function buildTheme(isDark: boolean): AppTheme {
+  const colorScheme = isDark ? DARK : LIGHT;
+  const components = isDark ? DARK_COMPONENTS : LIGHT_COMPONENTS;
+  return { colorScheme, components, cssVariables: Object.freeze(cssVariables(colorScheme, components)) };
+}
+
 /** The app's light or dark theme. */
 export class AppThemes {
   constructor(readonly isDark: boolean) {}
 
-  /** The theme of this brightness, built anew on each call. */
+  /** The theme of this brightness, built once (its readable colours take a while to find). */
   get theme(): AppTheme {
-    const colorScheme = this.isDark ? DARK : LIGHT;
-    const components = this.isDark ? DARK_COMPONENTS : LIGHT_COMPONENTS;
-    return { colorScheme, components, cssVariables: cssVariables(colorScheme, components) };
+    const brightness = this.isDark ? 'dark' : 'light';
+    return (builtThemes[brightness] ??= buildTheme(this.isDark));
   }
 
   /** The style sheet of formatted (Markdown) text for this brightness. */

@@ -19,9 +19,10 @@ export function luminance(color: number): number {
 
 /** The contrast ratio of two colours, from 1 to 21, whichever is lighter. */
 export function contrastRatio(a: number, b: number): number {
-  const [la, lb] = [luminance(a), luminance(b)];
-  return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
+  return ratioOfLuminances(luminance(a), luminance(b));
 }
+
+const ratioOfLuminances = (la: number, lb: number): number => (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
 
 type Hsl = readonly [hue: number, saturation: number, lightness: number];
 
@@ -58,7 +59,12 @@ function fromHsl([h, s, l]: Hsl, alpha: number): number {
  * by the least step of lightness that reaches it.
  */
 export function readableOn(color: number, backgrounds: readonly number[], minimum: number, dark: boolean): number {
-  const enough = (c: number) => backgrounds.every((background) => contrastRatio(c, background) >= minimum);
+  // The backgrounds' luminances are worked out once, not at every step of the search.
+  const lit = backgrounds.map(luminance);
+  const enough = (c: number) => {
+    const l = luminance(c);
+    return lit.every((lb) => ratioOfLuminances(l, lb) >= minimum);
+  };
   if (enough(color)) return color;
   const alpha = (color >>> 24) & 0xff;
   const [h, s, l] = toHsl(color);

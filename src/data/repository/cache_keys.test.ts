@@ -22,26 +22,26 @@ describe('cache keys', () => {
     ['a passport', CacheKeys.passport('ana', 9), 'ana_passport-9'],
     ['a phone-number user', CacheKeys.userList('+5355512345'), '+5355512345_list'],
     ['an empty user name', CacheKeys.ticket('', 1), '_ticket-1'],
-  ])('%s', (_case, key, expected) => {
-    expect(key).toBe(expected);
+  ])('%s', async (_case, key, expected) => {
+    expect(await key).toBe(expected);
   });
 
-  it('replaces a key beyond 255 UTF-8 bytes by a digest of the whole key', () => {
+  it('replaces a key beyond 255 UTF-8 bytes by a digest of the whole key', async () => {
     const fits = 'a'.repeat(255);
-    expect(boxKey(fits)).toBe(fits);
+    expect(await boxKey(fits)).toBe(fits);
     // 128 two-byte letters: 128 characters but 256 bytes.
     const long = 'ñ'.repeat(128);
-    expect(boxKey(long)).toBe(DIGEST_KEY_PREFIX + createHash('sha256').update(long, 'utf8').digest('hex'));
-    expect(new TextEncoder().encode(boxKey(long)).length).toBeLessThanOrEqual(255);
+    expect(await boxKey(long)).toBe(DIGEST_KEY_PREFIX + createHash('sha256').update(long, 'utf8').digest('hex'));
+    expect(new TextEncoder().encode(await boxKey(long)).length).toBeLessThanOrEqual(255);
 
     const many = (name: string) => new ServicesRequest({ name, categoryIds: Array.from({ length: 40 }, (_, i) => String(1000 + i)) });
-    const a = CacheKeys.services('ana', many('rock'));
-    expect(a).toBe(CacheKeys.services('ana', many('rock')));
-    expect(a).not.toBe(CacheKeys.services('ana', many('jazz')));
-    expect(a).not.toBe(CacheKeys.services('bob', many('rock')));
+    const a = await CacheKeys.services('ana', many('rock'));
+    expect(a).toBe(await CacheKeys.services('ana', many('rock')));
+    expect(a).not.toBe(await CacheKeys.services('ana', many('jazz')));
+    expect(a).not.toBe(await CacheKeys.services('bob', many('rock')));
   });
 
-  it('refuses an id that is not a whole number', () => {
-    expect(() => CacheKeys.ticket('ana', 1.5)).toThrow(RangeError);
+  it('refuses an id that is not a whole number', async () => {
+    await expect(CacheKeys.ticket('ana', 1.5)).rejects.toThrow(RangeError);
   });
 });

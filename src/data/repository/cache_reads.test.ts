@@ -7,8 +7,8 @@ import { Either } from '@/data/states/either';
 import { MemoryFileSystem } from '@/platform/fs/memory_file_system';
 import { networkFirst, storedOnly, type CacheSlot, type NetworkMode } from './cache_reads';
 
-const BILLBOARD: CacheSlot = { box: 'billboard', form: 'typed', type: BillboardResponse, key: () => 'list-null', typeNames: ['BillboardResponse', 'String'] };
-const PUBLICITY: CacheSlot = { box: 'publicity-list', form: 'list', type: DataPublicity, key: () => 'ana_list', typeNames: ['List<DataPublicity>', 'String'] };
+const BILLBOARD: CacheSlot = { box: 'billboard', form: 'typed', type: BillboardResponse, key: async () => 'list-null', typeNames: ['BillboardResponse', 'String'] };
+const PUBLICITY: CacheSlot = { box: 'publicity-list', form: 'list', type: DataPublicity, key: async () => 'ana_list', typeNames: ['List<DataPublicity>', 'String'] };
 
 const page = (count: number) => BillboardResponse.fromJson(billboardPageJson(count, false));
 const banners = () => PublicityResponse.fromJson(publicityPageJson());

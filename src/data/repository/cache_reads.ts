@@ -13,7 +13,7 @@ export interface CacheSlot {
   readonly form: 'typed' | 'list';
   readonly type: Class<unknown>;
   /** Made when the read runs, so that a key that cannot be made fails the read like any error. */
-  readonly key: () => string;
+  readonly key: () => Promise<string>;
   /** How the result's type arguments print ("BillboardResponse", "String"). */
   readonly typeNames: EitherTypeNames;
 }
@@ -56,7 +56,7 @@ export async function networkFirst<P, T>(
 ): Promise<Either<T, string>> {
   const run = async (): Promise<Either<T, string>> => {
     const box = await openSlot(store, slot);
-    const key = slot.key();
+    const key = await slot.key();
     const result = await fetch();
     if (result.isRight()) {
       log(`${slot.box}: ${result.value}`);
@@ -82,7 +82,7 @@ export async function storedOnly<T>(store: BoxStore, slot: CacheSlot, log: Repos
   try {
     const box = await openSlot(store, slot);
     // A typed box checks the kind of what it hands out; a stored value of another type raises.
-    const key = slot.key();
+    const key = await slot.key();
     const value = box.get(key);
     if (value === undefined || value === null) throw new Error(`Nothing is stored under "${key}".`);
     const copy = slot.form === 'list' ? [...(value as readonly unknown[])] : value;

@@ -2,8 +2,7 @@
 // directory, with a JSON index beside them. An entry that has not been used for the stale
 // period is dropped, and so are the least recently used ones beyond the object limit.
 import { logger } from '@/platform/log/logger';
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
+import { sha256Hex } from '@/platform/crypto/web_crypto';
 import { joinPath, type FileSystem } from '@/platform/fs/file_system';
 import { openAppCacheFileSystem } from '@/platform/fs/app_cache_file_system';
 import { platformFileDownload, type FileDownload } from '@/platform/network/file_download';
@@ -216,11 +215,12 @@ export class ImageCache {
     const index = await this.loadIndex();
     const fs = await this.fsReady;
     const contentType = mediaType(downloaded.contentType);
+    const name = await sha256Hex(new TextEncoder().encode(url));
     const now = this.now();
     const maxAge = downloaded.maxAgeSeconds !== undefined && downloaded.maxAgeSeconds >= 0 ? downloaded.maxAgeSeconds * 1000 : this.config.defaultMaxAgeMs;
     const entry: IndexEntry = {
       url,
-      relativePath: bytesToHex(sha256(new TextEncoder().encode(url))) + (EXTENSIONS[contentType] ?? ''),
+      relativePath: name + (EXTENSIONS[contentType] ?? ''),
       contentType,
       validTill: now + maxAge,
       touched: now,

@@ -2,7 +2,7 @@
 // keys in "settings", and the enciphered login in the preferences (the push messages find the
 // user's notification list by it).
 import { errorText, logger } from '@/platform/log/logger';
-import { TypeTicketOrExtras, encryptToBase64 } from '@/core/utils/app_utils/aes_encryption';
+import { TypeTicketOrExtras, encipherToBase64 } from '@/core/utils/app_utils/stored_cipher';
 import type { Box } from '@/data/box/box_store';
 import { ProtectedKeys, SettingsKeys, UserSettingsKeys, readSetting, writeSetting } from '@/data/box/settings_keys';
 import { AuthModel } from '@/data/models/app_model/auth_model';
@@ -26,8 +26,8 @@ export function signInStores(): SignInStores {
 }
 
 /** Keeps the login, enciphered with the ticket key, where the push-message store looks for it. */
-export function keepEncipheredLogin(login: string, preferences: PreferencesStore): Promise<void> {
-  return preferences.setString(ENCIPHERED_LOGIN_KEY, encryptToBase64(login, TypeTicketOrExtras.ticket));
+export async function keepEncipheredLogin(login: string, preferences: PreferencesStore): Promise<void> {
+  return preferences.setString(ENCIPHERED_LOGIN_KEY, await encipherToBase64(login, TypeTicketOrExtras.ticket));
 }
 
 /** A sign-in whose entries could not all be stored; what was written has been removed again. */

@@ -103,9 +103,14 @@ function rangeOf(layout: Layout, offset: number, height: number): Range {
 
 const sameRange = (a: Range, b: Range) => a.first === b.first && a.last === b.last && a.start === b.start && a.end === b.end;
 
+// The window's height, read when this code is loaded and kept on resizes: reading it while a
+// list is being built would lay out the whole page in the middle of the build.
+let windowHeight = typeof window === 'undefined' ? 0 : window.innerHeight;
+if (typeof window !== 'undefined') window.addEventListener('resize', () => (windowHeight = window.innerHeight), { passive: true });
+
 /** The height of the scroller; where nothing is laid out yet (a list not yet on screen), the window's. */
 function viewHeight(height: number): number {
-  return height > 0 || typeof window === 'undefined' ? height : window.innerHeight;
+  return height > 0 || typeof window === 'undefined' ? height : windowHeight;
 }
 
 const indexKey = (index: number): Key => index;

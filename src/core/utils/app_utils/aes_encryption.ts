@@ -1,17 +1,12 @@
-// The cipher of the staff QR payloads, the stored sign-in name and the stored notification list.
-// The venue scanners decipher the QR payloads with the same construction, so it stays fixed:
-// key = the secret's UTF-8 bytes, IV = the UTF-8 bytes of its first 16 characters, AES-CBC with
-// PKCS#7 padding, carried as standard Base64. Nothing here logs a text, a payload or a secret.
+// The synchronous form of the cipher of `stored_cipher.ts` (same key, IV, mode and padding), for
+// the staff QR payloads, which are made synchronously. Nothing here logs a text, a
+// payload or a secret.
 import { cbc } from '@noble/ciphers/aes.js';
-import { dotenv, type DotEnv } from '@/platform/config/dot_env';
+import type { DotEnv } from '@/platform/config/dot_env';
 import { decodeBase64, encodeBase64 } from '@/platform/encoding/base64';
+import { cipherKey, TypeTicketOrExtras, type CipherKeyOptions } from './stored_cipher';
 
-/** Which configuration secret a cipher is keyed with. */
-export const TypeTicketOrExtras = {
-  ticket: 'ticket',
-  extras: 'extras',
-} as const;
-export type TypeTicketOrExtras = (typeof TypeTicketOrExtras)[keyof typeof TypeTicketOrExtras];
+export { TypeTicketOrExtras } from './stored_cipher';
 
 /** The members in declaration order. */
 export const TYPE_TICKET_OR_EXTRAS_VALUES: readonly TypeTicketOrExtras[] = [TypeTicketOrExtras.ticket, TypeTicketOrExtras.extras];
@@ -21,16 +16,7 @@ export function typeTicketOrExtrasText(type: TypeTicketOrExtras): string {
   return `TypeTicketOrExtras.${type}`;
 }
 
-const SECRET_KEYS: Readonly<Record<TypeTicketOrExtras, string>> = {
-  ticket: 'SECRET',
-  extras: 'SECRET_EXTRAS',
-};
-
-export interface AESEncryptionOptions {
-  readonly type?: TypeTicketOrExtras;
-  /** The loaded configuration (the app's own by default). */
-  readonly env?: DotEnv;
-}
+export type AESEncryptionOptions = CipherKeyOptions;
 
 const utf8 = new TextEncoder();
 // Malformed sequences become U+FFFD instead of failing.
@@ -46,10 +32,7 @@ export class AESEncryption {
    * makes each encipher and decipher fail instead.
    */
   constructor(options: AESEncryptionOptions = {}) {
-    const secret = (options.env ?? dotenv).get(SECRET_KEYS[options.type ?? TypeTicketOrExtras.ticket]);
-    if (secret.length < 16) throw new RangeError('The cipher secret must have at least 16 characters.');
-    this.key = utf8.encode(secret);
-    this.iv = utf8.encode(secret.slice(0, 16));
+    ({ key: this.key, iv: this.iv } = cipherKey(options));
   }
 
   /** Enciphers the UTF-8 bytes of `text`; callers carry the result as Base64. */

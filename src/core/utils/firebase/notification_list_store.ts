@@ -4,7 +4,7 @@
 // that a read, its change and its write are never interleaved with another's.
 import { errorText, logger } from '@/platform/log/logger';
 import { platformPreferences, type PreferencesStore } from '@/platform/storage/preferences_store';
-import { TypeTicketOrExtras, decryptFromBase64, encryptToBase64 } from '@/core/utils/app_utils/aes_encryption';
+import { TypeTicketOrExtras, decipherFromBase64, encipherToBase64 } from '@/core/utils/app_utils/stored_cipher';
 import { ENCIPHERED_LOGIN_KEY } from '@/data/services/sign_in_store';
 
 /** A stored list that cannot be read. The message never holds the stored or deciphered text. */
@@ -29,9 +29,9 @@ export interface NotificationLists {
   remove(login: string): Promise<void>;
 }
 
-function decipher(stored: string, what: string): string {
+async function decipher(stored: string, what: string): Promise<string> {
   try {
-    return decryptFromBase64(stored, TypeTicketOrExtras.ticket);
+    return await decipherFromBase64(stored, TypeTicketOrExtras.ticket);
   } catch {
     throw new NotificationListError(`${what} cannot be deciphered`);
   }
@@ -44,7 +44,7 @@ function lists(preferences: PreferencesStore): NotificationLists {
       const stored = (await preferences.getString(ENCIPHERED_LOGIN_KEY)) ?? '';
       if (stored === '') return '';
       try {
-        return decryptFromBase64(stored, TypeTicketOrExtras.ticket);
+        return await decipherFromBase64(stored, TypeTicketOrExtras.ticket);
       } catch {
         throw new NotificationListError('has a login that cannot be deciphered');
       }
@@ -52,7 +52,7 @@ function lists(preferences: PreferencesStore): NotificationLists {
     async read(login) {
       const stored = (await preferences.getString(login)) ?? '';
       // Nothing stored, or a stored text that deciphers to nothing, is the empty list.
-      const text = stored === '' ? '' : decipher(stored, 'entry');
+      const text = stored === '' ? '' : await decipher(stored, 'entry');
       if (text === '') return [];
       let value: unknown;
       try {
@@ -64,7 +64,7 @@ function lists(preferences: PreferencesStore): NotificationLists {
       return value as StoredNotification[];
     },
     async write(login, list) {
-      await preferences.setString(login, encryptToBase64(JSON.stringify(list), TypeTicketOrExtras.ticket));
+      await preferences.setString(login, await encipherToBase64(JSON.stringify(list), TypeTicketOrExtras.ticket));
     },
     async remove(login) {
       await preferences.remove(login);

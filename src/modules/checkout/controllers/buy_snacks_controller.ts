@@ -21,7 +21,7 @@ import { cartTotal, decremented, incremented, quantityIn, withLine } from './ext
 import { ALL_CATEGORIES_ID, checkIfExtras, showSnackRequest, toggledCategory, type ExtrasPicker } from './extras_picker';
 import { toggledPaymentMethod, type PaymentMethod } from './payment_method';
 import { checkPayment, getPayment, type OrderResult } from './payment_orders';
-import { buySnacksArguments } from '@/modules/checkout/routes/checkout_paths';
+import { buySnacksArguments } from '@/modules/checkout/routes/checkout_arguments';
 import { CheckoutStep, CheckoutStepsController } from './checkout_steps';
 import { ShowListEventController } from './show_list_event_controller';
 

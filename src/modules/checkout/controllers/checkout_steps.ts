@@ -21,7 +21,7 @@ import { tr } from '@/platform/reactive/translations';
 import { isUnansweredText } from '@/data/api/e_response';
 import { Either } from '@/data/states/either';
 import { Common } from '@/core/common_widgets/common';
-import type { RouteArguments } from '@/modules/checkout/routes/checkout_paths';
+import type { RouteArguments } from '@/modules/checkout/routes/checkout_arguments';
 
 /** The steps of every checkout page. */
 export const CheckoutStep = { configure: 0, pay: 1, done: 2 } as const;

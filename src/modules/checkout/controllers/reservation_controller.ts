@@ -13,7 +13,7 @@ import type { TicketOptions } from '@/data/models/response/ticket';
 import type { TicketType } from '@/data/models/response/ticket_type';
 import { ReservationProvider } from '@/data/provider/reservation_provider';
 import { Either } from '@/data/states/either';
-import { reservationArguments } from '@/modules/checkout/routes/checkout_paths';
+import { reservationArguments } from '@/modules/checkout/routes/checkout_arguments';
 import { CheckoutStep } from './checkout_steps';
 import { IdentifiedStepsController } from './identity_check';
 import { optionEnd, optionStart } from './option_dates';

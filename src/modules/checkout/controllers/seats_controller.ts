@@ -9,7 +9,7 @@ import type { MapFloorPlan } from '@/data/models/response/map_floor_plan';
 import type { Seats, TicketOptions } from '@/data/models/response/ticket';
 import type { TicketType } from '@/data/models/response/ticket_type';
 import { Either } from '@/data/states/either';
-import { seatsArguments } from '@/modules/checkout/routes/checkout_paths';
+import { seatsArguments } from '@/modules/checkout/routes/checkout_arguments';
 import { FloorPlanService } from '@/modules/checkout/services/floor_plan_service';
 import { IdentifiedStepsController } from './identity_check';
 import { optionEnd, optionStart } from './option_dates';

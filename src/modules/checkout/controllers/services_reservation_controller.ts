@@ -14,7 +14,7 @@ import { AppointmentProvider } from '@/data/provider/appointment_provider';
 import type { Result } from '@/data/provider/provider_support';
 import { Either } from '@/data/states/either';
 import { Common } from '@/core/common_widgets/common';
-import { servicesReservationArguments } from '@/modules/checkout/routes/checkout_paths';
+import { servicesReservationArguments } from '@/modules/checkout/routes/checkout_arguments';
 import { identityCardRule } from './attendee_rules';
 import { CheckoutStep, CheckoutStepsController } from './checkout_steps';
 

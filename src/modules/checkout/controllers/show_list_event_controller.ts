@@ -10,7 +10,8 @@ import { ShowListRequest } from '@/data/models/request/show_list_request';
 import type { ShowData } from '@/data/models/response/show_response';
 import { ShowListstate } from '@/data/states/show_list_state';
 import { loadShowList } from '@/core/utils/show_list_load';
-import { buySnacksArgs, CheckoutPaths, showListEventArguments } from '@/modules/checkout/routes/checkout_paths';
+import { showListEventArguments } from '@/modules/checkout/routes/checkout_arguments';
+import { buySnacksArgs, CheckoutPaths } from '@/modules/checkout/routes/checkout_paths';
 
 const DECIMAL = /^\d+$/;
 

@@ -5,20 +5,8 @@ import { PassportDetails } from '@/data/models/response/passport';
 import { ServicesResponseData } from '@/data/models/response/services_response';
 import { TicketDetails } from '@/data/models/response/ticket';
 import { TicketType } from '@/data/models/response/ticket_type';
-import {
-  buySnacksArgs,
-  buySnacksArguments,
-  checkoutArgs,
-  checkoutArguments,
-  reservationArgs,
-  reservationArguments,
-  seatsArguments,
-  servicesReservationArgs,
-  servicesReservationArguments,
-  showListEventArgs,
-  showListEventArguments,
-  type RouteArguments,
-} from './checkout_paths';
+import { buySnacksArguments, checkoutArguments, reservationArguments, seatsArguments, servicesReservationArguments, showListEventArguments, type RouteArguments } from './checkout_arguments';
+import { buySnacksArgs, checkoutArgs, reservationArgs, servicesReservationArgs, showListEventArgs } from './checkout_paths';
 
 const kind = TicketType.fromJson(ticketTypeJson(17));
 const service = ServicesResponseData.fromJson(serviceJson(601));

@@ -47,9 +47,9 @@ async function start(fakes: RouteFakes = {}) {
       transport: versionServer(),
       ...fakes,
       settings: { version: '1.0.0', ...fakes.settings },
-      register: () => {
+      register: async () => {
         setAppInfo(new FakeAppInfo('1.0.0'));
-        fakes.register?.();
+        await fakes.register?.();
       },
     },
   });
@@ -167,7 +167,7 @@ describe('SplashPage', () => {
       push,
       preferences,
       settings: { onboarding: true },
-      register: () => void keepEncipheredLogin('ana@example.cu', preferences),
+      register: () => keepEncipheredLogin('ana@example.cu', preferences),
     });
     await decided();
     expect(nav.currentRoute).toBe('/login');
