@@ -103,7 +103,7 @@ export class BrowserPushMessaging implements PushMessaging {
       const stream = (this.options.openStream ?? ((address) => new EventSource(address)))(url);
       this.stream = stream;
       stream.onopen = () => {
-        logger.info(this.failures > 0 ? 'Push stream connected again.' : 'Push stream connected.');
+        logger.info('Push stream connected.');
         this.failures = 0;
       };
       stream.onmessage = (event) => this.received(event.data);

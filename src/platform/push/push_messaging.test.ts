@@ -176,6 +176,6 @@ describe('push messaging in a browser', () => {
     streams[6]!.cut();
     await vi.advanceTimersByTimeAsync(5_000);
     expect(streams).toHaveLength(8);
-    expect(log.lines.slice(1)).toEqual(['Push stream connected again.', 'Push stream lost; trying again with growing waits.']);
+    expect(log.lines.slice(1)).toEqual(['Push stream connected.', 'Push stream lost; trying again with growing waits.']);
   });
 });
