@@ -18,7 +18,8 @@ export interface EventStream {
   close(): void;
 }
 
-const CLOSED = 2;
+/** The longest wait between two attempts while the stream stays down. */
+const MAX_RETRY_MS = 60_000;
 
 /** 128 random bits in hex (getRandomValues also works outside secure contexts). */
 function randomToken(): string {
@@ -31,7 +32,10 @@ export interface BrowserPushOptions {
   /** The server's base address, read when the stream opens. */
   readonly serverAddress: () => string;
   readonly openStream?: (url: string) => EventStream;
-  /** A stream that the server refused (no registered token yet) is tried again after this. */
+  /**
+   * A stream that failed (refused while the token is not registered yet, or cut) is opened again
+   * after this, then after twice as long each time it fails again, up to a minute.
+   */
   readonly retryMs?: number;
   readonly newToken?: () => string;
 }
@@ -42,6 +46,8 @@ export class BrowserPushMessaging implements PushMessaging {
   private stream: EventStream | undefined;
   private connecting = false;
   private retry: ReturnType<typeof setTimeout> | undefined;
+  /** Failed attempts since the stream was last open. */
+  private failures = 0;
 
   constructor(private readonly options: BrowserPushOptions) {}
 
@@ -96,16 +102,22 @@ export class BrowserPushMessaging implements PushMessaging {
       const url = `${this.options.serverAddress()}/sandbox/push/stream?deviceToken=${encodeURIComponent(token)}`;
       const stream = (this.options.openStream ?? ((address) => new EventSource(address)))(url);
       this.stream = stream;
-      stream.onopen = () => logger.info('Push stream connected.');
+      stream.onopen = () => {
+        logger.info('Push stream connected.');
+        this.failures = 0;
+      };
       stream.onmessage = (event) => this.received(event.data);
       stream.onerror = () => {
-        // A stream that dropped reconnects by itself; one that the server refused is closed.
-        if (stream.readyState !== CLOSED || this.stream !== stream) return;
+        // The browser would reconnect a cut stream by itself every few seconds for as long as the
+        // network is down; it is closed and opened again here, with growing waits.
+        if (this.stream !== stream) return;
+        stream.close();
         this.stream = undefined;
+        if (this.failures === 0) logger.warn('Push stream lost; trying again with growing waits.');
         this.scheduleRetry();
       };
     } catch (error) {
-      logger.warn(`The push stream could not open: ${errorText(error)}`);
+      if (this.failures === 0) logger.warn(`The push stream could not open: ${errorText(error)}`);
       this.scheduleRetry();
     } finally {
       this.connecting = false;
@@ -114,10 +126,12 @@ export class BrowserPushMessaging implements PushMessaging {
 
   private scheduleRetry(): void {
     if (this.messageListeners.size === 0 || this.retry !== undefined) return;
+    const wait = Math.min(MAX_RETRY_MS, (this.options.retryMs ?? 5_000) * 2 ** this.failures);
+    this.failures++;
     this.retry = setTimeout(() => {
       this.retry = undefined;
       void this.connect();
-    }, this.options.retryMs ?? 5_000);
+    }, wait);
   }
 
   private disconnect(): void {
@@ -125,6 +139,7 @@ export class BrowserPushMessaging implements PushMessaging {
     this.retry = undefined;
     this.stream?.close();
     this.stream = undefined;
+    this.failures = 0;
   }
 
   private received(text: string): void {

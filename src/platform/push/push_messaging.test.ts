@@ -80,8 +80,17 @@ class FakeStream implements EventStream {
   send(text: string): void {
     this.onmessage?.({ data: text } as MessageEvent<string>);
   }
+  open(): void {
+    this.readyState = 1;
+    this.onopen?.(new Event('open'));
+  }
   refuse(): void {
     this.readyState = 2;
+    this.onerror?.(new Event('error'));
+  }
+  /** A cut connection, which the browser itself would try again at once. */
+  cut(): void {
+    this.readyState = 0;
     this.onerror?.(new Event('error'));
   }
 }
@@ -144,5 +153,29 @@ describe('push messaging in a browser', () => {
     streams[1]!.refuse();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(streams).toHaveLength(2);
+  });
+
+  it('waits twice as long after each failure, up to a minute, with one log line per outage', async () => {
+    vi.useFakeTimers();
+    const log = recordLog();
+    const { streams, push } = browserPush();
+    push.onMessage(() => {});
+    await vi.waitFor(() => expect(streams).toHaveLength(1));
+    // The waits before each new stream while the network stays down.
+    for (const [n, wait] of [5_000, 10_000, 20_000, 40_000, 60_000, 60_000].entries()) {
+      streams[n]!.cut();
+      expect(streams[n]!.closed).toBe(true);
+      await vi.advanceTimersByTimeAsync(wait - 1);
+      expect(streams).toHaveLength(n + 1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(streams).toHaveLength(n + 2);
+    }
+    expect(log.lines).toEqual(['Push stream lost; trying again with growing waits.']);
+    // Once open again, the next outage starts over from the shortest wait.
+    streams[6]!.open();
+    streams[6]!.cut();
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(streams).toHaveLength(8);
+    expect(log.lines.slice(1)).toEqual(['Push stream connected.', 'Push stream lost; trying again with growing waits.']);
   });
 });
