@@ -4,9 +4,9 @@ import { logger } from '@/platform/log/logger';
 import { tr } from '@/platform/reactive/translations';
 import { Spinner } from '@/platform/ui/spinner';
 import { SettingsKeys } from '@/data/box/settings_keys';
-import { CustomCacheManager } from '@/data/services/custom_cache_manager';
+import type * as ImageCacheModule from '@/data/services/custom_cache_manager';
 import { useSetting } from '@/core/utils/use_setting';
-import { shownPictures, type PictureLease } from './shown_pictures';
+import { shownPictures, type PictureLease, type ShownPictures } from './shown_pictures';
 import styles from './cached_network_image_wrapper.module.css';
 
 /** The picture shown for an empty address, a failed download or images switched off. */
@@ -54,20 +54,45 @@ export type CachedPicture = { readonly kind: 'loading' } | { readonly kind: 'sho
  */
 export const PICTURE_LOAD_DELAY_MS = 100;
 
+// The image cache's code is fetched when the first picture loads, not with the lists that show
+// the pictures.
+let imageCacheModule: typeof ImageCacheModule | undefined;
+let importingImageCache: Promise<typeof ImageCacheModule> | undefined;
+
+function importImageCache(): Promise<typeof ImageCacheModule> {
+  importingImageCache ??= import('@/data/services/custom_cache_manager').then(
+    (module) => (imageCacheModule = module),
+    (error: unknown) => {
+      importingImageCache = undefined;
+      throw error;
+    },
+  );
+  return importingImageCache;
+}
+
+/** The pictures kept in memory; none before the image cache's code is there, as none is shown yet. */
+function keptPictures(): ShownPictures | undefined {
+  return imageCacheModule && shownPictures(imageCacheModule.CustomCacheManager.instance);
+}
+
 /**
  * Loads `url` through the app's image cache (downloaded when there is no fresh copy) while the
  * view is on screen; a new address starts again. A picture shown lately is there at once.
  */
 export function useCachedPicture(url: string): readonly [CachedPicture, () => void] {
-  const memory = shownPictures(CustomCacheManager.instance);
   const [picture, setPicture] = useState<CachedPicture & { readonly url: string }>({ kind: 'loading', url });
   useEffect(() => {
     let gone = false;
-    let lease: PictureLease | undefined = memory.acquire(url);
+    let lease: PictureLease | undefined = keptPictures()?.acquire(url);
     let timer: ReturnType<typeof setTimeout> | undefined;
     const load = () =>
-      CustomCacheManager.instance.getSingleFile(url).then(
-        (file) => {
+      importImageCache().then(async ({ CustomCacheManager }) => {
+        const cache = CustomCacheManager.instance;
+        // Subscribed to the cache before the first picture is kept.
+        const memory = shownPictures(cache);
+        return { memory, file: await cache.getSingleFile(url) };
+      }).then(
+        ({ memory, file }) => {
           if (gone) return;
           lease = memory.store(url, file.bytes, file.contentType);
           setPicture({ kind: 'shown', src: lease.src, url });
@@ -85,12 +110,12 @@ export function useCachedPicture(url: string): readonly [CachedPicture, () => vo
       clearTimeout(timer);
       lease?.release();
     };
-  }, [url, memory]);
+  }, [url]);
   const failed = useCallback(() => setPicture({ kind: 'failed', url }), [url]);
   // An answer for an earlier address never shows for this one; a picture kept in memory shows
   // from the first frame.
   if (picture.url === url && picture.kind !== 'loading') return [picture, failed] as const;
-  const kept = memory.peek(url);
+  const kept = keptPictures()?.peek(url);
   return [kept === undefined ? { kind: 'loading' } : { kind: 'shown', src: kept }, failed] as const;
 }
 
