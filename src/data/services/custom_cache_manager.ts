@@ -6,7 +6,7 @@ import { sha256Hex } from '@/platform/crypto/web_crypto';
 import { joinPath, type FileSystem } from '@/platform/fs/file_system';
 import { openAppCacheFileSystem } from '@/platform/fs/app_cache_file_system';
 import { platformFileDownload, type FileDownload } from '@/platform/network/file_download';
-import { whenPageHidden } from '@/platform/ui/page_hidden';
+import { whenPageHidden } from '@/platform/app_state/page_hidden';
 
 export type { DownloadedFile, FileDownload } from '@/platform/network/file_download';
 

@@ -2,6 +2,7 @@
 // code is downloaded with the app's start. A page without WebCrypto (not a secure context) falls
 // back to the same algorithms of the @noble packages, fetched when first needed; both give the
 // same bytes.
+import { hexOf } from '@/platform/encoding/hex';
 
 type Subtle = Pick<SubtleCrypto, 'digest' | 'importKey' | 'encrypt' | 'decrypt'>;
 
@@ -10,17 +11,11 @@ const platformSubtle = (): Subtle | undefined => globalThis.crypto?.subtle;
 /** An ArrayBuffer-backed copy that every WebCrypto accepts. */
 const own = (bytes: Uint8Array): Uint8Array<ArrayBuffer> => new Uint8Array(bytes);
 
-function hex(bytes: Uint8Array): string {
-  let text = '';
-  for (const byte of bytes) text += byte.toString(16).padStart(2, '0');
-  return text;
-}
-
 /** The SHA-256 digest of `bytes`, as 64 lower-case hexadecimal digits. */
 export async function sha256Hex(bytes: Uint8Array, subtle: Subtle | undefined = platformSubtle()): Promise<string> {
-  if (subtle) return hex(new Uint8Array(await subtle.digest('SHA-256', own(bytes))));
+  if (subtle) return hexOf(new Uint8Array(await subtle.digest('SHA-256', own(bytes))));
   const { sha256 } = await import('@noble/hashes/sha2.js');
-  return hex(sha256(bytes));
+  return hexOf(sha256(bytes));
 }
 
 /** AES in CBC mode with PKCS#7 padding; the key has 16, 24 or 32 bytes, the IV 16. */

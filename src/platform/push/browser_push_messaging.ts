@@ -1,6 +1,7 @@
 // Push messages in a browser, from the sandbox server's event stream of this browser's device
 // token. The token is made once and kept in the preferences, so that it survives a reload; the
 // sign-in sends it to the server as a device would send its Firebase token.
+import { hexOf } from '@/platform/encoding/hex';
 import { errorText, logger } from '@/platform/log/logger';
 import type { PreferencesStore } from '@/platform/storage/preferences_store';
 import { onBrowserNotificationTap } from './browser_taps';
@@ -24,7 +25,7 @@ const MAX_RETRY_MS = 60_000;
 /** 128 random bits in hex (getRandomValues also works outside secure contexts). */
 function randomToken(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(16));
-  return `web-${Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('')}`;
+  return `web-${hexOf(bytes)}`;
 }
 
 export interface BrowserPushOptions {
