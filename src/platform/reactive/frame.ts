@@ -34,3 +34,8 @@ export function whenIdle(fn: () => void, timeoutMs = 2000): () => void {
     if (idle !== undefined && typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
   };
 }
+
+/** Settles in a new task: the work after it no longer lengthens the task that is running. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
