@@ -61,7 +61,7 @@ describe('CustomerApp', () => {
     const store = initBoxStore(fs);
     await (await store.openBox(BoxNames.settings)).put('darkMode', true);
     await store.closeAll();
-    let routesBeforeMount: readonly string[] = [];
+    let routesBeforeMount: readonly unknown[] = [];
     const app = await startApp({ beforeMount: () => (routesBeforeMount = nav.stack.map((page) => page.name)) });
     expect(routesBeforeMount).toHaveLength(1);
     expect(nav.stack).toHaveLength(1);
