@@ -112,6 +112,10 @@ export async function withPhone<T>(use: (phone: Phone) => Promise<T>): Promise<T
   }
 }
 
+// The DevTools session of each phone page. A second session on a page would lose its CPU
+// slowdown at the next reload, so the waits go through this one.
+const sessions = new WeakMap<Page, CDPSession>();
+
 /** A phone-sized page whose CPU runs 4x slower, and its DevTools session. */
 export async function phonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext(PHONE);
@@ -126,6 +130,7 @@ export async function phonePage(browser: Browser): Promise<{ context: BrowserCon
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  sessions.set(page, cdp);
   return { context, page, cdp };
 }
 
@@ -269,19 +274,19 @@ export interface StartFigures {
   readonly blockingMs: number;
 }
 
-/** A page that opens the app, with its DevTools session. */
-export interface PhoneTab {
-  readonly page: Page;
-  readonly cdp: CDPSession;
+function sessionOf(page: Page): CDPSession {
+  const cdp = sessions.get(page);
+  if (!cdp) throw new Error('Not a page of phonePage');
+  return cdp;
 }
 
 /**
- * Waits for the first card of the document that the tab's reload is opening (not the one of
- * `previousOrigin`). Through the DevTools protocol rather than `page.waitForFunction`: that one
- * first compiles Playwright's own page script in the new document, a long task of 50-120 ms at
- * 4x that a phone never runs.
+ * Waits for the first card of the document that `page` has just committed. Through the DevTools
+ * protocol rather than `page.waitForFunction`: that one first compiles Playwright's own page
+ * script in the new document, a long task of 50-120 ms at 4x that a phone never runs.
  */
-async function firstCardSeen({ cdp }: PhoneTab, previousOrigin: number, timeoutMs: number): Promise<void> {
+async function firstCardSeen(page: Page, previousOrigin: number, timeoutMs: number): Promise<void> {
+  const cdp = sessionOf(page);
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     if (Date.now() > deadline) throw new Error(`No card within ${timeoutMs} ms`);
@@ -291,51 +296,24 @@ async function firstCardSeen({ cdp }: PhoneTab, previousOrigin: number, timeoutM
       cdp.send('Runtime.evaluate', { expression: 'window.firstCardSeen.then(() => performance.timeOrigin)', awaitPromise: true, returnByValue: true }).catch(() => undefined),
       new Promise<undefined>((resolve) => setTimeout(resolve, Math.max(0, deadline - Date.now()))),
     ]);
+    // A document whose time began with the old one's is the old one.
     if (answer && !answer.exceptionDetails && typeof answer.result.value === 'number' && answer.result.value !== previousOrigin) return;
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
 
-export interface StartOptions {
-  readonly timeoutMs?: number;
-  /** Runs on the tab just before the timed start. */
-  readonly beforeStart?: (tab: PhoneTab) => Promise<void>;
-  /** Runs on the tab once the figures are read, before it is closed. */
-  readonly afterCard?: (tab: PhoneTab) => Promise<void>;
-}
-
-/**
- * A timed start of the app at `url`: opened in a new page of `context`, then reloaded with the
- * CPU slowed down; the figures are the reload's, and the page is closed. A new page for each
- * start because Playwright adds one more script world to a page at each of its reloads, each
- * built in the task that commits the new document (10-15 ms at 4x): reloads of one page grow
- * slower by themselves. The page's first load is not timed: it starts a new renderer process
- * (nothing compiled yet), which a phone's app view has done long before.
- */
-export async function timedStart(context: BrowserContext, url: string, options: StartOptions = {}): Promise<StartFigures> {
-  const timeoutMs = options.timeoutMs ?? 120_000;
-  const page = await context.newPage();
-  try {
-    const tab = { page, cdp: await context.newCDPSession(page) };
-    await page.goto(url, { waitUntil: 'commit' });
-    await firstCardSeen(tab, 0, timeoutMs);
-    await slowDown(tab.cdp);
-    await options.beforeStart?.(tab);
-    const origin = (await tab.cdp.send('Runtime.evaluate', { expression: 'performance.timeOrigin', returnByValue: true })).result.value as number;
-    await page.reload({ waitUntil: 'commit' });
-    await firstCardSeen(tab, origin, timeoutMs);
-    // Long tasks are reported once they end: the one that drew the card has ended by now.
-    const figures = await page.evaluate(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 300));
-      const w = window as unknown as { firstCardAt: number; longTasks: { start: number; duration: number }[] };
-      const before = w.longTasks.filter((task) => task.start < w.firstCardAt);
-      return { firstCardMs: w.firstCardAt, blockingMs: before.reduce((sum, task) => sum + task.duration, 0) };
-    });
-    await options.afterCard?.(tab);
-    return figures;
-  } finally {
-    await page.close();
-  }
+/** Reloads the page and waits for its first card. */
+export async function timedStart(page: Page, timeoutMs = 120_000): Promise<StartFigures> {
+  const origin = (await sessionOf(page).send('Runtime.evaluate', { expression: 'performance.timeOrigin', returnByValue: true })).result.value as number;
+  await page.reload({ waitUntil: 'commit' });
+  await firstCardSeen(page, origin, timeoutMs);
+  // Long tasks are reported once they end: the one that drew the card has ended by now.
+  return page.evaluate(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const w = window as unknown as { firstCardAt: number; longTasks: { start: number; duration: number }[] };
+    const before = w.longTasks.filter((task) => task.start < w.firstCardAt);
+    return { firstCardMs: w.firstCardAt, blockingMs: before.reduce((sum, task) => sum + task.duration, 0) };
+  });
 }
 
 /** The gzip size of a file of the build. */
