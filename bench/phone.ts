@@ -99,7 +99,10 @@ export interface Phone {
   serveBillboardOf(count: number | undefined): void;
 }
 
-/** Runs `use` with the production build served over a fresh sandbox, and a headless Chromium. */
+/**
+ * Runs `use` with the production build served over a fresh sandbox, and a headless Chromium.
+ * BENCH_SOURCEMAP=1 builds with hidden source maps and keeps the build, for reading profiles.
+ */
 export async function withPhone<T>(use: (phone: Phone) => Promise<T>): Promise<T> {
   const outDir = await mkdtemp(join(tmpdir(), 'corvisca-phone-'));
   const sandbox = await buildSandbox();
@@ -109,7 +112,7 @@ export async function withPhone<T>(use: (phone: Phone) => Promise<T>): Promise<T
   const address = sandbox.server.address();
   const sandboxUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
   try {
-    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: false } });
+    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: process.env.BENCH_SOURCEMAP ? 'hidden' : false } });
     const { server, url } = await serveBuild(outDir, sandboxUrl);
     const browser = await chromium.launch({ headless: true, ...chromiumLaunchOptions() });
     try {
@@ -120,7 +123,8 @@ export async function withPhone<T>(use: (phone: Phone) => Promise<T>): Promise<T
     }
   } finally {
     await sandbox.close();
-    await rm(outDir, { recursive: true, force: true });
+    if (!process.env.BENCH_SOURCEMAP) await rm(outDir, { recursive: true, force: true });
+    else console.log(`build kept in ${outDir}`);
   }
 }
 

@@ -2,6 +2,8 @@
 // items (the sandbox's billboard repeated with new ids) scrolled from top to bottom, counting the
 // frames whose work took over 50 ms (the browser's long animation frames), and the search tab
 // with 1,000 and 10,000 results, timed from the tap on its tab to the first result card.
+import { writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { TEST_PASSWORD } from '../sandbox/seed/accounts';
 import { CARD, median, multiplyBillboard, phonePage, scrollTopToBottom, signIn, slowDown, verdict, withPhone, type Phone } from './phone';
 import { byName, RawPage, shown } from './raw_page';
@@ -81,10 +83,37 @@ async function timeSearch(phone: Phone, count: number, how: SearchPage): Promise
     return ms;
   }
   const page = await rawHomeOfCount(phone, count, how === 'network');
+  const profile = process.env.BENCH_PROFILE;
+  const trace = process.env.BENCH_TRACE;
+  const events: unknown[] = [];
+  let traced: Promise<unknown> | undefined;
+  if (trace) {
+    page.on('Tracing.dataCollected', (params) => events.push(...(params as { value: unknown[] }).value));
+    traced = new Promise((resolve) => page.on('Tracing.tracingComplete', resolve));
+    await page.send('Tracing.start', { traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'blink', 'loading', 'toplevel', 'netlog'] }, transferMode: 'ReportEvents' });
+  }
+  if (profile) {
+    await page.send('Profiler.enable');
+    await page.send('Profiler.setSamplingInterval', { interval: 250 });
+    await page.send('Profiler.start');
+  }
   const started = await page.evaluate<number>('performance.now()');
   await page.click(byName('nav button', 'Buscar'));
   await page.waitFor(shown(SEARCH_CARD), 300_000);
   const ms = (await page.evaluate<number>('performance.now()')) - started;
+  if (trace) {
+    await page.send('Tracing.end');
+    await traced;
+    const file = join(trace, `search-${count}-${Date.now()}.trace.json`);
+    await writeFile(file, JSON.stringify({ traceEvents: events }));
+    console.log(`trace in ${file}`);
+  }
+  if (profile) {
+    const { profile: taken } = (await page.send('Profiler.stop')) as { profile: unknown };
+    const file = join(profile, `search-${count}-${Date.now()}.cpuprofile`);
+    await writeFile(file, JSON.stringify(taken));
+    console.log(`profile in ${file}`);
+  }
   await page.close();
   return ms;
 }
@@ -95,6 +124,8 @@ async function timeSearch(phone: Phone, count: number, how: SearchPage): Promise
  * To compare, BENCH_SEARCH lists the pages to time, in turn: "raw" (the default), "network" (the
  * benchmark's own page with the Network domain enabled), "playwright" (a Playwright page, the
  * billboard multiplied by its request interception); BENCH_ROUNDS repeats them (the median shows).
+ * BENCH_PROFILE=<directory> writes a CPU profile of each timed tap on the benchmark's own page,
+ * BENCH_TRACE=<directory> a DevTools trace.
  */
 async function searchTab(count: number): Promise<void> {
   const pages = (process.env.BENCH_SEARCH ?? 'raw').split(',') as SearchPage[];

@@ -17,6 +17,7 @@ const QUIET_CONSOLE = `globalThis.__name = (fn) => fn; console.log = () => {}; c
 export class RawPage {
   private nextId = 1;
   private readonly pending = new Map<number, { resolve(value: unknown): void; reject(error: Error): void }>();
+  private readonly listeners = new Map<string, ((params: unknown) => void)[]>();
 
   private constructor(
     private readonly browserSession: CDPSession,
@@ -25,7 +26,11 @@ export class RawPage {
   ) {
     browserSession.on('Target.receivedMessageFromTarget', (event: { sessionId: string; message: string }) => {
       if (event.sessionId !== this.sessionId) return;
-      const answer = JSON.parse(event.message) as Answer;
+      const answer = JSON.parse(event.message) as Answer & { method?: string; params?: unknown };
+      if (answer.method) {
+        for (const listener of this.listeners.get(answer.method) ?? []) listener(answer.params);
+        return;
+      }
       const waiting = this.pending.get(answer.id);
       if (!waiting) return;
       this.pending.delete(answer.id);
@@ -66,6 +71,11 @@ export class RawPage {
         reject(error);
       });
     });
+  }
+
+  /** Calls `listener` with the parameters of each event `method` of the page's session. */
+  on(method: string, listener: (params: unknown) => void): void {
+    this.listeners.set(method, [...(this.listeners.get(method) ?? []), listener]);
   }
 
   /** The value of `expression` (awaited when it is a promise). */
