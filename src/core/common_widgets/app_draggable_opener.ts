@@ -9,7 +9,11 @@ let opening: Promise<ModalHandle<void> | undefined> | undefined;
 /** Opens the detail sheet once its code is there; a second tap meanwhile opens no second sheet. */
 export function openAppDraggableFromList(props: AppDraggableProps): Promise<ModalHandle<void> | undefined> {
   opening ??= import('./app_draggable')
-    .then((sheet) => sheet.openAppDraggable(props))
+    .then(async (sheet) => {
+      // The sheet opens with its full details ready.
+      await sheet.loadSheetSections().catch(() => undefined);
+      return sheet.openAppDraggable(props);
+    })
     .catch((error: unknown) => {
       logger.error(`The detail sheet could not be opened: ${errorText(error)}`);
       return undefined;
