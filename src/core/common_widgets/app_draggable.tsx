@@ -4,6 +4,7 @@ import { observable, runInAction, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { errorText, logger } from '@/platform/log/logger';
+import { loadCode } from '@/platform/nav/code_loading';
 import { nav, type ModalHandle, type RouteInstance } from '@/platform/nav/navigator';
 import { useRoute } from '@/platform/nav/route_context';
 import { tr } from '@/platform/reactive/translations';
@@ -260,7 +261,7 @@ let loadingSections: Promise<EventDetailSections> | undefined;
 
 /** Fetches the home tab's sections of the expanded body (once; again after a failure). */
 export function loadSheetSections(): Promise<EventDetailSections> {
-  loadingSections ??= loadEventDetailSections().then(
+  loadingSections ??= loadCode(loadEventDetailSections).then(
     (loaded) => (sections = loaded),
     (error: unknown) => {
       loadingSections = undefined;
@@ -270,8 +271,9 @@ export function loadSheetSections(): Promise<EventDetailSections> {
   return loadingSections;
 }
 
-// Fetched with the sheet's code, so they are there by the time a sheet opens.
-loadSheetSections().catch((error: unknown) => logger.error(`The detail sheet's sections could not be loaded: ${errorText(error)}`));
+// Fetched with the sheet's code, so they are there by the time a sheet opens; a sheet built
+// before asks again (and says so when that fails).
+loadSheetSections().catch(() => undefined);
 
 /** The sections once fetched; a sheet built before that shows them as soon as they are there. */
 function useSheetSections(): EventDetailSections | undefined {

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useState } from 'react';
+import { loadCode } from '@/platform/nav/code_loading';
 import { usePopGuard } from '@/platform/nav/route_context';
 import { PageLoading, routePage } from '@/platform/nav/route_page';
 import type { RouteEntry } from '@/platform/nav/route_table';
@@ -43,7 +44,8 @@ const TabPage = observer(function TabPage({ entry, index }: { readonly entry: Ro
 const TAB_PAGES = SignedIn.tabs.map((entry, index) => <TabPage key={entry.name} entry={entry} index={index} />);
 
 // The home tab's code is fetched as soon as the layout's is there, before the layout is built.
-void SignedIn.tabs[0]?.load?.().catch(() => undefined);
+const loadHomeTab = SignedIn.tabs[0]?.load;
+if (loadHomeTab) void loadCode(loadHomeTab).catch(() => undefined);
 
 /** The signed-in layout: the five tabs in a pager under the floating bar. */
 export const LayoutPage = observer(function LayoutPage() {
