@@ -3,7 +3,7 @@ import { Suspense, useEffect, useState } from 'react';
 import { loadCode } from '@/platform/nav/code_loading';
 import { usePopGuard } from '@/platform/nav/route_context';
 import { PageLoading, routePage } from '@/platform/nav/route_page';
-import type { RouteEntry } from '@/platform/nav/route_table';
+import { warmDeferredLoaders, type RouteEntry } from '@/platform/nav/route_table';
 import { whenIdle } from '@/platform/reactive/frame';
 import { useController } from '@/platform/reactive/use_controller';
 import { PageView } from '@/platform/ui/page_view';
@@ -41,6 +41,13 @@ const TabPage = observer(function TabPage({ entry, index }: { readonly entry: Ro
   );
 });
 
+/** Once the first cards are drawn and the main thread is free, the other routes' loaders are fetched. */
+const WarmRoutes = observer(function WarmRoutes() {
+  const soon = ANSWERED.has(SignedIn.homeTab().billboardState.kind);
+  useEffect(() => (soon ? whenIdle(warmDeferredLoaders) : undefined), [soon]);
+  return null;
+});
+
 const TAB_PAGES = SignedIn.tabs.map((entry, index) => <TabPage key={entry.name} entry={entry} index={index} />);
 
 // The home tab's code is fetched as soon as the layout's is there, before the layout is built.
@@ -62,6 +69,7 @@ export const LayoutPage = observer(function LayoutPage() {
     <div className={styles.layout}>
       <PageView controller={layout.pageController} pages={TAB_PAGES} onPageChanged={(page) => layout.updateSelectedIndex(page)} />
       <CustomBottonNavBar />
+      <WarmRoutes />
     </div>
   );
 });
