@@ -33,11 +33,9 @@ export interface FilterPanelBack {
   setShowFilter(shown: boolean): void;
 }
 
-/** The home tab, as the layout's back step asks it first (and its tabs wait for its first answer). */
+/** The home tab, as the layout's back step asks it first. */
 export interface HomeTabBack {
   readonly showFilter: boolean;
-  /** The state of the events list ("loading", "success", ...). */
-  readonly billboardState: { readonly kind: string };
   setShowFilter(shown: boolean): void;
   /** The events/services switcher. */
   readonly tabController: PagerController;

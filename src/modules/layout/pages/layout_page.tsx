@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect } from 'react';
 import { loadCode } from '@/platform/nav/code_loading';
 import { usePopGuard } from '@/platform/nav/route_context';
 import { PageLoading, routePage } from '@/platform/nav/route_page';
@@ -8,12 +8,11 @@ import { whenIdle } from '@/platform/reactive/frame';
 import { useController } from '@/platform/reactive/use_controller';
 import { PageView } from '@/platform/ui/page_view';
 import { SignedIn } from '@/core/app_pages/signed_in';
+import { useBuiltAfterFirstCards, useHasFirstAnswer } from '@/modules/home/routes/home_api';
 import { LayoutController } from '@/modules/layout/controllers/layout_controller';
 import { LayoutTab } from '@/modules/layout/routes/layout_paths';
 import { CustomBottonNavBar } from '@/modules/layout/widgets/custom_botton_nav_bar';
 import styles from './layout_page.module.css';
-
-const ANSWERED = new Set(['error', 'success', 'searchSuccess']);
 
 /**
  * A tab's page. A tab out of sight is built once the home tab has its first answer (or when it
@@ -21,19 +20,9 @@ const ANSWERED = new Set(['error', 'success', 'searchSuccess']);
  */
 const TabPage = observer(function TabPage({ entry, index }: { readonly entry: RouteEntry; readonly index: number }) {
   const layout = useController(LayoutController);
-  const home = SignedIn.homeTab();
-  const [built, setBuilt] = useState(false);
-  const now = index === 0 || layout.pageController.page === index;
-  const soon = ANSWERED.has(home.billboardState.kind);
-  useEffect(() => {
-    if (built) return undefined;
-    if (now) setBuilt(true);
-    // Once the first cards are drawn and the main thread is free.
-    else if (soon) return whenIdle(() => setBuilt(true));
-    return undefined;
-  }, [built, now, soon]);
+  const built = useBuiltAfterFirstCards(index === 0 || layout.pageController.page === index);
   const Page = routePage(entry);
-  if (!built && !now) return null;
+  if (!built) return null;
   return (
     <Suspense fallback={<PageLoading />}>
       <Page />
@@ -43,7 +32,7 @@ const TabPage = observer(function TabPage({ entry, index }: { readonly entry: Ro
 
 /** Once the first cards are drawn and the main thread is free, the other routes' loaders are fetched. */
 const WarmRoutes = observer(function WarmRoutes() {
-  const soon = ANSWERED.has(SignedIn.homeTab().billboardState.kind);
+  const soon = useHasFirstAnswer();
   useEffect(() => (soon ? whenIdle(warmDeferredLoaders) : undefined), [soon]);
   return null;
 });

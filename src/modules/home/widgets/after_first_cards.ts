@@ -1,0 +1,27 @@
+// Views kept out of the way of the home list's first cards: built once the list has its first
+// answer and the main thread is free, or at once when they are shown.
+import { useEffect, useState } from 'react';
+import { whenIdle } from '@/platform/reactive/frame';
+import { useController } from '@/platform/reactive/use_controller';
+import { HomeController } from '@/modules/home/controllers/home_controller';
+
+const ANSWERED = new Set(['error', 'success', 'searchSuccess']);
+
+/** Whether the home list has its first answer: its first cards are drawn, or its error. Observed. */
+export function useHasFirstAnswer(): boolean {
+  return ANSWERED.has(useController(HomeController).billboardState.kind);
+}
+
+/** Whether a view held back for the first cards may be built now; `shown`: it is on screen. Stays true. */
+export function useBuiltAfterFirstCards(shown: boolean): boolean {
+  const soon = useHasFirstAnswer();
+  const [built, setBuilt] = useState(false);
+  useEffect(() => {
+    if (built) return undefined;
+    if (shown) setBuilt(true);
+    // Once the first cards are drawn and the main thread is free.
+    else if (soon) return whenIdle(() => setBuilt(true));
+    return undefined;
+  }, [built, shown, soon]);
+  return built || shown;
+}
