@@ -5,11 +5,12 @@ import { loadCode } from '@/platform/nav/code_loading';
 import type { ModalHandle } from '@/platform/nav/navigator';
 import type { AppDraggableProps } from './app_draggable';
 
+const loadSheet = () => import('./app_draggable');
 let opening: Promise<ModalHandle<void> | undefined> | undefined;
 
 /** Opens the detail sheet once its code is there; a second tap meanwhile opens no second sheet. */
 export function openAppDraggableFromList(props: AppDraggableProps): Promise<ModalHandle<void> | undefined> {
-  opening ??= loadCode(() => import('./app_draggable'))
+  opening ??= loadCode(loadSheet)
     .then(async (sheet) => {
       // The sheet opens with its full details ready.
       await sheet.loadSheetSections().catch(() => undefined);

@@ -8,16 +8,24 @@ export class CodeOfflineError extends Error {
   }
 }
 
+/** The loaders that have loaded once: their code is in the page, so they run offline too. */
+const loadedOnce = new WeakSet<() => Promise<unknown>>();
+
 /**
- * Runs `load` (an `import()` of code fetched on demand), unless the browser is offline: then it
- * fails at once and fetches nothing. A browser keeps a module whose fetch failed as failed for
- * the rest of the page's life, and with it every module that imports it, so a chunk asked for
- * while offline could never load afterwards, not even once the network is back. On the device
- * the app's files are local and always load.
+ * Runs `load` (an `import()` of code fetched on demand), unless the browser is offline and it
+ * has not loaded yet: then it fails at once and fetches nothing. A browser keeps a module whose
+ * fetch failed as failed for the rest of the page's life, and with it every module that imports
+ * it, so a chunk asked for while offline could never load afterwards, not even once the network
+ * is back. On the device the app's files are local and always load.
  */
 export function loadCode<T>(load: () => Promise<T>): Promise<T> {
-  if (!Capacitor.isNativePlatform() && globalThis.navigator?.onLine === false) return Promise.reject(new CodeOfflineError());
-  return load();
+  if (!loadedOnce.has(load) && !Capacitor.isNativePlatform() && globalThis.navigator?.onLine === false) {
+    return Promise.reject(new CodeOfflineError());
+  }
+  return load().then((value) => {
+    loadedOnce.add(load);
+    return value;
+  });
 }
 
 /** Calls `retry` each time the browser's network comes back; answers the unsubscribe. */

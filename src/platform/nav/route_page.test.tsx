@@ -109,6 +109,13 @@ describe('code asked for while the browser is offline', () => {
     await act(async () => void window.dispatchEvent(new Event('online')));
     expect(await screen.findByText('the route')).toBeInTheDocument();
     expect(fetched).toBe(1);
+
+    // Its code is in the page now: offline again, the route opens anew.
+    online.mockReturnValue(false);
+    act(() => nav.back());
+    await act(async () => void nav.toNamed('/later'));
+    expect(await screen.findByText('the route')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('on the device the app files are local, so they load offline too', async () => {

@@ -1,12 +1,13 @@
 import { deferredLoaders, type PageLoader, type RouteEntry } from '@/platform/nav/route_table';
 
 const later = deferredLoaders(() => import('@/modules/settings/routes/settings_loaders'));
+const settingsPage = later((l) => l.settingsPage);
 
 export class SettingsRoutes {
   static readonly routes: readonly RouteEntry[] = [
     {
       name: '/settings',
-      load: later((l) => l.settingsPage),
+      load: settingsPage,
       binding: later((l) => l.settingsBinding),
       children: [
         { name: '/edit_perfil', load: later((l) => l.editPerfilPage), binding: later((l) => l.editPerfilBinding) },
@@ -31,5 +32,5 @@ export class SettingsRoutes {
   ];
 
   /** The page of the layout's settings tab (its controllers come with the layout). */
-  static readonly tabPage: PageLoader = later((l) => l.settingsPage);
+  static readonly tabPage: PageLoader = settingsPage;
 }
