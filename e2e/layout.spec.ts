@@ -91,8 +91,9 @@ test('tabs whose code was asked for offline load once the network is back, witho
   await context.setOffline(true);
   cut();
   await expect(page.getByRole('alert').filter({ hasText: 'Ha ocurrido un error, inténtelo de nuevo' })).toBeVisible();
-  // The home tab's error, and the four other tabs' pages that could not be fetched.
-  await expect(page.locator('[role="alert"]')).toHaveCount(5);
+  // The home tab's error, and the four other tabs' pages that could not be fetched (the
+  // services page too, when the nearby services came before the cut).
+  await expect.poll(() => page.locator('[role="alert"]').count()).toBeGreaterThanOrEqual(5);
   await context.setOffline(false);
   for (const index of [3, 2, 1]) {
     await tab(page, index).click();

@@ -70,7 +70,8 @@ const deferred = new Set<() => Promise<unknown>>();
  */
 export function deferredLoaders<L>(load: () => Promise<L>): <T>(pick: (loaders: L) => () => Promise<T>) => () => Promise<T> {
   deferred.add(load);
-  return (pick) => async () => pick(await load())();
+  // Each of the two fetches is held back on its own while the browser is offline.
+  return (pick) => async () => loadCode(pick(await loadCode(load)));
 }
 
 /** Fetches the modules of every `deferredLoaders` (small), so that a first route does not wait for them. */
