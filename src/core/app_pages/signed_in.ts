@@ -33,9 +33,11 @@ export interface FilterPanelBack {
   setShowFilter(shown: boolean): void;
 }
 
-/** The home tab, as the layout's back step asks it first. */
+/** The home tab, as the layout's back step asks it first (and the views held back for its first cards wait for). */
 export interface HomeTabBack {
   readonly showFilter: boolean;
+  /** The state of the events list ("loading", "success", ...). */
+  readonly billboardState: { readonly kind: string };
   setShowFilter(shown: boolean): void;
   /** The events/services switcher. */
   readonly tabController: PagerController;

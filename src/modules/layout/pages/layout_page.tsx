@@ -7,8 +7,8 @@ import { warmDeferredLoaders, type RouteEntry } from '@/platform/nav/route_table
 import { whenIdle } from '@/platform/reactive/frame';
 import { useController } from '@/platform/reactive/use_controller';
 import { PageView } from '@/platform/ui/page_view';
+import { useBuiltAfterFirstCards, useHasFirstAnswer } from '@/core/app_pages/after_first_cards';
 import { SignedIn } from '@/core/app_pages/signed_in';
-import { useBuiltAfterFirstCards, useHasFirstAnswer } from '@/modules/home/routes/home_api';
 import { LayoutController } from '@/modules/layout/controllers/layout_controller';
 import { LayoutTab } from '@/modules/layout/routes/layout_paths';
 import { CustomBottonNavBar } from '@/modules/layout/widgets/custom_botton_nav_bar';

@@ -2,14 +2,13 @@
 // answer and the main thread is free, or at once when they are shown.
 import { useEffect, useState } from 'react';
 import { whenIdle } from '@/platform/reactive/frame';
-import { useController } from '@/platform/reactive/use_controller';
-import { HomeController } from '@/modules/home/controllers/home_controller';
+import { SignedIn } from './signed_in';
 
 const ANSWERED = new Set(['error', 'success', 'searchSuccess']);
 
-/** Whether the home list has its first answer: its first cards are drawn, or its error. Observed. */
+/** Whether the home list has its first answer: its first cards are drawn, or its error (read in an observer). */
 export function useHasFirstAnswer(): boolean {
-  return ANSWERED.has(useController(HomeController).billboardState.kind);
+  return ANSWERED.has(SignedIn.homeTab().billboardState.kind);
 }
 
 /** Whether a view held back for the first cards may be built now; `shown`: it is on screen. Stays true. */
