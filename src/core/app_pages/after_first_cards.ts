@@ -11,9 +11,12 @@ export function useHasFirstAnswer(): boolean {
   return ANSWERED.has(SignedIn.homeTab().billboardState.kind);
 }
 
-/** Whether a view held back for the first cards may be built now; `shown`: it is on screen. Stays true. */
-export function useBuiltAfterFirstCards(shown: boolean): boolean {
-  const soon = useHasFirstAnswer();
+/**
+ * Whether a view held back for the first cards may be built now; `shown`: it is on screen;
+ * `settled`: what else it waits for has come too. Stays true.
+ */
+export function useBuiltAfterFirstCards(shown: boolean, settled = true): boolean {
+  const soon = useHasFirstAnswer() && settled;
   const [built, setBuilt] = useState(false);
   useEffect(() => {
     if (built) return undefined;

@@ -33,7 +33,7 @@ export interface FilterPanelBack {
   setShowFilter(shown: boolean): void;
 }
 
-/** The home tab, as the layout's back step asks it first (and the views held back for its first cards wait for). */
+/** The home tab, as the layout's back step asks it first (and its tabs wait for its first answer). */
 export interface HomeTabBack {
   readonly showFilter: boolean;
   /** The state of the events list ("loading", "success", ...). */
@@ -41,6 +41,12 @@ export interface HomeTabBack {
   setShowFilter(shown: boolean): void;
   /** The events/services switcher. */
   readonly tabController: PagerController;
+}
+
+/** The search tab, as the layout sees it: the tabs out of sight wait for its first answer too. */
+export interface SearchTabAnswer {
+  /** The state of the results ("initial", "loading", "success", "error"). */
+  readonly searchState: { readonly kind: string };
 }
 
 let controllers: readonly SignedInController[] | undefined;
@@ -84,6 +90,11 @@ export const SignedIn = {
   /** The home tab of the signed-in session. */
   homeTab(): HomeTabBack {
     return locator.find(HomeController);
+  },
+
+  /** The search tab of the signed-in session. */
+  searchTab(): SearchTabAnswer {
+    return locator.find(MySearchController);
   },
 
   /** The purchases tab of the signed-in session. */

@@ -14,13 +14,22 @@ import { LayoutTab } from '@/modules/layout/routes/layout_paths';
 import { CustomBottonNavBar } from '@/modules/layout/widgets/custom_botton_nav_bar';
 import styles from './layout_page.module.css';
 
+const SEARCH_ANSWERED = new Set(['error', 'success']);
+
+/** Whether the tab on screen has what it waits for first: the search tab, its first results. */
+function onScreenSettled(page: number): boolean {
+  return page !== LayoutTab.search || SEARCH_ANSWERED.has(SignedIn.searchTab().searchState.kind);
+}
+
 /**
- * A tab's page. A tab out of sight is built once the home tab has its first answer (or when it
- * is shown), so that its code does not hold the first cards back.
+ * A tab's page. A tab out of sight is built once the home tab has its first answer and the tab on
+ * screen has its own (or when it is shown), so that its code holds back neither the first cards
+ * nor the first results of a tab opened before it was built.
  */
 const TabPage = observer(function TabPage({ entry, index }: { readonly entry: RouteEntry; readonly index: number }) {
   const layout = useController(LayoutController);
-  const built = useBuiltAfterFirstCards(index === 0 || layout.pageController.page === index);
+  const page = layout.pageController.page;
+  const built = useBuiltAfterFirstCards(index === 0 || page === index, onScreenSettled(page));
   const Page = routePage(entry);
   if (!built) return null;
   return (
@@ -32,7 +41,8 @@ const TabPage = observer(function TabPage({ entry, index }: { readonly entry: Ro
 
 /** Once the first cards are drawn and the main thread is free, the other routes' loaders are fetched. */
 const WarmRoutes = observer(function WarmRoutes() {
-  const soon = useHasFirstAnswer();
+  const layout = useController(LayoutController);
+  const soon = useHasFirstAnswer() && onScreenSettled(layout.pageController.page);
   useEffect(() => (soon ? whenIdle(warmDeferredLoaders) : undefined), [soon]);
   return null;
 });
