@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useState } from 'react';
+import { startTransition, Suspense, useEffect, useState } from 'react';
 import { usePopGuard } from '@/platform/nav/route_context';
 import { PageLoading, routePage } from '@/platform/nav/route_page';
 import type { RouteEntry } from '@/platform/nav/route_table';
@@ -27,8 +27,9 @@ const TabPage = observer(function TabPage({ entry, index }: { readonly entry: Ro
   useEffect(() => {
     if (built) return undefined;
     if (now) setBuilt(true);
-    // Once the first cards are drawn and the main thread is free.
-    else if (soon) return whenIdle(() => setBuilt(true));
+    // Once the first cards are drawn and the main thread is free; built in slices between frames,
+    // so that a list scrolled meanwhile keeps its frames.
+    else if (soon) return whenIdle(() => startTransition(() => setBuilt(true)));
     return undefined;
   }, [built, now, soon]);
   const Page = routePage(entry);
