@@ -5,6 +5,7 @@ import { PageLoading, routePage } from '@/platform/nav/route_page';
 import type { RouteEntry } from '@/platform/nav/route_table';
 import { whenIdle } from '@/platform/reactive/frame';
 import { useController } from '@/platform/reactive/use_controller';
+import { whenListsSettled } from '@/platform/ui/list_scrolling';
 import { PageView } from '@/platform/ui/page_view';
 import { SignedIn } from '@/core/app_pages/signed_in';
 import { LayoutController } from '@/modules/layout/controllers/layout_controller';
@@ -27,9 +28,12 @@ const TabPage = observer(function TabPage({ entry, index }: { readonly entry: Ro
   useEffect(() => {
     if (built) return undefined;
     if (now) setBuilt(true);
-    // Once the first cards are drawn and the main thread is free; built in slices between frames,
-    // so that a list scrolled meanwhile keeps its frames.
-    else if (soon) return whenIdle(() => startTransition(() => setBuilt(true)));
+    // Once the first cards are drawn, the main thread is free and no list is being scrolled;
+    // built in slices between frames.
+    else if (soon) {
+      let stop = whenIdle(() => (stop = whenListsSettled(() => startTransition(() => setBuilt(true)))));
+      return () => stop();
+    }
     return undefined;
   }, [built, now, soon]);
   const Page = routePage(entry);
