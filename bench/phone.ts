@@ -7,11 +7,12 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { gunzipSync, gzipSync } from 'node:zlib';
+import type { FastifyInstance } from 'fastify';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { chromiumLaunchOptions } from '../e2e/chromium_path';
-import { listenSandbox } from '../sandbox/server';
+import { buildSandbox } from '../sandbox/server';
 import { TEST_PASSWORD } from '../sandbox/seed/accounts';
 import { withBaseUrl } from '../tools/config_asset_plugin';
 import { contentSecurityPolicy, withPolicyMeta } from '../tools/content_security_policy';
@@ -90,26 +91,85 @@ export interface Phone {
   readonly sandboxUrl: string;
   readonly outDir: string;
   readonly browser: Browser;
+  /**
+   * From now on the sandbox itself answers the billboard with its items repeated to `count`, each
+   * copy with its own id, as a server with that many items would (for pages that no route serves);
+   * undefined: as the sandbox has it.
+   */
+  serveBillboardOf(count: number | undefined): void;
 }
 
-/** Runs `use` with the production build served over a fresh sandbox, and a headless Chromium. */
+/**
+ * Runs `use` with the production build served over a fresh sandbox, and a headless Chromium.
+ * BENCH_SOURCEMAP=1 builds with hidden source maps and keeps the build, for reading profiles.
+ */
 export async function withPhone<T>(use: (phone: Phone) => Promise<T>): Promise<T> {
   const outDir = await mkdtemp(join(tmpdir(), 'corvisca-phone-'));
-  const { app: sandbox, baseUrl: sandboxUrl } = await listenSandbox();
+  const sandbox = await buildSandbox();
+  let billboardCount: number | undefined;
+  multiplyInSandbox(sandbox, billboardPath(), () => billboardCount);
+  await sandbox.listen({ port: 0, host: '127.0.0.1' });
+  const address = sandbox.server.address();
+  const sandboxUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
   try {
-    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: false } });
+    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: process.env.BENCH_SOURCEMAP ? 'hidden' : false } });
     const { server, url } = await serveBuild(outDir, sandboxUrl);
     const browser = await chromium.launch({ headless: true, ...chromiumLaunchOptions() });
     try {
-      return await use({ appUrl: url, sandboxUrl, outDir, browser });
+      return await use({ appUrl: url, sandboxUrl, outDir, browser, serveBillboardOf: (count) => (billboardCount = count) });
     } finally {
       await browser.close();
       await new Promise((resolve) => server.close(resolve));
     }
   } finally {
     await sandbox.close();
-    await rm(outDir, { recursive: true, force: true });
+    if (!process.env.BENCH_SOURCEMAP) await rm(outDir, { recursive: true, force: true });
+    else console.log(`build kept in ${outDir}`);
   }
+}
+
+/** The billboard's path in the configuration asset. */
+function billboardPath(): string {
+  const line = /^BILLBOARD_LIST=(.*)$/m.exec(readFileSync(join(import.meta.dirname, '../public/assets/.env'), 'utf8'));
+  if (!line) throw new Error('The configuration asset names no billboard path.');
+  return line[1]!.trim();
+}
+
+/** The sandbox's billboard answer with its items repeated to `count`, each copy with its own id. */
+function multipliedAnswer(original: string, count: number): string {
+  const body = JSON.parse(original) as { data?: { itemId: number }[] } & Record<string, unknown>;
+  const items = body.data ?? [];
+  if (items.length === 0) return original;
+  const data = Array.from({ length: count }, (_, i) => ({ ...items[i % items.length]!, itemId: items[i % items.length]!.itemId + Math.floor(i / items.length) * 100_000 }));
+  return JSON.stringify({ ...body, data, totalRecords: count, pageSize: count });
+}
+
+/** The header of the sandbox's own answer, asked for by the multiplier. */
+const ORIGINAL = 'x-bench-original';
+
+/**
+ * While `count()` is set, the sandbox answers its billboard path with the items repeated to that
+ * count: over HTTP, gzip-compressed as the sandbox sends a long answer. Each multiplied answer is
+ * made once per run (kept by the sandbox's own answer), so a timed request costs a look-up.
+ */
+function multiplyInSandbox(sandbox: FastifyInstance, path: string, count: () => number | undefined): void {
+  const made = new Map<string, Buffer>();
+  sandbox.addHook('onRequest', async (request, reply) => {
+    const wanted = count();
+    if (wanted === undefined || request.method !== 'GET' || request.headers[ORIGINAL] || request.url.split('?')[0] !== path) return;
+    const authorization = request.headers.authorization;
+    const original = await sandbox.inject({ method: 'GET', url: request.url, headers: { ...(authorization ? { authorization } : {}), [ORIGINAL]: '1' } });
+    if (original.statusCode !== 200) return;
+    const key = `${wanted}:${original.body}`;
+    let body = made.get(key);
+    if (!body) {
+      body = gzipSync(multipliedAnswer(original.body, wanted));
+      made.set(key, body);
+    }
+    reply.type('application/json; charset=utf-8').header('vary', 'accept-encoding');
+    if (!/\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''))) return reply.send(gunzipSync(body));
+    return reply.header('content-encoding', 'gzip').send(body);
+  });
 }
 
 /** A phone-sized page whose CPU runs 4x slower, and its DevTools session. */

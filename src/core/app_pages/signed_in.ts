@@ -43,6 +43,12 @@ export interface HomeTabBack {
   readonly tabController: PagerController;
 }
 
+/** The search tab, as the layout sees it: the tabs out of sight wait for its first answer too. */
+export interface SearchTabAnswer {
+  /** The state of the results ("initial", "loading", "success", "error"). */
+  readonly searchState: { readonly kind: string };
+}
+
 let controllers: readonly SignedInController[] | undefined;
 let tabs: readonly RouteEntry[] | undefined;
 
@@ -84,6 +90,11 @@ export const SignedIn = {
   /** The home tab of the signed-in session. */
   homeTab(): HomeTabBack {
     return locator.find(HomeController);
+  },
+
+  /** The search tab of the signed-in session. */
+  searchTab(): SearchTabAnswer {
+    return locator.find(MySearchController);
   },
 
   /** The purchases tab of the signed-in session. */

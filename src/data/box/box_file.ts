@@ -50,7 +50,9 @@ interface Change {
 
 interface Transaction {
   readonly changes: Change[];
+  /** Handed over to the file system at the commit: read `length` instead afterwards. */
   readonly bytes: Uint8Array;
+  readonly length: number;
 }
 
 const COMPACTION_DEAD_FRAMES = 60;
@@ -193,7 +195,8 @@ export class BoxFile {
       const entry = write.value ? { value: write.value.value, offset: -1, length: span.length } : undefined;
       return this.apply(write.key, entry, span.at, span.length);
     });
-    const transaction: Transaction = { changes, bytes: writer.bytes() };
+    const bytes = writer.bytes();
+    const transaction: Transaction = { changes, bytes, length: bytes.length };
     this.inFlight.push(transaction);
     for (const change of changes) this.notify(change.key, change.next.entry);
     return this.enqueue(() => this.commit(transaction));
@@ -271,7 +274,8 @@ export class BoxFile {
         await fs.truncate(paths.data, this.fileLength);
         this.tailDirty = false;
       }
-      await fs.append(paths.data, transaction.bytes);
+      // The bytes are this write's own: a file worker may take their buffer as it is.
+      await fs.append(paths.data, transaction.bytes, { handOver: true });
     } catch (error) {
       this.tailDirty = true;
       await fs.truncate(paths.data, this.fileLength).then(
@@ -288,7 +292,7 @@ export class BoxFile {
       if (entry) entry.offset = base + change.at;
       if (change.prev.entry) this.deadCount++;
     }
-    this.fileLength += transaction.bytes.length;
+    this.fileLength += transaction.length;
     this.finish(transaction);
     if (this.shouldCompact()) {
       await this.runCompaction().catch((error: unknown) => this.options.log(String(error)));

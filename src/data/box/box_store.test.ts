@@ -65,6 +65,30 @@ describe('opening, reading and writing', () => {
     expect(contents(await reopen(fs, box))).toEqual({ a: 'z' });
   });
 
+  it('works on when the file system takes the buffer of the appended bytes', async () => {
+    // As the file worker does: the handed-over buffer moves away, and the view reads empty.
+    class TakingFileSystem extends MemoryFileSystem {
+      override append(path: string, bytes: Uint8Array, options?: { handOver?: boolean }): Promise<void> {
+        if (!options?.handOver) return super.append(path, bytes);
+        const taken = structuredClone(bytes, { transfer: [bytes.buffer] });
+        expect(bytes.length).toBe(0);
+        return super.append(path, taken);
+      }
+    }
+    const { fs, store } = setup(new TakingFileSystem());
+    const box = await store.openBox('settings');
+    await box.put('version', '1.2.0');
+    await box.put('place', new Place('Teatro', 'Calle 4'));
+    await box.put('version', '1.3.0');
+    expect(fs.peek(DATA)).toEqual(frames([['version', '1.2.0'], ['place', new Place('Teatro', 'Calle 4')], ['version', '1.3.0']]).bytes);
+    expect(box.deadFrames).toBe(1);
+    // The compaction copies each live frame from where the box noted it.
+    await box.compact();
+    expect(fs.peek(DATA)).toEqual(frames([['place', new Place('Teatro', 'Calle 4')], ['version', '1.3.0']]).bytes);
+    await box.close();
+    expect(contents(await setup(fs).store.openBox('settings'))).toEqual({ version: '1.3.0', place: new Place('Teatro', 'Calle 4') });
+  });
+
   it('opens one box for two openings at the same time', async () => {
     const { store } = setup();
     const [a, b] = await Promise.all([store.openBox('settings'), store.openBox('settings')]);

@@ -12,12 +12,20 @@ export interface FileLock {
   release(): Promise<void>;
 }
 
+export interface AppendOptions {
+  readonly handOver?: boolean;
+}
+
 export interface FileSystem {
   exists(path: string): Promise<boolean>;
   /** The whole file; fails when it does not exist. */
   readAll(path: string): Promise<Uint8Array>;
-  /** Appends at the end of the file, creating it when missing. */
-  append(path: string, bytes: Uint8Array): Promise<void>;
+  /**
+   * Appends at the end of the file, creating it when missing. With `handOver` the caller gives
+   * up `bytes` and the buffer under them: an implementation may take that buffer instead of
+   * copying it, so the caller must not touch either again.
+   */
+  append(path: string, bytes: Uint8Array, options?: AppendOptions): Promise<void>;
   /** Replaces the whole file, creating it when missing. */
   writeWhole(path: string, bytes: Uint8Array): Promise<void>;
   /** Cuts the file to `length` bytes. */

@@ -1,7 +1,7 @@
 // Files in the browser's Origin Private File System: real appends at an offset, which the box
 // store's append-only log needs (the Filesystem plugin's web side rewrites whole files). A file
 // worker does the work with synchronous access handles; where it cannot run, writable streams.
-import type { FileLock, FileStat, FileSystem } from './file_system';
+import type { AppendOptions, FileLock, FileStat, FileSystem } from './file_system';
 import { StreamFiles } from './opfs_stream_files';
 import { OpfsTree, openOpfsDirectory } from './opfs_tree';
 import { startFileWorker, type FileOperations } from './opfs_worker_client';
@@ -43,8 +43,8 @@ export class OpfsFileSystem implements FileSystem {
     return this.files.readAll(path);
   }
 
-  append(path: string, bytes: Uint8Array): Promise<void> {
-    return this.files.append(path, bytes);
+  append(path: string, bytes: Uint8Array, options?: AppendOptions): Promise<void> {
+    return this.files.append(path, bytes, options);
   }
 
   writeWhole(path: string, bytes: Uint8Array): Promise<void> {

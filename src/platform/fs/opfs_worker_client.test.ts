@@ -76,6 +76,18 @@ describe('the file worker client', () => {
     await appended;
   });
 
+  it('moves handed-over bytes with their own buffer, copying nothing', async () => {
+    const [files, worker] = await started();
+    const whole = Uint8Array.of(9, 1, 2, 3, 9);
+    const view = whole.subarray(1, 4);
+    const appended = files.append('a.box', view, { handOver: true });
+    const { message, transfer } = worker.last();
+    expect(message.args[1]).toBe(view);
+    expect(transfer).toEqual([whole.buffer]);
+    worker.answer({ id: message.id, ok: true, value: undefined });
+    await appended;
+  });
+
   it('rejects every pending and later call once the worker fails', async () => {
     const [files, worker] = await started();
     const pending = [files.append('a.box', Uint8Array.of(1)), files.list('')];

@@ -1,5 +1,5 @@
 // The page's side of the file worker: each call is a request with an id, answered once.
-import type { FileStat, FileSystem } from './file_system';
+import type { AppendOptions, FileStat, FileSystem } from './file_system';
 
 /** Everything a file system does but locking, which stays on the page. */
 export type FileOperations = Omit<FileSystem, 'tryLock'>;
@@ -81,8 +81,8 @@ export class WorkerFiles implements FileOperations {
     return this.call('readAll', [path]);
   }
 
-  append(path: string, bytes: Uint8Array): Promise<void> {
-    return this.write('append', path, bytes);
+  append(path: string, bytes: Uint8Array, options?: AppendOptions): Promise<void> {
+    return this.write('append', path, bytes, options?.handOver === true);
   }
 
   writeWhole(path: string, bytes: Uint8Array): Promise<void> {
@@ -113,11 +113,11 @@ export class WorkerFiles implements FileOperations {
     return this.call('stat', [path]);
   }
 
-  // The bytes go over in a copy of their own: the caller keeps its buffer, and a view into a
-  // larger buffer does not send all of it.
-  private write(op: Operation, path: string, bytes: Uint8Array): Promise<void> {
-    const copy = bytes.slice();
-    return this.call(op, [path, copy], [copy.buffer]);
+  // Unless handed over, the bytes go in a copy of their own: the caller keeps its buffer, and a
+  // view into a larger buffer does not send all of it. A handed-over buffer moves as it is.
+  private write(op: Operation, path: string, bytes: Uint8Array, handOver = false): Promise<void> {
+    const sent = handOver && bytes.buffer instanceof ArrayBuffer ? bytes : bytes.slice();
+    return this.call(op, [path, sent], [sent.buffer as ArrayBuffer]);
   }
 
   private call<T>(op: WorkerRequest['op'], args: unknown[], transfer: Transferable[] = []): Promise<T> {

@@ -8,10 +8,14 @@ import { pushMessage } from '@/platform/push/fake_push_messaging';
 import { locator } from '@/platform/reactive/locator';
 import { MemoryPreferencesStore } from '@/platform/storage/preferences_store';
 import { encryptToBase64 } from '@/core/utils/app_utils/aes_encryption';
+import { billboardPageJson } from '@/data/models/response/catalogue_fixtures.testkit';
 import { ENCIPHERED_LOGIN_KEY } from '@/data/services/sign_in_store';
+import { FakeTransport } from '@/platform/http/fake_transport';
+import type { HttpAnswer } from '@/platform/http/transport';
 import { HomeController } from '@/modules/home/routes/home_api';
 import { LayoutController } from '@/modules/layout/controllers/layout_controller';
-import { ANA, renderLayout } from '@/modules/layout/layout.testkit';
+import { ANA, CatalogueServer, renderLayout } from '@/modules/layout/layout.testkit';
+import { MySearchController } from '@/modules/search/routes/search_api';
 
 const LABELS = ['Inicio', 'Buscar', 'Mis entradas', 'Notificaciones', 'Ajustes'];
 /** The pages of the tabs, by their test ids. */
@@ -195,6 +199,26 @@ describe('LayoutPage', () => {
     act(() => view.push.tap(pushMessage({ Type: '3' })));
     expect(nav.stack).toHaveLength(1);
     await waitFor(() => expect(shown().tab).toBe(3));
+  });
+
+  it('builds the tabs out of sight only once the search tab on screen has its first results', async () => {
+    // The first billboard request (the home list's) is answered at once, the later ones when told.
+    const held: ((answer: HttpAnswer) => void)[] = [];
+    let asked = 0;
+    const server = new CatalogueServer().on('billboardList', () =>
+      asked++ === 0 ? FakeTransport.json(200, billboardPageJson(3)) : new Promise<HttpAnswer>((resolve) => held.push(resolve)),
+    );
+    await renderLayout([1], { server });
+    await waitFor(() => expect(held).toHaveLength(1));
+    await waitFor(() => expect(locator.find(HomeController).billboardState.kind).toBe('success'));
+    // As long as a tab out of sight waits once the main thread is free: past the next frame.
+    for (let frame = 0; frame < 2; frame++) await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    expect(screen.queryByTestId('settings-page')).toBeNull();
+    expect(screen.queryByTestId('notifications-page')).toBeNull();
+    act(() => held[0]!(FakeTransport.json(200, billboardPageJson(2))));
+    await waitFor(() => expect(locator.find(MySearchController).searchState.kind).toBe('success'));
+    await waitFor(() => expect(screen.getByTestId('settings-page')).toBeInTheDocument());
+    expect(screen.getByTestId('notifications-page')).toBeInTheDocument();
   });
 
   it('closing the layout releases its push listeners and its pager', async () => {

@@ -14,17 +14,24 @@ import { CustomBottonNavBar } from '@/modules/layout/widgets/custom_botton_nav_b
 import styles from './layout_page.module.css';
 
 const ANSWERED = new Set(['error', 'success', 'searchSuccess']);
+const SEARCH_ANSWERED = new Set(['error', 'success']);
+
+/** Whether the tab on screen has what it waits for first: the search tab, its first results. */
+function onScreenSettled(page: number): boolean {
+  return page !== LayoutTab.search || SEARCH_ANSWERED.has(SignedIn.searchTab().searchState.kind);
+}
 
 /**
- * A tab's page. A tab out of sight is built once the home tab has its first answer (or when it
- * is shown), so that its code does not hold the first cards back.
+ * A tab's page. A tab out of sight is built once the home tab has its first answer and the tab on
+ * screen has its own (or when it is shown), so that its code holds back neither the first cards
+ * nor the first results of a tab opened before it was built.
  */
 const TabPage = observer(function TabPage({ entry, index }: { readonly entry: RouteEntry; readonly index: number }) {
   const layout = useController(LayoutController);
   const home = SignedIn.homeTab();
   const [built, setBuilt] = useState(false);
   const now = index === 0 || layout.pageController.page === index;
-  const soon = ANSWERED.has(home.billboardState.kind);
+  const soon = ANSWERED.has(home.billboardState.kind) && onScreenSettled(layout.pageController.page);
   useEffect(() => {
     if (built) return undefined;
     if (now) setBuilt(true);
