@@ -1,7 +1,8 @@
 // Views kept out of the way of the home list's first cards: built once the list has its first
-// answer and the main thread is free, or at once when they are shown.
-import { useEffect, useState } from 'react';
+// answer, the main thread is free and no list is being scrolled, or at once when they are shown.
+import { startTransition, useEffect, useState } from 'react';
 import { whenIdle } from '@/platform/reactive/frame';
+import { whenListsSettled } from '@/platform/ui/list_scrolling';
 import { SignedIn } from './signed_in';
 
 const ANSWERED = new Set(['error', 'success', 'searchSuccess']);
@@ -21,8 +22,12 @@ export function useBuiltAfterFirstCards(shown: boolean, settled = true): boolean
   useEffect(() => {
     if (built) return undefined;
     if (shown) setBuilt(true);
-    // Once the first cards are drawn and the main thread is free.
-    else if (soon) return whenIdle(() => setBuilt(true));
+    // Once the first cards are drawn, the main thread is free and no list is being scrolled;
+    // built in slices between frames.
+    else if (soon) {
+      let stop = whenIdle(() => (stop = whenListsSettled(() => startTransition(() => setBuilt(true)))));
+      return () => stop();
+    }
     return undefined;
   }, [built, shown, soon]);
   return built || shown;
