@@ -250,10 +250,10 @@ const SCROLL_SCRIPT = `({ selector, frames, minStep }) => new Promise((resolve) 
 
 /**
  * Scrolls the list found by `selector` from top to bottom in `frames` frames at most (at least
- * 40 px a frame), counting the long animation frames on the way.
+ * `minStep` px a frame), counting the long animation frames on the way.
  */
-export async function scrollTopToBottom(page: Page, selector: string, frames: number): Promise<ScrollFigures> {
-  const args = { selector, frames, minStep: 40 };
+export async function scrollTopToBottom(page: Page, selector: string, frames: number, minStep = 40): Promise<ScrollFigures> {
+  const args = { selector, frames, minStep };
   return (await page.evaluate(`(${SCROLL_SCRIPT})(${JSON.stringify(args)})`)) as ScrollFigures;
 }
 

@@ -24,12 +24,16 @@ async function homeOfCount({ appUrl, sandboxUrl, browser }: Phone, count: number
   return { context, page };
 }
 
-async function homeScroll(count: number): Promise<void> {
+/** A fling of a finger on a phone: about this many pixels a frame. */
+const FLING_STEP = 130;
+
+/** `step`: a fixed speed in pixels a frame; else the list is crossed in `SCROLL_FRAMES` frames. */
+async function homeScroll(count: number, step?: number): Promise<void> {
   await withPhone(async (phone) => {
     const { context, page } = await homeOfCount(phone, count);
-    const figures = await scrollTopToBottom(page, '[data-testid="events-list"]', SCROLL_FRAMES);
+    const figures = await scrollTopToBottom(page, '[data-testid="events-list"]', step ? 100_000 : SCROLL_FRAMES, step);
     console.log(
-      `Home list of ${count} items scrolled top to bottom: ${figures.longFrames} of ${figures.frames} frames over 50 ms ` +
+      `Home list of ${count} items scrolled top to bottom${step ? ` at ${step} px a frame` : ''}: ${figures.longFrames} of ${figures.frames} frames over 50 ms ` +
         `(slowest ${figures.slowestMs.toFixed(0)} ms; at most ${figures.rows} rows built) (target: none) ${verdict(figures.longFrames === 0 && figures.reachedBottom)}`,
     );
     await context.close();
@@ -146,9 +150,12 @@ async function searchTab(count: number): Promise<void> {
 }
 
 export default async function phoneLists(): Promise<void> {
-  // BENCH_LISTS=home:1000,search:10000 runs some of the rows only.
+  // BENCH_LISTS=home:1000,search:10000 runs some of the rows only; fling:300 (a list of 300 at a
+  // finger's speed) runs only when asked for.
   const only = process.env.BENCH_LISTS?.split(',');
   const wanted = (row: string) => !only || only.includes(row);
   for (const count of [34, 1000, 10_000]) if (wanted(`home:${count}`)) await homeScroll(count);
+  // Asked for by name only: the cost of the cards at a finger's speed, where every card is built.
+  if (only?.includes('fling:300')) await homeScroll(300, FLING_STEP);
   for (const count of [1000, 10_000]) if (wanted(`search:${count}`)) await searchTab(count);
 }

@@ -78,6 +78,29 @@ test('a swipe between the pages moves the bar', async ({ page }) => {
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.seeNotifications'))).toBeNull();
 });
 
+test('tabs whose code was asked for offline load once the network is back, without a reload', async ({ page, context }) => {
+  // The billboard's request waits until the browser is offline: its failure then lets the
+  // hidden tabs build, their code asked for while there is no network.
+  let cut!: () => void;
+  const offline = new Promise<void>((resolve) => (cut = resolve));
+  await page.route('**/api/billboard**', async (route) => {
+    await offline;
+    await route.abort('internetdisconnected');
+  });
+  await openLayout(page);
+  await context.setOffline(true);
+  cut();
+  await expect(page.getByRole('alert').filter({ hasText: 'Ha ocurrido un error, inténtelo de nuevo' })).toBeVisible();
+  // The home tab's error, and the four other tabs' pages that could not be fetched (the
+  // services page too, when the nearby services came before the cut).
+  await expect.poll(() => page.locator('[role="alert"]').count()).toBeGreaterThanOrEqual(5);
+  await context.setOffline(false);
+  for (const index of [3, 2, 1]) {
+    await tab(page, index).click();
+    await expectTab(page, index);
+  }
+});
+
 test('back on another tab returns home without a dialog; on home it asks, cancel stays, confirm closes the app', async ({ page, consoleErrors, snap }) => {
   await openLayout(page);
   await tab(page, 4).click();

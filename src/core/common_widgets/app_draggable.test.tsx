@@ -13,6 +13,7 @@ import { CustomCacheManager } from '@/data/services/custom_cache_manager';
 import { BLANK_ROUTE, renderRoute, type RenderedRoute } from '@/testing/render_route';
 import { openAppDraggable, type AppDraggableProps } from './app_draggable';
 import { billboardOfEvent } from './app_draggable_event';
+import { openAppDraggableFromList } from './app_draggable_opener';
 
 const item = (fields: JsonObject = {}) => BillboardData.fromJson({ ...billboardItemJson(1), ...fields });
 const show = (fields: JsonObject = {}) => ShowData.fromJson({ ...showJson(5), ...fields });
@@ -152,6 +153,12 @@ describe('the bodies', () => {
     expect(view.transport.requests).toEqual([]);
     expect(expanded().getByTestId('about-section')).toHaveTextContent(/^Para esta función/);
     expect(screen.getAllByTestId('event-name')[0]?.textContent).toBe('Función 5');
+  });
+
+  it('a sheet opened from a list has its full details from its first frame', async () => {
+    await renderRoute(BLANK_ROUTE, { fakes: { token: 'token-1' } });
+    await act(() => openAppDraggableFromList({ isEvent: false, data: null, showData: show(), skipDismissible: false, hasActiveReservation: false }));
+    expect(expanded().getByTestId('about-section')).toHaveTextContent(/^Para esta función/);
   });
 
   it('the pictures start again on the first and the about text on the long one each time the body shows', async () => {

@@ -3,6 +3,8 @@
 import { observable, runInAction, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
+import { errorText, logger } from '@/platform/log/logger';
+import { loadCode } from '@/platform/nav/code_loading';
 import { nav, type ModalHandle, type RouteInstance } from '@/platform/nav/navigator';
 import { useRoute } from '@/platform/nav/route_context';
 import { tr } from '@/platform/reactive/translations';
@@ -18,7 +20,7 @@ import { paletteVar } from '@/core/theme/palette';
 import { h } from '@/core/theme/scale';
 import { useSetting } from '@/core/utils/use_setting';
 import { authorImgString, eventLocationWidgetSubTitle, eventLocationWidgetTitle, getNameOrAlias, hasArtists } from '@/core/utils/utils';
-import { EventDetailAboutThisEventWidget, EventDetailImagesSectionWidget, ShowsInThisEventSection } from '@/modules/home/routes/home_api';
+import { loadEventDetailSections, type EventDetailSections } from '@/modules/home/routes/home_api';
 import { AppIcon } from './app_icon';
 import { CachedNetworkImageWrapper } from './cached_network_image_wrapper';
 import { DraggableIndicator } from './draggable_indicator';
@@ -254,10 +256,47 @@ function ArtistAndPlace({ isEvent, data, showData, loadImage, isExpanded }: Omit
   );
 }
 
+let sections: EventDetailSections | undefined;
+let loadingSections: Promise<EventDetailSections> | undefined;
+
+/** Fetches the home tab's sections of the expanded body (once; again after a failure). */
+export function loadSheetSections(): Promise<EventDetailSections> {
+  loadingSections ??= loadCode(loadEventDetailSections).then(
+    (loaded) => (sections = loaded),
+    (error: unknown) => {
+      loadingSections = undefined;
+      throw error;
+    },
+  );
+  return loadingSections;
+}
+
+// Fetched with the sheet's code, so they are there by the time a sheet opens; a sheet built
+// before asks again (and says so when that fails).
+loadSheetSections().catch(() => undefined);
+
+/** The sections once fetched; a sheet built before that shows them as soon as they are there. */
+function useSheetSections(): EventDetailSections | undefined {
+  const [loaded, setLoaded] = useState(sections);
+  useEffect(() => {
+    if (loaded) return;
+    let gone = false;
+    loadSheetSections().then(
+      (fetched) => gone || setLoaded(fetched),
+      (error: unknown) => logger.error(`The detail sheet's sections could not be loaded: ${errorText(error)}`),
+    );
+    return () => {
+      gone = true;
+    };
+  }, [loaded]);
+  return loaded;
+}
+
 /** The full details of the open sheet. */
 const ExpandedDraggableBody = observer(function ExpandedDraggableBody({ state, loadImage, isEvent, data, showData, hasActiveReservation }: BodyProps & { readonly state: DetailSheetState }) {
   const item = itemOf(data, showData);
   const shown = state.isExpanded.get();
+  const parts = useSheetSections();
   // The about text opens long each time the body is shown.
   const [aboutExpanded] = useState(() => observable.box(true));
   useEffect(() => {
@@ -267,7 +306,7 @@ const ExpandedDraggableBody = observer(function ExpandedDraggableBody({ state, l
     <div className={styles.expanded}>
       {loadImage && (
         <div className={styles.pictures} style={{ aspectRatio: item.images.length >= 2 ? 0.74 : 0.8 }} data-testid="images-box">
-          <EventDetailImagesSectionWidget data={data} showData={showData} shown={shown} />
+          {parts && <parts.EventDetailImagesSectionWidget data={data} showData={showData} shown={shown} />}
         </div>
       )}
       <div className={layout.gap8} />
@@ -279,8 +318,8 @@ const ExpandedDraggableBody = observer(function ExpandedDraggableBody({ state, l
           <EventDetailCheckInButtonWidget isEvent={isEvent} data={data} showData={showData} hasActiveReservation={hasActiveReservation} />
         )}
         <div className={layout.gap8} />
-        <EventDetailAboutThisEventWidget data={data} showData={showData} isEvent={isEvent} isExpanded={aboutExpanded} />
-        {isEvent && data && <ShowsInThisEventSection eventId={data.itemId} />}
+        {parts && <parts.EventDetailAboutThisEventWidget data={data} showData={showData} isEvent={isEvent} isExpanded={aboutExpanded} />}
+        {parts && isEvent && data && <parts.ShowsInThisEventSection eventId={data.itemId} />}
         <div className={layout.gap30} />
       </div>
     </div>

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { assetUrl } from '@/platform/assets/asset_url';
 import { logger } from '@/platform/log/logger';
+import { loadCode } from '@/platform/nav/code_loading';
 import { tr } from '@/platform/reactive/translations';
 import { Spinner } from '@/platform/ui/spinner';
 import { SettingsKeys } from '@/data/box/settings_keys';
@@ -60,7 +61,7 @@ let imageCacheModule: typeof ImageCacheModule | undefined;
 let importingImageCache: Promise<typeof ImageCacheModule> | undefined;
 
 function importImageCache(): Promise<typeof ImageCacheModule> {
-  importingImageCache ??= import('@/data/services/custom_cache_manager').then(
+  importingImageCache ??= loadCode(() => import('@/data/services/custom_cache_manager')).then(
     (module) => (imageCacheModule = module),
     (error: unknown) => {
       importingImageCache = undefined;

@@ -7,7 +7,6 @@ import { tr } from '@/platform/reactive/translations';
 import type { BillboardData } from '@/data/models/response/billboard_response';
 import type { ShowData } from '@/data/models/response/show_response';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
-import { w } from '@/core/theme/scale';
 import { AppIcon } from './app_icon';
 import { IMAGE_FALLBACK, useCachedPicture } from './cached_network_image_wrapper';
 import styles from './event_detail_widgets.module.css';
@@ -105,17 +104,14 @@ export function EventDateAndTimeWidgetV2({ isEvent, data, showData }: EventDateA
 /** The time with its minutes and day period written together ("7:30PM"). */
 const joinedTime = (time: string) => splitDayPeriod(time).join('');
 
-/** The compact row: day, upper-case month, a dot and the time. */
+/** The compact row: day, upper-case month, a dot and the time (styled by classes: a card has two). */
 export function EventDateAndTimeWidget({ day, month, time }: DateTexts) {
   return (
     <span className={styles.compact} data-testid="date-and-time">
-      <span style={AppTextStyles.base.s13.w500.role('onPrimary').css}>{day}</span>
-      <span style={{ width: w(4) }} />
-      <span style={AppTextStyles.base.s13.w500.css}>{month.toUpperCase()}</span>
-      <span style={{ width: w(2.5) }} />
+      <span className={styles.compactDay}>{day}</span>
+      <span className={styles.compactMonth}>{month.toUpperCase()}</span>
       <span className={styles.dot} />
-      <span style={{ width: w(2.5) }} />
-      <span style={AppTextStyles.base.s13.w300.css}>{joinedTime(time)}</span>
+      <span className={styles.compactTime}>{joinedTime(time)}</span>
     </span>
   );
 }
@@ -152,14 +148,8 @@ export function EventLocationWidget({ title, subtitle, showSubtitle }: EventLoca
         <AppIcon codePoint={ICON_PLACE} size={20} color="var(--color-on-primary)" />
       </span>
       <span className={styles.rowTexts}>
-        <span className={styles.oneLine} style={AppTextStyles.base.css}>
-          {title}
-        </span>
-        {showSubtitle && (
-          <span className={styles.oneLine} style={AppTextStyles.base.s10.w300.css}>
-            {subtitle}
-          </span>
-        )}
+        <span className={`${styles.oneLine} ${styles.text}`}>{title}</span>
+        {showSubtitle && <span className={`${styles.oneLine} ${styles.subtitle}`}>{subtitle}</span>}
       </span>
     </div>
   );
@@ -168,7 +158,7 @@ export function EventLocationWidget({ title, subtitle, showSubtitle }: EventLoca
 /** The item's name without outer blanks: two lines at most when expanded, else one. */
 export function EventTextName({ name, isExpanded }: { readonly name: string; readonly isExpanded: boolean }) {
   return (
-    <div className={styles.name} style={{ ...AppTextStyles.base.s14.w500.css, WebkitLineClamp: isExpanded ? 2 : 1 }} data-testid="event-name">
+    <div className={isExpanded ? `${styles.name} ${styles.twoLines}` : styles.name} data-testid="event-name">
       {name.trim()}
     </div>
   );
@@ -188,9 +178,7 @@ export function EventAuthorImgAndNameV2({ imageUrl, name, loadImage, isExpanded 
     <div className={styles.listRow} data-testid="event-author">
       <LeadingWidget imageUrl={imageUrl} loadImage={loadImage} />
       <span className={styles.rowTexts}>
-        <span className={isExpanded ? undefined : styles.oneLine} style={AppTextStyles.base.css}>
-          {name}
-        </span>
+        <span className={isExpanded ? styles.text : `${styles.oneLine} ${styles.text}`}>{name}</span>
       </span>
     </div>
   );

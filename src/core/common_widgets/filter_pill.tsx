@@ -9,11 +9,17 @@ import { AppIcon } from '@/core/common_widgets/app_icon';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { paletteVar } from '@/core/theme/palette';
 import { filterOfIcon, pillMap } from '@/core/utils/filter_set';
-import { HomeController, tapHomePill } from '@/modules/home/routes/home_api';
-import { MySearchController, tapSearchPill } from '@/modules/search/routes/search_api';
+import { HomeController } from '@/modules/home/routes/home_api';
+import { MySearchController } from '@/modules/search/routes/search_api';
 import styles from './filter_pill.module.css';
 
 const ICON_SELECTED = 0xea5e;
+
+/**
+ * What a tap on a pill of a form does (each form's taps are its own tab's): `active` is what the
+ * row computed; `select` sets what the pill shows as selected.
+ */
+export type PillTap = (icon: number, active: boolean, select: (selected: boolean) => void) => Promise<void>;
 
 export interface FilterPillProps {
   readonly icon: number;
@@ -21,11 +27,10 @@ export interface FilterPillProps {
   readonly label: string;
   /** The background while not selected; the surface colour when absent. */
   readonly bgColor?: string;
-  /** The search tab's form (default); false for the home overlay's. */
-  readonly isFromSearchPage?: boolean;
+  readonly onTap: PillTap;
 }
 
-export function FilterPill({ icon, active, label, bgColor, isFromSearchPage = true }: FilterPillProps) {
+export function FilterPill({ icon, active, label, bgColor, onTap }: FilterPillProps) {
   const [selected, setSelected] = useState(active);
   // What the pill shows follows `active` at each new value of it; a tap changes it in between.
   const [seen, setSeen] = useState(active);
@@ -37,8 +42,7 @@ export function FilterPill({ icon, active, label, bgColor, isFromSearchPage = tr
   const tap = () => {
     if (busy) return;
     setBusy(true);
-    const run = isFromSearchPage ? tapSearchPill : tapHomePill;
-    run(icon, active, setSelected)
+    onTap(icon, active, setSelected)
       .catch((error: unknown) => logger.error(`Filter pill: ${errorText(error)}`))
       .finally(() => setBusy(false));
   };
@@ -69,7 +73,7 @@ function homePillMap(): Map<string, number> {
 }
 
 /** The row of the seven pills of a form, each active while its filter is set. */
-export const FilterPillRow = observer(function FilterPillRow({ isFromSearchPage }: { readonly isFromSearchPage: boolean }) {
+export const FilterPillRow = observer(function FilterPillRow({ isFromSearchPage, onTap }: { readonly isFromSearchPage: boolean; readonly onTap: PillTap }) {
   const search = isFromSearchPage ? locator.find(MySearchController) : undefined;
   const set = search ? search.filters : locator.find(HomeController).eventFilters;
   const map = search ? search.map : homePillMap();
@@ -84,7 +88,7 @@ export const FilterPillRow = observer(function FilterPillRow({ isFromSearchPage 
             label={label}
             active={kind !== undefined && set.isSet(kind)}
             bgColor="var(--color-secondary-container)"
-            isFromSearchPage={isFromSearchPage}
+            onTap={onTap}
           />
         );
       })}

@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { CapacitorFileSystem } from './capacitor_file_system';
 import type { FileSystem } from './file_system';
 import { OpfsFileSystem } from './opfs_file_system';
 
@@ -20,6 +19,8 @@ export function openAppCacheFileSystem(): Promise<FileSystem> {
   if (replaced) return Promise.resolve(replaced);
   cacheFileSystem ??= (async () => {
     if (!Capacitor.isNativePlatform() && OpfsFileSystem.isAvailable()) return OpfsFileSystem.open('cache');
+    // The plugin's code is fetched only where it serves: on the device, or a browser without OPFS.
+    const { CapacitorFileSystem } = await import('./capacitor_file_system');
     return new CapacitorFileSystem();
   })();
   // A failed opening is not kept, so a later call can try again.

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction, when } 
 import type { ReactNode } from 'react';
 import { locator, type Registration } from '@/platform/reactive/locator';
 import { BannerQueue } from './banner_queue';
+import { loadCode } from './code_loading';
 import { flattenRoutes, type Binding, type BindingLoader, type BoundRoute, type PageTransition, type ResolvedRoute, type RouteEntry } from './route_table';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
@@ -171,8 +172,9 @@ export class Navigator {
     const entry = this.table.get(name)?.entry;
     if (!entry) return;
     const quiet = (work: () => Promise<unknown>) => void work().catch(() => undefined);
-    if (entry.load) quiet(entry.load);
-    if (typeof entry.binding === 'function') quiet(entry.binding);
+    const { load, binding } = entry;
+    if (load) quiet(() => loadCode(load));
+    if (typeof binding === 'function') quiet(() => loadCode(binding));
   }
 
   /**
@@ -347,7 +349,7 @@ export class Navigator {
   /** Runs a binding once its code is there, unless the route has gone meanwhile. */
   loadBinding(route: RouteInstance, load: BindingLoader): void {
     runInAction(() => route.bound.set('loading'));
-    load().then(
+    loadCode(load).then(
       action((binding: Binding) => {
         if (!this.stack.includes(route)) return;
         this.bind(route, binding);

@@ -1,8 +1,10 @@
+import { Capacitor } from '@capacitor/core';
 import { act, render, screen } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@/platform/reactive/locator';
 import { translations } from '@/platform/reactive/translations';
+import { CodeOfflineError, loadCode } from './code_loading';
 import { nav } from './navigator';
 import { NavigatorView } from './navigator_view';
 
@@ -77,5 +79,50 @@ describe('loaded bindings', () => {
     await act(async () => gate.open?.());
     expect(ran).toBe(1);
     expect(locator.isRegistered(Probe)).toBe(false);
+  });
+});
+
+describe('code asked for while the browser is offline', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  // A page and a loaded binding alike: nothing is fetched offline (a fetch that failed would
+  // stay failed in the browser), and the route loads by itself once the network is back.
+  it.each([
+    ['a page', (load: () => Promise<unknown>) => ({ load: async () => (await load(), () => <p>the route</p>) })],
+    ['a binding', (load: () => Promise<unknown>) => ({ page: () => <p>the route</p>, binding: async () => (await load(), { dependencies: () => undefined }) })],
+  ])('%s: nothing fetched offline, loaded when the network is back', async (_kind, entry) => {
+    translations.setTable(new Map([['es_ES', new Map([['error_fail', 'Ha ocurrido un error'], ['retry', 'Reintentar']])]]));
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    let fetched = 0;
+    nav.setRoutes([{ name: '/start', page: () => <p>start</p> }, { name: '/later', ...entry(async () => void fetched++) }]);
+    nav.start('/start');
+    render(<NavigatorView navigator={nav} />);
+
+    nav.preload('/later');
+    await act(async () => void nav.toNamed('/later'));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Ha ocurrido un error');
+    await userEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByRole('alert')).toBeInTheDocument();
+    expect(fetched).toBe(0);
+
+    online.mockReturnValue(true);
+    await act(async () => void window.dispatchEvent(new Event('online')));
+    expect(await screen.findByText('the route')).toBeInTheDocument();
+    expect(fetched).toBe(1);
+
+    // Its code is in the page now: offline again, the route opens anew.
+    online.mockReturnValue(false);
+    act(() => nav.back());
+    await act(async () => void nav.toNamed('/later'));
+    expect(await screen.findByText('the route')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('on the device the app files are local, so they load offline too', async () => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    await expect(loadCode(async () => 'loaded')).resolves.toBe('loaded');
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(false);
+    await expect(loadCode(async () => 'loaded')).rejects.toBeInstanceOf(CodeOfflineError);
   });
 });

@@ -1,6 +1,7 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { tr } from '@/platform/reactive/translations';
 import { Spinner } from '@/platform/ui/spinner';
+import { loadCode, onNetworkBack } from './code_loading';
 import type { RouteEntry } from './route_table';
 import styles from './navigator_view.module.css';
 
@@ -17,7 +18,7 @@ export function routePage(entry: RouteEntry): ComponentType {
     const load = entry.load!;
     page = lazy(async () => {
       try {
-        return { default: await load() };
+        return { default: await loadCode(load) };
       } catch {
         return { default: () => <PageRetry entry={entry} /> };
       }
@@ -45,8 +46,12 @@ function PageRetry({ entry }: { entry: RouteEntry }) {
   return <PageLoadFailed onRetry={retry} />;
 }
 
-/** The code of a page or its binding could not be fetched (no network for it). */
+/**
+ * The code of a page or its binding could not be fetched (no network for it): loads it anew on
+ * a tap of retry, or by itself when the network comes back.
+ */
 export function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
+  useEffect(() => onNetworkBack(onRetry), [onRetry]);
   return (
     <div className={styles.pageLoadFailed} role="alert">
       <p>{tr('error_fail')}</p>

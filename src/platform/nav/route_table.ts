@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { loadCode } from './code_loading';
 
 /** The route whose binding is running. */
 export interface BoundRoute {
@@ -57,4 +58,23 @@ export function flattenRoutes(routes: readonly RouteEntry[], prefix = ''): Resol
     const fullName = prefix + entry.name;
     return [{ fullName, entry }, ...flattenRoutes(entry.children ?? [], fullName)];
   });
+}
+
+const deferred = new Set<() => Promise<unknown>>();
+
+/**
+ * The loaders of a route table's pages and bindings, kept in a module of their own that `load`
+ * imports: the table (its names) is part of the first download, the loaders and the lists of
+ * what each page needs come with the first of its routes (or `warmDeferredLoaders`). `later(pick)`
+ * is the loader that `pick` chooses from that module.
+ */
+export function deferredLoaders<L>(load: () => Promise<L>): <T>(pick: (loaders: L) => () => Promise<T>) => () => Promise<T> {
+  deferred.add(load);
+  // Each of the two fetches is held back on its own while the browser is offline.
+  return (pick) => async () => loadCode(pick(await loadCode(load)));
+}
+
+/** Fetches the modules of every `deferredLoaders` (small), so that a first route does not wait for them. */
+export function warmDeferredLoaders(): void {
+  for (const load of deferred) void loadCode(load).catch(() => undefined);
 }

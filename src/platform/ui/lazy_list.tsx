@@ -5,6 +5,7 @@
 // and is built in its turn, one row at a time, in slices between frames, so that neither the first
 // frame nor a fast scroll has to build a whole window of rows at once.
 import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type Key, type ReactNode } from 'react';
+import { noteListScrolled } from './list_scrolling';
 import styles from './lazy_list.module.css';
 
 export interface ListInsets {
@@ -219,6 +220,7 @@ export function LazyList({ count, estimateHeight, renderRow, rowKey = indexKey, 
     const onScroll = () => {
       state.offset = element.scrollTop;
       state.lastScroll = performance.now();
+      noteListScrolled();
       update();
     };
     element.addEventListener('scroll', onScroll, { passive: true });

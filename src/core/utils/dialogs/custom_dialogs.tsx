@@ -11,16 +11,8 @@ import { TextController } from '@/platform/reactive/text_controller';
 import type { DateRange } from '@/platform/time/date_range';
 import { tr } from '@/platform/reactive/translations';
 import { AppTextField } from '@/core/common_widgets/app_text_field';
-import {
-  AlertMainButton,
-  AlertSecondaryButton,
-  oneAtATime,
-  PlainFilledButton,
-  PlainOutlinedButton,
-  SharedAlert,
-  showBlurredModal,
-  showFullScreenDialog,
-} from '@/core/common_widgets/common';
+import { showBlurredModal, showFullScreenDialog } from '@/core/common_widgets/common';
+import { AlertMainButton, AlertSecondaryButton, oneAtATime, PlainFilledButton, PlainOutlinedButton, SharedAlert } from '@/core/common_widgets/shared_alert';
 import { CustomBackButton } from '@/core/common_widgets/custom_back_button';
 import { StaffQrCode } from '@/core/common_widgets/staff_qr_code';
 import { AppTextStyles } from '@/core/theme/app_text_styles';

@@ -9,7 +9,6 @@ import { locator } from '@/platform/reactive/locator';
 import { AppConfig } from '@/core/app_config';
 import { AuthProvider } from '@/data/provider/auth_provider';
 import { notificationListStore } from './notification_list_store';
-import { notificationRecord } from './notification_record';
 
 // A browser's push stream comes from the platform server of the configuration.
 setPushServerAddress(() => AppConfig.instance.baseURL);
@@ -110,8 +109,11 @@ export class AppFirebase {
   /** Puts the message's record in front of the signed-in user's list and raises the badge. Never rejects. */
   async addNotification(message: PushMessage): Promise<void> {
     try {
-      const record = notificationRecord(message, this.now()).toJson();
+      const at = this.now();
       const stored = await notificationListStore.run(async (lists) => {
+        // The record's code is fetched with the first message, not with the start.
+        const { notificationRecord } = await import('./notification_record');
+        const record = notificationRecord(message, at).toJson();
         const login = await lists.login();
         if (login === '') return false;
         const list = await lists.read(login);

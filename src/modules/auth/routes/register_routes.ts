@@ -1,16 +1,14 @@
-import type { RouteEntry } from '@/platform/nav/route_table';
+import { deferredLoaders, type RouteEntry } from '@/platform/nav/route_table';
 
-// Each route has a binding of its own; the activation's keeps a controller already registered.
-const registerBinding = () => import('@/modules/auth/routes/register_binding').then((m) => new m.RegisterBinding());
-const activateBinding = () => import('@/modules/auth/routes/register_binding').then((m) => new m.RegisterBinding());
+const later = deferredLoaders(() => import('@/modules/auth/routes/register_loaders'));
 
 export class RegisterRoutes {
   static readonly routes: readonly RouteEntry[] = [
     {
       name: '/register',
-      load: () => import('@/modules/auth/pages/register_page').then((m) => m.RegisterPage),
-      binding: registerBinding,
-      children: [{ name: '/activate-acount', load: () => import('@/modules/auth/pages/activate_acount_page').then((m) => m.ActivateAcountPage), binding: activateBinding }],
+      load: later((l) => l.registerPage),
+      binding: later((l) => l.registerBinding),
+      children: [{ name: '/activate-acount', load: later((l) => l.activatePage), binding: later((l) => l.activateBinding) }],
     },
   ];
 }

@@ -2,7 +2,8 @@
 // entry purchase then shows its extras picker) or "without extras" (the purchase goes on).
 import type { ModalHandle } from '@/platform/nav/navigator';
 import { tr } from '@/platform/reactive/translations';
-import { AlertMainButton, AlertSecondaryButton, SharedAlert, showBlurredModal } from '@/core/common_widgets/common';
+import { showBlurredModal } from '@/core/common_widgets/common';
+import { AlertMainButton, AlertSecondaryButton, SharedAlert } from '@/core/common_widgets/shared_alert';
 
 /** What the offer asks of the purchase when the buyer wants extras. */
 export interface ExtrasOffer {

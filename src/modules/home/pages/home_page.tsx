@@ -2,17 +2,32 @@
 // layout has found nearby services, and the filter overlay's slot over everything.
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense } from 'react';
+import { PageLoading, routePage } from '@/platform/nav/route_page';
 import { useController } from '@/platform/reactive/use_controller';
 import { PageView } from '@/platform/ui/page_view';
+import { useBuiltAfterFirstCards } from '@/core/app_pages/after_first_cards';
 import { KeepAliveWrapper } from '@/core/common_widgets/keep_alive_wrapper';
 import { HomeController } from '@/modules/home/controllers/home_controller';
 import { EventsScreen } from '@/modules/home/widgets/events_screen';
 import { HomeAppBar } from '@/modules/home/widgets/home_app_bar';
-import { ServicesScreen } from '@/modules/home/widgets/services_screen';
 import styles from './home_page.module.css';
 
 // The filter overlay is fetched when it is first opened, not with the list.
 const CustomFilter = lazy(() => import('@/modules/home/widgets/custom_filter').then((m) => ({ default: m.CustomFilter })));
+
+// The services page's code, fetched once the first cards are drawn (or when the page is shown).
+const SERVICES_SCREEN = routePage({ name: '/services', load: () => import('@/modules/home/widgets/services_screen').then((m) => m.ServicesScreen) });
+
+/** The services page, held back for the first cards. */
+const DeferredServicesScreen = observer(function DeferredServicesScreen() {
+  const home = useController(HomeController);
+  if (!useBuiltAfterFirstCards(home.tabController.page === 1)) return null;
+  return (
+    <Suspense fallback={<PageLoading />}>
+      <SERVICES_SCREEN />
+    </Suspense>
+  );
+});
 
 // The same elements at every build: the events page stays mounted when the services page joins.
 const EVENTS_PAGE = (
@@ -22,7 +37,7 @@ const EVENTS_PAGE = (
 );
 const SERVICES_PAGE = (
   <KeepAliveWrapper>
-    <ServicesScreen />
+    <DeferredServicesScreen />
   </KeepAliveWrapper>
 );
 

@@ -9,6 +9,7 @@ import { FilterCloseButton, FilterCloseSpace, FilterOverlay } from '@/core/commo
 import { FilterPillRow } from '@/core/common_widgets/filter_pill';
 import { HomeController } from '@/modules/home/controllers/home_controller';
 import { LogoHome } from './home_app_bar';
+import { tapHomePill } from './home_pill_taps';
 import styles from './custom_filter.module.css';
 
 /** The overlay's header: the close button and the logo. */
@@ -53,7 +54,7 @@ export const CustomFilter = observer(function CustomFilter() {
     <FilterOverlay label={tr('open_filters')} onClose={close} testId="custom-filter">
       <DialogFilterHeader />
       <FilterSearchWidget />
-      <FilterPillRow isFromSearchPage={false} />
+      <FilterPillRow isFromSearchPage={false} onTap={tapHomePill} />
     </FilterOverlay>
   );
 });

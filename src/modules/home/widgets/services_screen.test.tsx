@@ -30,6 +30,8 @@ async function openServices(groups: readonly JsonObject[], adverts = 0) {
   const view = await renderLayout([], { server });
   fireEvent.click(await screen.findByRole('tab', { name: 'Servicios' }));
   await waitFor(() => expect(screen.getByRole('tab', { name: 'Servicios' })).toHaveAttribute('aria-selected', 'true'));
+  // The services page's code comes when the page is first shown.
+  await screen.findByTestId('services-list');
   return view;
 }
 

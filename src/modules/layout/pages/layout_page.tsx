@@ -1,18 +1,19 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect } from 'react';
+import { loadCode } from '@/platform/nav/code_loading';
 import { usePopGuard } from '@/platform/nav/route_context';
 import { PageLoading, routePage } from '@/platform/nav/route_page';
-import type { RouteEntry } from '@/platform/nav/route_table';
+import { warmDeferredLoaders, type RouteEntry } from '@/platform/nav/route_table';
 import { whenIdle } from '@/platform/reactive/frame';
 import { useController } from '@/platform/reactive/use_controller';
 import { PageView } from '@/platform/ui/page_view';
+import { useBuiltAfterFirstCards, useHasFirstAnswer } from '@/core/app_pages/after_first_cards';
 import { SignedIn } from '@/core/app_pages/signed_in';
 import { LayoutController } from '@/modules/layout/controllers/layout_controller';
 import { LayoutTab } from '@/modules/layout/routes/layout_paths';
 import { CustomBottonNavBar } from '@/modules/layout/widgets/custom_botton_nav_bar';
 import styles from './layout_page.module.css';
 
-const ANSWERED = new Set(['error', 'success', 'searchSuccess']);
 const SEARCH_ANSWERED = new Set(['error', 'success']);
 
 /** Whether the tab on screen has what it waits for first: the search tab, its first results. */
@@ -27,19 +28,10 @@ function onScreenSettled(page: number): boolean {
  */
 const TabPage = observer(function TabPage({ entry, index }: { readonly entry: RouteEntry; readonly index: number }) {
   const layout = useController(LayoutController);
-  const home = SignedIn.homeTab();
-  const [built, setBuilt] = useState(false);
-  const now = index === 0 || layout.pageController.page === index;
-  const soon = ANSWERED.has(home.billboardState.kind) && onScreenSettled(layout.pageController.page);
-  useEffect(() => {
-    if (built) return undefined;
-    if (now) setBuilt(true);
-    // Once the first cards are drawn and the main thread is free.
-    else if (soon) return whenIdle(() => setBuilt(true));
-    return undefined;
-  }, [built, now, soon]);
+  const page = layout.pageController.page;
+  const built = useBuiltAfterFirstCards(index === 0 || page === index, onScreenSettled(page));
   const Page = routePage(entry);
-  if (!built && !now) return null;
+  if (!built) return null;
   return (
     <Suspense fallback={<PageLoading />}>
       <Page />
@@ -47,10 +39,19 @@ const TabPage = observer(function TabPage({ entry, index }: { readonly entry: Ro
   );
 });
 
+/** Once the first cards are drawn and the main thread is free, the other routes' loaders are fetched. */
+const WarmRoutes = observer(function WarmRoutes() {
+  const layout = useController(LayoutController);
+  const soon = useHasFirstAnswer() && onScreenSettled(layout.pageController.page);
+  useEffect(() => (soon ? whenIdle(warmDeferredLoaders) : undefined), [soon]);
+  return null;
+});
+
 const TAB_PAGES = SignedIn.tabs.map((entry, index) => <TabPage key={entry.name} entry={entry} index={index} />);
 
 // The home tab's code is fetched as soon as the layout's is there, before the layout is built.
-void SignedIn.tabs[0]?.load?.().catch(() => undefined);
+const loadHomeTab = SignedIn.tabs[0]?.load;
+if (loadHomeTab) void loadCode(loadHomeTab).catch(() => undefined);
 
 /** The signed-in layout: the five tabs in a pager under the floating bar. */
 export const LayoutPage = observer(function LayoutPage() {
@@ -67,6 +68,7 @@ export const LayoutPage = observer(function LayoutPage() {
     <div className={styles.layout}>
       <PageView controller={layout.pageController} pages={TAB_PAGES} onPageChanged={(page) => layout.updateSelectedIndex(page)} />
       <CustomBottonNavBar />
+      <WarmRoutes />
     </div>
   );
 });

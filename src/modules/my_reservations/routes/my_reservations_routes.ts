@@ -1,19 +1,12 @@
-import type { PageLoader, RouteEntry } from '@/platform/nav/route_table';
+import { deferredLoaders, type PageLoader, type RouteEntry } from '@/platform/nav/route_table';
 
-const loadPage: PageLoader = () => import('@/modules/my_reservations/pages/my_reservation_page').then((m) => m.MyReservationPage);
+const later = deferredLoaders(() => import('@/modules/my_reservations/routes/my_reservations_loaders'));
+const loadPage: PageLoader = later((l) => l.myReservationPage);
 
 export class MyReservationRoutes {
   static readonly routes: readonly RouteEntry[] = [
-    {
-      name: '/my_reservations',
-      load: loadPage,
-      binding: () => import('@/modules/my_reservations/routes/my_reservations_binding').then((m) => new m.MyReservationBinding()),
-    },
-    {
-      name: '/appointment-details',
-      load: () => import('@/modules/my_reservations/pages/appoit_details_page').then((m) => m.AppoitDetailsPage),
-      binding: () => import('@/modules/my_reservations/routes/appointment_details_binding').then((m) => new m.AppointmentDetailsBinding()),
-    },
+    { name: '/my_reservations', load: loadPage, binding: later((l) => l.myReservationBinding) },
+    { name: '/appointment-details', load: later((l) => l.appoitDetailsPage), binding: later((l) => l.appoitDetailsBinding) },
   ];
 
   /** The page of the layout's purchases tab (its controllers come with the layout). */

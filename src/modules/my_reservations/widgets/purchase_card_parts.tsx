@@ -5,7 +5,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { tr } from '@/platform/reactive/translations';
 import { AppIcon } from '@/core/common_widgets/app_icon';
 import { CachedNetworkImageWrapper } from '@/core/common_widgets/cached_network_image_wrapper';
-import { oneAtATime } from '@/core/common_widgets/common';
+import { oneAtATime } from '@/core/common_widgets/shared_alert';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import type { ConnectivityService } from '@/data/services/connectivity_service';
 import styles from './purchase_cards.module.css';

@@ -18,6 +18,7 @@ import { LayoutTab } from '@/modules/layout/routes/layout_paths';
 import { MySearchController } from '@/modules/search/controllers/my_search_controller';
 import { FilterPillRow } from '@/core/common_widgets/filter_pill';
 import { SugestedEventsCardWidget } from '@/modules/search/widgets/sugested_events_card_widget';
+import { tapSearchPill } from '@/modules/search/widgets/filter_pill_taps';
 import styles from '@/modules/search/widgets/search_page.module.css';
 
 const NO_RESULTS = 'assets/svg/no_results.svg';
@@ -100,7 +101,7 @@ export const SearchPage = observer(function SearchPage() {
           onClear={() => void search.getBillboardSearch()}
         />
       </div>
-      <FilterPillRow isFromSearchPage />
+      <FilterPillRow isFromSearchPage onTap={tapSearchPill} />
       <h2 className={styles.header} style={AppTextStyles.base.s16.w600.css}>
         {tr(search.searchText !== '' ? 'search_result' : 'suggest')}
       </h2>

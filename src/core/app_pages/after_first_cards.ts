@@ -1,0 +1,34 @@
+// Views kept out of the way of the home list's first cards: built once the list has its first
+// answer, the main thread is free and no list is being scrolled, or at once when they are shown.
+import { startTransition, useEffect, useState } from 'react';
+import { whenIdle } from '@/platform/reactive/frame';
+import { whenListsSettled } from '@/platform/ui/list_scrolling';
+import { SignedIn } from './signed_in';
+
+const ANSWERED = new Set(['error', 'success', 'searchSuccess']);
+
+/** Whether the home list has its first answer: its first cards are drawn, or its error (read in an observer). */
+export function useHasFirstAnswer(): boolean {
+  return ANSWERED.has(SignedIn.homeTab().billboardState.kind);
+}
+
+/**
+ * Whether a view held back for the first cards may be built now; `shown`: it is on screen;
+ * `settled`: what else it waits for has come too. Stays true.
+ */
+export function useBuiltAfterFirstCards(shown: boolean, settled = true): boolean {
+  const soon = useHasFirstAnswer() && settled;
+  const [built, setBuilt] = useState(false);
+  useEffect(() => {
+    if (built) return undefined;
+    if (shown) setBuilt(true);
+    // Once the first cards are drawn, the main thread is free and no list is being scrolled;
+    // built in slices between frames.
+    else if (soon) {
+      let stop = whenIdle(() => (stop = whenListsSettled(() => startTransition(() => setBuilt(true)))));
+      return () => stop();
+    }
+    return undefined;
+  }, [built, shown, soon]);
+  return built || shown;
+}
