@@ -172,6 +172,10 @@ function multiplyInSandbox(sandbox: FastifyInstance, path: string, count: () => 
   });
 }
 
+// The DevTools session of each phone page. A second session on a page would lose its CPU
+// slowdown at the next reload, so the waits go through this one.
+const sessions = new WeakMap<Page, CDPSession>();
+
 /** A phone-sized page whose CPU runs 4x slower, and its DevTools session. */
 export async function phonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext(PHONE);
@@ -186,6 +190,7 @@ export async function phonePage(browser: Browser): Promise<{ context: BrowserCon
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  sessions.set(page, cdp);
   return { context, page, cdp };
 }
 
@@ -306,8 +311,10 @@ export async function signIn(page: Page, appUrl: string): Promise<void> {
  */
 export async function watchFirstCard(context: BrowserContext): Promise<void> {
   await context.addInitScript((selector) => {
-    const w = window as unknown as { firstCardAt?: number; longTasks: { start: number; duration: number }[] };
+    const w = window as unknown as { firstCardAt?: number; firstCardSeen: Promise<number>; longTasks: { start: number; duration: number }[] };
     w.longTasks = [];
+    let seenAt: (at: number) => void = () => {};
+    w.firstCardSeen = new Promise((resolve) => (seenAt = resolve));
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) w.longTasks.push({ start: entry.startTime, duration: entry.duration });
     }).observe({ type: 'longtask', buffered: true });
@@ -315,6 +322,7 @@ export async function watchFirstCard(context: BrowserContext): Promise<void> {
       if (!document.querySelector(selector)) return;
       w.firstCardAt = performance.now();
       seen.disconnect();
+      seenAt(w.firstCardAt);
     });
     seen.observe(document, { childList: true, subtree: true });
   }, CARD);
@@ -326,10 +334,39 @@ export interface StartFigures {
   readonly blockingMs: number;
 }
 
+function sessionOf(page: Page): CDPSession {
+  const cdp = sessions.get(page);
+  if (!cdp) throw new Error('Not a page of phonePage');
+  return cdp;
+}
+
+/**
+ * Waits for the first card of the document that `page` has just committed. Through the DevTools
+ * protocol rather than `page.waitForFunction`: that one first compiles Playwright's own page
+ * script in the new document, a long task of 50-120 ms at 4x that a phone never runs.
+ */
+async function firstCardSeen(page: Page, previousOrigin: number, timeoutMs: number): Promise<void> {
+  const cdp = sessionOf(page);
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    if (Date.now() > deadline) throw new Error(`No card within ${timeoutMs} ms`);
+    // Until the new document has its context, the expression may reach the old one, which is
+    // torn down under it: ask again.
+    const answer = await Promise.race([
+      cdp.send('Runtime.evaluate', { expression: 'window.firstCardSeen.then(() => performance.timeOrigin)', awaitPromise: true, returnByValue: true }).catch(() => undefined),
+      new Promise<undefined>((resolve) => setTimeout(resolve, Math.max(0, deadline - Date.now()))),
+    ]);
+    // A document whose time began with the old one's is the old one.
+    if (answer && !answer.exceptionDetails && typeof answer.result.value === 'number' && answer.result.value !== previousOrigin) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 /** Reloads the page and waits for its first card. */
 export async function timedStart(page: Page, timeoutMs = 120_000): Promise<StartFigures> {
+  const origin = (await sessionOf(page).send('Runtime.evaluate', { expression: 'performance.timeOrigin', returnByValue: true })).result.value as number;
   await page.reload({ waitUntil: 'commit' });
-  await page.waitForFunction(() => 'firstCardAt' in window && (window as unknown as { firstCardAt?: number }).firstCardAt !== undefined, undefined, { timeout: timeoutMs, polling: 100 });
+  await firstCardSeen(page, origin, timeoutMs);
   // Long tasks are reported once they end: the one that drew the card has ended by now.
   return page.evaluate(async () => {
     await new Promise((resolve) => setTimeout(resolve, 300));

@@ -1,8 +1,11 @@
-import { CustomerApp } from '@/core/app/app';
+import { CustomerApp, prepareFirstView } from '@/core/app/app';
 import { MainRunner } from '@/core/runner/main_runner';
 import { appStartupPlatform } from '@/core/runner/web_startup_platform';
 
-MainRunner.run(() => <CustomerApp />, appStartupPlatform());
+MainRunner.run(async () => {
+  await prepareFirstView();
+  return <CustomerApp />;
+}, appStartupPlatform());
 
 // The end-to-end tests drive the shell through a small panel of buttons. It exists only in the
 // build of the tests (`vite build --mode e2e`); in any other build this branch is dropped.

@@ -11,17 +11,21 @@ import { AppConfig } from '@/core/app_config';
 import { AppPages } from '@/core/app_pages/app_pages';
 import { RegisterRoutes } from '@/modules/auth/routes/register_routes';
 import { SplashController } from '@/modules/splash/controllers/splash_controller';
-import { CustomerApp } from './app';
+import { CustomerApp, prepareFirstView } from './app';
 
 let fs: MemoryFileSystem;
 
 /** One start of the app over the same files: the box store, its services and the root. */
-async function startApp() {
+async function startApp({ beforeMount }: { beforeMount?: () => void } = {}) {
   const store = initBoxStore(fs);
   await store.openBox(BoxNames.settings);
   AppConfig.instance.init('https://api.example', new Map([['es_ES', new Map([['cancel', 'Cancelar']])]]));
   locator.lazyPut(LocalizationService, () => new LocalizationService());
   locator.lazyPut(DarkModeService, () => new DarkModeService(), { fenix: true });
+  if (beforeMount) {
+    await prepareFirstView();
+    beforeMount();
+  }
   const view = render(<CustomerApp />);
   return { store, root: screen.getByTestId('app-root'), view };
 }
@@ -50,6 +54,20 @@ describe('CustomerApp', () => {
     expect(app.root).toHaveAttribute('data-theme', 'light');
     expect(app.root).toHaveAttribute('data-theme-mode', 'system');
     expect(app.root.style.getPropertyValue('--color-surface')).toBe('#DADADA');
+    await stopApp(app);
+  });
+
+  it('prepared ahead of the mount, has its first route open before the root is drawn and draws it once, in the stored theme', async () => {
+    const store = initBoxStore(fs);
+    await (await store.openBox(BoxNames.settings)).put('darkMode', true);
+    await store.closeAll();
+    let routesBeforeMount: readonly unknown[] = [];
+    const app = await startApp({ beforeMount: () => (routesBeforeMount = nav.stack.map((page) => page.name)) });
+    expect(routesBeforeMount).toHaveLength(1);
+    expect(nav.stack).toHaveLength(1);
+    expect(app.root.querySelectorAll('[data-route]')).toHaveLength(1);
+    expect(app.root).toHaveAttribute('data-theme', 'dark');
+    expect(app.root.style.getPropertyValue('--color-surface')).toBe('#2F2F2F');
     await stopApp(app);
   });
 

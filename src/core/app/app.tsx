@@ -2,11 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, type CSSProperties, type MouseEvent } from 'react';
 import { Common, AppBanner } from '@/core/common_widgets/common';
 import { SettingsKeys } from '@/data/box/settings_keys';
+import { settingsBox } from '@/data/services/settings_box';
 import { LocalizationService } from '@/data/services/language_service';
 import { nav, type ThemeMode } from '@/platform/nav/navigator';
 import { NavigatorView } from '@/platform/nav/navigator_view';
 import { listenToSystemBack } from '@/platform/nav/system_back';
 import { lockPortrait } from '@/platform/orientation/orientation';
+import { nextTask } from '@/platform/reactive/frame';
 import { locator } from '@/platform/reactive/locator';
 import { translations } from '@/platform/reactive/translations';
 import { AppConfig } from '@/core/app_config';
@@ -27,6 +29,19 @@ function startNavigation(): void {
   translations.setFallbackLocale(EndPoints.languages[0]!);
   nav.setRoutes(AppPages.routes);
   nav.start(INITIAL_ROUTE, new GlobalBindings());
+}
+
+/**
+ * The work of the first view that can be done ahead of it, each piece in a task of its own, so
+ * that the task that builds the view stays short: the theme of the stored brightness, then the
+ * route table and the initial route (whose controller starts with it).
+ */
+export async function prepareFirstView(): Promise<void> {
+  await nextTask();
+  void new AppThemes(settingsBox().get(SettingsKeys.darkMode.name) === true).theme;
+  await nextTask();
+  startNavigation();
+  await nextTask();
 }
 
 const INTERACTIVE = 'input, textarea, select, button, a, label, [role="button"], [contenteditable="true"]';

@@ -90,7 +90,7 @@ async function openSettingsBox(store: BoxStore, platform: StartupPlatform): Prom
 /** The app's start-up sequence. */
 export const MainRunner = {
   /** Starts the app in the guarded zone; returns at once. */
-  run(builder: () => ReactNode, platform: StartupPlatform): void {
+  run(builder: () => ReactNode | Promise<ReactNode>, platform: StartupPlatform): void {
     MainRunner._runZoned(() => MainRunner.startUp(builder, platform), platform);
   },
 
@@ -117,7 +117,7 @@ export const MainRunner = {
    * certificate, the configuration asset, Firebase, the box store and both language files);
    * each step still takes effect in its order, and the first failure stops start-up there.
    */
-  async startUp(builder: () => ReactNode, platform: StartupPlatform): Promise<void> {
+  async startUp(builder: () => ReactNode | Promise<ReactNode>, platform: StartupPlatform): Promise<void> {
     await platform.ensureUiInitialized();
     const certificate = ahead(platform.assets.loadBytes(CERTIFICATE_ASSET));
     const languages = Loadlanguages.fetch(platform.assets).map(ahead);
@@ -139,6 +139,6 @@ export const MainRunner = {
       platform.crash.recordFatal(error).catch((e: unknown) => platform.log(`Crash report failed: ${errorSummary(e)}`));
     });
     locator.lazyPut(DarkModeService, () => new DarkModeService(), { fenix: true });
-    platform.mount(builder());
+    platform.mount(await builder());
   },
 };

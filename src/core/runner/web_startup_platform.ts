@@ -8,13 +8,15 @@ import { dateFormatting } from '@/platform/time/date_format';
 import { certificateTrust } from '@/platform/tls/trusted_certificates';
 import { mountApp, setUiErrorHook, showOpenElsewhere, showStartupFailure } from '@/platform/ui/mount';
 import { catchUncaughtErrors } from '@/platform/zone/guarded_zone';
+import { nextTask } from '@/platform/reactive/frame';
 import { openAppCacheFileSystem } from '@/platform/fs/app_cache_file_system';
 import type { StartupPlatform } from './main_runner';
 
 /** The platform of the running app: the device's plugins, or their web side in a browser. */
 export function appStartupPlatform(): StartupPlatform {
   return {
-    ensureUiInitialized: async () => {},
+    // The start-up's first steps run in a task after the one that evaluated the app's code.
+    ensureUiInitialized: nextTask,
     assets: assetLoader(),
     addTrustedCertificate: (pem) => certificateTrust.addTrustedCertificate(pem),
     applicationCacheDirectory,

@@ -157,11 +157,10 @@ const TEXT_SURFACES = {
  * the modifiers' and the palette's colours, each the colour itself where it is readable on all
  * of the theme's surfaces, else the same hue lighter (dark theme) or darker (light theme).
  */
-function textVariables(scheme: ColorScheme): Record<string, string> {
-  const dark = scheme.brightness === 'dark';
+function textVariables(scheme: ColorScheme, onSurfaces: OnSurfaces): Record<string, string> {
   const vars: Record<string, string> = {};
   for (const large of [false, true]) {
-    const readable = (color: number) => argb(readableOn(color, TEXT_SURFACES[scheme.brightness], large ? LARGE_TEXT_CONTRAST : TEXT_CONTRAST, dark));
+    const readable = (color: number) => argb(onSurfaces(color, large ? LARGE_TEXT_CONTRAST : TEXT_CONTRAST));
     for (const [role, value] of Object.entries(scheme)) {
       if (typeof value === 'number') vars[roleTextVar(role as ThemeRole, large)] = readable(value);
     }
@@ -175,9 +174,9 @@ function textVariables(scheme: ColorScheme): Record<string, string> {
  * a pager's dots, a ring's track): the Part's colour where it does, else the same hue moved away
  * from the surfaces until it does.
  */
-function boxVariables(scheme: ColorScheme, components: ComponentColors): Record<string, string> {
+function boxVariables(scheme: ColorScheme, components: ComponentColors, onSurfaces: OnSurfaces): Record<string, string> {
   const dark = scheme.brightness === 'dark';
-  const edge = (color: number, on: readonly number[] = TEXT_SURFACES[scheme.brightness]) => argb(readableOn(color, on, BOX_CONTRAST, dark));
+  const edge = (color: number, on?: readonly number[]) => argb(on ? readableOn(color, on, BOX_CONTRAST, dark) : onSurfaces(color, BOX_CONTRAST));
   return {
     '--box-edge': edge(scheme.outline),
     '--banner-success-edge': edge(Palette.bannerSuccess),
@@ -188,12 +187,32 @@ function boxVariables(scheme: ColorScheme, components: ComponentColors): Record<
   };
 }
 
+/** The readable form of a colour on the theme's text surfaces, for a contrast. */
+type OnSurfaces = (color: number, minimum: number) => number;
+
+/** `readableOn` the theme's text surfaces, each colour and contrast searched once (large texts and boxes ask for the same). */
+function onSurfacesOf(scheme: ColorScheme): OnSurfaces {
+  const found = new Map<string, number>();
+  const surfaces = TEXT_SURFACES[scheme.brightness];
+  const dark = scheme.brightness === 'dark';
+  return (color, minimum) => {
+    const key = `${color}/${minimum}`;
+    let readable = found.get(key);
+    if (readable === undefined) {
+      readable = readableOn(color, surfaces, minimum, dark);
+      found.set(key, readable);
+    }
+    return readable;
+  };
+}
+
 function cssVariables(scheme: ColorScheme, components: ComponentColors): Record<string, string> {
+  const onSurfaces = onSurfacesOf(scheme);
   const vars: Record<string, string> = {};
   for (const [role, value] of Object.entries(scheme)) {
     if (typeof value === 'number') vars[`--color-${kebab(role)}`] = argb(value);
   }
-  Object.assign(vars, textVariables(scheme), boxVariables(scheme, components));
+  Object.assign(vars, textVariables(scheme, onSurfaces), boxVariables(scheme, components, onSurfaces));
   for (const [part, value] of Object.entries(components)) vars[`--${kebab(part)}`] = argb(value);
   Object.assign(vars, paletteProperties(argb));
   Object.assign(vars, {

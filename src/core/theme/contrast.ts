@@ -7,14 +7,23 @@ export const TEXT_CONTRAST = 4.5;
 export const LARGE_TEXT_CONTRAST = 3;
 export const BOX_CONTRAST = 3;
 
-const channel = (value: number): number => {
-  const c = value / 255;
-  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-};
+// The linear light of each of the 256 channel values, worked out on first use: the themes ask
+// for a few thousand luminances while the app's first view is built.
+let linear: Float64Array | undefined;
+
+function linearChannels(): Float64Array {
+  const table = new Float64Array(256);
+  for (let value = 0; value < 256; value += 1) {
+    const c = value / 255;
+    table[value] = c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  }
+  return table;
+}
 
 /** The relative luminance of an opaque 32-bit ARGB colour (its alpha is ignored). */
 export function luminance(color: number): number {
-  return 0.2126 * channel((color >>> 16) & 0xff) + 0.7152 * channel((color >>> 8) & 0xff) + 0.0722 * channel(color & 0xff);
+  const channel = (linear ??= linearChannels());
+  return 0.2126 * channel[(color >>> 16) & 0xff]! + 0.7152 * channel[(color >>> 8) & 0xff]! + 0.0722 * channel[color & 0xff]!;
 }
 
 /** The contrast ratio of two colours, from 1 to 21, whichever is lighter. */
@@ -24,33 +33,36 @@ export function contrastRatio(a: number, b: number): number {
 
 const ratioOfLuminances = (la: number, lb: number): number => (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
 
-type Hsl = readonly [hue: number, saturation: number, lightness: number];
+// The search below runs a few thousand times while the app's first view is built, before the
+// code is optimised: it keeps to plain arithmetic (no arrays taken apart, no closures).
 
-function toHsl(color: number): Hsl {
-  const [r, g, b] = [(color >>> 16) & 0xff, (color >>> 8) & 0xff, color & 0xff].map((c) => c / 255) as [number, number, number];
-  const max = Math.max(r, g, b);
-  const min = Math.min(r, g, b);
-  const l = (max + min) / 2;
-  if (max === min) return [0, 0, l];
-  const d = max - min;
-  const s = l > 0.5 ? d / (2 - max - min) : d / (max + min);
-  const h = max === r ? (g - b) / d + (g < b ? 6 : 0) : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
-  return [h / 6, s, l];
+function hueChannel(p: number, q: number, t: number): number {
+  const u = t < 0 ? t + 1 : t > 1 ? t - 1 : t;
+  if (u < 1 / 6) return p + (q - p) * 6 * u;
+  if (u < 1 / 2) return q;
+  if (u < 2 / 3) return p + (q - p) * (2 / 3 - u) * 6;
+  return p;
 }
 
-function fromHsl([h, s, l]: Hsl, alpha: number): number {
-  const hue = (p: number, q: number, t: number): number => {
-    const u = t < 0 ? t + 1 : t > 1 ? t - 1 : t;
-    if (u < 1 / 6) return p + (q - p) * 6 * u;
-    if (u < 1 / 2) return q;
-    if (u < 2 / 3) return p + (q - p) * (2 / 3 - u) * 6;
-    return p;
-  };
-  const q = l < 0.5 ? l * (1 + s) : l + s - l * s;
-  const p = 2 * l - q;
-  const [r, g, b] = s === 0 ? [l, l, l] : [hue(p, q, h + 1 / 3), hue(p, q, h), hue(p, q, h - 1 / 3)];
-  const byte = (c: number) => Math.round(c * 255);
-  return ((alpha << 24) | (byte(r) << 16) | (byte(g) << 8) | byte(b)) >>> 0;
+/** The opaque colour of hue `h`, saturation `s` and lightness `l` (each 0 to 1), with `alpha`. */
+function fromHsl(h: number, s: number, l: number, alpha: number): number {
+  let r = l;
+  let g = l;
+  let b = l;
+  if (s !== 0) {
+    const q = l < 0.5 ? l * (1 + s) : l + s - l * s;
+    const p = 2 * l - q;
+    r = hueChannel(p, q, h + 1 / 3);
+    g = hueChannel(p, q, h);
+    b = hueChannel(p, q, h - 1 / 3);
+  }
+  return ((alpha << 24) | (Math.round(r * 255) << 16) | (Math.round(g * 255) << 8) | Math.round(b * 255)) >>> 0;
+}
+
+function isEnough(color: number, lit: readonly number[], minimum: number): boolean {
+  const l = luminance(color);
+  for (let i = 0; i < lit.length; i += 1) if (ratioOfLuminances(l, lit[i]!) < minimum) return false;
+  return true;
 }
 
 /**
@@ -61,20 +73,29 @@ function fromHsl([h, s, l]: Hsl, alpha: number): number {
 export function readableOn(color: number, backgrounds: readonly number[], minimum: number, dark: boolean): number {
   // The backgrounds' luminances are worked out once, not at every step of the search.
   const lit = backgrounds.map(luminance);
-  const enough = (c: number) => {
-    const l = luminance(c);
-    return lit.every((lb) => ratioOfLuminances(l, lb) >= minimum);
-  };
-  if (enough(color)) return color;
+  if (isEnough(color, lit, minimum)) return color;
   const alpha = (color >>> 24) & 0xff;
-  const [h, s, l] = toHsl(color);
+  const r = ((color >>> 16) & 0xff) / 255;
+  const g = ((color >>> 8) & 0xff) / 255;
+  const b = (color & 0xff) / 255;
+  const max = Math.max(r, g, b);
+  const min = Math.min(r, g, b);
+  const l = (max + min) / 2;
+  let h = 0;
+  let s = 0;
+  if (max !== min) {
+    const d = max - min;
+    s = l > 0.5 ? d / (2 - max - min) : d / (max + min);
+    h = (max === r ? (g - b) / d + (g < b ? 6 : 0) : max === g ? (b - r) / d + 2 : (r - g) / d + 4) / 6;
+  }
   // The lightness that is just enough lies between the colour's own and the end it moves to.
-  let [near, far] = dark ? [l, 1] : [l, 0];
-  if (!enough(fromHsl([h, s, far], alpha))) return fromHsl([h, s, far], alpha);
+  let near = l;
+  let far = dark ? 1 : 0;
+  if (!isEnough(fromHsl(h, s, far, alpha), lit, minimum)) return fromHsl(h, s, far, alpha);
   for (let step = 0; step < 24; step += 1) {
     const middle = (near + far) / 2;
-    if (enough(fromHsl([h, s, middle], alpha))) far = middle;
+    if (isEnough(fromHsl(h, s, middle, alpha), lit, minimum)) far = middle;
     else near = middle;
   }
-  return fromHsl([h, s, far], alpha);
+  return fromHsl(h, s, far, alpha);
 }

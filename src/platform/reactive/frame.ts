@@ -1,13 +1,40 @@
+// The functions that wait for the next frame from within one task share one frame request and
+// one timer (a start creates a few dozen controllers, each waiting for its first frame).
+let batch: (() => void)[] | undefined;
+
+function runBatch(fns: readonly (() => void)[]): void {
+  for (const fn of fns) {
+    try {
+      fn();
+    } catch (error) {
+      // Raised as it would have been alone; the others still run.
+      queueMicrotask(() => {
+        throw error;
+      });
+    }
+  }
+}
+
 /**
  * Runs `fn` once after the next frame has been drawn: after the next animation frame where the
  * runtime has them (with a short timer in case frames are paused), else after a zero-delay task.
  */
 export function afterNextFrame(fn: () => void): void {
+  if (batch) {
+    batch.push(fn);
+    return;
+  }
+  const fns = [fn];
+  batch = fns;
+  // Later tasks start a batch of their own.
+  void Promise.resolve().then(() => {
+    if (batch === fns) batch = undefined;
+  });
   let done = false;
   const run = () => {
     if (done) return;
     done = true;
-    fn();
+    runBatch(fns);
   };
   if (typeof requestAnimationFrame === 'function') {
     requestAnimationFrame(() => setTimeout(run, 0));
@@ -33,4 +60,9 @@ export function whenIdle(fn: () => void, timeoutMs = 2000): () => void {
     cancelled = true;
     if (idle !== undefined && typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
   };
+}
+
+/** Settles in a new task: the work after it no longer lengthens the task that is running. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
