@@ -4,7 +4,7 @@ import { observable, runInAction, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { errorText, logger } from '@/platform/log/logger';
-import { loadCode } from '@/platform/nav/code_loading';
+import { codeOnDemand } from '@/platform/nav/code_loading';
 import { nav, type ModalHandle, type RouteInstance } from '@/platform/nav/navigator';
 import { useRoute } from '@/platform/nav/route_context';
 import { tr } from '@/platform/reactive/translations';
@@ -256,19 +256,11 @@ function ArtistAndPlace({ isEvent, data, showData, loadImage, isExpanded }: Omit
   );
 }
 
-let sections: EventDetailSections | undefined;
-let loadingSections: Promise<EventDetailSections> | undefined;
+const sections = codeOnDemand(loadEventDetailSections);
 
 /** Fetches the home tab's sections of the expanded body (once; again after a failure). */
 export function loadSheetSections(): Promise<EventDetailSections> {
-  loadingSections ??= loadCode(loadEventDetailSections).then(
-    (loaded) => (sections = loaded),
-    (error: unknown) => {
-      loadingSections = undefined;
-      throw error;
-    },
-  );
-  return loadingSections;
+  return sections.load();
 }
 
 // Fetched with the sheet's code, so they are there by the time a sheet opens; a sheet built
@@ -277,7 +269,7 @@ loadSheetSections().catch(() => undefined);
 
 /** The sections once fetched; a sheet built before that shows them as soon as they are there. */
 function useSheetSections(): EventDetailSections | undefined {
-  const [loaded, setLoaded] = useState(sections);
+  const [loaded, setLoaded] = useState(() => sections.loaded());
   useEffect(() => {
     if (loaded) return;
     let gone = false;

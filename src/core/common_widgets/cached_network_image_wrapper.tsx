@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { assetUrl } from '@/platform/assets/asset_url';
 import { logger } from '@/platform/log/logger';
-import { loadCode } from '@/platform/nav/code_loading';
+import { codeOnDemand } from '@/platform/nav/code_loading';
 import { tr } from '@/platform/reactive/translations';
 import { Spinner } from '@/platform/ui/spinner';
 import { SettingsKeys } from '@/data/box/settings_keys';
@@ -57,23 +57,12 @@ export const PICTURE_LOAD_DELAY_MS = 100;
 
 // The image cache's code is fetched when the first picture loads, not with the lists that show
 // the pictures.
-let imageCacheModule: typeof ImageCacheModule | undefined;
-let importingImageCache: Promise<typeof ImageCacheModule> | undefined;
-
-function importImageCache(): Promise<typeof ImageCacheModule> {
-  importingImageCache ??= loadCode(() => import('@/data/services/custom_cache_manager')).then(
-    (module) => (imageCacheModule = module),
-    (error: unknown) => {
-      importingImageCache = undefined;
-      throw error;
-    },
-  );
-  return importingImageCache;
-}
+const imageCache = codeOnDemand<typeof ImageCacheModule>(() => import('@/data/services/custom_cache_manager'));
 
 /** The pictures kept in memory; none before the image cache's code is there, as none is shown yet. */
 function keptPictures(): ShownPictures | undefined {
-  return imageCacheModule && shownPictures(imageCacheModule.CustomCacheManager.instance);
+  const module = imageCache.loaded();
+  return module && shownPictures(module.CustomCacheManager.instance);
 }
 
 /**
@@ -87,7 +76,7 @@ export function useCachedPicture(url: string): readonly [CachedPicture, () => vo
     let lease: PictureLease | undefined = keptPictures()?.acquire(url);
     let timer: ReturnType<typeof setTimeout> | undefined;
     const load = () =>
-      importImageCache().then(async ({ CustomCacheManager }) => {
+      imageCache.load().then(async ({ CustomCacheManager }) => {
         const cache = CustomCacheManager.instance;
         // Subscribed to the cache before the first picture is kept.
         const memory = shownPictures(cache);

@@ -34,3 +34,27 @@ export function onNetworkBack(retry: () => void): () => void {
   window.addEventListener('online', retry);
   return () => window.removeEventListener('online', retry);
 }
+
+/** Code fetched on demand once, and again only after a failed fetch; `loaded` is it once there. */
+export interface CodeOnDemand<T> {
+  load(): Promise<T>;
+  loaded(): T | undefined;
+}
+
+export function codeOnDemand<T>(load: () => Promise<T>): CodeOnDemand<T> {
+  let value: T | undefined;
+  let loading: Promise<T> | undefined;
+  return {
+    load() {
+      loading ??= loadCode(load).then(
+        (loaded) => (value = loaded),
+        (error: unknown) => {
+          loading = undefined;
+          throw error;
+        },
+      );
+      return loading;
+    },
+    loaded: () => value,
+  };
+}
