@@ -155,7 +155,7 @@ describe('the button itself', () => {
   it('an event\'s button takes the orange gradient, a show\'s the default one', async () => {
     await openSheet({ isEvent: true, data: item({ type: 1 }) });
     expect(collapsedButton().style.background).toContain('#FE9500');
-    act(() => nav.reset());
+    act(() => nav.until(BLANK_ROUTE));
     act(() => void openAppDraggable({ isEvent: false, showData: show({ bookingType: 0 }), skipDismissible: false, hasActiveReservation: true }));
     expect((await screen.findAllByRole('button', { name: /Comprar/ }))[0]!.style.background).toContain('#0E6BF0');
   });
