@@ -15,6 +15,16 @@ export const SIGNED_IN_START = [
   'src/modules/home/pages/home_page.tsx',
 ] as const;
 
+/**
+ * The plugins whose browser side a start asks for before its first card: their small modules go
+ * with the chunk of the code that asks for them instead of each in a file of its own. Only those
+ * whose module makes nothing when it runs (the others make their browser side at once, listeners
+ * and all, which the device must not).
+ */
+export const PLUGINS_AT_START = ['app', 'preferences', 'screen-orientation'].map(
+  (name) => `/node_modules/@capacitor/${name}/dist/esm/web.js`,
+);
+
 interface Graph {
   imports(id: string): readonly string[];
 }
@@ -66,6 +76,11 @@ export function startChunksPlugin(root: string): Plugin {
       initial = staticClosure(graph, entries);
       const roots = SIGNED_IN_START.map((path) => resolve(root, path));
       start = new Set([...staticClosure(graph, roots)].filter((id) => !initial.has(id)));
+      for (const id of [...this.getModuleIds()].filter((id) => PLUGINS_AT_START.some((path) => id.endsWith(path)))) {
+        const asking = this.getModuleInfo(id)?.dynamicImporters ?? [];
+        if (asking.some((importer) => initial.has(importer))) initial.add(id);
+        else if (asking.some((importer) => start.has(importer))) start.add(id);
+      }
     },
   };
 }
