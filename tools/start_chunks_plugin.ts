@@ -17,11 +17,12 @@ export const SIGNED_IN_START = [
 
 /**
  * The plugins whose browser side a start asks for before its first card: their small modules go
- * with the chunk of the code that asks for them instead of each in a file of its own. Only those
- * whose module makes nothing when it runs (the others make their browser side at once, listeners
- * and all, which the device must not).
+ * with the chunk of the code that asks for them instead of each in a file of its own, and so run
+ * with it, on the device too. Only modules that make nothing when they run, or (the network's)
+ * nothing but two listeners of the window's online and offline events; the geolocation's makes
+ * its browser side at once, which listens to the device's orientation, and stays a file of its own.
  */
-export const PLUGINS_AT_START = ['app', 'preferences', 'screen-orientation'].map(
+export const PLUGINS_AT_START = ['app', 'network', 'preferences', 'screen-orientation'].map(
   (name) => `/node_modules/@capacitor/${name}/dist/esm/web.js`,
 );
 
