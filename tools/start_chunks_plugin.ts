@@ -15,6 +15,9 @@ export const SIGNED_IN_START = [
   'src/modules/home/pages/home_page.tsx',
 ] as const;
 
+/** Held in the entry's chunk beside its own modules: the first page of every start. */
+export const EVERY_START = ['src/modules/splash/pages/splash_page.tsx'] as const;
+
 /**
  * The plugins whose browser side a start asks for before its first card: their small modules go
  * with the chunk of the code that asks for them instead of each in a file of its own, and so run
@@ -74,7 +77,7 @@ export function startChunksPlugin(root: string): Plugin {
     buildEnd() {
       const graph: Graph = { imports: (id) => this.getModuleInfo(id)?.importedIds ?? [] };
       const entries = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry);
-      initial = staticClosure(graph, entries);
+      initial = staticClosure(graph, [...entries, ...EVERY_START.map((path) => resolve(root, path))]);
       const roots = SIGNED_IN_START.map((path) => resolve(root, path));
       start = new Set([...staticClosure(graph, roots)].filter((id) => !initial.has(id)));
       for (const id of [...this.getModuleIds()].filter((id) => PLUGINS_AT_START.some((path) => id.endsWith(path)))) {
