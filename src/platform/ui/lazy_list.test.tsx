@@ -64,4 +64,28 @@ describe('LazyList', () => {
     expect(screen.getAllByTestId('row').length).toBeLessThanOrEqual(Math.ceil(window.innerHeight / ROW) + 5);
     expect(built).toContain(5_000);
   });
+
+  it('draws a row built in its turn a frame after its build, one row at a time, in the place it waited in', async () => {
+    const held: Element[] = [];
+    let heldAtOnce = 0;
+    const watch = new MutationObserver(() => {
+      const now = document.querySelectorAll('[data-row-held]');
+      heldAtOnce = Math.max(heldAtOnce, now.length);
+      for (const element of now) if (!held.includes(element)) held.push(element);
+    });
+    watch.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-row-held'] });
+    list(1000);
+    await settled();
+    await waitFor(() => expect(document.querySelector('[data-row-held]')).toBeNull());
+    watch.disconnect();
+    // The rows beyond the screen were built in their turn: each was held with its content built,
+    // then drawn, and the next one waited for it.
+    expect(held.length).toBeGreaterThan(0);
+    expect(heldAtOnce).toBe(1);
+    for (const element of held) {
+      expect(element.textContent).toMatch(/^row \d+$/);
+      expect(element.isConnected).toBe(true);
+    }
+  });
 });
+
