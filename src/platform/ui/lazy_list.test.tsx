@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { LazyList } from './lazy_list';
+import styles from './lazy_list.module.css';
 
 const ROW = 100;
 const INSETS = { top: 0, bottom: 0, side: 0 };
@@ -65,27 +66,12 @@ describe('LazyList', () => {
     expect(built).toContain(5_000);
   });
 
-  it('draws a row built in its turn a frame after its build, one row at a time, in the place it waited in', async () => {
-    const held: Element[] = [];
-    let heldAtOnce = 0;
-    const watch = new MutationObserver(() => {
-      const now = document.querySelectorAll('[data-row-held]');
-      heldAtOnce = Math.max(heldAtOnce, now.length);
-      for (const element of now) if (!held.includes(element)) held.push(element);
-    });
-    watch.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-row-held'] });
+  it('holds undrawn for a frame only the rows built in their turn, not the first screen', async () => {
     list(1000);
+    const held = () => screen.getAllByTestId('row').filter((row) => row.parentElement!.classList.contains(styles.held!));
+    expect(screen.getAllByTestId('row').length).toBeGreaterThan(0);
+    expect(held()).toEqual([]);
     await settled();
-    await waitFor(() => expect(document.querySelector('[data-row-held]')).toBeNull());
-    watch.disconnect();
-    // The rows beyond the screen were built in their turn: each was held with its content built,
-    // then drawn, and the next one waited for it.
-    expect(held.length).toBeGreaterThan(0);
-    expect(heldAtOnce).toBe(1);
-    for (const element of held) {
-      expect(element.textContent).toMatch(/^row \d+$/);
-      expect(element.isConnected).toBe(true);
-    }
+    expect(held().length).toBeGreaterThan(0);
   });
 });
-

@@ -3,8 +3,8 @@
 // scroll frame builds only the rows that enter the window: the others keep what they drew. A row
 // that enters while the list scrolls, or that is built beyond the screen, holds its place empty
 // and is built in its turn, one row at a time, in slices between frames, so that neither the first
-// frame nor a fast scroll has to build a whole window of rows at once. Such a row is then laid out
-// and drawn a frame after it is built, so that no frame holds both the build and the drawing.
+// frame nor a fast scroll has to build a whole window of rows at once. Such a row is laid out and
+// drawn a frame after the one that shows its build, so that no frame holds both.
 import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type Key, type ReactNode } from 'react';
 import { noteListScrolled } from './list_scrolling';
 import styles from './lazy_list.module.css';
@@ -124,20 +124,22 @@ let frameAsked = false;
 // The row being built: the next one starts once it has been drawn (or went).
 let underway: (() => void) | undefined;
 
-const nextFrame = (run: () => void): number => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(run) : (setTimeout(run, 16) as unknown as number));
-const cancelFrame = (frame: number) => (typeof cancelAnimationFrame === 'function' ? cancelAnimationFrame(frame) : clearTimeout(frame));
+const nextFrame = (run: () => void) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(run) : setTimeout(run, 16));
 
 function buildNext(): void {
   if (frameAsked || underway || waiting.length === 0) return;
   frameAsked = true;
-  nextFrame(() => {
-    frameAsked = false;
-    const build = waiting.shift();
-    if (!build) return;
-    underway = build;
-    // Built in slices between frames, so that a card costs no frame more than a slice of it.
-    startTransition(build);
-  });
+  // Two frames on, so that the frame that draws the row built before holds no other build.
+  nextFrame(() =>
+    nextFrame(() => {
+      frameAsked = false;
+      const build = waiting.shift();
+      if (!build) return;
+      underway = build;
+      // Built in slices between frames, so that a card costs no frame more than a slice of it.
+      startTransition(build);
+    }),
+  );
 }
 
 /** The row `build` was drawn, or went before it was. */
@@ -174,34 +176,11 @@ interface RowContentProps {
 const RowContent = memo(
   function RowContent({ index, renderRow, inTurn, size }: RowContentProps) {
     const [built, setBuilt] = useState(!inTurn);
-    // A row built in its turn is held undrawn until the frame after the one that shows its build.
-    const held = useRef(inTurn);
-    const body = useRef<HTMLDivElement>(null);
-    const [turn] = useState(() => ({ done: () => {} }));
-    useEffect(() => {
-      if (!held.current) return;
-      const done = buildInTurn(() => setBuilt(true));
-      turn.done = done;
-      // Gone before it was drawn: the next row's turn.
-      return done;
-    }, [turn]);
-    useLayoutEffect(() => {
-      if (!built || !held.current) return;
-      let frame = nextFrame(() => {
-        frame = nextFrame(() => {
-          held.current = false;
-          body.current?.removeAttribute('data-row-held');
-          turn.done();
-        });
-      });
-      return () => cancelFrame(frame);
-    }, [built, turn]);
+    // Once built (or gone), the next row's turn.
+    useEffect(() => (built ? undefined : buildInTurn(() => setBuilt(true))), [built]);
+    const [held] = useState(inTurn);
     if (!built) return <div style={{ height: size }} data-row-pending />;
-    return (
-      <div ref={body} className={styles.body} style={held.current ? { containIntrinsicBlockSize: size } : undefined} data-row-held={held.current ? '' : undefined}>
-        {renderRow(index)}
-      </div>
-    );
+    return <div className={held ? styles.held : undefined}>{renderRow(index)}</div>;
   },
   // Whether it waited for its turn, and the place it held, matter only until it is built.
   (before, after) => before.index === after.index && before.renderRow === after.renderRow,
