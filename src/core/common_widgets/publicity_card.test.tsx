@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFileSystem } from '@/platform/fs/memory_file_system';
 import { FakeTransport } from '@/platform/http/fake_transport';
 import { FakeLinkLauncher, type LinkOutcome } from '@/platform/launch';
 import { CustomCacheManager } from '@/data/services/custom_cache_manager';
 import { BLANK_ROUTE, renderRoute } from '@/testing/render_route';
-import { PublicityCard } from './publicity_card';
+import { PublicityCard, reportAdvertisementSeenWhenIdle } from './publicity_card';
 
 const LINK = 'https://anuncios.example.cu/festival';
 
@@ -56,5 +56,28 @@ describe('PublicityCard tap', () => {
     await expect.poll(() => card.querySelector('img')?.dataset.picture).toBe('network');
     expect(card.firstElementChild).toHaveStyle({ aspectRatio: String(16 / 9) });
     expect(card.textContent).toBe('Publicidad');
+  });
+});
+
+describe('seen reports of a list', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('wait for an idle moment, then go out one each, in the order seen', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    const transport = new FakeTransport(() => FakeTransport.json(200, { valid: true }));
+    await renderRoute(BLANK_ROUTE, { fakes: { transport, token: 'tok' } });
+    const reports = () => transport.requests.filter((request) => request.url.endsWith('/api/advertising/interaction')).map((request) => JSON.parse(request.body ?? '{}') as unknown);
+
+    for (const id of [5, 3, 5]) reportAdvertisementSeenWhenIdle(id);
+    await expect.poll(() => idle.length).toBe(1);
+    expect(reports()).toEqual([]);
+    idle.shift()!();
+    await expect.poll(reports).toEqual([5, 3, 5].map((advertisingId) => ({ advertisingId, interactionType: 0 })));
+    // A banner seen later waits for an idle moment of its own.
+    reportAdvertisementSeenWhenIdle(8);
+    await expect.poll(() => idle.length).toBe(1);
+    idle.shift()!();
+    await expect.poll(() => reports().length).toBe(4);
   });
 });

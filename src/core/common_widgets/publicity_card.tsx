@@ -1,6 +1,7 @@
 import { reaction, type IReactionDisposer } from 'mobx';
 import { linkLauncher } from '@/platform/launch';
 import { errorText, logger } from '@/platform/log/logger';
+import { whenIdle } from '@/platform/reactive/frame';
 import { tr } from '@/platform/reactive/translations';
 import type { DataPublicity } from '@/data/models/response/publicity_response';
 import { AdvertisingProvider } from '@/data/provider/advertising_provider';
@@ -23,6 +24,25 @@ export function reportAdvertisementSeen(id: number): void {
     },
     (error: unknown) => logger.debug(`The advertisement ${id} was not reported as seen: ${errorText(error)}`),
   );
+}
+
+/** How long a seen report of a list may wait for an idle moment, at most. */
+const SEEN_REPORT_WAIT_MS = 1000;
+const waitingSeen: number[] = [];
+let seenFlushAsked = false;
+
+/**
+ * As `reportAdvertisementSeen`, at the next idle moment, in the order seen: a banner that
+ * scrolls into view does not build and send its request inside the scroll's frame.
+ */
+export function reportAdvertisementSeenWhenIdle(id: number): void {
+  waitingSeen.push(id);
+  if (seenFlushAsked) return;
+  seenFlushAsked = true;
+  whenIdle(() => {
+    seenFlushAsked = false;
+    for (const waiting of waitingSeen.splice(0)) reportAdvertisementSeen(waiting);
+  }, SEEN_REPORT_WAIT_MS);
 }
 
 /**

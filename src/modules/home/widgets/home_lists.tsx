@@ -12,7 +12,7 @@ import type { DataPublicity } from '@/data/models/response/publicity_response';
 import type { ConnectivityService } from '@/data/services/connectivity_service';
 import { AppIcon } from '@/core/common_widgets/app_icon';
 import { MyFilledButton } from '@/core/common_widgets/my_filled_button';
-import { PublicityCard, reportAdvertisementSeen } from '@/core/common_widgets/publicity_card';
+import { PublicityCard, reportAdvertisementSeenWhenIdle } from '@/core/common_widgets/publicity_card';
 import { AppTextStyles } from '@/core/theme/app_text_styles';
 import { paletteVar } from '@/core/theme/palette';
 import styles from './home_lists.module.css';
@@ -36,7 +36,7 @@ export function bannerOfRow(index: number, count: number): number | null {
 /** A banner of a home list, reported as seen each time it becomes fully visible while connected. */
 export function ListBanner({ advertisement, connectivity }: { readonly advertisement: DataPublicity; readonly connectivity: ConnectivityService }) {
   const watch = useFullyVisible<HTMLDivElement>(() => {
-    if (connectivity.isConnected) reportAdvertisementSeen(advertisement.id);
+    if (connectivity.isConnected) reportAdvertisementSeenWhenIdle(advertisement.id);
   });
   return (
     <div ref={watch} className={styles.banner} data-testid="list-banner" data-advertisement={advertisement.id}>
