@@ -5,7 +5,7 @@
 // animation frames) while the step is scrolled from top to bottom.
 // The layout story over the sandbox, signed in as Ana; the slots answered by the page's own route.
 import type { Page } from 'playwright-core';
-import { PHONE, scrollTopToBottom, slowDown, verdict } from './phone';
+import { beganBefore, PHONE, scrollTopToBottom, slowDown, verdict } from './phone';
 import { withTestBuild } from './story_page';
 
 const SLOTS = 1000;
@@ -67,7 +67,7 @@ export default async function appointmentSlots(): Promise<void> {
       const scroll = await scrollTopToBottom(page, STEP, SCROLL_FRAMES);
       console.log(
         `Appointment slots, ${name}: shown ${shownMs.toFixed(0)} ms after the tap (target: ${SHOWN_TARGET_MS} ms or less), scrolled top to bottom with ` +
-          `${scroll.longFrames} of ${scroll.frames} frames over 50 ms (slowest ${scroll.slowestMs.toFixed(0)} ms) (target: none) ${verdict(shownMs <= SHOWN_TARGET_MS && scroll.longFrames === 0 && scroll.reachedBottom)}`,
+          `${scroll.longFrames} of ${scroll.frames} frames over 50 ms (slowest ${scroll.slowestMs.toFixed(0)} ms${beganBefore(scroll)}) (target: none) ${verdict(shownMs <= SHOWN_TARGET_MS && scroll.longFrames === 0 && scroll.reachedBottom)}`,
       );
       await context.close();
     }

@@ -219,13 +219,20 @@ export interface ScrollFigures {
   /** The most rows (`[data-index]`) the list held at once. */
   rows: number;
   reachedBottom: boolean;
+  /** Long frames that began before the first move, not counted in `longFrames`. */
+  beforeScroll: number;
 }
 
 // Written as a text, so that it runs the same on pages without tsx's naming helper.
 const SCROLL_SCRIPT = `({ selector, frames, minStep }) => new Promise((resolve) => {
   const list = document.querySelector(selector);
   const long = [];
-  const observer = new PerformanceObserver((found) => { for (const entry of found.getEntries()) long.push(entry.duration); });
+  // A frame that began before the first move (the observer reports it when it ends) is not a
+  // scroll frame: it is counted apart.
+  let began = Infinity;
+  let before = 0;
+  const note = (entry) => { if (entry.startTime < began) before++; else long.push(entry.duration); };
+  const observer = new PerformanceObserver((found) => { for (const entry of found.getEntries()) note(entry); });
   observer.observe({ type: 'long-animation-frame' });
   let count = 0;
   let rows = 0;
@@ -235,12 +242,13 @@ const SCROLL_SCRIPT = `({ selector, frames, minStep }) => new Promise((resolve) 
     if (list.scrollTop >= bottom - 1 || count > frames * 2) {
       // The frames of the last moves are reported once drawn.
       setTimeout(() => {
-        for (const entry of observer.takeRecords()) long.push(entry.duration);
+        for (const entry of observer.takeRecords()) note(entry);
         observer.disconnect();
-        resolve({ frames: count, longFrames: long.length, slowestMs: Math.max(0, ...long), rows, reachedBottom: list.scrollTop >= bottom - 1 });
+        resolve({ frames: count, longFrames: long.length, slowestMs: Math.max(0, ...long), rows, reachedBottom: list.scrollTop >= bottom - 1, beforeScroll: before });
       }, 500);
       return;
     }
+    if (count === 0) began = performance.now();
     list.scrollTop += Math.max(minStep, bottom / frames);
     count++;
     requestAnimationFrame(step);
@@ -253,8 +261,12 @@ const SCROLL_SCRIPT = `({ selector, frames, minStep }) => new Promise((resolve) 
  * `minStep` px a frame), counting the long animation frames on the way.
  */
 export async function scrollTopToBottom(page: Page, selector: string, frames: number, minStep = 40): Promise<ScrollFigures> {
-  const args = { selector, frames, minStep };
-  return (await page.evaluate(`(${SCROLL_SCRIPT})(${JSON.stringify(args)})`)) as ScrollFigures;
+  return (await page.evaluate(scrollScript(selector, frames, minStep))) as ScrollFigures;
+}
+
+/** The expression of `scrollTopToBottom`, for pages that Playwright does not drive. */
+export function scrollScript(selector: string, frames: number, minStep = 40): string {
+  return `(${SCROLL_SCRIPT})(${JSON.stringify({ selector, frames, minStep })})`;
 }
 
 /**
@@ -283,11 +295,16 @@ export const SCROLL_FRAMES = 600;
 /** The selector of the element `testId` on the page on top. */
 export const onTopPage = (testId: string) => `section[data-route]:not([aria-hidden]) [data-testid="${testId}"]`;
 
+/** The long frames that began before the scroll's first move, when there were some. */
+export function beganBefore(figures: ScrollFigures): string {
+  return figures.beforeScroll ? `; and ${figures.beforeScroll} that began before the first move` : '';
+}
+
 /** Prints a scroll's figures against its target: no frame over 50 ms, the bottom reached. */
 export function reportScroll(what: string, figures: ScrollFigures): void {
   console.log(
     `${what} scrolled top to bottom: ${figures.longFrames} of ${figures.frames} frames over 50 ms ` +
-      `(slowest ${figures.slowestMs.toFixed(0)} ms) (target: none) ${verdict(figures.longFrames === 0 && figures.reachedBottom)}`,
+      `(slowest ${figures.slowestMs.toFixed(0)} ms${beganBefore(figures)}) (target: none) ${verdict(figures.longFrames === 0 && figures.reachedBottom)}`,
   );
 }
 

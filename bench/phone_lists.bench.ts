@@ -5,7 +5,7 @@
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { TEST_PASSWORD } from '../sandbox/seed/accounts';
-import { CARD, median, multiplyBillboard, phonePage, scrollTopToBottom, signIn, slowDown, verdict, withPhone, type Phone } from './phone';
+import { beganBefore, CARD, median, multiplyBillboard, phonePage, scrollScript, scrollTopToBottom, signIn, slowDown, verdict, withPhone, type Phone, type ScrollFigures } from './phone';
 import { byName, RawPage, shown } from './raw_page';
 
 const TARGET_SEARCH_MS: Readonly<Record<number, number>> = { 1000: 1000, 10_000: 1500 };
@@ -27,16 +27,37 @@ async function homeOfCount({ appUrl, sandboxUrl, browser }: Phone, count: number
 /** A fling of a finger on a phone: about this many pixels a frame. */
 const FLING_STEP = 130;
 
-/** `step`: a fixed speed in pixels a frame; else the list is crossed in `SCROLL_FRAMES` frames. */
+type HomePage = 'raw' | 'playwright';
+
+/**
+ * `step`: a fixed speed in pixels a frame; else the list is crossed in `SCROLL_FRAMES` frames.
+ * As the search rows, the scroll runs on the benchmark's own page (see raw_page.ts): a Playwright
+ * page also has the Network domain copying each picture's body and every request of the page
+ * stopped by the route that multiplies the billboard. BENCH_HOME=raw,playwright times both, in turn.
+ */
 async function homeScroll(count: number, step?: number): Promise<void> {
+  const pages = (process.env.BENCH_HOME ?? 'raw').split(',') as HomePage[];
+  const selector = '[data-testid="events-list"]';
+  const frames = step ? 100_000 : SCROLL_FRAMES;
   await withPhone(async (phone) => {
-    const { context, page } = await homeOfCount(phone, count);
-    const figures = await scrollTopToBottom(page, '[data-testid="events-list"]', step ? 100_000 : SCROLL_FRAMES, step);
-    console.log(
-      `Home list of ${count} items scrolled top to bottom${step ? ` at ${step} px a frame` : ''}: ${figures.longFrames} of ${figures.frames} frames over 50 ms ` +
-        `(slowest ${figures.slowestMs.toFixed(0)} ms; at most ${figures.rows} rows built) (target: none) ${verdict(figures.longFrames === 0 && figures.reachedBottom)}`,
-    );
-    await context.close();
+    for (const how of pages) {
+      let figures: ScrollFigures;
+      if (how === 'playwright') {
+        phone.serveBillboardOf(undefined);
+        const { context, page } = await homeOfCount(phone, count);
+        figures = await scrollTopToBottom(page, selector, frames, step);
+        await context.close();
+      } else {
+        const page = await rawHomeOfCount(phone, count, false);
+        figures = await page.evaluate<ScrollFigures>(scrollScript(selector, frames, step));
+        await page.close();
+      }
+      const where = how === 'raw' ? '' : ` [${how}]`;
+      console.log(
+        `Home list of ${count} items${where} scrolled top to bottom${step ? ` at ${step} px a frame` : ''}: ${figures.longFrames} of ${figures.frames} frames over 50 ms ` +
+          `(slowest ${figures.slowestMs.toFixed(0)} ms; at most ${figures.rows} rows built${beganBefore(figures)}) (target: none) ${verdict(figures.longFrames === 0 && figures.reachedBottom)}`,
+      );
+    }
   });
 }
 

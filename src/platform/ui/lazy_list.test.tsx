@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { LazyList } from './lazy_list';
+import styles from './lazy_list.module.css';
 
 const ROW = 100;
 const INSETS = { top: 0, bottom: 0, side: 0 };
@@ -63,5 +64,14 @@ describe('LazyList', () => {
     await settled();
     expect(screen.getAllByTestId('row').length).toBeLessThanOrEqual(Math.ceil(window.innerHeight / ROW) + 5);
     expect(built).toContain(5_000);
+  });
+
+  it('holds undrawn for a frame only the rows built in their turn, not the first screen', async () => {
+    list(1000);
+    const held = () => screen.getAllByTestId('row').filter((row) => row.parentElement!.classList.contains(styles.held!));
+    expect(screen.getAllByTestId('row').length).toBeGreaterThan(0);
+    expect(held()).toEqual([]);
+    await settled();
+    expect(held().length).toBeGreaterThan(0);
   });
 });

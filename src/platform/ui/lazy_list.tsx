@@ -3,7 +3,8 @@
 // scroll frame builds only the rows that enter the window: the others keep what they drew. A row
 // that enters while the list scrolls, or that is built beyond the screen, holds its place empty
 // and is built in its turn, one row at a time, in slices between frames, so that neither the first
-// frame nor a fast scroll has to build a whole window of rows at once.
+// frame nor a fast scroll has to build a whole window of rows at once. Such a row is laid out and
+// drawn a frame after the one that shows its build, so that no frame holds both.
 import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type Key, type ReactNode } from 'react';
 import { noteListScrolled } from './list_scrolling';
 import styles from './lazy_list.module.css';
@@ -128,14 +129,17 @@ const nextFrame = (run: () => void) => (typeof requestAnimationFrame === 'functi
 function buildNext(): void {
   if (frameAsked || underway || waiting.length === 0) return;
   frameAsked = true;
-  nextFrame(() => {
-    frameAsked = false;
-    const build = waiting.shift();
-    if (!build) return;
-    underway = build;
-    // Built in slices between frames, so that a card costs no frame more than a slice of it.
-    startTransition(build);
-  });
+  // Two frames on, so that the frame that draws the row built before holds no other build.
+  nextFrame(() =>
+    nextFrame(() => {
+      frameAsked = false;
+      const build = waiting.shift();
+      if (!build) return;
+      underway = build;
+      // Built in slices between frames, so that a card costs no frame more than a slice of it.
+      startTransition(build);
+    }),
+  );
 }
 
 /** The row `build` was drawn, or went before it was. */
@@ -174,8 +178,9 @@ const RowContent = memo(
     const [built, setBuilt] = useState(!inTurn);
     // Once built (or gone), the next row's turn.
     useEffect(() => (built ? undefined : buildInTurn(() => setBuilt(true))), [built]);
+    const [held] = useState(inTurn);
     if (!built) return <div style={{ height: size }} data-row-pending />;
-    return renderRow(index);
+    return <div className={held ? styles.held : undefined}>{renderRow(index)}</div>;
   },
   // Whether it waited for its turn, and the place it held, matter only until it is built.
   (before, after) => before.index === after.index && before.renderRow === after.renderRow,
