@@ -8,7 +8,7 @@ import { translations } from '@/platform/reactive/translations';
 import { CodeOfflineError, loadCode } from './code_loading';
 import { nav } from './navigator';
 import { NavigatorView } from './navigator_view';
-import { RoutePageOnceLoaded, routePage } from './route_page';
+import { routePage } from './route_page';
 import type { RouteEntry } from './route_table';
 
 describe('lazy route pages', () => {
@@ -82,45 +82,6 @@ describe('a lazy page whose code is already there', () => {
     await act(async () => release());
     expect(await screen.findByText('later page')).toBeInTheDocument();
     expect(view.fallbacks()).toBeGreaterThan(0);
-  });
-});
-
-describe('a page drawn once its code is there', () => {
-  /** A page whose code comes on `release`, or fails to while `failing`. */
-  function heldLoad(): { entry: RouteEntry; release: () => void; failing: { now: boolean } } {
-    let release!: () => void;
-    const came = new Promise<void>((resolve) => (release = resolve));
-    const failing = { now: false };
-    const entry: RouteEntry = {
-      name: '/held',
-      load: async () => {
-        await came;
-        if (failing.now) throw new Error('chunk not found');
-        return () => <p>held page</p>;
-      },
-    };
-    return { entry, release, failing };
-  }
-
-  it.each([true, false])('on screen %s: the loading view, then the page once its code came', async (urgent) => {
-    const { entry, release } = heldLoad();
-    render(<RoutePageOnceLoaded entry={entry} urgent={urgent} />);
-    expect(screen.getByTestId('page-loading')).toBeInTheDocument();
-    await act(async () => release());
-    expect(screen.getByText('held page')).toBeInTheDocument();
-    expect(screen.queryByTestId('page-loading')).toBeNull();
-  });
-
-  it('a load that fails shows the retry, which loads it', async () => {
-    translations.setTable(new Map([['es_ES', new Map([['error_fail', 'Ha ocurrido un error'], ['retry', 'Reintentar']])]]));
-    const { entry, release, failing } = heldLoad();
-    failing.now = true;
-    render(<RoutePageOnceLoaded entry={entry} urgent />);
-    await act(async () => release());
-    expect(await screen.findByRole('alert')).toHaveTextContent('Ha ocurrido un error');
-    failing.now = false;
-    await userEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
-    expect(await screen.findByText('held page')).toBeInTheDocument();
   });
 });
 

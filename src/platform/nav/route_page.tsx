@@ -1,4 +1,4 @@
-import { lazy, startTransition, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { tr } from '@/platform/reactive/translations';
 import { Spinner } from '@/platform/ui/spinner';
 import { loadCode, loadedCode, onNetworkBack } from './code_loading';
@@ -40,42 +40,6 @@ export function routePage(entry: RouteEntry): ComponentType {
     loaded.set(entry, page);
   }
   return page;
-}
-
-/**
- * `entry`'s page, drawn as soon as its code is there; until then the loading view, outside any
- * suspense, so that nothing holds the page back once its code has come (a suspended page is
- * revealed a while after its fallback, even when its code came at once). `urgent`: the page is
- * on screen; else it is built as a transition. A load that fails shows the page's retry.
- */
-export function RoutePageOnceLoaded({ entry, urgent }: { readonly entry: RouteEntry; readonly urgent: boolean }) {
-  const load = entry.load;
-  const [failed, setFailed] = useState(false);
-  const [, setCame] = useState(false);
-  const there = !load || failed || loadedCode(load) !== undefined;
-  useEffect(() => {
-    if (there || !load) return undefined;
-    let live = true;
-    const update = (set: () => void) => {
-      if (!live) return;
-      if (urgent) set();
-      else startTransition(set);
-    };
-    loadCode(load).then(
-      () => update(() => setCame(true)),
-      () => update(() => setFailed(true)),
-    );
-    return () => {
-      live = false;
-    };
-  }, [there, load, urgent]);
-  const Page = routePage(entry);
-  if (!there) return <PageLoading />;
-  return (
-    <Suspense fallback={<PageLoading />}>
-      <Page />
-    </Suspense>
-  );
 }
 
 /** A page whose code failed to load: loads it anew on retry. */

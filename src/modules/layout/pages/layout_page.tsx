@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 import { loadCode } from '@/platform/nav/code_loading';
 import { usePopGuard } from '@/platform/nav/route_context';
-import { RoutePageOnceLoaded } from '@/platform/nav/route_page';
+import { PageLoading, routePage } from '@/platform/nav/route_page';
 import { warmDeferredLoaders, type RouteEntry } from '@/platform/nav/route_table';
 import { whenIdle } from '@/platform/reactive/frame';
 import { useController } from '@/platform/reactive/use_controller';
@@ -29,9 +29,14 @@ function onScreenSettled(page: number): boolean {
 const TabPage = observer(function TabPage({ entry, index }: { readonly entry: RouteEntry; readonly index: number }) {
   const layout = useController(LayoutController);
   const page = layout.pageController.page;
-  const shown = index === 0 || page === index;
-  const built = useBuiltAfterFirstCards(shown, onScreenSettled(page));
-  return built ? <RoutePageOnceLoaded entry={entry} urgent={shown} /> : null;
+  const built = useBuiltAfterFirstCards(index === 0 || page === index, onScreenSettled(page));
+  const Page = routePage(entry);
+  if (!built) return null;
+  return (
+    <Suspense fallback={<PageLoading />}>
+      <Page />
+    </Suspense>
+  );
 });
 
 /**
