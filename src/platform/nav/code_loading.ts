@@ -8,8 +8,8 @@ export class CodeOfflineError extends Error {
   }
 }
 
-/** What each loader that has loaded once answered: its code is in the page, so it runs offline too. */
-const loadedOnce = new WeakMap<() => Promise<unknown>, unknown>();
+/** The loaders that have loaded once: their code is in the page, so they run offline too. */
+const loadedOnce = new WeakSet<() => Promise<unknown>>();
 
 /**
  * Runs `load` (an `import()` of code fetched on demand), unless the browser is offline and it
@@ -23,14 +23,9 @@ export function loadCode<T>(load: () => Promise<T>): Promise<T> {
     return Promise.reject(new CodeOfflineError());
   }
   return load().then((value) => {
-    loadedOnce.set(load, value);
+    loadedOnce.add(load);
     return value;
   });
-}
-
-/** What `load` answered through `loadCode` once it has loaded (its code is there): read at once, without waiting. */
-export function loadedCode<T>(load: () => Promise<T>): { readonly value: T } | undefined {
-  return loadedOnce.has(load) ? { value: loadedOnce.get(load) as T } : undefined;
 }
 
 /** Calls `retry` each time the browser's network comes back; answers the unsubscribe. */

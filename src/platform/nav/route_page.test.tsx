@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import { act, render, screen } from '@testing-library/react';
-import { Suspense, type ComponentType } from 'react';
 import { userEvent } from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@/platform/reactive/locator';
@@ -8,8 +7,6 @@ import { translations } from '@/platform/reactive/translations';
 import { CodeOfflineError, loadCode } from './code_loading';
 import { nav } from './navigator';
 import { NavigatorView } from './navigator_view';
-import { routePage } from './route_page';
-import type { RouteEntry } from './route_table';
 
 describe('lazy route pages', () => {
   it('shows the loading view, then the page; a failed load offers a retry that loads it', async () => {
@@ -39,49 +36,6 @@ describe('lazy route pages', () => {
     await act(async () => release());
     expect(await screen.findByText('lazy page')).toBeInTheDocument();
     expect(attempts).toBe(2);
-  });
-});
-
-describe('a lazy page whose code is already there', () => {
-  /** Renders `entry`'s page under a boundary that counts the times its fallback was drawn. */
-  function renderCounted(entry: RouteEntry): { fallbacks: () => number; unmount: () => void } {
-    let fallbacks = 0;
-    function Fallback() {
-      fallbacks++;
-      return <p>loading</p>;
-    }
-    const Page = routePage(entry);
-    const { unmount } = render(
-      <Suspense fallback={<Fallback />}>
-        <Page />
-      </Suspense>,
-    );
-    return { fallbacks: () => fallbacks, unmount };
-  }
-
-  it('renders in the same pass, made before or after its code came, without a fallback', async () => {
-    const page: ComponentType = () => <p>ahead page</p>;
-    const before: RouteEntry = { name: '/before', load: async () => page };
-    routePage(before);
-    await loadCode(before.load!);
-    const after: RouteEntry = { name: '/after', load: async () => page };
-    await loadCode(after.load!);
-    for (const entry of [before, after]) {
-      const view = renderCounted(entry);
-      expect(screen.getByText('ahead page')).toBeInTheDocument();
-      expect(view.fallbacks()).toBe(0);
-      view.unmount();
-    }
-  });
-
-  it('one not loaded yet still waits for its code behind the fallback', async () => {
-    let release!: () => void;
-    const loaded = new Promise<void>((resolve) => (release = resolve));
-    const view = renderCounted({ name: '/later', load: async () => (await loaded, () => <p>later page</p>) });
-    expect(screen.getByText('loading')).toBeInTheDocument();
-    await act(async () => release());
-    expect(await screen.findByText('later page')).toBeInTheDocument();
-    expect(view.fallbacks()).toBeGreaterThan(0);
   });
 });
 

@@ -1,41 +1,27 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { tr } from '@/platform/reactive/translations';
 import { Spinner } from '@/platform/ui/spinner';
-import { loadCode, loadedCode, onNetworkBack } from './code_loading';
+import { loadCode, onNetworkBack } from './code_loading';
 import type { RouteEntry } from './route_table';
 import styles from './navigator_view.module.css';
 
 const loaded = new WeakMap<RouteEntry, ComponentType>();
 
 /**
- * A promise that answers `then` at once. React's lazy reads only `then`, so a lazy page whose code
- * is already there renders in the same pass instead of suspending (and waiting for its reveal).
- */
-function answered<T>(value: T): Promise<T> {
-  const settled = Promise.resolve(value);
-  return Object.assign(settled, {
-    then: ((onFulfilled?: (value: T) => unknown) => Promise.resolve(onFulfilled ? onFulfilled(value) : value)) as Promise<T>['then'],
-  });
-}
-
-/**
  * The component of a table entry: its page, or its loader as a lazy component made once per
- * entry. A page whose code has already loaded (fetched ahead, or shown before) renders at once;
- * else it suspends while the code comes. A load that fails (no network for the chunk) shows a
- * retry that loads it anew.
+ * entry. A load that fails (no network for the chunk) shows a retry that loads it anew.
  */
 export function routePage(entry: RouteEntry): ComponentType {
   if (entry.page) return entry.page;
   let page = loaded.get(entry);
   if (!page) {
     const load = entry.load!;
-    page = lazy<ComponentType>(() => {
-      const ready = loadedCode(load);
-      if (ready) return answered({ default: ready.value });
-      return loadCode(load).then(
-        (component) => ({ default: component }),
-        () => ({ default: () => <PageRetry entry={entry} /> }),
-      );
+    page = lazy(async () => {
+      try {
+        return { default: await loadCode(load) };
+      } catch {
+        return { default: () => <PageRetry entry={entry} /> };
+      }
     });
     loaded.set(entry, page);
   }

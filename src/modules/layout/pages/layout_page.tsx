@@ -39,22 +39,13 @@ const TabPage = observer(function TabPage({ entry, index }: { readonly entry: Ro
   );
 });
 
-/**
- * Once the first cards are drawn and the main thread is free, the search tab's code (so that a
- * tap on it draws the page at once) and the other routes' loaders are fetched.
- */
+/** Once the first cards are drawn and the main thread is free, the other routes' loaders are fetched. */
 const WarmRoutes = observer(function WarmRoutes() {
   const layout = useController(LayoutController);
   const soon = useHasFirstAnswer() && onScreenSettled(layout.pageController.page);
-  useEffect(() => (soon ? whenIdle(warmRoutes) : undefined), [soon]);
+  useEffect(() => (soon ? whenIdle(warmDeferredLoaders) : undefined), [soon]);
   return null;
 });
-
-function warmRoutes(): void {
-  const loadSearchTab = SignedIn.tabs[LayoutTab.search]?.load;
-  if (loadSearchTab) void loadCode(loadSearchTab).catch(() => undefined);
-  warmDeferredLoaders();
-}
 
 const TAB_PAGES = SignedIn.tabs.map((entry, index) => <TabPage key={entry.name} entry={entry} index={index} />);
 
