@@ -3,8 +3,6 @@ import { MemoryFileSystem } from '@/platform/fs/memory_file_system';
 import { CACHED_IMAGES_CONFIG, CustomCacheManager, ImageCache, INDEX_TOUCH_DELAY_MS, type DownloadedFile, type ImageCacheConfig } from './custom_cache_manager';
 
 const DAY = 24 * 60 * 60 * 1000;
-// The delay of the index's changes, and the idle moment after it.
-const AFTER_DELAY = INDEX_TOUCH_DELAY_MS + 50;
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 
 function setup(config: ImageCacheConfig = CACHED_IMAGES_CONFIG, fs = new MemoryFileSystem()) {
@@ -44,8 +42,6 @@ describe('image cache', () => {
     expect(fs.peek(first.path)).toEqual(PNG);
     const second = await cache.getSingleFile('https://img.example/a.png?x=1');
     expect(second).toMatchObject({ source: 'cache', bytes: PNG, contentType: 'image/png' });
-    // The app is sent to the background before it is closed.
-    await cache.flush();
     const again = await make().getSingleFile('https://img.example/a.png?x=1');
     expect(again.source).toBe('cache');
     expect(downloads).toHaveLength(1);
@@ -137,24 +133,18 @@ describe('image cache', () => {
     const touchedOf = (fs: MemoryFileSystem, path = 'cachedimages.json') =>
       (JSON.parse(new TextDecoder().decode(fs.peek(path))) as { entries: { url: string; touched: number }[] }).entries.map((entry) => [entry.url, entry.touched]);
 
-    it('are written together a moment after the reads and downloads, or at once when the page is hidden', async () => {
+    it('are written together a moment after the reads, or at once when the page is hidden', async () => {
       vi.useFakeTimers();
       try {
         const { fs, clock, make, hide } = setup();
         const cache = make();
         const start = clock.now;
-        const indexWrites = vi.spyOn(fs, 'rename');
         for (const name of ['a', 'b', 'c']) await cache.getSingleFile(`https://img.example/${name}`);
-        // The three downloads share one write of the index.
-        expect(indexWrites).not.toHaveBeenCalled();
-        await vi.advanceTimersByTimeAsync(AFTER_DELAY);
-        expect(indexWrites).toHaveBeenCalledTimes(1);
-        expect(touchedOf(fs)).toEqual(['a', 'b', 'c'].map((name) => [`https://img.example/${name}`, start]));
         const write = vi.spyOn(fs, 'writeWhole');
         clock.now += 5000;
         for (const name of ['a', 'b']) await cache.getFileFromCache(`https://img.example/${name}`);
         expect(write).not.toHaveBeenCalled();
-        await vi.advanceTimersByTimeAsync(AFTER_DELAY);
+        await vi.advanceTimersByTimeAsync(INDEX_TOUCH_DELAY_MS);
         expect(write).toHaveBeenCalledTimes(1);
         const read = start + 5000;
         expect(touchedOf(fs)).toEqual([['https://img.example/a', read], ['https://img.example/b', read], ['https://img.example/c', start]]);
@@ -163,7 +153,7 @@ describe('image cache', () => {
         hide();
         await vi.waitFor(() => expect(touchedOf(fs)).toContainEqual(['https://img.example/c', read + 5000]));
         expect(write).toHaveBeenCalledTimes(2);
-        await vi.advanceTimersByTimeAsync(AFTER_DELAY);
+        await vi.advanceTimersByTimeAsync(INDEX_TOUCH_DELAY_MS);
         expect(write).toHaveBeenCalledTimes(2);
       } finally {
         vi.useRealTimers();
@@ -175,7 +165,6 @@ describe('image cache', () => {
       const cache = make();
       await cache.getSingleFile('https://img.example/a');
       await cache.getSingleFile('https://img.example/b');
-      await cache.flush();
       // Cut short after the old index went and before the new one took its name.
       await fs.rename('cachedimages.json', 'cachedimages.json.new');
       expect((await make().getFileFromCache('https://img.example/b'))?.bytes).toEqual(PNG);

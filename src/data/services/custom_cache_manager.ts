@@ -7,15 +7,13 @@ import { joinPath, type FileSystem } from '@/platform/fs/file_system';
 import { openAppCacheFileSystem } from '@/platform/fs/app_cache_file_system';
 import { platformFileDownload, type FileDownload } from '@/platform/network/file_download';
 import { whenPageHidden } from '@/platform/app_state/page_hidden';
-import { whenIdle } from '@/platform/reactive/frame';
 
 export type { DownloadedFile, FileDownload } from '@/platform/network/file_download';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 /**
- * How long the changes of the index (times of use, new pictures) wait before it is written, at
- * the next idle moment after: a scrolled list reads and downloads many pictures, and they share
- * one write.
+ * How long the times of use of pictures read from the cache wait before the index is written:
+ * a scrolled list reads many pictures, and they share one write.
  */
 export const INDEX_TOUCH_DELAY_MS = 1000;
 
@@ -93,7 +91,6 @@ export class ImageCache {
   // Index writes and file removals, one at a time in the order asked.
   private writes: Promise<void> = Promise.resolve();
   private pendingSave: Promise<void> | undefined;
-  // Set while changes of the index wait for their write.
   private touchTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly forgetListeners = new Set<(url: string | null) => void>();
 
@@ -106,7 +103,7 @@ export class ImageCache {
     deps.onHidden?.(() => void this.flush());
   }
 
-  /** Writes the index now when changes wait for their write. */
+  /** Writes the index now when times of use wait for their write. */
   async flush(): Promise<void> {
     if (this.touchTimer === undefined) return;
     clearTimeout(this.touchTimer);
@@ -159,12 +156,8 @@ export class ImageCache {
       return null;
     }
     entry.touched = this.now();
-    this.saveSoon();
+    this.touchTimer ??= setTimeout(() => void this.flush(), INDEX_TOUCH_DELAY_MS);
     return { url, path: this.filePath(entry), contentType: entry.contentType, bytes, validTill: entry.validTill, source: 'cache' };
-  }
-
-  private saveSoon(): void {
-    this.touchTimer ??= setTimeout(() => whenIdle(() => void this.flush()), INDEX_TOUCH_DELAY_MS);
   }
 
   /** Downloads `url` now and keeps the copy; one download per address at a time. */
@@ -240,31 +233,24 @@ export class ImageCache {
       await fs.writeWhole(this.filePath(entry), downloaded.bytes);
     });
     index.set(url, entry);
-    // The files over the limit go at once; the index follows with the other changes.
-    await this.deleteEntries(index, this.overLimit(index));
-    this.saveSoon();
+    await this.cleanUp(index);
     return { url, path: this.filePath(entry), contentType, bytes: downloaded.bytes, validTill: entry.validTill, source: 'online' };
   }
 
-  /** The stale entries, then the least recently used ones over the limit. */
-  private overLimit(index: Map<string, IndexEntry>): IndexEntry[] {
+  /** Drops stale entries, then the least recently used ones over the limit; saves the index. */
+  private async cleanUp(index: Map<string, IndexEntry>): Promise<void> {
     const oldest = this.now() - this.config.stalePeriodMs;
     const byUse = [...index.values()].sort((a, b) => b.touched - a.touched);
-    return byUse.filter((entry, at) => entry.touched < oldest || at >= this.config.maxNrOfCacheObjects);
+    const dropped = byUse.filter((entry, at) => entry.touched < oldest || at >= this.config.maxNrOfCacheObjects);
+    await this.dropEntries(index, dropped);
   }
 
-  /** Forgets `entries` and deletes their files; the index is not written. */
-  private async deleteEntries(index: Map<string, IndexEntry>, entries: readonly IndexEntry[]): Promise<void> {
-    if (entries.length === 0) return;
+  private async dropEntries(index: Map<string, IndexEntry>, entries: readonly IndexEntry[]): Promise<void> {
     for (const entry of entries) index.delete(entry.url);
     const fs = await this.fsReady;
     await this.serialised(async () => {
       for (const entry of entries) await deleteQuietly(fs, this.filePath(entry));
     });
-  }
-
-  private async dropEntries(index: Map<string, IndexEntry>, entries: readonly IndexEntry[]): Promise<void> {
-    await this.deleteEntries(index, entries);
     await this.saveIndex(index);
   }
 
@@ -309,7 +295,7 @@ export class ImageCache {
       await this.deleteAllFiles(fs);
       return index;
     }
-    await this.dropEntries(index, this.overLimit(index));
+    await this.cleanUp(index);
     return index;
   }
 
