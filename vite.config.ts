@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { configAssetPlugin } from './tools/config_asset_plugin.ts';
@@ -13,6 +14,8 @@ export default defineConfig({
   // The installed version of a browser build is the package's own.
   define: { __APP_VERSION__: JSON.stringify(packageJson.version) },
   resolve: { alias: { '@/': `${root}/src/` } },
+  // A class is its name and a hash of its style sheet: unique, and shorter than with its line too.
+  css: { modules: { generateScopedName: (name, _file, css) => `_${name}_${createHash('sha256').update(css).digest('base64url').slice(0, 5)}` } },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: { outDir: 'dist', assetsDir: 'bundle', sourcemap: true, chunkSizeWarningLimit: 4096 },

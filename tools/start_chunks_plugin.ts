@@ -15,6 +15,20 @@ export const SIGNED_IN_START = [
   'src/modules/home/pages/home_page.tsx',
 ] as const;
 
+/** Held in the entry's chunk beside its own modules: the first page of every start. */
+export const EVERY_START = ['src/modules/splash/pages/splash_page.tsx'] as const;
+
+/**
+ * The plugins whose browser side a start asks for before its first card: their small modules go
+ * with the chunk of the code that asks for them instead of each in a file of its own, and so run
+ * with it, on the device too. Only modules that make nothing when they run, or (the network's)
+ * nothing but two listeners of the window's online and offline events; the geolocation's makes
+ * its browser side at once, which listens to the device's orientation, and stays a file of its own.
+ */
+export const PLUGINS_AT_START = ['app', 'network', 'preferences', 'screen-orientation'].map(
+  (name) => `/node_modules/@capacitor/${name}/dist/esm/web.js`,
+);
+
 interface Graph {
   imports(id: string): readonly string[];
 }
@@ -63,9 +77,14 @@ export function startChunksPlugin(root: string): Plugin {
     buildEnd() {
       const graph: Graph = { imports: (id) => this.getModuleInfo(id)?.importedIds ?? [] };
       const entries = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry);
-      initial = staticClosure(graph, entries);
+      initial = staticClosure(graph, [...entries, ...EVERY_START.map((path) => resolve(root, path))]);
       const roots = SIGNED_IN_START.map((path) => resolve(root, path));
       start = new Set([...staticClosure(graph, roots)].filter((id) => !initial.has(id)));
+      for (const id of [...this.getModuleIds()].filter((id) => PLUGINS_AT_START.some((path) => id.endsWith(path)))) {
+        const asking = this.getModuleInfo(id)?.dynamicImporters ?? [];
+        if (asking.some((importer) => initial.has(importer))) initial.add(id);
+        else if (asking.some((importer) => start.has(importer))) start.add(id);
+      }
     },
   };
 }
