@@ -7,6 +7,8 @@ import { nav } from '@/platform/nav/navigator';
 import type { JsonObject } from '@/data/models/kit/model_kit';
 import { serviceJson } from '@/data/models/response/catalogue_fixtures.testkit';
 import { ServicesResponseData } from '@/data/models/response/services_response';
+import { AuthModel } from '@/data/models/app_model/auth_model';
+import { AuthService } from '@/data/services/auth_service';
 import { CustomCacheManager } from '@/data/services/custom_cache_manager';
 import { MemoryFileSystem } from '@/platform/fs/memory_file_system';
 import { BLANK_ROUTE, renderRoute } from '@/testing/render_route';
@@ -45,7 +47,9 @@ async function open({ slots = () => FakeTransport.json(200, { data: [SLOT_CARD, 
     return FakeTransport.json(200, {});
   });
   const args = servicesReservationArgs({ service: ServicesResponseData.fromJson({ ...serviceJson(7), ...service }) });
-  const view = await renderRoute(BLANK_ROUTE, { fakes: { transport, token: 'TOKEN' } });
+  // Signed in, as the app is when it sells: the layout that the confirmation leads to needs it.
+  const register = () => AuthService.register(new AuthModel('ana.perez@example.com', 'TOKEN'));
+  const view = await renderRoute(BLANK_ROUTE, { fakes: { transport, token: 'TOKEN', register } });
   // The page's code first, so that waiting for it below never races a busy machine.
   await Promise.all([import('./services_reservation_page'), import('@/modules/checkout/routes/checkout_bindings')]);
   act(() => void nav.toNamed(CheckoutPaths.servicesReservation, { arguments: args }));
@@ -299,5 +303,7 @@ describe('the reservation', () => {
     fireEvent.click(await done.findByRole('button', { name }));
     await waitFor(() => expect(nav.stack.map((route) => route.name)).toEqual([LayoutPaths.layout]));
     expect(nav.stack[0]?.args).toEqual([tab]);
+    // The layout's binding runs once its code is there: within the test, while its services are registered.
+    await nav.stack[0]!.whenBound();
   });
 });
