@@ -11,4 +11,7 @@ export class MyReservationRoutes {
 
   /** The page of the layout's purchases tab (its controllers come with the layout). */
   static readonly tabPage: PageLoader = loadPage;
+
+  /** Its code, fetched and run in pieces ahead of its build out of sight. */
+  static readonly tabPageInTurns: () => Promise<unknown> = later((l) => l.pageInTurns);
 }
