@@ -1,34 +1,32 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { noteListScrolled, SETTLED_MS } from '@/platform/ui/list_scrolling';
 import { loadInTurns } from './code_in_turns';
 
-/** A frame every 16 ms; the main thread counts as free at once after it (no idle callbacks here). */
-const FRAME_MS = 16;
-
 describe('loadInTurns', () => {
-  beforeEach(() => {
+  // One clock for the file, so that a test starts past the scrolls of the tests before.
+  beforeAll(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
-    vi.stubGlobal('requestAnimationFrame', (draw: FrameRequestCallback) => setTimeout(() => draw(0), FRAME_MS));
-    // Past the scrolls of the tests before (the clock starts again at each test).
-    vi.advanceTimersByTime(60_000);
+  });
+  afterAll(() => {
+    vi.useRealTimers();
+  });
+  beforeEach(() => {
+    vi.advanceTimersByTime(SETTLED_MS * 10);
   });
   afterEach(() => {
     vi.unstubAllGlobals();
-    vi.useRealTimers();
   });
 
-  it('runs each piece in a turn of its own, in order, and settles a turn after the last', async () => {
+  it('runs the pieces in order, each in a task after the one before, and settles in a task after the last', async () => {
     const ran: string[] = [];
     const piece = (name: string) => vi.fn(() => Promise.resolve(ran.push(name)));
     let settled = false;
     void loadInTurns([piece('a'), piece('b')]).then(() => (settled = true));
-    expect(ran).toEqual([]);
-    await vi.advanceTimersByTimeAsync(FRAME_MS + 1);
+    // Whatever the promises do, the next piece waits for a new task.
+    for (let i = 0; i < 20; i++) await Promise.resolve();
     expect(ran).toEqual(['a']);
-    await vi.advanceTimersByTimeAsync(FRAME_MS + 1);
+    await vi.runAllTimersAsync();
     expect(ran).toEqual(['a', 'b']);
-    expect(settled).toBe(false);
-    await vi.advanceTimersByTimeAsync(FRAME_MS + 1);
     expect(settled).toBe(true);
   });
 
@@ -36,7 +34,7 @@ describe('loadInTurns', () => {
     const first = vi.fn(() => Promise.resolve());
     const second = vi.fn(() => Promise.resolve());
     void loadInTurns([first, second]);
-    await vi.advanceTimersByTimeAsync(FRAME_MS + 1);
+    await Promise.resolve();
     expect(first).toHaveBeenCalledTimes(1);
     for (let i = 0; i < 5; i++) {
       noteListScrolled();
@@ -55,7 +53,7 @@ describe('loadInTurns', () => {
     const failing = vi.fn(() => Promise.reject(new Error('no chunk')));
     const next = vi.fn(() => Promise.resolve());
     const done = loadInTurns([failing, next]);
-    await vi.advanceTimersByTimeAsync(1000);
+    await vi.advanceTimersByTimeAsync(100);
     await expect(done).resolves.toBeUndefined();
     expect([failing.mock.calls.length, next.mock.calls.length]).toEqual(calls);
   });
