@@ -14,8 +14,9 @@ export function useHasFirstAnswer(): boolean {
 
 /**
  * Whether a view held back for the first cards may be built now; `shown`: it is on screen;
- * `settled`: what else it waits for has come too; `ahead`: run before a build out of sight (it
- * settles at a free moment). Stays true.
+ * `settled`: what else it waits for has come too; `ahead`: run first for a build out of sight
+ * (it starts fetching the view's code in pieces, which the view's own load then waits for).
+ * Stays true.
  */
 export function useBuiltAfterFirstCards(shown: boolean, settled = true, ahead?: () => Promise<unknown>): boolean {
   const soon = useHasFirstAnswer() && settled;

@@ -17,23 +17,22 @@ describe('loadInTurns', () => {
     vi.unstubAllGlobals();
   });
 
-  it('runs the pieces in order, each in a task after the one before, and settles in a task after the last', async () => {
+  it('runs the pieces in order, each in a task after the one before, then the last, and answers its value', async () => {
     const ran: string[] = [];
     const piece = (name: string) => vi.fn(() => Promise.resolve(ran.push(name)));
-    let settled = false;
-    void loadInTurns([piece('a'), piece('b')]).then(() => (settled = true));
+    const done = loadInTurns([piece('a'), piece('b')], () => Promise.resolve(ran.push('page') && 'the page'));
     // Whatever the promises do, the next piece waits for a new task.
     for (let i = 0; i < 20; i++) await Promise.resolve();
     expect(ran).toEqual(['a']);
     await vi.runAllTimersAsync();
-    expect(ran).toEqual(['a', 'b']);
-    expect(settled).toBe(true);
+    expect(ran).toEqual(['a', 'b', 'page']);
+    await expect(done).resolves.toBe('the page');
   });
 
   it('holds the next piece back while a list is scrolled, until it has settled', async () => {
     const first = vi.fn(() => Promise.resolve());
     const second = vi.fn(() => Promise.resolve());
-    void loadInTurns([first, second]);
+    void loadInTurns([first], second);
     await Promise.resolve();
     expect(first).toHaveBeenCalledTimes(1);
     for (let i = 0; i < 5; i++) {
@@ -46,15 +45,17 @@ describe('loadInTurns', () => {
   });
 
   it.each([
-    ['a piece that fails does not stop the next', true, [1, 1]],
-    ['offline, nothing is fetched, and it still settles', false, [0, 0]],
-  ])('%s', async (_, online, calls) => {
+    ['a piece that fails does not stop the next, nor the last', true, [1, 1], 'resolves'],
+    ['offline, nothing is fetched, and the last fails', false, [0, 0], 'rejects'],
+  ] as const)('%s', async (_, online, calls, outcome) => {
     vi.stubGlobal('navigator', { onLine: online });
     const failing = vi.fn(() => Promise.reject(new Error('no chunk')));
-    const next = vi.fn(() => Promise.resolve());
-    const done = loadInTurns([failing, next]);
+    const last = vi.fn(() => Promise.resolve('the page'));
+    const done = loadInTurns([failing], last);
+    done.catch(() => undefined);
     await vi.advanceTimersByTimeAsync(100);
-    await expect(done).resolves.toBeUndefined();
-    expect([failing.mock.calls.length, next.mock.calls.length]).toEqual(calls);
+    if (outcome === 'resolves') await expect(done).resolves.toBe('the page');
+    else await expect(done).rejects.toThrow('No network');
+    expect([failing.mock.calls.length, last.mock.calls.length]).toEqual(calls);
   });
 });

@@ -9,13 +9,14 @@ function nextTurn(): Promise<void> {
 }
 
 /**
- * Fetches and runs each of `loads` (through `loadCode`) one after the other, the next in a new
- * task once no list is being scrolled; a piece that fails does not stop the next. Settles in
- * such a turn too, once all have been tried.
+ * Fetches and runs each of `pieces` (through `loadCode`) one after the other, the next in a new
+ * task once no list is being scrolled (a piece that fails does not stop the next), then `last`
+ * the same way: answers what `last` answers.
  */
-export async function loadInTurns(loads: readonly (() => Promise<unknown>)[]): Promise<void> {
-  for (const load of loads) {
-    await loadCode(load).catch(() => undefined);
+export async function loadInTurns<T>(pieces: readonly (() => Promise<unknown>)[], last: () => Promise<T>): Promise<T> {
+  for (const piece of pieces) {
+    await loadCode(piece).catch(() => undefined);
     await nextTurn();
   }
+  return loadCode(last);
 }
