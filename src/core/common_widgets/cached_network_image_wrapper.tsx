@@ -80,12 +80,14 @@ export function useCachedPicture(url: string): readonly [CachedPicture, () => vo
         const cache = CustomCacheManager.instance;
         // Subscribed to the cache before the first picture is kept.
         const memory = shownPictures(cache);
-        return { memory, file: await cache.getSingleFile(url) };
+        const file = await cache.getSingleFile(url);
+        return gone ? undefined : memory.store(url, file);
       }).then(
-        ({ memory, file }) => {
-          if (gone) return;
-          lease = memory.store(url, file.bytes, file.contentType);
-          setPicture({ kind: 'shown', src: lease.src, url });
+        (stored) => {
+          if (!stored) return;
+          if (gone) return stored.release();
+          lease = stored;
+          setPicture({ kind: 'shown', src: stored.src, url });
         },
         (error: unknown) => {
           if (gone) return;
