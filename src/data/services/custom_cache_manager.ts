@@ -8,7 +8,7 @@ import { openAppCacheFileSystem } from '@/platform/fs/app_cache_file_system';
 import { platformFileDownload, type FileDownload } from '@/platform/network/file_download';
 import { whenPageHidden } from '@/platform/app_state/page_hidden';
 import type { HeldObjectUrl } from '@/platform/ui/object_url';
-import { objectUrlOnPage, startObjectUrlWorker, workerObjectUrls, type ObjectUrlMaker } from '@/platform/ui/object_url_worker_client';
+import { keptLoaded, objectUrlOnPage, startObjectUrlWorker, workerObjectUrls, type ObjectUrlMaker } from '@/platform/ui/object_url_worker_client';
 
 export type { DownloadedFile, FileDownload } from '@/platform/network/file_download';
 
@@ -144,8 +144,8 @@ export class ImageCache {
   }
 
   /** An address of `file`'s picture for an image view, valid until released. */
-  objectUrl(file: CachedImageFile): Promise<HeldObjectUrl> {
-    return this.objectUrls(file.bytes, file.contentType);
+  async objectUrl(file: CachedImageFile): Promise<HeldObjectUrl> {
+    return keptLoaded(await this.objectUrls(file.bytes, file.contentType));
   }
 
   /** The cached file of `url`, or null; never downloads. */
