@@ -1,7 +1,7 @@
 // The page's side of the worker that makes object addresses of pictures. Whatever happens to the
 // worker, every request gets an address: one made on the page when there is no worker, when it
 // fails, or when it does not answer in time.
-import { holdObjectUrl, type HeldObjectUrl } from './object_url';
+import { heldObjectUrl, holdObjectUrl, type HeldObjectUrl } from './object_url';
 
 /** Makes an address of `bytes` for an image view; the caller keeps its bytes. */
 export type ObjectUrlMaker = (bytes: Uint8Array, contentType: string) => Promise<HeldObjectUrl>;
@@ -26,18 +26,6 @@ export const URL_ANSWER_TIMEOUT_MS = 3000;
 
 /** The address made on the page itself. */
 export const objectUrlOnPage: ObjectUrlMaker = (bytes, contentType) => Promise.resolve(holdObjectUrl(bytes, contentType));
-
-function held(url: string): HeldObjectUrl {
-  let released = false;
-  return {
-    url,
-    release() {
-      if (released) return;
-      released = true;
-      URL.revokeObjectURL(url);
-    },
-  };
-}
 
 interface Pending {
   readonly bytes: Uint8Array;
@@ -75,7 +63,7 @@ export function workerObjectUrls(start: () => UrlWorkerPort | null): ObjectUrlMa
     if (!('url' in answer)) return onPage(id);
     pending.delete(id);
     clearTimeout(request.timer);
-    request.resolve(held(answer.url));
+    request.resolve(heldObjectUrl(answer.url));
   };
   const started = (): UrlWorkerPort | null => {
     if (worker !== undefined) return worker;
