@@ -14,9 +14,11 @@ export function useHasFirstAnswer(): boolean {
 
 /**
  * Whether a view held back for the first cards may be built now; `shown`: it is on screen;
- * `settled`: what else it waits for has come too. Stays true.
+ * `settled`: what else it waits for has come too; `ahead`: run first for a build out of sight
+ * (it starts fetching the view's code in pieces, which the view's own load then waits for).
+ * Stays true.
  */
-export function useBuiltAfterFirstCards(shown: boolean, settled = true): boolean {
+export function useBuiltAfterFirstCards(shown: boolean, settled = true, ahead?: () => Promise<unknown>): boolean {
   const soon = useHasFirstAnswer() && settled;
   const [built, setBuilt] = useState(false);
   useEffect(() => {
@@ -25,10 +27,12 @@ export function useBuiltAfterFirstCards(shown: boolean, settled = true): boolean
     // Once the first cards are drawn, the main thread is free and no list is being scrolled;
     // built in slices between frames.
     else if (soon) {
-      let stop = whenIdle(() => (stop = whenListsSettled(() => startTransition(() => setBuilt(true)))));
+      // A build that comes after a tap showed the view, or after it left, changes nothing.
+      const build = () => startTransition(() => setBuilt(true));
+      let stop = whenIdle(() => (stop = whenListsSettled(() => (ahead ? void ahead().then(build, build) : build()))));
       return () => stop();
     }
     return undefined;
-  }, [built, shown, soon]);
+  }, [built, shown, soon, ahead]);
   return built || shown;
 }

@@ -49,8 +49,13 @@ export interface SearchTabAnswer {
   readonly searchState: { readonly kind: string };
 }
 
+/** A tab's page; `ahead`: its code, fetched and run in pieces before it is built out of sight. */
+export interface TabEntry extends RouteEntry {
+  readonly ahead?: () => Promise<unknown>;
+}
+
 let controllers: readonly SignedInController[] | undefined;
-let tabs: readonly RouteEntry[] | undefined;
+let tabs: readonly TabEntry[] | undefined;
 
 export const SignedIn = {
   /**
@@ -76,11 +81,11 @@ export const SignedIn = {
   },
 
   /** The pages of the five tabs, in tab order; each loads its own code. */
-  get tabs(): readonly RouteEntry[] {
+  get tabs(): readonly TabEntry[] {
     tabs ??= [
       { name: 'HomePage', load: HomeRoutes.tabPage },
       { name: 'SearchPage', load: SearchRoutes.tabPage },
-      { name: 'MyReservationPage', load: MyReservationRoutes.tabPage },
+      { name: 'MyReservationPage', load: MyReservationRoutes.tabPage, ahead: MyReservationRoutes.tabPageInTurns },
       { name: 'NotificationPage', load: NotificationRoutes.tabPage },
       { name: 'SettingsPage', load: SettingsRoutes.tabPage },
     ];

@@ -7,6 +7,7 @@ import { errorText, logger } from '@/platform/log/logger';
 import { codeOnDemand } from '@/platform/nav/code_loading';
 import { nav, type ModalHandle, type RouteInstance } from '@/platform/nav/navigator';
 import { useRoute } from '@/platform/nav/route_context';
+import { whenIdle } from '@/platform/reactive/frame';
 import { tr } from '@/platform/reactive/translations';
 import { Curves } from '@/platform/ui/animation';
 import { DraggableSheet } from '@/platform/ui/draggable_sheet';
@@ -263,9 +264,10 @@ export function loadSheetSections(): Promise<EventDetailSections> {
   return sections.load();
 }
 
-// Fetched with the sheet's code, so they are there by the time a sheet opens; a sheet built
-// before asks again (and says so when that fails).
-loadSheetSections().catch(() => undefined);
+// Fetched soon after the sheet's code, so they are there by the time a sheet opens (at the next
+// free moment: asked for while this module runs, their fetch would lengthen its evaluation); a
+// sheet built before asks again (and says so when that fails).
+whenIdle(() => void loadSheetSections().catch(() => undefined));
 
 /** The sections once fetched; a sheet built before that shows them as soon as they are there. */
 function useSheetSections(): EventDetailSections | undefined {

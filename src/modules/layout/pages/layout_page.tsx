@@ -3,12 +3,12 @@ import { Suspense, useEffect } from 'react';
 import { loadCode } from '@/platform/nav/code_loading';
 import { usePopGuard } from '@/platform/nav/route_context';
 import { PageLoading, routePage } from '@/platform/nav/route_page';
-import { warmDeferredLoaders, type RouteEntry } from '@/platform/nav/route_table';
+import { warmDeferredLoaders } from '@/platform/nav/route_table';
 import { whenIdle } from '@/platform/reactive/frame';
 import { useController } from '@/platform/reactive/use_controller';
 import { PageView } from '@/platform/ui/page_view';
 import { useBuiltAfterFirstCards, useHasFirstAnswer } from '@/core/app_pages/after_first_cards';
-import { SignedIn } from '@/core/app_pages/signed_in';
+import { SignedIn, type TabEntry } from '@/core/app_pages/signed_in';
 import { LayoutController } from '@/modules/layout/controllers/layout_controller';
 import { LayoutTab } from '@/modules/layout/routes/layout_paths';
 import { CustomBottonNavBar } from '@/modules/layout/widgets/custom_botton_nav_bar';
@@ -26,10 +26,10 @@ function onScreenSettled(page: number): boolean {
  * screen has its own (or when it is shown), so that its code holds back neither the first cards
  * nor the first results of a tab opened before it was built.
  */
-const TabPage = observer(function TabPage({ entry, index }: { readonly entry: RouteEntry; readonly index: number }) {
+const TabPage = observer(function TabPage({ entry, index }: { readonly entry: TabEntry; readonly index: number }) {
   const layout = useController(LayoutController);
   const page = layout.pageController.page;
-  const built = useBuiltAfterFirstCards(index === 0 || page === index, onScreenSettled(page));
+  const built = useBuiltAfterFirstCards(index === 0 || page === index, onScreenSettled(page), entry.ahead);
   const Page = routePage(entry);
   if (!built) return null;
   return (
