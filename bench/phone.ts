@@ -157,8 +157,10 @@ function multiplyInSandbox(sandbox: FastifyInstance, path: string, count: () => 
   sandbox.addHook('onRequest', async (request, reply) => {
     const wanted = count();
     if (wanted === undefined || request.method !== 'GET' || request.headers[ORIGINAL] || request.url.split('?')[0] !== path) return;
-    const authorization = request.headers.authorization;
-    const original = await sandbox.inject({ method: 'GET', url: request.url, headers: { ...(authorization ? { authorization } : {}), [ORIGINAL]: '1' } });
+    const { authorization, host } = request.headers;
+    // The items' picture addresses are made of the host asked for: without it they would name
+    // "localhost", which the page can neither reach nor may fetch from, and every picture failed.
+    const original = await sandbox.inject({ method: 'GET', url: request.url, headers: { ...(authorization ? { authorization } : {}), ...(host ? { host } : {}), [ORIGINAL]: '1' } });
     if (original.statusCode !== 200) return;
     const key = `${wanted}:${original.body}`;
     let body = made.get(key);

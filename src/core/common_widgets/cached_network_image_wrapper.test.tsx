@@ -96,6 +96,32 @@ describe('CachedNetworkImageWrapper', () => {
     expect(downloads).toEqual([PICTURE, PICTURE]);
   });
 
+  it('a view gone before its picture\'s address came lets the address go with the cache\'s clearing, and none stays alive', async () => {
+    const live = new Set<string>();
+    let answer: (() => void) | undefined;
+    CustomCacheManager.reset();
+    CustomCacheManager.configure(() => ({
+      fs: new MemoryFileSystem(),
+      download: async () => ({ bytes: PNG, contentType: 'image/png' }),
+      objectUrls: () =>
+        new Promise((resolve) => {
+          answer = () => {
+            const url = `blob:picture/${live.size + 1}`;
+            live.add(url);
+            resolve({ url, release: () => live.delete(url) });
+          };
+        }),
+    }));
+    const view = render(<CachedNetworkImageWrapper url={PICTURE} />);
+    await waitFor(() => expect(answer).toBeDefined());
+    view.unmount();
+    await act(async () => answer!());
+    // Kept for a view built again, until the pictures are cleared.
+    expect(live.size).toBe(1);
+    await CustomCacheManager.instance.emptyCache();
+    expect(live.size).toBe(0);
+  });
+
   it('a spinner shows while the picture loads, padded by 20 when asked', async () => {
     render(<CachedNetworkImageWrapper url={PICTURE} paddedProgress />);
     expect(screen.getByRole('img', { name: 'Cargando' }).parentElement).toHaveStyle({ padding: '20px' });

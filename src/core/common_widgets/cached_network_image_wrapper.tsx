@@ -5,9 +5,9 @@ import { codeOnDemand } from '@/platform/nav/code_loading';
 import { tr } from '@/platform/reactive/translations';
 import { Spinner } from '@/platform/ui/spinner';
 import { SettingsKeys } from '@/data/box/settings_keys';
-import type * as ImageCacheModule from '@/data/services/custom_cache_manager';
 import { useSetting } from '@/core/utils/use_setting';
-import { shownPictures, type PictureLease, type ShownPictures } from './shown_pictures';
+import type * as CachedPicturesModule from './cached_pictures';
+import type { PictureLease, ShownPictures } from './shown_pictures';
 import styles from './cached_network_image_wrapper.module.css';
 
 /** The picture shown for an empty address, a failed download or images switched off. */
@@ -57,12 +57,12 @@ export const PICTURE_LOAD_DELAY_MS = 100;
 
 // The image cache's code is fetched when the first picture loads, not with the lists that show
 // the pictures.
-const imageCache = codeOnDemand<typeof ImageCacheModule>(() => import('@/data/services/custom_cache_manager'));
+const imageCache = codeOnDemand<typeof CachedPicturesModule>(() => import('./cached_pictures'));
 
 /** The pictures kept in memory; none before the image cache's code is there, as none is shown yet. */
 function keptPictures(): ShownPictures | undefined {
   const module = imageCache.loaded();
-  return module && shownPictures(module.CustomCacheManager.instance);
+  return module?.shownPictures(module.CustomCacheManager.instance);
 }
 
 /**
@@ -76,16 +76,18 @@ export function useCachedPicture(url: string): readonly [CachedPicture, () => vo
     let lease: PictureLease | undefined = keptPictures()?.acquire(url);
     let timer: ReturnType<typeof setTimeout> | undefined;
     const load = () =>
-      imageCache.load().then(async ({ CustomCacheManager }) => {
+      imageCache.load().then(async ({ CustomCacheManager, shownPictures }) => {
         const cache = CustomCacheManager.instance;
         // Subscribed to the cache before the first picture is kept.
         const memory = shownPictures(cache);
-        return { memory, file: await cache.getSingleFile(url) };
+        const file = await cache.getSingleFile(url);
+        return gone ? undefined : memory.store(url, file);
       }).then(
-        ({ memory, file }) => {
-          if (gone) return;
-          lease = memory.store(url, file.bytes, file.contentType);
-          setPicture({ kind: 'shown', src: lease.src, url });
+        (stored) => {
+          if (!stored) return;
+          if (gone) return stored.release();
+          lease = stored;
+          setPicture({ kind: 'shown', src: stored.src, url });
         },
         (error: unknown) => {
           if (gone) return;

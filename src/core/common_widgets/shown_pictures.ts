@@ -1,7 +1,7 @@
 // The pictures shown lately, kept as addresses in memory, so that a view built again (a row
 // scrolled back into the list, a list refreshed) shows its picture at once instead of a spinner.
-import { holdObjectUrl, type HeldObjectUrl } from '@/platform/ui/object_url';
-import type { ImageCache } from '@/data/services/custom_cache_manager';
+import type { HeldObjectUrl } from '@/platform/ui/object_url';
+import type { CachedImageFile, ImageCache } from '@/data/services/custom_cache_manager';
 
 /** How many pictures that no view shows are kept. */
 const KEPT = 100;
@@ -19,11 +19,19 @@ interface Entry {
   dropped: boolean;
 }
 
+interface Making {
+  readonly entry: Promise<Entry>;
+  /** Forgotten while its address was made: it is not kept. */
+  dropped: boolean;
+}
+
 export class ShownPictures {
   // In the order of last use, oldest first.
   private readonly entries = new Map<string, Entry>();
+  // The addresses being made, one per picture however many views ask.
+  private readonly making = new Map<string, Making>();
 
-  constructor(cache: ImageCache) {
+  constructor(private readonly cache: ImageCache) {
     cache.onForget((url) => (url === null ? this.dropAll() : this.drop(url)));
   }
 
@@ -43,15 +51,38 @@ export class ShownPictures {
     return this.lease(entry);
   }
 
-  /** Keeps the bytes of `url` as a picture and takes it (the kept one when there is one already). */
-  store(url: string, bytes: Uint8Array, contentType: string): PictureLease {
+  /** Keeps `file` as the picture of `url` and takes it (the kept one when there is one already). */
+  async store(url: string, file: CachedImageFile): Promise<PictureLease> {
     const kept = this.acquire(url);
     if (kept) return kept;
-    const entry: Entry = { held: holdObjectUrl(bytes, contentType), users: 0, dropped: false };
-    this.entries.set(url, entry);
+    let making = this.making.get(url);
+    if (!making) {
+      const made: Making = {
+        dropped: false,
+        entry: this.cache.objectUrl(file).then(
+          (held) => {
+            this.stopMaking(url, made);
+            const entry: Entry = { held, users: 0, dropped: made.dropped };
+            if (!entry.dropped) this.entries.set(url, entry);
+            return entry;
+          },
+          (error: unknown) => {
+            this.stopMaking(url, made);
+            throw error;
+          },
+        ),
+      };
+      making = made;
+      this.making.set(url, made);
+    }
+    const entry = await making.entry;
     const lease = this.lease(entry);
     this.trim();
     return lease;
+  }
+
+  private stopMaking(url: string, making: Making): void {
+    if (this.making.get(url) === making) this.making.delete(url);
   }
 
   private lease(entry: Entry): PictureLease {
@@ -87,6 +118,12 @@ export class ShownPictures {
   }
 
   private drop(url: string): void {
+    const making = this.making.get(url);
+    if (making) {
+      // Its views still get it; a later one makes a new address.
+      making.dropped = true;
+      this.making.delete(url);
+    }
     const entry = this.entries.get(url);
     if (!entry) return;
     this.entries.delete(url);
@@ -95,7 +132,7 @@ export class ShownPictures {
   }
 
   private dropAll(): void {
-    for (const url of [...this.entries.keys()]) this.drop(url);
+    for (const url of [...this.making.keys(), ...this.entries.keys()]) this.drop(url);
   }
 }
 

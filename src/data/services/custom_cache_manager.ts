@@ -7,6 +7,8 @@ import { joinPath, type FileSystem } from '@/platform/fs/file_system';
 import { openAppCacheFileSystem } from '@/platform/fs/app_cache_file_system';
 import { platformFileDownload, type FileDownload } from '@/platform/network/file_download';
 import { whenPageHidden } from '@/platform/app_state/page_hidden';
+import type { HeldObjectUrl } from '@/platform/ui/object_url';
+import { keptLoaded, objectUrlOnPage, startObjectUrlWorker, workerObjectUrls, type ObjectUrlMaker } from '@/platform/ui/object_url_worker_client';
 
 export type { DownloadedFile, FileDownload } from '@/platform/network/file_download';
 
@@ -44,6 +46,8 @@ export interface ImageCacheDeps {
   readonly log?: (line: string) => void;
   /** Calls its argument when the app may be closed (page hidden), so the index is written first. */
   readonly onHidden?: (flush: () => void) => void;
+  /** Makes the addresses that picture views show; on the page when absent. */
+  readonly objectUrls?: ObjectUrlMaker;
 }
 
 interface IndexEntry {
@@ -86,6 +90,7 @@ export class ImageCache {
   private readonly download: FileDownload;
   private readonly now: () => number;
   private readonly log: (line: string) => void;
+  private readonly objectUrls: ObjectUrlMaker;
   private index: Promise<Map<string, IndexEntry>> | undefined;
   private readonly downloads = new Map<string, Promise<CachedImageFile>>();
   // Index writes and file removals, one at a time in the order asked.
@@ -100,6 +105,7 @@ export class ImageCache {
     this.download = deps.download;
     this.now = deps.now ?? Date.now;
     this.log = deps.log ?? ((line) => logger.info(line));
+    this.objectUrls = deps.objectUrls ?? objectUrlOnPage;
     deps.onHidden?.(() => void this.flush());
   }
 
@@ -135,6 +141,11 @@ export class ImageCache {
       if (cached) return cached;
       throw error;
     }
+  }
+
+  /** An address of `file`'s picture for an image view, valid until released. */
+  async objectUrl(file: CachedImageFile): Promise<HeldObjectUrl> {
+    return keptLoaded(await this.objectUrls(file.bytes, file.contentType));
   }
 
   /** The cached file of `url`, or null; never downloads. */
@@ -336,7 +347,9 @@ export class CustomCacheManager {
   /** The app's image cache: the application cache directory, downloads of the platform. */
   static get instance(): ImageCache {
     if (!CustomCacheManager._instance) {
-      const defaults = CustomCacheManager.defaults ?? (() => ({ fs: openAppCacheFileSystem(), download: platformFileDownload(), onHidden: whenPageHidden }));
+      const defaults =
+        CustomCacheManager.defaults ??
+        (() => ({ fs: openAppCacheFileSystem(), download: platformFileDownload(), onHidden: whenPageHidden, objectUrls: workerObjectUrls(startObjectUrlWorker) }));
       CustomCacheManager._instance = new ImageCache(CACHED_IMAGES_CONFIG, defaults());
     }
     return CustomCacheManager._instance;
