@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LazyList } from './lazy_list';
 import styles from './lazy_list.module.css';
 
@@ -73,5 +73,71 @@ describe('LazyList', () => {
     expect(held()).toEqual([]);
     await settled();
     expect(held().length).toBeGreaterThan(0);
+  });
+
+  describe('as rows are measured', () => {
+    // A stand-in for the browser's observer: the test reports the heights it would see.
+    const observers: { callback: ResizeObserverCallback; targets: Set<Element> }[] = [];
+    class FakeResizeObserver {
+      private readonly entry: { callback: ResizeObserverCallback; targets: Set<Element> };
+      constructor(callback: ResizeObserverCallback) {
+        this.entry = { callback, targets: new Set() };
+        observers.push(this.entry);
+      }
+      observe(target: Element) {
+        this.entry.targets.add(target);
+      }
+      unobserve(target: Element) {
+        this.entry.targets.delete(target);
+      }
+      disconnect() {
+        this.entry.targets.clear();
+      }
+    }
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      observers.length = 0;
+    });
+
+    const rowAt = (index: number) => document.querySelector<HTMLElement>(`[data-index="${index}"]`)!;
+    const startOf = (index: number) => Number(/translateY\((.+)px\)/.exec(rowAt(index).style.transform)![1]);
+    const totalHeight = () => parseFloat((screen.getByTestId('list').firstElementChild as HTMLElement).style.height);
+    /** The observer that watches the rows reports these heights, in one batch. */
+    const measure = (heights: Record<number, number>) =>
+      act(() => {
+        const rows = observers.find((observer) => [...observer.targets].some((target) => target.hasAttribute('data-index')))!;
+        const entries = Object.entries(heights).map(([index, blockSize]) => ({ target: rowAt(Number(index)), borderBoxSize: [{ blockSize }], contentRect: { height: blockSize } }));
+        rows.callback(entries as unknown as ResizeObserverEntry[], rows as unknown as ResizeObserver);
+      });
+
+    it('moves the rows after a measured row, and the height of the list, however the measures come', async () => {
+      vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+      list(1000);
+      await settled();
+      measure({ 1: 150, 3: 150 });
+      expect([0, 1, 2, 3, 4].map(startOf)).toEqual([0, 100, 250, 350, 500]);
+      expect(totalHeight()).toBe(1000 * ROW + 100);
+      // A row before those measured already, measured later; one measured back to its estimate.
+      measure({ 0: 120, 3: 100 });
+      expect([0, 1, 2, 3, 4].map(startOf)).toEqual([0, 120, 270, 370, 470]);
+      expect(totalHeight()).toBe(1000 * ROW + 70);
+      // Nothing changed: nothing moves.
+      measure({ 1: 150 });
+      expect(startOf(4)).toBe(470);
+    });
+
+    it('keeps what the user sees in place when a row above the screen changes height', async () => {
+      vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+      list(1000);
+      await settled();
+      await scrollTo(ROW * 20);
+      await settled();
+      const scroller = screen.getByTestId('list');
+      const above = Number(document.querySelector('[data-index]')!.getAttribute('data-index'));
+      expect(above).toBeLessThan(20);
+      measure({ [above]: 160 });
+      expect(scroller.scrollTop).toBe(ROW * 20 + 60);
+      expect(startOf(above + 1)).toBe((above + 1) * ROW + 60);
+    });
   });
 });

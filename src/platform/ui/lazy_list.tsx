@@ -55,21 +55,32 @@ function rowsOf(count: number, keyOf: (index: number) => Key, estimate: (index: 
   return { keys, sizes };
 }
 
-/** Where each row lies. */
+/**
+ * Where each row lies. A row measured again moves the rows after it in place: a new layout of a
+ * long list for each row measured while scrolling would be garbage for every frame.
+ */
 interface Layout extends Rows {
   readonly starts: Float64Array;
-  readonly total: number;
+  total: number;
+  readonly bottom: number;
+  readonly gap: number;
 }
 
-function layOut({ keys, sizes }: Rows, top: number, bottom: number, gap: number): Layout {
+function layOut(rows: Rows, top: number, bottom: number, gap: number): Layout {
+  const layout: Layout = { ...rows, starts: new Float64Array(rows.sizes.length), total: 0, bottom, gap };
+  placeFrom(layout, 0, top);
+  return layout;
+}
+
+/** Places the rows from `from` on, the first at `at` (where it is); those before stay. */
+function placeFrom(layout: Layout, from: number, at = layout.starts[from]!): void {
+  const { sizes, starts, gap } = layout;
   const count = sizes.length;
-  const starts = new Float64Array(count);
-  let at = top;
-  for (let i = 0; i < count; i++) {
+  for (let i = from; i < count; i++) {
     starts[i] = at;
     at += sizes[i]! + (i < count - 1 ? gap : 0);
   }
-  return { keys, sizes, starts, total: at + bottom };
+  layout.total = at + layout.bottom;
 }
 
 /** The first row that ends below `offset` (the row count when none does). */
@@ -200,12 +211,7 @@ export function LazyList({ count, estimateHeight, renderRow, rowKey = indexKey, 
   const [version, remeasured] = useReducer((n: number) => n + 1, 0);
   // Keys and estimates are asked for again only when the rows change, not as rows are measured.
   const rows = useMemo(() => rowsOf(count, rowKey, estimateHeight, measured), [count, rowKey, estimateHeight, measured]);
-  const layout = useMemo(
-    () => layOut(rows, insets.top, insets.bottom, gap),
-    // `version` stands for the heights measured into `rows.sizes`.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [rows, insets.top, insets.bottom, gap, version],
-  );
+  const layout = useMemo(() => layOut(rows, insets.top, insets.bottom, gap), [rows, insets.top, insets.bottom, gap]);
   // What the scroll handler and the observers read between renders.
   const live = useRef({ layout, range: NO_ROWS, offset: 0, height: 0, lastScroll: -Infinity, adjust: 0 });
   const [, rerender] = useReducer((n: number) => n + 1, 0);
@@ -255,7 +261,7 @@ export function LazyList({ count, estimateHeight, renderRow, rowKey = indexKey, 
     typeof ResizeObserver === 'function'
       ? new ResizeObserver((entries) => {
           const state = live.current;
-          let changed = false;
+          let from = Infinity;
           for (const entry of entries) {
             const index = Number((entry.target as HTMLElement).dataset.index);
             const key = state.layout.keys[index];
@@ -266,11 +272,13 @@ export function LazyList({ count, estimateHeight, renderRow, rowKey = indexKey, 
             if (Math.abs(size - before) < 0.5) continue;
             measured.set(key, size);
             state.layout.sizes[index] = size;
-            changed = true;
+            from = Math.min(from, index);
             // A row above the screen that changes height would move what the user sees.
             if (state.layout.starts[index]! < state.offset) state.adjust += size - before;
           }
-          if (changed) remeasured();
+          if (from === Infinity) return;
+          placeFrom(state.layout, from);
+          remeasured();
         })
       : undefined,
   );
@@ -292,7 +300,8 @@ export function LazyList({ count, estimateHeight, renderRow, rowKey = indexKey, 
     if (adjust === 0 || !element) return;
     live.current.adjust = 0;
     element.scrollTop += adjust;
-  }, [element, layout]);
+    // `version` stands for the rows measured into `layout`.
+  }, [element, layout, version]);
 
   // A row that enters while the list scrolls, or beyond the screen, is built in its turn.
   const scrolling = performance.now() - state.lastScroll < SCROLLING_MS;
