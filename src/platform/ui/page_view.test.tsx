@@ -78,6 +78,44 @@ describe('PageView', () => {
     }
   });
 
+  it('on a busy page, keeps the page a snap reached before its scroll events were handled', () => {
+    vi.useFakeTimers();
+    try {
+      const { controller, changes, scroller } = renderPager();
+      // The finger leaves short of half a page; the snap to the next page is done by the browser
+      // while the page is busy, and its scroll event comes after the settle time.
+      fireEvent.touchStart(scroller);
+      scroller.scrollLeft = WIDTH * 0.45;
+      fireEvent.scroll(scroller);
+      fireEvent.touchEnd(scroller);
+      scroller.scrollLeft = WIDTH;
+      vi.advanceTimersByTime(SETTLE_MS);
+      fireEvent.scroll(scroller);
+      expect([controller.page, scroller.scrollLeft, changes]).toEqual([1, WIDTH, [1]]);
+
+      // Still between two pages when the settle time is up: the snap is still the user's.
+      fireEvent.touchStart(scroller);
+      scroller.scrollLeft = WIDTH * 1.6;
+      fireEvent.touchEnd(scroller);
+      vi.advanceTimersByTime(SETTLE_MS * 2);
+      scroller.scrollLeft = 2 * WIDTH;
+      fireEvent.scroll(scroller);
+      expect([controller.page, changes]).toEqual([2, [1, 2]]);
+
+      // Left between two pages for good: put on the nearest one, and no longer the user's.
+      fireEvent.touchStart(scroller);
+      scroller.scrollLeft = WIDTH * 1.3;
+      fireEvent.touchEnd(scroller);
+      vi.advanceTimersByTime(SETTLE_MS * 20);
+      expect([controller.page, scroller.scrollLeft, changes]).toEqual([1, WIDTH, [1, 2, 1]]);
+      scroller.scrollLeft = 2 * WIDTH;
+      fireEvent.scroll(scroller);
+      expect([controller.page, scroller.scrollLeft]).toEqual([1, WIDTH]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('without swipes takes no finger but still moves by program', () => {
     const { controller, scroller } = renderPager({ swipe: false });
     expect(scroller.dataset.swipe).toBe('false');

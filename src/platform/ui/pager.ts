@@ -15,6 +15,8 @@ const USER_END = ['pointerup', 'pointercancel', 'touchend', 'touchcancel'] as co
 
 /** How long after the hand has left the pager its glide and snap still count as the user's. */
 export const SETTLE_MS = 250;
+/** How many more times a pager left between two pages waits for its snap before it is put on one. */
+const MAX_SETTLE_WAITS = 8;
 
 export class PagerController {
   /** The page on screen, or the one a move by program is heading for. */
@@ -140,12 +142,36 @@ export class PagerController {
     this.disposed = true;
   }
 
-  private settleLater(): void {
+  private settleLater(waits = 0): void {
     this.cancelSettle();
     this.settle = setTimeout(() => {
       this.settle = undefined;
+      if (!this.pressed && !this.settledOnPage(waits)) {
+        this.settleLater(waits + 1);
+        return;
+      }
       this.byUser = this.pressed;
     }, SETTLE_MS);
+  }
+
+  /**
+   * Takes the page where the user's glide and snap have brought the pager. On a busy page the
+   * browser can finish the snap before its scroll events are handled: without this, those late
+   * events would count as no hand's and put the offset back. False while the snap is still on its
+   * way (between two pages), for a few more waits.
+   */
+  private settledOnPage(waits: number): boolean {
+    const element = this.element;
+    if (!element || this.running) return true;
+    const width = element.clientWidth;
+    if (width <= 0) return true;
+    const offset = element.scrollLeft;
+    const between = Math.abs(offset - Math.round(offset / width) * width) >= 1;
+    if (between && waits < MAX_SETTLE_WAITS) return false;
+    const page = this.clamp(Math.round(offset / width));
+    if (page !== this.page) this.setPage(page);
+    if (between) this.layout();
+    return true;
   }
 
   private cancelSettle(): void {
