@@ -7,8 +7,8 @@ import { joinPath, type FileSystem } from '@/platform/fs/file_system';
 import { openAppCacheFileSystem } from '@/platform/fs/app_cache_file_system';
 import { platformFileDownload, type FileDownload } from '@/platform/network/file_download';
 import { whenPageHidden } from '@/platform/app_state/page_hidden';
-import type { HeldObjectUrl } from '@/platform/ui/object_url';
-import { keptLoaded, objectUrlOnPage, startObjectUrlWorker, workerObjectUrls, type ObjectUrlMaker } from '@/platform/ui/object_url_worker_client';
+import { keptLoaded, type HeldObjectUrl } from '@/platform/ui/object_url';
+import { objectUrlOnPage, startObjectUrlWorker, workerObjectUrls, type ObjectUrlMaker } from '@/platform/ui/object_url_worker_client';
 
 export type { DownloadedFile, FileDownload } from '@/platform/network/file_download';
 

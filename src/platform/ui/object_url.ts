@@ -21,3 +21,22 @@ export function heldObjectUrl(url: string): HeldObjectUrl {
     },
   };
 }
+
+/**
+ * Keeps the browser's copy of the picture at `held` loaded while it is held: a view built again
+ * with the address (a row scrolled back) takes it from the memory cache instead of reading the
+ * bytes again, whoever else let go of it.
+ */
+export function keptLoaded(held: HeldObjectUrl): HeldObjectUrl {
+  if (typeof Image === 'undefined') return held;
+  const image = new Image();
+  image.decoding = 'async';
+  image.src = held.url;
+  return {
+    url: held.url,
+    release() {
+      image.removeAttribute('src');
+      held.release();
+    },
+  };
+}

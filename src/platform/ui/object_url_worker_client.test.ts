@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { keptLoaded, URL_ANSWER_TIMEOUT_MS, workerObjectUrls, type UrlAnswer, type UrlRequest, type UrlWorkerPort } from './object_url_worker_client';
+import { keptLoaded } from './object_url';
+import { URL_ANSWER_TIMEOUT_MS, workerObjectUrls, type UrlAnswer, type UrlRequest, type UrlWorkerPort } from './object_url_worker_client';
 
 // A worker that records requests and answers only when told to.
 class FakeWorker extends EventTarget implements UrlWorkerPort {

@@ -123,8 +123,7 @@ export class PagerController {
       return;
     }
     if (!this.pressed) this.settleLater();
-    const page = this.clamp(Math.round(element.scrollLeft / width));
-    if (page !== this.page) this.setPage(page);
+    this.takePageAt(element.scrollLeft, width);
   }
 
   /** @internal The element changed its size: the page stays the page. */
@@ -168,10 +167,15 @@ export class PagerController {
     const offset = element.scrollLeft;
     const between = Math.abs(offset - Math.round(offset / width) * width) >= 1;
     if (between && waits < MAX_SETTLE_WAITS) return false;
-    const page = this.clamp(Math.round(offset / width));
-    if (page !== this.page) this.setPage(page);
+    this.takePageAt(offset, width);
     if (between) this.layout();
     return true;
+  }
+
+  /** The user's scroll at `offset` shows the page that covers most of the pager. */
+  private takePageAt(offset: number, width: number): void {
+    const page = this.clamp(Math.round(offset / width));
+    if (page !== this.page) this.setPage(page);
   }
 
   private cancelSettle(): void {
