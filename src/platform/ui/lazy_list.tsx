@@ -176,26 +176,88 @@ function buildInTurn(build: () => void): () => void {
 
 interface RowContentProps {
   readonly index: number;
+  readonly rowKey: Key;
   readonly renderRow: (index: number) => ReactNode;
   /** The row came in while the list scrolls: it is built in its turn. */
   readonly inTurn: boolean;
   /** The place it holds until then, in pixels. */
   readonly size: number;
+  /** Measures the row's element until it goes; answers the function that stops. */
+  readonly measure: (row: HTMLElement) => (() => void) | undefined;
 }
 
-/** A row's content, built again only when its index or the list's row builder changes. */
+/** Whether a row is built yet, and whether it was built in its turn (so held undrawn a frame). */
+interface RowState {
+  readonly key: Key;
+  readonly built: boolean;
+  readonly held: boolean;
+}
+
+const rowState = (key: Key, inTurn: boolean): RowState => ({ key, built: !inTurn, held: inTurn });
+
+/**
+ * A row's content, built again only when its row or the list's row builder changes. The element
+ * stays when another row takes its place: a row waiting for its turn keeps the placeholder of the
+ * one before, a built row has an element of its own.
+ */
 const RowContent = memo(
-  function RowContent({ index, renderRow, inTurn, size }: RowContentProps) {
-    const [built, setBuilt] = useState(!inTurn);
+  function RowContent({ index, rowKey, renderRow, inTurn, size, measure }: RowContentProps) {
+    const content = useRef<HTMLDivElement>(null);
+    const [state, setState] = useState(() => rowState(rowKey, inTurn));
+    let row = state;
+    if (row.key !== rowKey) {
+      row = rowState(rowKey, inTurn);
+      setState(row);
+    }
     // Once built (or gone), the next row's turn.
-    useEffect(() => (built ? undefined : buildInTurn(() => setBuilt(true))), [built]);
-    const [held] = useState(inTurn);
-    if (!built) return <div style={{ height: size }} data-row-pending />;
-    return <div className={held ? styles.held : undefined}>{renderRow(index)}</div>;
+    useEffect(() => (row.built ? undefined : buildInTurn(() => setState((now) => (now.key === rowKey ? { ...now, built: true } : now)))), [row.built, rowKey]);
+    // Measured once built (a placeholder is as tall as the row's place), afresh for each row the
+    // element holds: a row as tall as the one before is measured too.
+    useLayoutEffect(() => (row.built ? measure(content.current!.parentElement!) : undefined), [row.built, rowKey, measure]);
+    if (!row.built) return <div style={{ height: size }} data-row-pending />;
+    return (
+      <div key={rowKey} ref={content} className={row.held ? styles.held : undefined}>
+        {renderRow(index)}
+      </div>
+    );
   },
   // Whether it waited for its turn, and the place it held, matter only until it is built.
-  (before, after) => before.index === after.index && before.renderRow === after.renderRow,
+  (before, after) => before.index === after.index && before.rowKey === after.rowKey && before.renderRow === after.renderRow && before.measure === after.measure,
 );
+
+interface RowProps extends RowContentProps {
+  /** Where it starts, in pixels. */
+  readonly top: number;
+  readonly side: number;
+}
+
+/** The element of a row, which the next row to enter takes over when this one goes. */
+const Row = memo(function Row({ top, side, ...content }: RowProps) {
+  return (
+    <div data-index={content.index} className={styles.row} style={{ transform: `translateY(${top}px)`, paddingInline: side }}>
+      <RowContent {...content} />
+    </div>
+  );
+});
+
+/**
+ * Gives each row from `start` to `end` an element of the list (by number): a row keeps its
+ * element while it stays, a row that enters takes the lowest one that a row gone has left.
+ */
+function assignElements(elements: Map<Key, number>, keys: readonly Key[], start: number, end: number): void {
+  const staying = new Set<Key>();
+  for (let index = start; index <= end; index++) staying.add(keys[index]!);
+  for (const key of elements.keys()) if (!staying.has(key)) elements.delete(key);
+  const taken = new Set(elements.values());
+  let free = 0;
+  for (let index = start; index <= end; index++) {
+    const key = keys[index]!;
+    if (elements.has(key)) continue;
+    while (taken.has(free)) free++;
+    elements.set(key, free);
+    taken.add(free);
+  }
+}
 
 export function LazyList({ count, estimateHeight, renderRow, rowKey = indexKey, scrollRef, insets, gap = 0, testId }: LazyListProps) {
   const [element, setElement] = useState<HTMLDivElement | null>(null);
@@ -213,7 +275,7 @@ export function LazyList({ count, estimateHeight, renderRow, rowKey = indexKey, 
   const rows = useMemo(() => rowsOf(count, rowKey, estimateHeight, measured), [count, rowKey, estimateHeight, measured]);
   const layout = useMemo(() => layOut(rows, insets.top, insets.bottom, gap), [rows, insets.top, insets.bottom, gap]);
   // What the scroll handler and the observers read between renders.
-  const live = useRef({ layout, range: NO_ROWS, offset: 0, height: 0, lastScroll: -Infinity, adjust: 0 });
+  const live = useRef({ layout, range: NO_ROWS, offset: 0, height: 0, lastScroll: -Infinity, adjust: 0, elements: new Map<Key, number>() });
   const [, rerender] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
@@ -283,7 +345,7 @@ export function LazyList({ count, estimateHeight, renderRow, rowKey = indexKey, 
       : undefined,
   );
   const measureRow = useCallback(
-    (row: HTMLDivElement) => {
+    (row: HTMLElement) => {
       if (!rowObserver) return;
       rowObserver.observe(row);
       return () => rowObserver.unobserve(row);
@@ -303,21 +365,29 @@ export function LazyList({ count, estimateHeight, renderRow, rowKey = indexKey, 
     // `version` stands for the rows measured into `layout`.
   }, [element, layout, version]);
 
-  // A row that enters while the list scrolls, or beyond the screen, is built in its turn.
+  // A row that enters while the list scrolls, or beyond the screen, is built in its turn. The
+  // rows' elements are kept in order on the page and taken over by the rows that enter as others
+  // go, so that a fast scroll, which passes a whole window of rows in each frame, moves the
+  // placeholders rather than making new ones.
   const scrolling = performance.now() - state.lastScroll < SCROLLING_MS;
+  const elements = live.current.elements;
+  assignElements(elements, layout.keys, range.start, range.end);
   const built: ReactNode[] = [];
   for (let index = range.start; index <= range.end; index++) {
+    const key = layout.keys[index]!;
     const beyond = index < range.first || index > range.last;
     built.push(
-      <div
-        key={layout.keys[index]}
-        ref={measureRow}
-        data-index={index}
-        className={styles.row}
-        style={{ transform: `translateY(${layout.starts[index]}px)`, paddingInline: insets.side }}
-      >
-        <RowContent index={index} renderRow={renderRow} inTurn={scrolling || beyond} size={layout.sizes[index]!} />
-      </div>,
+      <Row
+        key={elements.get(key)}
+        index={index}
+        rowKey={key}
+        top={layout.starts[index]!}
+        side={insets.side}
+        measure={measureRow}
+        renderRow={renderRow}
+        inTurn={scrolling || beyond}
+        size={layout.sizes[index]!}
+      />,
     );
   }
   return (
