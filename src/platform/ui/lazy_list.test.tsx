@@ -147,7 +147,7 @@ describe('LazyList', () => {
       expect(startOf(4)).toBe(470);
     });
 
-    it('measures a row that takes over the element of one gone, even when both are as tall', async () => {
+    it('measures each row once built, not while it waits, in an element taken over from a row gone', async () => {
       const observed: string[] = [];
       class Recording extends FakeResizeObserver {
         override observe(target: Element) {
@@ -160,7 +160,13 @@ describe('LazyList', () => {
       await settled();
       observed.length = 0;
       await scrollTo(ROW * 500);
+      // The rows' observer: the other one watches the scroller.
+      const rows = observers.find((observer) => !observer.targets.has(screen.getByTestId('list')))!;
+      const waiting = [...document.querySelectorAll('[data-row-pending]')].map((placeholder) => placeholder.parentElement!);
+      expect(waiting.length).toBeGreaterThan(0);
+      expect(waiting.filter((row) => rows.targets.has(row))).toEqual([]);
       await settled();
+      // Each row as tall as the one whose element it took is measured all the same.
       const shown = [...document.querySelectorAll('[data-index]')].map((row) => row.getAttribute('data-index'));
       expect(shown.filter((index) => !observed.includes(index!))).toEqual([]);
     });
