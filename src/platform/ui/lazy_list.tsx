@@ -241,21 +241,23 @@ const Row = memo(function Row({ top, side, ...content }: RowProps) {
 });
 
 /**
- * Gives each row from `start` to `end` an element of the list (by number): a row keeps its
- * element while it stays, a row that enters takes the lowest one that a row gone has left.
+ * Gives each row from `start` to `end` an element of the list: `held` is the row each element
+ * holds (by number), `undefined` for a free one. A row keeps its element while it stays, a row
+ * that enters takes the first one that a row gone has left. The window is a few rows: nothing
+ * here is worth a set or an iterator in each frame.
  */
-function assignElements(elements: Map<Key, number>, keys: readonly Key[], start: number, end: number): void {
-  const staying = new Set<Key>();
-  for (let index = start; index <= end; index++) staying.add(keys[index]!);
-  for (const key of elements.keys()) if (!staying.has(key)) elements.delete(key);
-  const taken = new Set(elements.values());
+function assignElements(held: (Key | undefined)[], keys: readonly Key[], start: number, end: number): void {
+  for (let element = 0; element < held.length; element++) {
+    let stays = false;
+    for (let index = start; index <= end && !stays; index++) stays = keys[index] === held[element];
+    if (!stays) held[element] = undefined;
+  }
   let free = 0;
   for (let index = start; index <= end; index++) {
     const key = keys[index]!;
-    if (elements.has(key)) continue;
-    while (taken.has(free)) free++;
-    elements.set(key, free);
-    taken.add(free);
+    if (held.includes(key)) continue;
+    while (held[free] !== undefined) free++;
+    held[free] = key;
   }
 }
 
@@ -275,7 +277,7 @@ export function LazyList({ count, estimateHeight, renderRow, rowKey = indexKey, 
   const rows = useMemo(() => rowsOf(count, rowKey, estimateHeight, measured), [count, rowKey, estimateHeight, measured]);
   const layout = useMemo(() => layOut(rows, insets.top, insets.bottom, gap), [rows, insets.top, insets.bottom, gap]);
   // What the scroll handler and the observers read between renders.
-  const live = useRef({ layout, range: NO_ROWS, offset: 0, height: 0, lastScroll: -Infinity, adjust: 0, elements: new Map<Key, number>() });
+  const live = useRef({ layout, range: NO_ROWS, offset: 0, height: 0, lastScroll: -Infinity, adjust: 0, elements: [] as (Key | undefined)[] });
   const [, rerender] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
@@ -378,7 +380,7 @@ export function LazyList({ count, estimateHeight, renderRow, rowKey = indexKey, 
     const beyond = index < range.first || index > range.last;
     built.push(
       <Row
-        key={elements.get(key)}
+        key={elements.indexOf(key)}
         index={index}
         rowKey={key}
         top={layout.starts[index]!}
