@@ -232,13 +232,25 @@ interface RowProps extends RowContentProps {
 }
 
 /** The element of a row, which the next row to enter takes over when this one goes. */
-const Row = memo(function Row({ top, side, ...content }: RowProps) {
-  return (
-    <div data-index={content.index} className={styles.row} style={{ transform: `translateY(${top}px)`, paddingInline: side }}>
-      <RowContent {...content} />
-    </div>
-  );
-});
+const Row = memo(
+  function Row({ top, side, ...content }: RowProps) {
+    return (
+      <div data-index={content.index} className={styles.row} style={{ transform: `translateY(${top}px)`, paddingInline: side }}>
+        <RowContent {...content} />
+      </div>
+    );
+  },
+  // Prop by prop: the general comparison makes two arrays of keys for each row at each render.
+  (before, after) =>
+    before.top === after.top &&
+    before.side === after.side &&
+    before.index === after.index &&
+    before.rowKey === after.rowKey &&
+    before.size === after.size &&
+    before.inTurn === after.inTurn &&
+    before.renderRow === after.renderRow &&
+    before.measure === after.measure,
+);
 
 /**
  * Gives each row from `start` to `end` an element of the list: `held` is the row each element
