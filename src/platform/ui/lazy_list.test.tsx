@@ -66,27 +66,6 @@ describe('LazyList', () => {
     expect(built).toContain(5_000);
   });
 
-  it('hands the elements of the rows that go to those that enter, kept in the order of the rows', async () => {
-    list(10_000);
-    await settled();
-    const elements = () => [...document.querySelectorAll<HTMLElement>('[data-index]')];
-    const before = new Set(elements());
-    const indices = () => elements().map((element) => Number(element.dataset.index));
-    // A few rows on: the elements of the rows gone above take the rows that came in below.
-    await scrollTo(ROW * 3);
-    await settled();
-    expect(indices()).toEqual([...indices()].sort((a, b) => a - b));
-    expect(indices()[0]).toBe(1);
-    // A whole window on, as a fast scroll does in one frame (with the rows beyond the screen
-    // above it, which the top of the list does not have).
-    await scrollTo(ROW * 5_000);
-    expect([...before].every((element) => element.isConnected)).toBe(true);
-    expect(elements().length).toBeLessThanOrEqual(before.size + 2);
-    expect(indices()).toEqual([...indices()].sort((a, b) => a - b));
-    await settled();
-    expect(screen.getAllByTestId('row').map((row) => row.textContent)).toEqual(indices().map((index) => `row ${index}`));
-  });
-
   it('holds undrawn for a frame only the rows built in their turn, not the first screen', async () => {
     list(1000);
     const held = () => screen.getAllByTestId('row').filter((row) => row.parentElement!.classList.contains(styles.held!));
@@ -147,7 +126,7 @@ describe('LazyList', () => {
       expect(startOf(4)).toBe(470);
     });
 
-    it('measures each row once built, not while it waits, in an element taken over from a row gone', async () => {
+    it('measures each row once built, not while it waits', async () => {
       const observed: string[] = [];
       class Recording extends FakeResizeObserver {
         override observe(target: Element) {
@@ -166,7 +145,6 @@ describe('LazyList', () => {
       expect(waiting.length).toBeGreaterThan(0);
       expect(waiting.filter((row) => rows.targets.has(row))).toEqual([]);
       await settled();
-      // Each row as tall as the one whose element it took is measured all the same.
       const shown = [...document.querySelectorAll('[data-index]')].map((row) => row.getAttribute('data-index'));
       expect(shown.filter((index) => !observed.includes(index!))).toEqual([]);
     });

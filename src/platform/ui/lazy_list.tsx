@@ -176,7 +176,6 @@ function buildInTurn(build: () => void): () => void {
 
 interface RowContentProps {
   readonly index: number;
-  readonly rowKey: Key;
   readonly renderRow: (index: number) => ReactNode;
   /** The row came in while the list scrolls: it is built in its turn. */
   readonly inTurn: boolean;
@@ -186,92 +185,27 @@ interface RowContentProps {
   readonly measure: (row: HTMLElement) => (() => void) | undefined;
 }
 
-/** Whether a row is built yet, and whether it was built in its turn (so held undrawn a frame). */
-interface RowState {
-  readonly key: Key;
-  readonly built: boolean;
-  readonly held: boolean;
-}
-
-const rowState = (key: Key, inTurn: boolean): RowState => ({ key, built: !inTurn, held: inTurn });
-
-/**
- * A row's content, built again only when its row or the list's row builder changes. The element
- * stays when another row takes its place: a row waiting for its turn keeps the placeholder of the
- * one before, a built row has an element of its own.
- */
+/** A row's content, built again only when its index or the list's row builder changes. */
 const RowContent = memo(
-  function RowContent({ index, rowKey, renderRow, inTurn, size, measure }: RowContentProps) {
+  function RowContent({ index, renderRow, inTurn, size, measure }: RowContentProps) {
+    const [built, setBuilt] = useState(!inTurn);
     const content = useRef<HTMLDivElement>(null);
-    const [state, setState] = useState(() => rowState(rowKey, inTurn));
-    let row = state;
-    if (row.key !== rowKey) {
-      row = rowState(rowKey, inTurn);
-      setState(row);
-    }
     // Once built (or gone), the next row's turn.
-    useEffect(() => (row.built ? undefined : buildInTurn(() => setState((now) => (now.key === rowKey ? { ...now, built: true } : now)))), [row.built, rowKey]);
-    // Measured once built (a placeholder is as tall as the row's place), afresh for each row the
-    // element holds: a row as tall as the one before is measured too.
-    useLayoutEffect(() => (row.built ? measure(content.current!.parentElement!) : undefined), [row.built, rowKey, measure]);
-    if (!row.built) return <div style={{ height: size }} data-row-pending />;
+    useEffect(() => (built ? undefined : buildInTurn(() => setBuilt(true))), [built]);
+    // Measured once built: a placeholder is as tall as the place it holds, so the observer would
+    // only report, for each row passed in a fast scroll, what the list already knows.
+    useLayoutEffect(() => (built ? measure(content.current!.parentElement!) : undefined), [built, measure]);
+    const [held] = useState(inTurn);
+    if (!built) return <div style={{ height: size }} data-row-pending />;
     return (
-      <div key={rowKey} ref={content} className={row.held ? styles.held : undefined}>
+      <div ref={content} className={held ? styles.held : undefined}>
         {renderRow(index)}
       </div>
     );
   },
   // Whether it waited for its turn, and the place it held, matter only until it is built.
-  (before, after) => before.index === after.index && before.rowKey === after.rowKey && before.renderRow === after.renderRow && before.measure === after.measure,
+  (before, after) => before.index === after.index && before.renderRow === after.renderRow && before.measure === after.measure,
 );
-
-interface RowProps extends RowContentProps {
-  /** Where it starts, in pixels. */
-  readonly top: number;
-  readonly side: number;
-}
-
-/** The element of a row, which the next row to enter takes over when this one goes. */
-const Row = memo(
-  function Row({ top, side, ...content }: RowProps) {
-    return (
-      <div data-index={content.index} className={styles.row} style={{ transform: `translateY(${top}px)`, paddingInline: side }}>
-        <RowContent {...content} />
-      </div>
-    );
-  },
-  // Prop by prop: the general comparison makes two arrays of keys for each row at each render.
-  (before, after) =>
-    before.top === after.top &&
-    before.side === after.side &&
-    before.index === after.index &&
-    before.rowKey === after.rowKey &&
-    before.size === after.size &&
-    before.inTurn === after.inTurn &&
-    before.renderRow === after.renderRow &&
-    before.measure === after.measure,
-);
-
-/**
- * Gives each row from `start` to `end` an element of the list: `held` is the row each element
- * holds (by number), `undefined` for a free one. A row keeps its element while it stays, a row
- * that enters takes the first one that a row gone has left. The window is a few rows: nothing
- * here is worth a set or an iterator in each frame.
- */
-function assignElements(held: (Key | undefined)[], keys: readonly Key[], start: number, end: number): void {
-  for (let element = 0; element < held.length; element++) {
-    let stays = false;
-    for (let index = start; index <= end && !stays; index++) stays = keys[index] === held[element];
-    if (!stays) held[element] = undefined;
-  }
-  let free = 0;
-  for (let index = start; index <= end; index++) {
-    const key = keys[index]!;
-    if (held.includes(key)) continue;
-    while (held[free] !== undefined) free++;
-    held[free] = key;
-  }
-}
 
 export function LazyList({ count, estimateHeight, renderRow, rowKey = indexKey, scrollRef, insets, gap = 0, testId }: LazyListProps) {
   const [element, setElement] = useState<HTMLDivElement | null>(null);
@@ -289,7 +223,7 @@ export function LazyList({ count, estimateHeight, renderRow, rowKey = indexKey, 
   const rows = useMemo(() => rowsOf(count, rowKey, estimateHeight, measured), [count, rowKey, estimateHeight, measured]);
   const layout = useMemo(() => layOut(rows, insets.top, insets.bottom, gap), [rows, insets.top, insets.bottom, gap]);
   // What the scroll handler and the observers read between renders.
-  const live = useRef({ layout, range: NO_ROWS, offset: 0, height: 0, lastScroll: -Infinity, adjust: 0, elements: [] as (Key | undefined)[] });
+  const live = useRef({ layout, range: NO_ROWS, offset: 0, height: 0, lastScroll: -Infinity, adjust: 0 });
   const [, rerender] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
@@ -379,29 +313,20 @@ export function LazyList({ count, estimateHeight, renderRow, rowKey = indexKey, 
     // `version` stands for the rows measured into `layout`.
   }, [element, layout, version]);
 
-  // A row that enters while the list scrolls, or beyond the screen, is built in its turn. The
-  // rows' elements are kept in order on the page and taken over by the rows that enter as others
-  // go, so that a fast scroll, which passes a whole window of rows in each frame, moves the
-  // placeholders rather than making new ones.
+  // A row that enters while the list scrolls, or beyond the screen, is built in its turn.
   const scrolling = performance.now() - state.lastScroll < SCROLLING_MS;
-  const elements = live.current.elements;
-  assignElements(elements, layout.keys, range.start, range.end);
   const built: ReactNode[] = [];
   for (let index = range.start; index <= range.end; index++) {
-    const key = layout.keys[index]!;
     const beyond = index < range.first || index > range.last;
     built.push(
-      <Row
-        key={elements.indexOf(key)}
-        index={index}
-        rowKey={key}
-        top={layout.starts[index]!}
-        side={insets.side}
-        measure={measureRow}
-        renderRow={renderRow}
-        inTurn={scrolling || beyond}
-        size={layout.sizes[index]!}
-      />,
+      <div
+        key={layout.keys[index]}
+        data-index={index}
+        className={styles.row}
+        style={{ transform: `translateY(${layout.starts[index]}px)`, paddingInline: insets.side }}
+      >
+        <RowContent index={index} renderRow={renderRow} inTurn={scrolling || beyond} size={layout.sizes[index]!} measure={measureRow} />
+      </div>,
     );
   }
   return (
