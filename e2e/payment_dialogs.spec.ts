@@ -7,6 +7,7 @@ import { CHECKOUT, CONFIRM, paymentPage, tab, toPaymentStep } from './extras_che
 import { expect, test } from './fixtures';
 import { modals } from './home_list';
 import { decodeScreenshot } from './qr_decode';
+import { cutAnswerOnce } from './routes';
 import { currentRoute } from './start';
 
 const TABS = ['Inicio', 'Buscar', 'Mis entradas', 'Notificaciones', 'Ajustes'];
@@ -114,22 +115,6 @@ async function paymentStates(request: APIRequestContext, sandboxUrl: string, ema
   const answer = await request.get(`${sandboxUrl}/sandbox/purchases`, { params: { email } });
   expect(answer.ok()).toBe(true);
   return ((await answer.json()) as { orders: { paymentStatus: string }[] }).orders.map((order) => order.paymentStatus);
-}
-
-/**
- * The next request to `path` reaches the server, and its answer is cut on the way back; later
- * ones pass. The route stays for the rest of the test: removing it (as `times: 1` does) turns the
- * browser's request interception off while the app answers the cut, and a request caught at that
- * moment (the error banner's icon font) is never let go.
- */
-async function cutAnswerOnce(page: Page, path: string): Promise<void> {
-  let cut = false;
-  await page.route(`**${path}`, async (route) => {
-    if (cut) return route.fallback();
-    cut = true;
-    await route.fetch();
-    await route.abort('connectionreset');
-  });
 }
 
 test('an order taken by the server whose answer is cut: the dialog says it may stand, and nothing is ordered again', async ({ page, request, sandboxUrl, snap, consoleErrors }) => {

@@ -5,6 +5,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { freshAccount, type FreshAccount } from './accounts';
 import { expect, test } from './fixtures';
 import { findCard, homeList, modals } from './home_list';
+import { cutAnswerOnce } from './routes';
 import { currentRoute, readSetting, routeArguments, routeStack } from './start';
 import { openStory } from './stories';
 
@@ -187,14 +188,7 @@ test('a reservation taken by the server whose answer is cut: the banner sends th
   await configure(page, '2');
   await mainButton(page).click();
   await expect(stepName(page)).toHaveText('Reservar');
-  await page.route(
-    '**/api/reservations',
-    async (route) => {
-      await route.fetch();
-      await route.abort('connectionreset');
-    },
-    { times: 1 },
-  );
+  await cutAnswerOnce(page, '/api/reservations');
   await mainButton(page).click();
 
   await expect(page.getByTestId('banner-error')).toContainText('puede que su reservación se haya hecho. Revise Mis entradas');

@@ -242,10 +242,15 @@ test.describe('the search tab', () => {
   test('the artist dialog stays open until the results are in; place, province and town close at once', async ({ page }) => {
     await openLayout(page);
     await openSearchTab(page);
-    // The search the artist dialog waits for is held until the test lets it go.
+    // The search the artist dialog waits for is held until the test lets it go; then each search
+    // that a place, province or town starts is held for ever. One route for the whole test, its
+    // answer switched by `hold` (see routes.ts).
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/api/billboard?*artistIds*', async (route) => {
+    let hold: 'artist' | 'every' | 'none' = 'artist';
+    await page.route('**/api/billboard?*', async (route) => {
+      if (hold === 'every') return new Promise<void>(() => undefined);
+      if (hold === 'none' || !route.request().url().includes('artistIds')) return route.fallback();
       await held;
       await route.continue();
     });
@@ -264,7 +269,7 @@ test.describe('the search tab', () => {
     release();
     await expect(artists).toHaveCount(0);
     await expect(searchPage(page).getByTestId('pill-artist')).toHaveAttribute('data-selected', 'true');
-    await page.unroute('**/api/billboard?*artistIds*');
+    hold = 'none';
 
     for (const [pill, testId, typed, row] of [
       ['place', 'filter-place', 'Teatro Heredia', 'Teatro Heredia'],
@@ -276,13 +281,10 @@ test.describe('the search tab', () => {
       await dialog.getByRole('textbox').fill(typed);
       await expect(dialog.getByRole('checkbox')).toHaveCount(1);
       await dialog.getByRole('checkbox', { name: row }).check();
-      await page.route('**/api/billboard?*', async (route) => {
-        await new Promise<void>(() => undefined);
-        await route.continue();
-      });
+      hold = 'every';
       await dialog.getByRole('button', { name: 'Aplicar filtro' }).click();
       await expect(dialog).toHaveCount(0);
-      await page.unroute('**/api/billboard?*');
+      hold = 'none';
       // The unanswered search is left behind; clear the filter again for the next dialog.
       await searchPage(page).getByTestId(`pill-${pill}`).click();
       await expect(searchPage(page).getByTestId(`pill-${pill}`)).toHaveAttribute('data-selected', 'false');

@@ -230,7 +230,9 @@ test.describe('the about page', () => {
     await openSettingsPage(page, '/settings/about_the_app', 'dark');
     await expect(page.getByTestId('about-version')).toHaveText(/^\d+\.\d+\.\d+$/);
     await preferenceSent;
-    await page.route(`${sandboxUrl}/**`, (route) => route.abort('internetdisconnected'));
+    // The route stays for the rest of the test, switched off by its flag (see routes.ts).
+    let serverCut = true;
+    await page.route(`${sandboxUrl}/**`, (route) => (serverCut ? route.abort('internetdisconnected') : route.fallback()));
     await page.context().setOffline(true);
     const terms = page.getByRole('button', { name: /Términos y condiciones/ });
     await expect(terms).toHaveAttribute('aria-disabled', 'true');
@@ -240,7 +242,7 @@ test.describe('the about page', () => {
     await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/settings/about_the_app');
 
     // A legal page opened while online, then reached without the server, shows its error text.
-    await page.unroute(`${sandboxUrl}/**`);
+    serverCut = false;
     await page.context().setOffline(false);
     await expect(terms).toHaveAttribute('aria-disabled', 'false');
     await page.route('**/legal/**', (route) => route.abort('internetdisconnected'));

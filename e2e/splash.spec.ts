@@ -26,7 +26,7 @@ test('the logo in the middle while the start runs, in both themes; then the onbo
   await expect(currentRoute(page)).toHaveAttribute('data-current-route', '/onboarding');
   await page.getByRole('button', { name: 'switch dark mode' }).click();
   await expect(page.getByTestId('app-root')).toHaveAttribute('data-theme', 'dark');
-  await page.unroute('**/api/version');
+  // The first hold's route stays (see routes.ts); the newer one answers first.
   const releaseAgain = await holdVersionCheck(page);
   await page.reload();
   await page.getByRole('button', { name: 'hide panel' }).click();
