@@ -145,8 +145,9 @@ test('with the server down at start and back 5 s later, "Acceder" says why it is
   await snap('login-server-unreachable');
   await page.waitForTimeout(5_000);
   down = false;
-  // The probe asks again by itself: no reload, no tap.
-  await expect(access).toBeEnabled({ timeout: 10_000 });
+  // The probe asks again by itself: no reload, no tap. It asks 2 s after the first refusal, the
+  // wait doubling up to 30 s, so how long the steps above took decides how far off the next ask is.
+  await expect(access).toBeEnabled({ timeout: 35_000 });
   await expect(page.getByText('Sin conexión')).toHaveCount(0);
   await emailField(page).fill(ANA);
   await passwordField(page).fill('Prueba123!');

@@ -88,7 +88,11 @@ test('"paid_later" lands on the purchases tab with no checkout route beneath', a
 test('an order that cannot be sent, or whose answer cannot be read, shows its failure above "close"', async ({ page, request, snap }) => {
   await toPaymentStep(page, request);
 
-  await page.route(`**${CHECKOUT}`, (route) => route.abort('internetdisconnected'));
+  // One route for both answers: removing a route turns request interception off while the app may be fetching.
+  let unreadable = false;
+  await page.route(`**${CHECKOUT}`, (route) =>
+    unreadable ? route.fulfill({ status: 200, contentType: 'application/json', body: '{"snackOutOfStock":[]}' }) : route.abort('internetdisconnected'),
+  );
   await page.getByRole('button', { name: 'Realizar el pago' }).click();
   const failure = modals(page).getByTestId('payment-error');
   await expect(failure).toContainText('No llegó la respuesta del servidor: puede que su pedido se haya creado.');
@@ -96,8 +100,7 @@ test('an order that cannot be sent, or whose answer cannot be read, shows its fa
   await failure.getByRole('button', { name: 'Cerrar' }).click();
   await expect(modals(page)).toHaveCount(0);
 
-  await page.unroute(`**${CHECKOUT}`);
-  await page.route(`**${CHECKOUT}`, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"snackOutOfStock":[]}' }));
+  unreadable = true;
   await page.getByRole('button', { name: 'Realizar el pago' }).click();
   await expect(failure).toHaveText(/^Ha ocurrido un error, inténtelo de nuevo/);
   await failure.getByRole('button', { name: 'Cerrar' }).click();
@@ -113,16 +116,20 @@ async function paymentStates(request: APIRequestContext, sandboxUrl: string, ema
   return ((await answer.json()) as { orders: { paymentStatus: string }[] }).orders.map((order) => order.paymentStatus);
 }
 
-/** The next request to `path` reaches the server, and its answer is cut on the way back. */
+/**
+ * The next request to `path` reaches the server, and its answer is cut on the way back; later
+ * ones pass. The route stays for the rest of the test: removing it (as `times: 1` does) turns the
+ * browser's request interception off while the app answers the cut, and a request caught at that
+ * moment (the error banner's icon font) is never let go.
+ */
 async function cutAnswerOnce(page: Page, path: string): Promise<void> {
-  await page.route(
-    `**${path}`,
-    async (route) => {
-      await route.fetch();
-      await route.abort('connectionreset');
-    },
-    { times: 1 },
-  );
+  let cut = false;
+  await page.route(`**${path}`, async (route) => {
+    if (cut) return route.fallback();
+    cut = true;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
 }
 
 test('an order taken by the server whose answer is cut: the dialog says it may stand, and nothing is ordered again', async ({ page, request, sandboxUrl, snap, consoleErrors }) => {

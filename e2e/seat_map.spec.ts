@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { boxAtRest } from './at_rest';
 import { expect, test } from './fixtures';
 import { openStory } from './stories';
 
@@ -6,9 +7,9 @@ interface StoryHooks {
   seatMapStory: { centreOf(tag: string): { x: number; y: number } | undefined; transform(): { scale: number; x: number; y: number } };
 }
 
-/** Where a seat's centre is on the page now, from the geometry the view draws. */
+/** Where a seat's centre is on the page, from the geometry the view draws, once the map stands still. */
 async function seatOnPage(page: Page, tag: string): Promise<{ x: number; y: number }> {
-  const box = await page.locator('[data-seat-map]').boundingBox();
+  const box = await boxAtRest(page.locator('[data-seat-map]'));
   const centre = await page.evaluate((t) => (window as unknown as StoryHooks).seatMapStory.centreOf(t), tag);
   if (!box || !centre) throw new Error(`No seat ${tag} on the map.`);
   return { x: box.x + centre.x, y: box.y + centre.y };
@@ -83,7 +84,7 @@ test.describe('the seat map of the gala, 532 seats', () => {
 
   test('a tap between seats reports nothing; a seat not on sale is reported but not chosen; floor 2 is drawn', async ({ page }) => {
     await openStory(page, 'seat_map');
-    const box = (await page.locator('[data-seat-map]').boundingBox())!;
+    const box = (await boxAtRest(page.locator('[data-seat-map]')))!;
     await page.touchscreen.tap(box.x + 4, box.y + 4);
     // The seats whose number is a multiple of 9 are not on sale.
     await page.touchscreen.tap(...Object.values(await seatOnPage(page, 'A-9')) as [number, number]);

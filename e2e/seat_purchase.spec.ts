@@ -4,6 +4,7 @@
 // read by other tests); Ana's seat B-5 stays taken for everybody.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { freshAccount, type FreshAccount } from './accounts';
+import { boxAtRest } from './at_rest';
 import { endpoint as path } from './endpoints';
 import { expect, test } from './fixtures';
 import { currentRoute } from './start';
@@ -37,11 +38,11 @@ async function openPlatea(page: Page, account: FreshAccount, theme?: 'light' | '
   await expect(page.getByTestId('place-tile')).toContainText('Gran Teatro de La Habana Alicia Alonso');
 }
 
-/** Taps the seat `tag` of the map shown, at the centre the map draws it at. */
+/** Taps the seat `tag` of the map shown, at the centre the map draws it at, once the map stands still. */
 async function tapSeat(page: Page, tag: string): Promise<void> {
   const map = page.locator('[data-seat-map]');
   await expect(map).toBeVisible();
-  const box = await map.boundingBox();
+  const box = await boxAtRest(map);
   const centre = await page.evaluate((t) => (window as unknown as { seatCentre(tag: string): Promise<{ x: number; y: number } | null> }).seatCentre(t), tag);
   if (!box || !centre) throw new Error(`No seat ${tag} on the map shown.`);
   await page.touchscreen.tap(box.x + centre.x, box.y + centre.y);

@@ -134,6 +134,15 @@ export interface RenderedRoute extends RenderResult {
 }
 
 /**
+ * Imports the code of the route `path` (its page and its binding), so that a test's wait for its
+ * page never races a busy machine: the import is awaited, not timed.
+ */
+export async function loadRouteCode(path: string): Promise<void> {
+  const entry = flattenRoutes(AppPages.routes).find((route) => route.fullName === path)?.entry;
+  await Promise.all([entry?.load?.(), typeof entry?.binding === 'function' ? entry.binding() : undefined]);
+}
+
+/**
  * Opens `path` (with its arguments) as the only route of the app's navigator, in the real root
  * and route table, and waits until its page has loaded. Pair it with `resetAppGlobals()`, which
  * the setup file of view tests runs after each test.
@@ -197,8 +206,7 @@ export async function renderRoute(path: string, options: RenderRouteOptions = {}
   await act(async () => {
     await ConnectivityService.instance.recheck();
   });
-  // The page's code is imported first, so that waiting for it below never races a busy machine.
-  await flattenRoutes(AppPages.routes).find((route) => route.fullName === path)?.entry.load?.();
+  await loadRouteCode(path);
   void nav.toNamed(path, { arguments: options.arguments ?? [] });
 
   let view!: RenderResult;

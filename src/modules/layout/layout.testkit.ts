@@ -13,6 +13,7 @@ import { AuthService } from '@/data/services/auth_service';
 import { CustomCacheManager } from '@/data/services/custom_cache_manager';
 import { MemoryFileSystem } from '@/platform/fs/memory_file_system';
 import { LocationService } from '@/data/services/location_service';
+import { SignedIn } from '@/core/app_pages/signed_in';
 import { ENCIPHERED_LOGIN_KEY } from '@/data/services/sign_in_store';
 import { renderRoute, TEST_BASE_URL, type RenderedRoute, type RouteFakes } from '@/testing/render_route';
 
@@ -85,6 +86,9 @@ export async function renderLayout(args: readonly unknown[] = [], fakes: LayoutF
   const server = fakes.server ?? new CatalogueServer();
   const location = fakes.location ?? new FakeLocationPort();
   const preferences = fakes.preferences ?? new MemoryPreferencesStore();
+  // The tabs' code is imported first, as the layout's own is, so that the wait for the pages on
+  // screen never races a busy machine.
+  await Promise.all(SignedIn.tabs.map((tab) => tab.load?.()));
   const view = await renderRoute('/layout', {
     arguments: args,
     fakes: {

@@ -126,6 +126,29 @@ describe('LazyList', () => {
       expect(startOf(4)).toBe(470);
     });
 
+    it('measures each row once built, not while it waits', async () => {
+      const observed: string[] = [];
+      class Recording extends FakeResizeObserver {
+        override observe(target: Element) {
+          super.observe(target);
+          observed.push(target.getAttribute('data-index') ?? '');
+        }
+      }
+      vi.stubGlobal('ResizeObserver', Recording);
+      list(1000);
+      await settled();
+      observed.length = 0;
+      await scrollTo(ROW * 500);
+      // The rows' observer: the other one watches the scroller.
+      const rows = observers.find((observer) => !observer.targets.has(screen.getByTestId('list')))!;
+      const waiting = [...document.querySelectorAll('[data-row-pending]')].map((placeholder) => placeholder.parentElement!);
+      expect(waiting.length).toBeGreaterThan(0);
+      expect(waiting.filter((row) => rows.targets.has(row))).toEqual([]);
+      await settled();
+      const shown = [...document.querySelectorAll('[data-index]')].map((row) => row.getAttribute('data-index'));
+      expect(shown.filter((index) => !observed.includes(index!))).toEqual([]);
+    });
+
     it('keeps what the user sees in place when a row above the screen changes height', async () => {
       vi.stubGlobal('ResizeObserver', FakeResizeObserver);
       list(1000);

@@ -181,20 +181,30 @@ interface RowContentProps {
   readonly inTurn: boolean;
   /** The place it holds until then, in pixels. */
   readonly size: number;
+  /** Measures the row's element until it goes; answers the function that stops. */
+  readonly measure: (row: HTMLElement) => (() => void) | undefined;
 }
 
 /** A row's content, built again only when its index or the list's row builder changes. */
 const RowContent = memo(
-  function RowContent({ index, renderRow, inTurn, size }: RowContentProps) {
+  function RowContent({ index, renderRow, inTurn, size, measure }: RowContentProps) {
     const [built, setBuilt] = useState(!inTurn);
+    const content = useRef<HTMLDivElement>(null);
     // Once built (or gone), the next row's turn.
     useEffect(() => (built ? undefined : buildInTurn(() => setBuilt(true))), [built]);
+    // Measured once built: a placeholder is as tall as the place it holds, so the observer would
+    // only report, for each row passed in a fast scroll, what the list already knows.
+    useLayoutEffect(() => (built ? measure(content.current!.parentElement!) : undefined), [built, measure]);
     const [held] = useState(inTurn);
     if (!built) return <div style={{ height: size }} data-row-pending />;
-    return <div className={held ? styles.held : undefined}>{renderRow(index)}</div>;
+    return (
+      <div ref={content} className={held ? styles.held : undefined}>
+        {renderRow(index)}
+      </div>
+    );
   },
   // Whether it waited for its turn, and the place it held, matter only until it is built.
-  (before, after) => before.index === after.index && before.renderRow === after.renderRow,
+  (before, after) => before.index === after.index && before.renderRow === after.renderRow && before.measure === after.measure,
 );
 
 export function LazyList({ count, estimateHeight, renderRow, rowKey = indexKey, scrollRef, insets, gap = 0, testId }: LazyListProps) {
@@ -283,7 +293,7 @@ export function LazyList({ count, estimateHeight, renderRow, rowKey = indexKey, 
       : undefined,
   );
   const measureRow = useCallback(
-    (row: HTMLDivElement) => {
+    (row: HTMLElement) => {
       if (!rowObserver) return;
       rowObserver.observe(row);
       return () => rowObserver.unobserve(row);
@@ -311,12 +321,11 @@ export function LazyList({ count, estimateHeight, renderRow, rowKey = indexKey, 
     built.push(
       <div
         key={layout.keys[index]}
-        ref={measureRow}
         data-index={index}
         className={styles.row}
         style={{ transform: `translateY(${layout.starts[index]}px)`, paddingInline: insets.side }}
       >
-        <RowContent index={index} renderRow={renderRow} inTurn={scrolling || beyond} size={layout.sizes[index]!} />
+        <RowContent index={index} renderRow={renderRow} inTurn={scrolling || beyond} size={layout.sizes[index]!} measure={measureRow} />
       </div>,
     );
   }

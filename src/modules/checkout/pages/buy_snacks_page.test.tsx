@@ -11,7 +11,7 @@ import { PassportDetails } from '@/data/models/response/passport';
 import { passportDetailsJson, ticketDetailsJson } from '@/data/models/response/purchase_fixtures.testkit';
 import { TicketDetails } from '@/data/models/response/ticket';
 import { CustomCacheManager } from '@/data/services/custom_cache_manager';
-import { BLANK_ROUTE, renderRoute, type RenderedRoute } from '@/testing/render_route';
+import { BLANK_ROUTE, loadRouteCode, renderRoute, type RenderedRoute } from '@/testing/render_route';
 import { BuySnacksController } from '@/modules/checkout/controllers/buy_snacks_controller';
 import { ShowListEventController } from '@/modules/checkout/controllers/show_list_event_controller';
 
@@ -73,6 +73,7 @@ const FROM_ONE_SHOW = [1000, true, true, false, false];
 /** Opens the extras purchase over a blank page and waits for the view of `shown`. */
 async function openExtras(args: readonly unknown[] = FROM_ONE_SHOW, answers: Answers = {}, shown = 'buy-snacks-page'): Promise<RenderedRoute> {
   const view = await renderRoute(BLANK_ROUTE, { fakes: { token: 'token-1', transport: server(answers) } });
+  await loadRouteCode('/checkout/buy_snacks');
   act(() => void nav.toNamed('/checkout/buy_snacks', { arguments: args }));
   await screen.findByTestId(shown);
   return view;

@@ -8,7 +8,7 @@ import { NARROW_NBSP } from '@/platform/time/date_pattern';
 import type { JsonObject } from '@/data/models/kit/model_kit';
 import { paymentJson } from '@/data/models/response/purchase_fixtures.testkit';
 import { TicketType } from '@/data/models/response/ticket_type';
-import { BLANK_ROUTE, renderRoute, type RenderedRoute } from '@/testing/render_route';
+import { BLANK_ROUTE, loadRouteCode, renderRoute, type RenderedRoute } from '@/testing/render_route';
 import { CheckoutController } from '@/modules/checkout/controllers/checkout_controller';
 import { IDENTITY_MESSAGE } from '@/modules/checkout/controllers/identity_check';
 
@@ -62,6 +62,7 @@ const SHOW_ARGS = [1021, true, false, null, GENERAL, false];
 /** Opens the entry purchase over a blank page and waits for its page (or the error view). */
 async function openCheckout(answers: Answers = {}, args: readonly unknown[] = SHOW_ARGS, settings: Record<string, unknown> = {}): Promise<RenderedRoute> {
   const view = await renderRoute(BLANK_ROUTE, { fakes: { token: 'token-1', transport: server(answers), settings } });
+  await loadRouteCode('/checkout');
   act(() => void nav.toNamed('/checkout', { arguments: args }));
   await screen.findByTestId(args[4] === null ? 'checkout-unreadable' : 'checkout-page', {}, WAIT);
   return view;

@@ -7,7 +7,7 @@ import { locator } from '@/platform/reactive/locator';
 import type { JsonObject } from '@/data/models/kit/model_kit';
 import { showJson } from '@/data/models/response/catalogue_fixtures.testkit';
 import { paymentJson } from '@/data/models/response/purchase_fixtures.testkit';
-import { BLANK_ROUTE, renderRoute, type RenderedRoute } from '@/testing/render_route';
+import { BLANK_ROUTE, loadRouteCode, renderRoute, type RenderedRoute } from '@/testing/render_route';
 import { CheckoutController } from '@/modules/checkout/controllers/checkout_controller';
 
 // Generous: a busy machine may take a while to load a page's code. Nothing here is timed.
@@ -56,6 +56,7 @@ function server(answers: Answers): FakeTransport {
 /** Opens the passport purchase of event 100 (shows 1000 and 1001) over a blank page. */
 async function openPassports(answers: Answers = {}, showIds: readonly number[] = [1000, 1001]): Promise<RenderedRoute> {
   const view = await renderRoute(BLANK_ROUTE, { fakes: { token: 'token-1', transport: server(answers) } });
+  await loadRouteCode('/checkout');
   act(() => void nav.toNamed('/checkout', { arguments: [100, false, true, showIds, null, false] }));
   await screen.findByTestId('configuration-passport', {}, WAIT);
   return view;

@@ -8,7 +8,7 @@ import type { JsonObject } from '@/data/models/kit/model_kit';
 import { ticketTypeJson } from '@/data/models/response/catalogue_fixtures.testkit';
 import { changed, ticketOptionsJson } from '@/data/models/response/purchase_fixtures.testkit';
 import { TicketType } from '@/data/models/response/ticket_type';
-import { BLANK_ROUTE, renderRoute, type RenderedRoute } from '@/testing/render_route';
+import { BLANK_ROUTE, loadRouteCode, renderRoute, type RenderedRoute } from '@/testing/render_route';
 import { ReservationController } from '@/modules/checkout/controllers/reservation_controller';
 
 const ROUTE = '/checkout/reservation';
@@ -50,8 +50,9 @@ async function openReservation(open: Open = {}): Promise<RenderedRoute> {
     return FakeTransport.json(200, {});
   });
   const view = await renderRoute(BLANK_ROUTE, { fakes: { token: 'token-1', transport, settings: open.settings ?? {} } });
+  await loadRouteCode(ROUTE);
   act(() => void nav.toNamed(ROUTE, { arguments: open.args ?? [1062, true, false, kind(), false] }));
-  // The page and its binding load with the route: the first time that can take a while.
+  // The code was imported above: the wait is for the page alone.
   await screen.findByTestId(/^(reservation-page|checkout-unreadable)$/, {}, { timeout: 10_000 });
   return view;
 }

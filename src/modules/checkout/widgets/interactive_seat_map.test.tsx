@@ -99,6 +99,18 @@ describe('InteractiveSeatMap', () => {
     expect(onSeatTap).toHaveBeenCalledTimes(2);
   });
 
+  it('finds the seat where the finger went down while the box moves under it (a page sliding in)', async () => {
+    const { onSeatTap } = show();
+    const box = await map();
+    const at = centre('B-1');
+    let top = 30;
+    box.getBoundingClientRect = () => new DOMRect(0, top, 384, 320);
+    fireEvent.pointerDown(box, { pointerId: 1, clientX: at.x, clientY: at.y + 30 });
+    top = 0;
+    fireEvent.pointerUp(box, { pointerId: 1, clientX: at.x, clientY: at.y + 30 });
+    await waitFor(() => expect(onSeatTap.mock.calls).toEqual([['B-1']]));
+  });
+
   it('finds the seat under a tap through the zoom', async () => {
     const transform = new TransformationController();
     transform.set(new ViewTransform(4, -900, -700));

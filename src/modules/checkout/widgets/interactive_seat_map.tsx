@@ -129,6 +129,8 @@ interface Pending {
   readonly id: number;
   readonly x: number;
   readonly y: number;
+  /** Where the pointer went down in the box, as the box stood then (it may move meanwhile: a page sliding in). */
+  readonly at: Point;
   cancelled: boolean;
 }
 
@@ -242,7 +244,7 @@ const SeatMapViewer = observer(function SeatMapViewer(props: InteractiveSeatMapP
   const onPointerDown = (event: ReactPointerEvent) => {
     pointers.current.add(event.pointerId);
     if (pointers.current.size === 1 && !state.multiTouch) {
-      pending.current = { id: event.pointerId, x: event.clientX, y: event.clientY, cancelled: false };
+      pending.current = { id: event.pointerId, x: event.clientX, y: event.clientY, at: local(event.clientX, event.clientY), cancelled: false };
     } else if (pending.current) {
       pending.current.cancelled = true;
     }
@@ -253,7 +255,7 @@ const SeatMapViewer = observer(function SeatMapViewer(props: InteractiveSeatMapP
     if (!tap || tap.id !== event.pointerId) return;
     pending.current = undefined;
     if (!up || tap.cancelled || Math.hypot(event.clientX - tap.x, event.clientY - tap.y) > TAP_SLOP) return;
-    const position = viewTransform.value.toContent(local(tap.x, tap.y));
+    const position = viewTransform.value.toContent(tap.at);
     state.setTapPosition(position);
     const painter = new FloorPlanPainter(state.assets, floorPlan, onSeatTap.current, availableSeatTags, floorNumber, selectedSeatTags, position);
     const hits = painter.tappedSeats();

@@ -124,6 +124,9 @@ describe('the settings tab of the layout', () => {
     await renderLayout([], { connected: false });
     const layout = locator.find(LayoutController);
     await screen.findByTestId('settings-page', {}, WAIT);
+    // The page is found as soon as it is drawn, its effects may still be pending: React runs
+    // them before it draws anything else, so home is drawn again first, still on screen.
+    act(() => layout.showTab(0));
     expect(measured).not.toHaveBeenCalled();
     for (const [tab, times] of [[4, 1], [0, 1], [4, 2]] as const) {
       act(() => layout.showTab(tab));
