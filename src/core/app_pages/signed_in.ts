@@ -3,7 +3,7 @@
 // controller that joins the layout leaves with the user), and the pages of the five tabs. It
 // joins the tab modules as the route table joins every module's routes; loaded with the layout.
 import type { PagerController } from '@/platform/ui/pager';
-import type { BoundRoute, RouteEntry } from '@/platform/nav/route_table';
+import type { BoundRoute, PageLoader, RouteEntry } from '@/platform/nav/route_table';
 import { locator, type ServiceKey } from '@/platform/reactive/locator';
 import { PublicityService } from '@/data/services/publicity_service';
 import { HomeController, ServicesController } from '@/modules/home/routes/home_api';
@@ -49,9 +49,9 @@ export interface SearchTabAnswer {
   readonly searchState: { readonly kind: string };
 }
 
-/** A tab's page; `ahead`: its code, fetched and run in pieces before it is built out of sight. */
+/** A tab's page; `ahead`: its code for a build out of sight, fetched and run in pieces. */
 export interface TabEntry extends RouteEntry {
-  readonly ahead?: () => Promise<unknown>;
+  readonly ahead?: PageLoader;
 }
 
 let controllers: readonly SignedInController[] | undefined;

@@ -2,7 +2,6 @@
 // layout has found nearby services, and the filter overlay's slot over everything.
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense } from 'react';
-import { PageLoading, routePage } from '@/platform/nav/route_page';
 import { useController } from '@/platform/reactive/use_controller';
 import { PageView } from '@/platform/ui/page_view';
 import { useBuiltAfterFirstCards } from '@/core/app_pages/after_first_cards';
@@ -16,17 +15,12 @@ import styles from './home_page.module.css';
 const CustomFilter = lazy(() => import('@/modules/home/widgets/custom_filter').then((m) => ({ default: m.CustomFilter })));
 
 // The services page's code, fetched once the first cards are drawn (or when the page is shown).
-const SERVICES_SCREEN = routePage({ name: '/services', load: () => import('@/modules/home/widgets/services_screen').then((m) => m.ServicesScreen) });
+const SERVICES_ENTRY = { name: '/services', load: () => import('@/modules/home/widgets/services_screen').then((m) => m.ServicesScreen) };
 
 /** The services page, held back for the first cards. */
 const DeferredServicesScreen = observer(function DeferredServicesScreen() {
   const home = useController(HomeController);
-  if (!useBuiltAfterFirstCards(home.tabController.page === 1)) return null;
-  return (
-    <Suspense fallback={<PageLoading />}>
-      <SERVICES_SCREEN />
-    </Suspense>
-  );
+  return useBuiltAfterFirstCards(SERVICES_ENTRY, home.tabController.page === 1);
 });
 
 // The same elements at every build: the events page stays mounted when the services page joins.

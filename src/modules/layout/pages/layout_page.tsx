@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect } from 'react';
+import { useEffect } from 'react';
 import { loadCode } from '@/platform/nav/code_loading';
 import { usePopGuard } from '@/platform/nav/route_context';
-import { PageLoading, routePage } from '@/platform/nav/route_page';
 import { warmDeferredLoaders } from '@/platform/nav/route_table';
 import { whenIdle } from '@/platform/reactive/frame';
 import { useController } from '@/platform/reactive/use_controller';
@@ -29,14 +28,7 @@ function onScreenSettled(page: number): boolean {
 const TabPage = observer(function TabPage({ entry, index }: { readonly entry: TabEntry; readonly index: number }) {
   const layout = useController(LayoutController);
   const page = layout.pageController.page;
-  const built = useBuiltAfterFirstCards(index === 0 || page === index, onScreenSettled(page), entry.ahead);
-  const Page = routePage(entry);
-  if (!built) return null;
-  return (
-    <Suspense fallback={<PageLoading />}>
-      <Page />
-    </Suspense>
-  );
+  return useBuiltAfterFirstCards(entry, index === 0 || page === index, onScreenSettled(page));
 });
 
 /** Once the first cards are drawn and the main thread is free, the other routes' loaders are fetched. */

@@ -8,14 +8,14 @@ export const myReservationPage = () => inPieces ?? loadPage();
 export const myReservationBinding = () => import('@/modules/my_reservations/routes/my_reservations_binding').then((m) => new m.MyReservationBinding());
 export const appoitDetailsPage = () => import('@/modules/my_reservations/pages/appoit_details_page').then((m) => m.AppoitDetailsPage);
 export const appoitDetailsBinding = () => import('@/modules/my_reservations/routes/appointment_details_binding').then((m) => new m.AppointmentDetailsBinding());
-// Starts fetching the purchases page's code ahead of its build out of sight: its largest pieces
-// (the detail sheet of a purchase's event, the cipher of the staff QR codes) apart, then the rest.
-// A failure leaves the next load to fetch it anew.
-export async function pageInTurns(): Promise<void> {
-  inPieces ??= import('@/platform/nav/code_in_turns')
+// The purchases page's code for its build out of sight: its largest pieces (the detail sheet of a
+// purchase's event, the cipher of the staff QR codes) apart, then the rest. A failure leaves the
+// next load to fetch it anew.
+export function pageInTurns(): Promise<ComponentType> {
+  return (inPieces ??= import('@/platform/nav/code_in_turns')
     .then((m) => m.loadInTurns([() => import('@/core/common_widgets/app_draggable'), () => import('@/core/utils/app_utils/qr_payload')], loadPage))
     .catch((error: unknown) => {
       inPieces = undefined;
       throw error;
-    });
+    }));
 }

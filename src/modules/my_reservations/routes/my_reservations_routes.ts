@@ -12,6 +12,6 @@ export class MyReservationRoutes {
   /** The page of the layout's purchases tab (its controllers come with the layout). */
   static readonly tabPage: PageLoader = loadPage;
 
-  /** Starts fetching its code in pieces, ahead of its build out of sight (the page waits for them). */
-  static readonly tabPageInTurns: () => Promise<unknown> = later((l) => l.pageInTurns);
+  /** The same page, its code fetched in pieces, for its build out of sight (its own load waits for them). */
+  static readonly tabPageInTurns: PageLoader = later((l) => l.pageInTurns);
 }
