@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 export interface Box {
   readonly x: number;
@@ -7,23 +7,15 @@ export interface Box {
   readonly height: number;
 }
 
+/** Waits until nothing slides any more (endless animations, such as spinners, aside). */
+export const settled = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'));
+
 /**
- * The box of `element` once nothing moves it any more: the animations of the element and of
- * the boxes around it (a page sliding in) have run their course. A box read while its page still
- * slides in is not where a tap sent a moment later lands.
+ * The box of `element` once nothing moves it any more (a page sliding in, say): a box read while
+ * its page still slides in is not where a tap sent a moment later lands.
  */
 export async function boxAtRest(element: Locator): Promise<Box | null> {
-  await element.evaluate((node) =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => {
-          const effect = animation.effect as KeyframeEffect | null;
-          return !!effect?.target?.contains(node) && effect.getComputedTiming().endTime !== Infinity;
-        })
-        // A cancelled animation (its element gone) moves nothing either.
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ).then(() => undefined),
-  );
+  await settled(element.page());
   return element.boundingBox();
 }

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { settled } from './at_rest';
 import { expect, expectStandsOut, test } from './fixtures';
 import { routeArguments } from './start';
 import { openStory } from './stories';
@@ -17,10 +18,6 @@ const collapsedBody = (page: Page) => modals(page).getByTestId('collapsed-body')
 const expandedBody = (page: Page) => modals(page).getByTestId('expanded-body').last();
 /** An element of the modals on screen. */
 const live = (page: Page, testId: string) => modals(page).getByTestId(testId);
-
-/** Waits until nothing slides any more (endless animations, such as spinners, aside). */
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'));
 
 /**
  * A finger on the sheet's top, moved by `dy` pixels in small steps, resting before it lifts when

@@ -89,7 +89,7 @@ test('"paid_later" lands on the purchases tab with no checkout route beneath', a
 test('an order that cannot be sent, or whose answer cannot be read, shows its failure above "close"', async ({ page, request, snap }) => {
   await toPaymentStep(page, request);
 
-  // One route for both answers: removing a route turns request interception off while the app may be fetching.
+  // One route for both answers (see routes.ts).
   let unreadable = false;
   await page.route(`**${CHECKOUT}`, (route) =>
     unreadable ? route.fulfill({ status: 200, contentType: 'application/json', body: '{"snackOutOfStock":[]}' }) : route.abort('internetdisconnected'),
