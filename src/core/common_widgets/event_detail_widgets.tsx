@@ -3,6 +3,7 @@
 import { capitalize, formatDate, splitDayPeriod } from '@/platform/time/date_pattern';
 import { DateTime } from '@/platform/time/date_time';
 import { assetUrl } from '@/platform/assets/asset_url';
+import { openModalOnTap } from '@/platform/nav/modal_on_tap';
 import { tr } from '@/platform/reactive/translations';
 import type { BillboardData } from '@/data/models/response/billboard_response';
 import type { ShowData } from '@/data/models/response/show_response';
@@ -93,7 +94,7 @@ export function EventDateAndTimeWidgetV2({ isEvent, data, showData }: EventDateA
         type="button"
         className={styles.more}
         aria-label={tr('more_options')}
-        onClick={() => void moreOptions().then((sheets) => sheets.BottonSheets.showMoreOptionsBottonSheet(data ?? null, isEvent, showData ?? null))}
+        onClick={() => openModalOnTap(() => moreOptions().then((sheets) => sheets.BottonSheets.showMoreOptionsBottonSheet(data ?? null, isEvent, showData ?? null)))}
       >
         <AppIcon codePoint={ICON_MORE} size={22} color="currentColor" />
       </button>

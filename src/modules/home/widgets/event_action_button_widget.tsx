@@ -1,6 +1,7 @@
 // The buy or reserve button of a billboard card: a free reservation, the buy options of an
 // event, the ticket-type choice, or the purchase straight away.
 import { observer } from 'mobx-react-lite';
+import { openModalOnTap } from '@/platform/nav/modal_on_tap';
 import { nav } from '@/platform/nav/navigator';
 import { tr } from '@/platform/reactive/translations';
 import type { BillboardData } from '@/data/models/response/billboard_response';
@@ -52,7 +53,7 @@ function run(action: EventAction): void {
       return;
     case 'buyOptions': {
       const { data } = action;
-      void bottomSheets().then((sheets) => sheets.showSelectToBuyOptionBottonSheet(
+      openModalOnTap(() => bottomSheets().then((sheets) => sheets.showSelectToBuyOptionBottonSheet(
         data.itemId,
         data.hasSnack,
         true,
@@ -62,11 +63,11 @@ function run(action: EventAction): void {
         data.ticketTypes,
         data.ticketName,
         { passportDescription: data.passportDescription },
-      ));
+      )));
       return;
     }
     case 'ticketTypes':
-      void bottomSheets().then((sheets) => sheets.showMoreShowsTypesBottonSheet(action.data, action.ticketTypes));
+      openModalOnTap(() => bottomSheets().then((sheets) => sheets.showMoreShowsTypesBottonSheet(action.data, action.ticketTypes)));
   }
 }
 

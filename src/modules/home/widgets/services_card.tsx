@@ -1,6 +1,7 @@
 // One service, or one group of services, of the services list: picture, name with the options
 // icon, place and the booking button. A tap beside them opens the service's detail sheet.
 import { observer } from 'mobx-react-lite';
+import { openModalOnTap } from '@/platform/nav/modal_on_tap';
 import { nav } from '@/platform/nav/navigator';
 import { tr } from '@/platform/reactive/translations';
 import type { ServicesResponse, ServicesResponseData } from '@/data/models/response/services_response';
@@ -49,7 +50,7 @@ export function serviceButtonColors(service: ServicesResponseData, isGroup: bool
 
 const ServiceButton = observer(function ServiceButton({ service, services, isGroup, connectivity }: ServicesCardProps & { readonly connectivity: ConnectivityService }) {
   const book = () => {
-    if (isGroup) void import('@/core/utils/botton_sheets/botton_sheets').then((m) => m.BottonSheets.showMoreServicesTypesBottonSheet(services ?? []));
+    if (isGroup) openModalOnTap(() => import('@/core/utils/botton_sheets/botton_sheets').then((m) => m.BottonSheets.showMoreServicesTypesBottonSheet(services ?? [])));
     else void nav.toNamed(CheckoutPaths.servicesReservation, { arguments: servicesReservationArgs({ service }) });
   };
   return (
