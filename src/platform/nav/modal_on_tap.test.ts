@@ -16,6 +16,16 @@ function fakeModal() {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** The next tap opens its modal (which then closes). */
+async function expectTakesTaps() {
+  const next = fakeModal();
+  openModalOnTap(next.open);
+  expect(next.open).toHaveBeenCalledTimes(1);
+  next.arrive();
+  next.close();
+  await settle();
+}
+
 afterEach(() => setLogSink(undefined));
 
 describe('openModalOnTap', () => {
@@ -31,12 +41,7 @@ describe('openModalOnTap', () => {
     expect(meanwhile.open).not.toHaveBeenCalled();
     first.close();
     await settle();
-    const next = fakeModal();
-    openModalOnTap(next.open);
-    expect(next.open).toHaveBeenCalledTimes(1);
-    next.arrive();
-    next.close();
-    await settle();
+    await expectTakesTaps();
   });
 
   it('takes taps again after a modal whose code could not come, and says why', async () => {
@@ -47,11 +52,6 @@ describe('openModalOnTap', () => {
     failing.fail(new Error('no network for the chunk'));
     await settle();
     expect(lines.join('\n')).toContain('no network for the chunk');
-    const next = fakeModal();
-    openModalOnTap(next.open);
-    expect(next.open).toHaveBeenCalledTimes(1);
-    next.arrive();
-    next.close();
-    await settle();
+    await expectTakesTaps();
   });
 });
