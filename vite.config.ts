@@ -18,7 +18,7 @@ export default defineConfig({
   css: { modules: { generateScopedName: (name, _file, css) => `_${name}_${createHash('sha256').update(css).digest('base64url').slice(0, 5)}` } },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
-  build: { outDir: 'dist', assetsDir: 'bundle', sourcemap: true, chunkSizeWarningLimit: 4096 },
+  build: { outDir: 'dist', assetsDir: 'bundle', sourcemap: true, chunkSizeWarningLimit: 4096, cssCodeSplit: false },
   test: {
     // Every test sees the same time zone, so local date-times are reproducible.
     env: { TZ: 'America/Havana' },
