@@ -18,7 +18,9 @@ export default defineConfig({
   css: { modules: { generateScopedName: (name, _file, css) => `_${name}_${createHash('sha256').update(css).digest('base64url').slice(0, 5)}` } },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
-  build: { outDir: 'dist', assetsDir: 'bundle', sourcemap: true, chunkSizeWarningLimit: 4096 },
+  // One style sheet, with the first page: a page or sheet opened later brings none of its own,
+  // whose arrival would restyle the whole document in the middle of a scroll or a slide.
+  build: { outDir: 'dist', assetsDir: 'bundle', sourcemap: true, chunkSizeWarningLimit: 4096, cssCodeSplit: false },
   test: {
     // Every test sees the same time zone, so local date-times are reproducible.
     env: { TZ: 'America/Havana' },

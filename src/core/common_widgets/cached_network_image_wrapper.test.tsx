@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFileSystem } from '@/platform/fs/memory_file_system';
 import { DownloadError } from '@/platform/network/file_download';
 import { memorySettings } from '@/data/services/settings.testkit';
@@ -7,7 +7,8 @@ import { CustomCacheManager } from '@/data/services/custom_cache_manager';
 import type { Box } from '@/data/box/box_store';
 import { translations } from '@/platform/reactive/translations';
 import { appTranslations } from '@/testing/render_route';
-import { CachedNetworkImageWrapper } from './cached_network_image_wrapper';
+import { noteListScrolled, STOPPED_MS } from '@/platform/ui/list_scrolling';
+import { CachedNetworkImageWrapper, PICTURE_LOAD_DELAY_MS } from './cached_network_image_wrapper';
 
 const PICTURE = 'https://img.example.cu/low/1.jpg';
 const MISSING = 'https://img.example.cu/low/404.jpg';
@@ -120,6 +121,33 @@ describe('CachedNetworkImageWrapper', () => {
     expect(live.size).toBe(1);
     await CustomCacheManager.instance.emptyCache();
     expect(live.size).toBe(0);
+  });
+
+  it('a picture waits while a list moves fast, and loads once it stops', async () => {
+    // Its code first, so that only the list holds the load back.
+    render(<CachedNetworkImageWrapper url={MISSING} />);
+    await settled();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    try {
+      const list = {};
+      const scroll = (frames: number) => {
+        for (let i = 1; i <= frames; i++) {
+          vi.advanceTimersByTime(16);
+          noteListScrolled(list, i * 40);
+        }
+      };
+      scroll(2);
+      render(<CachedNetworkImageWrapper url={PICTURE} />);
+      scroll(Math.ceil(PICTURE_LOAD_DELAY_MS / 16) * 3);
+      await act(async () => {});
+      expect(downloads).toEqual([MISSING]);
+      await act(async () => vi.advanceTimersByTimeAsync(STOPPED_MS));
+    } finally {
+      vi.useRealTimers();
+    }
+    await settled();
+    expect(downloads).toEqual([MISSING, PICTURE]);
+    expect(pictures()).toEqual(['fallback', 'network']);
   });
 
   it('a spinner shows while the picture loads, padded by 20 when asked', async () => {

@@ -3,6 +3,7 @@ import { assetUrl } from '@/platform/assets/asset_url';
 import { logger } from '@/platform/log/logger';
 import { codeOnDemand } from '@/platform/nav/code_loading';
 import { tr } from '@/platform/reactive/translations';
+import { whenListsSlow } from '@/platform/ui/list_scrolling';
 import { Spinner } from '@/platform/ui/spinner';
 import { SettingsKeys } from '@/data/box/settings_keys';
 import { useSetting } from '@/core/utils/use_setting';
@@ -51,7 +52,7 @@ export type CachedPicture = { readonly kind: 'loading' } | { readonly kind: 'sho
 
 /**
  * How long a view stays before its picture is read or downloaded: a row that a fast scroll
- * carries past starts no load.
+ * carries past starts no load. After it, the picture also waits while a list moves fast.
  */
 export const PICTURE_LOAD_DELAY_MS = 100;
 
@@ -95,11 +96,13 @@ export function useCachedPicture(url: string): readonly [CachedPicture, () => vo
           setPicture({ kind: 'failed', url });
         },
       );
+    let slow = () => {};
     if (lease) setPicture({ kind: 'shown', src: lease.src, url });
-    else timer = setTimeout(() => void load(), PICTURE_LOAD_DELAY_MS);
+    else timer = setTimeout(() => (slow = whenListsSlow(() => void load())), PICTURE_LOAD_DELAY_MS);
     return () => {
       gone = true;
       clearTimeout(timer);
+      slow();
       lease?.release();
     };
   }, [url]);

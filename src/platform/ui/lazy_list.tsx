@@ -241,7 +241,7 @@ export function LazyList({ count, estimateHeight, renderRow, rowKey = indexKey, 
     const onScroll = () => {
       state.offset = element.scrollTop;
       state.lastScroll = performance.now();
-      noteListScrolled();
+      noteListScrolled(element, state.offset);
       update();
     };
     element.addEventListener('scroll', onScroll, { passive: true });

@@ -1,14 +1,38 @@
-// Work that can wait (views built out of sight) waits while the user scrolls a list, so that the
-// list keeps its frames; the lists note each of their scroll events here.
+// Work that can wait (views built out of sight, pictures) waits while the user scrolls a list, so
+// that the list keeps its frames; the lists note each of their scroll events here.
 
 /** A list counts as still this long after its last scroll event. */
 export const SETTLED_MS = 300;
 
-let lastScroll = -Infinity;
+/**
+ * A list moving faster than this (CSS pixels a second, about a phone screen) carries rows past
+ * before their pictures could show: those wait until it slows down, as a phone's own lists do.
+ */
+export const FAST_SCROLL_PX_PER_S = 750;
 
-/** A list was scrolled just now. */
-export function noteListScrolled(): void {
-  lastScroll = performance.now();
+/** With no scroll event for this long, a list has stopped (an event comes with every moving frame). */
+export const STOPPED_MS = 100;
+
+let lastScroll = -Infinity;
+let lastOffset = 0;
+let lastList: object | undefined;
+let speed = 0;
+
+const slowWaiters = new Set<() => void>();
+let slowTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** A list was scrolled just now, to `offset` when given (its speed is followed from one to the next). */
+export function noteListScrolled(list?: object, offset?: number): void {
+  const now = performance.now();
+  if (list !== undefined && offset !== undefined) {
+    const elapsed = now - lastScroll;
+    // A first event, or one after a stop, carries no speed of its own.
+    speed = list === lastList && elapsed > 0 && elapsed < STOPPED_MS ? (Math.abs(offset - lastOffset) * 1000) / elapsed : 0;
+    lastList = list;
+    lastOffset = offset;
+  }
+  lastScroll = now;
+  if (slowWaiters.size > 0) checkSlow();
 }
 
 /**
@@ -24,4 +48,39 @@ export function whenListsSettled(fn: () => void): () => void {
   };
   check();
   return () => clearTimeout(timer);
+}
+
+function isSlow(now: number): boolean {
+  return now - lastScroll >= STOPPED_MS || speed <= FAST_SCROLL_PX_PER_S;
+}
+
+/** Runs the waiters once the lists are slow; else looks again when they would have stopped. */
+function checkSlow(): void {
+  const now = performance.now();
+  clearTimeout(slowTimer);
+  slowTimer = undefined;
+  if (isSlow(now)) {
+    const ready = [...slowWaiters];
+    slowWaiters.clear();
+    for (const fn of ready) fn();
+  } else {
+    slowTimer = setTimeout(checkSlow, lastScroll + STOPPED_MS - now);
+  }
+}
+
+/**
+ * Runs `fn` once no list moves fast: at once when none does, else as soon as the lists slow down
+ * below `FAST_SCROLL_PX_PER_S` or stop. Answers the function that calls it off.
+ */
+export function whenListsSlow(fn: () => void): () => void {
+  if (isSlow(performance.now())) {
+    fn();
+    return () => {};
+  }
+  const waiter = () => fn();
+  slowWaiters.add(waiter);
+  if (slowTimer === undefined) slowTimer = setTimeout(checkSlow, lastScroll + STOPPED_MS - performance.now());
+  return () => {
+    slowWaiters.delete(waiter);
+  };
 }
