@@ -2,6 +2,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { noteListScrolled, SETTLED_MS } from '@/platform/ui/list_scrolling';
 import { loadInTurns } from './code_in_turns';
 
+/** A list that scrolls in place. */
+const LIST = {};
+
 describe('loadInTurns', () => {
   // One clock for the file, so that a test starts past the scrolls of the tests before.
   beforeAll(() => {
@@ -36,7 +39,7 @@ describe('loadInTurns', () => {
     await Promise.resolve();
     expect(first).toHaveBeenCalledTimes(1);
     for (let i = 0; i < 5; i++) {
-      noteListScrolled();
+      noteListScrolled(LIST, 0);
       await vi.advanceTimersByTimeAsync(SETTLED_MS / 2);
     }
     expect(second).not.toHaveBeenCalled();

@@ -3,6 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LazyList } from './lazy_list';
 import { FAST_SCROLL_PX_PER_S, noteListScrolled, SETTLED_MS, STOPPED_MS, whenListsSettled, whenListsSlow } from './list_scrolling';
 
+/** A list that scrolls in place. */
+const LIST = {};
+
 describe('whenListsSettled', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
@@ -20,11 +23,11 @@ describe('whenListsSettled', () => {
 
   it('waits while a list keeps scrolling, then runs once, a settle time after its last scroll', () => {
     const run = vi.fn();
-    noteListScrolled();
+    noteListScrolled(LIST, 0);
     whenListsSettled(run);
     for (let i = 0; i < 10; i++) {
       vi.advanceTimersByTime(SETTLED_MS / 2);
-      noteListScrolled();
+      noteListScrolled(LIST, 0);
     }
     expect(run).not.toHaveBeenCalled();
     vi.advanceTimersByTime(SETTLED_MS - 1);
@@ -37,7 +40,7 @@ describe('whenListsSettled', () => {
 
   it('called off while waiting, never runs', () => {
     const run = vi.fn();
-    noteListScrolled();
+    noteListScrolled(LIST, 0);
     whenListsSettled(run)();
     vi.advanceTimersByTime(SETTLED_MS * 4);
     expect(run).not.toHaveBeenCalled();

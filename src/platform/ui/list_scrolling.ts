@@ -21,16 +21,14 @@ let speed = 0;
 const slowWaiters = new Set<() => void>();
 let slowTimer: ReturnType<typeof setTimeout> | undefined;
 
-/** A list was scrolled just now, to `offset` when given (its speed is followed from one to the next). */
-export function noteListScrolled(list?: object, offset?: number): void {
+/** `list` was scrolled just now, to `offset` (its speed is followed from one event to the next). */
+export function noteListScrolled(list: object, offset: number): void {
   const now = performance.now();
-  if (list !== undefined && offset !== undefined) {
-    const elapsed = now - lastScroll;
-    // A first event, or one after a stop, carries no speed of its own.
-    speed = list === lastList && elapsed > 0 && elapsed < STOPPED_MS ? (Math.abs(offset - lastOffset) * 1000) / elapsed : 0;
-    lastList = list;
-    lastOffset = offset;
-  }
+  const elapsed = now - lastScroll;
+  // A first event, or one after a stop, carries no speed of its own.
+  speed = list === lastList && elapsed > 0 && elapsed < STOPPED_MS ? (Math.abs(offset - lastOffset) * 1000) / elapsed : 0;
+  lastList = list;
+  lastOffset = offset;
   lastScroll = now;
   if (slowWaiters.size > 0) checkSlow();
 }
@@ -79,7 +77,7 @@ export function whenListsSlow(fn: () => void): () => void {
   }
   const waiter = () => fn();
   slowWaiters.add(waiter);
-  if (slowTimer === undefined) slowTimer = setTimeout(checkSlow, lastScroll + STOPPED_MS - performance.now());
+  if (slowTimer === undefined) checkSlow();
   return () => {
     slowWaiters.delete(waiter);
   };
